@@ -1,0 +1,141 @@
+/**
+ * Deployment settings, fixed at build time from `VITE_…` variables.
+ *
+ * With no settings at all the build talks to the local Auth emulator under the
+ * `demo-tavorn` project, so a fresh clone works offline. A real deployment sets
+ * `VITE_FIREBASE_PROJECT_ID` (and the other Firebase options); the emulator is then
+ * only used when `VITE_AUTH_EMULATOR_URL` is set explicitly.
+ */
+
+export interface FirebaseProjectOptions {
+  readonly apiKey: string;
+  readonly appId: string;
+  readonly messagingSenderId: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+}
+
+export interface AppConfig {
+  readonly firebase: FirebaseProjectOptions;
+  /** Mail domain of the derived password-account addresses ("user_<digits>@<domain>"). */
+  readonly accountEmailDomain: string;
+  /** Backend API base: an https origin followed by "/api/v1". */
+  readonly backendBaseUrl: string;
+  /** Auth emulator origin (e.g. "http://127.0.0.1:9099"), or null for the real service. */
+  readonly authEmulatorUrl: string | null;
+}
+
+export type EnvSource = Readonly<Record<string, string | boolean | undefined>>;
+
+export class ConfigError extends Error {
+  constructor(
+    readonly setting: string,
+    problem: string,
+  ) {
+    super(`Invalid setting ${setting}: ${problem}`);
+    this.name = 'ConfigError';
+  }
+}
+
+const EMULATOR_PROJECT_ID = 'demo-tavorn';
+const EMULATOR_URL = 'http://127.0.0.1:9099';
+
+/** Values that serve the emulator; none of them is a secret. */
+const EMULATOR_DEFAULTS = {
+  VITE_FIREBASE_API_KEY: 'demo-api-key-for-the-auth-emulator',
+  VITE_FIREBASE_APP_ID: '1:000000000000:web:0000000000000000000000',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
+  VITE_FIREBASE_STORAGE_BUCKET: `${EMULATOR_PROJECT_ID}.appspot.com`,
+  VITE_ACCOUNT_EMAIL_DOMAIN: 'players.tavorn6206.example',
+  VITE_BACKEND_BASE_URL: 'https://api.tavorn6206.example/api/v1',
+} as const;
+
+function text(env: EnvSource, name: string): string | undefined {
+  const value = env[name];
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+/** Checks that `value` is "https://<host>[:port]/api/v1" and returns it without a trailing slash. */
+export function validateBackendBaseUrl(value: string, setting = 'VITE_BACKEND_BASE_URL'): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new ConfigError(setting, `"${value}" is not a URL; expected https://<host>/api/v1`);
+  }
+  if (url.protocol !== 'https:') {
+    throw new ConfigError(setting, `"${value}" must use https`);
+  }
+  if (url.hostname === '') {
+    throw new ConfigError(setting, `"${value}" has no host`);
+  }
+  if (url.username !== '' || url.password !== '') {
+    throw new ConfigError(setting, `"${value}" must not carry credentials`);
+  }
+  if (url.search !== '' || url.hash !== '') {
+    throw new ConfigError(setting, `"${value}" must not have a query or fragment`);
+  }
+  const path = url.pathname.replace(/\/$/, '');
+  if (path !== '/api/v1') {
+    throw new ConfigError(setting, `"${value}" must end in the path /api/v1`);
+  }
+  return `${url.origin}/api/v1`;
+}
+
+function validateEmulatorUrl(value: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new ConfigError('VITE_AUTH_EMULATOR_URL', `"${value}" is not a URL`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new ConfigError('VITE_AUTH_EMULATOR_URL', `"${value}" must be an http(s) origin`);
+  }
+  return url.origin;
+}
+
+function validateDomain(value: string): string {
+  // A bare domain name: labels of letters, digits and hyphens separated by dots.
+  if (!/^(?=.{1,253}$)([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/i.test(value)) {
+    throw new ConfigError('VITE_ACCOUNT_EMAIL_DOMAIN', `"${value}" is not a domain name`);
+  }
+  return value.toLowerCase();
+}
+
+export function readConfig(env: EnvSource): AppConfig {
+  const projectId = text(env, 'VITE_FIREBASE_PROJECT_ID');
+  const usesEmulatorProject = projectId === undefined;
+  const setting = (name: keyof typeof EMULATOR_DEFAULTS): string => {
+    const value = text(env, name);
+    if (value !== undefined) return value;
+    if (usesEmulatorProject || name === 'VITE_BACKEND_BASE_URL') return EMULATOR_DEFAULTS[name];
+    throw new ConfigError(name, 'is required when VITE_FIREBASE_PROJECT_ID is set');
+  };
+
+  const emulatorSetting = text(env, 'VITE_AUTH_EMULATOR_URL');
+  const authEmulatorUrl =
+    emulatorSetting !== undefined
+      ? validateEmulatorUrl(emulatorSetting)
+      : usesEmulatorProject
+        ? EMULATOR_URL
+        : null;
+
+  return {
+    firebase: {
+      apiKey: setting('VITE_FIREBASE_API_KEY'),
+      appId: setting('VITE_FIREBASE_APP_ID'),
+      messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+      projectId: projectId ?? EMULATOR_PROJECT_ID,
+      storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET'),
+    },
+    accountEmailDomain: validateDomain(setting('VITE_ACCOUNT_EMAIL_DOMAIN')),
+    backendBaseUrl: validateBackendBaseUrl(setting('VITE_BACKEND_BASE_URL')),
+    authEmulatorUrl,
+  };
+}
+
+/** The settings of this build. */
+export const appConfig: AppConfig = readConfig(import.meta.env);

@@ -1,0 +1,39 @@
+import type { AppUser } from './user_model';
+
+/** Unsubscribes a listener. */
+export type Unsubscribe = () => void;
+
+/** A stream of the signed-in user: the current state first, then one event per change. */
+export interface AuthStateStream {
+  listen(onUser: (user: AppUser | null) => void, onError?: (error: unknown) => void): Unsubscribe;
+}
+
+export interface SendOtpCallbacks {
+  /** A code was sent: the verification id and a token that forces a resend. */
+  readonly onCodeSent: (verificationId: string, resendToken: number | null) => void;
+  /** The platform verified the number itself and the player is signed in. */
+  readonly onAutoVerified: (user: AppUser) => void;
+  /** The request failed; `message` is ready to show. */
+  readonly onFailed: (message: string) => void;
+}
+
+/** The app's whole conversation with the identity service. */
+export interface AuthRepository {
+  readonly authStateChanges: AuthStateStream;
+  signInWithPhoneAndPassword(phoneNumber: string, password: string): Promise<AppUser>;
+  /** Never rejects: every outcome arrives through `callbacks`. */
+  sendOtp(phoneNumber: string, resendToken: number | null, callbacks: SendOtpCallbacks): Promise<void>;
+  /**
+   * Signs in with the code. With `password` (signup), links a password account under the
+   * number's derived address before the display name is set.
+   */
+  verifyOtp(
+    verificationId: string,
+    smsCode: string,
+    displayName: string | null,
+    password?: string | null,
+  ): Promise<AppUser>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  getIdToken(): Promise<string | null>;
+  signOut(): Promise<void>;
+}
