@@ -1,0 +1,112 @@
+// Small client for the Auth emulator's REST API, shared by the dev start-up and the tests.
+
+const DEFAULT_HOST = '127.0.0.1:9099';
+
+export const EMULATOR_PROJECT_ID = 'demo-tavorn';
+
+/** Mail domain of the derived password-account addresses in builds without settings. */
+export const DEFAULT_ACCOUNT_EMAIL_DOMAIN = 'players.tavorn6206.example';
+
+export function emulatorOrigin() {
+  return `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? DEFAULT_HOST}`;
+}
+
+/** The derived address of a password account: "user_" + the number's digits + "@" + domain. */
+export function derivedAccountEmail(phoneNumber, domain = DEFAULT_ACCOUNT_EMAIL_DOMAIN) {
+  return `user_${phoneNumber.replace(/[^0-9]/g, '')}@${domain}`;
+}
+
+async function call(path, { method = 'GET', body, admin = false } = {}) {
+  const headers = { 'content-type': 'application/json' };
+  if (admin) headers.authorization = 'Bearer owner';
+  const response = await fetch(`${emulatorOrigin()}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  const json = text === '' ? {} : JSON.parse(text);
+  if (!response.ok) {
+    const message = json?.error?.message ?? `HTTP ${response.status}`;
+    const error = new Error(`Auth emulator ${method} ${path.split('?')[0]}: ${message}`);
+    error.emulatorMessage = message;
+    throw error;
+  }
+  return json;
+}
+
+export async function isEmulatorReady() {
+  try {
+    const response = await fetch(`${emulatorOrigin()}/`, { signal: AbortSignal.timeout(1000) });
+    const json = await response.json();
+    return json?.authEmulator?.ready === true;
+  } catch {
+    return false;
+  }
+}
+
+export async function waitForEmulator(timeoutMs = 60_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (await isEmulatorReady()) return;
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`The Auth emulator at ${emulatorOrigin()} did not become ready.`);
+}
+
+/**
+ * Creates a password account under `email`; optionally links a phone number and sets a name.
+ * Returns the new account's uid. Fails when the address is taken.
+ */
+export async function createPasswordAccount({ email, password, phoneNumber, displayName }) {
+  const created = await call('/identitytoolkit.googleapis.com/v1/accounts:signUp?key=emulator', {
+    method: 'POST',
+    body: { email, password, returnSecureToken: true },
+  });
+  if (phoneNumber !== undefined || displayName !== undefined) {
+    await call(`/identitytoolkit.googleapis.com/v1/projects/${EMULATOR_PROJECT_ID}/accounts:update`, {
+      method: 'POST',
+      admin: true,
+      body: { localId: created.localId, phoneNumber, displayName },
+    });
+  }
+  return created.localId;
+}
+
+/** Accounts whose phone number is exactly `phoneNumber`. */
+export async function accountsByPhone(phoneNumber) {
+  const found = await call(
+    `/identitytoolkit.googleapis.com/v1/projects/${EMULATOR_PROJECT_ID}/accounts:lookup`,
+    { method: 'POST', admin: true, body: { phoneNumber: [phoneNumber] } },
+  );
+  return found.users ?? [];
+}
+
+/** Every SMS code the emulator has issued, oldest first. */
+export async function verificationCodes() {
+  const json = await call(`/emulator/v1/projects/${EMULATOR_PROJECT_ID}/verificationCodes`);
+  return json.verificationCodes ?? [];
+}
+
+/** The newest SMS code sent to `phoneNumber`, waiting for it to appear. */
+export async function latestSmsCode(phoneNumber, { after = 0, timeoutMs = 10_000 } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const codes = (await verificationCodes()).filter((entry) => entry.phoneNumber === phoneNumber);
+    if (codes.length > after) return codes[codes.length - 1].code;
+    if (Date.now() > deadline) throw new Error(`No SMS code for ${phoneNumber} appeared.`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
+/** Every out-of-band code (reset e-mails and the like) the emulator has issued. */
+export async function oobCodes() {
+  const json = await call(`/emulator/v1/projects/${EMULATOR_PROJECT_ID}/oobCodes`);
+  return json.oobCodes ?? [];
+}
+
+/** A Nepali mobile number no other test run uses: "98" followed by eight random digits. */
+export function uniqueNepaliMobile() {
+  const digits = Array.from({ length: 8 }, () => Math.floor(Math.random() * 10)).join('');
+  return `98${digits}`;
+}

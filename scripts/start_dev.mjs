@@ -1,0 +1,43 @@
+// `npm start`: the Auth emulator, a seeded account and the Vite dev server; Ctrl-C stops all.
+import { isEmulatorReady, waitForEmulator } from './emulator_client.mjs';
+import { startAuthEmulator, startProcess, stopProcess } from './process_group.mjs';
+import { SEED_PHONE_NUMBER, seedEmulator } from './seed_emulator.mjs';
+
+const children = [];
+let stopping = false;
+
+async function stopAll(code) {
+  if (stopping) return;
+  stopping = true;
+  await Promise.all(children.map((child) => stopProcess(child)));
+  process.exit(code);
+}
+
+process.on('SIGINT', () => stopAll(0));
+process.on('SIGTERM', () => stopAll(0));
+
+if (await isEmulatorReady()) {
+  console.log('An Auth emulator is already running on 127.0.0.1:9099; using it.');
+} else {
+  const emulator = startAuthEmulator();
+  children.push(emulator);
+  emulator.on('exit', (code) => {
+    if (!stopping) {
+      console.error(`The Auth emulator stopped (exit code ${code}).`);
+      stopAll(1);
+    }
+  });
+  await waitForEmulator();
+}
+
+const created = await seedEmulator();
+console.log(
+  `${created ? 'Seeded' : 'Found'} the demo account ${SEED_PHONE_NUMBER} (password: see README).`,
+);
+console.log('SMS codes and password-reset links appear in this terminal as the emulator sends them.');
+
+const vite = startProcess('npx', ['vite']);
+children.push(vite);
+vite.on('exit', (code) => {
+  if (!stopping) stopAll(code ?? 1);
+});
