@@ -64,11 +64,14 @@ export async function createPasswordAccount({ email, password, phoneNumber, disp
     body: { email, password, returnSecureToken: true },
   });
   if (phoneNumber !== undefined || displayName !== undefined) {
-    await call(`/identitytoolkit.googleapis.com/v1/projects/${EMULATOR_PROJECT_ID}/accounts:update`, {
-      method: 'POST',
-      admin: true,
-      body: { localId: created.localId, phoneNumber, displayName },
-    });
+    await call(
+      `/identitytoolkit.googleapis.com/v1/projects/${EMULATOR_PROJECT_ID}/accounts:update`,
+      {
+        method: 'POST',
+        admin: true,
+        body: { localId: created.localId, phoneNumber, displayName },
+      },
+    );
   }
   return created.localId;
 }

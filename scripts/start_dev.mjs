@@ -34,7 +34,9 @@ const created = await seedEmulator();
 console.log(
   `${created ? 'Seeded' : 'Found'} the demo account ${SEED_PHONE_NUMBER} (password: see README).`,
 );
-console.log('SMS codes and password-reset links appear in this terminal as the emulator sends them.');
+console.log(
+  'SMS codes and password-reset links appear in this terminal as the emulator sends them.',
+);
 
 const vite = startProcess('npx', ['vite']);
 children.push(vite);
