@@ -1,0 +1,5 @@
+package np.tavorn6206.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
