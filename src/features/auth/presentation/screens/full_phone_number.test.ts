@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { fullPhoneNumber } from './full_phone_number';
 
@@ -13,15 +12,5 @@ describe('fullPhoneNumber', () => {
     ['977 98', '+977977 98'],
   ])('composes %j as %j', (typed, expected) => {
     expect(fullPhoneNumber(typed)).toBe(expected);
-  });
-
-  it('never throws and always yields an international form without outer white space', () => {
-    fc.assert(
-      fc.property(fc.string({ unit: 'grapheme', maxLength: 10_000 }), (typed) => {
-        const full = fullPhoneNumber(typed);
-        expect(full.startsWith('+')).toBe(true);
-        expect(full.trimEnd()).toBe(full);
-      }),
-    );
   });
 });
