@@ -137,5 +137,8 @@ export function readConfig(env: EnvSource): AppConfig {
   };
 }
 
-/** The settings of this build. */
-export const appConfig: AppConfig = readConfig(import.meta.env);
+/**
+ * The settings of this build. `import.meta.env` exists only inside Vite's bundle; when Node loads
+ * this module for the build configuration it is absent, and the build reads the settings itself.
+ */
+export const appConfig: AppConfig = readConfig(import.meta.env ?? {});
