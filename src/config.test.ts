@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { ConfigError, readConfig, validateBackendBaseUrl } from './config';
+
+const SETTING = 'VITE_BACKEND_BASE_URL';
+
+describe('backendBaseUrl', () => {
+  it.each([
+    ['https://api.tavorn6206.example/api/v1', 'https://api.tavorn6206.example/api/v1'],
+    ['https://api.tavorn6206.example/api/v1/', 'https://api.tavorn6206.example/api/v1'],
+    ['https://api.example.com:8443/api/v1', 'https://api.example.com:8443/api/v1'],
+    ['  https://API.Example.com/api/v1  ', 'https://api.example.com/api/v1'],
+    ['https://10.0.0.7/api/v1', 'https://10.0.0.7/api/v1'],
+  ])('accepts %j as %s', (value, expected) => {
+    expect(readConfig({ [SETTING]: value }).backendBaseUrl).toBe(expected);
+  });
+
+  it.each([
+    ['a plain-text scheme', 'http://api.example.com/api/v1'],
+    ['no scheme', 'api.example.com/api/v1'],
+    ['no host', 'https://:8443/api/v1'],
+    ['another scheme', 'ftp://api.example.com/api/v1'],
+    ['a missing path', 'https://api.example.com'],
+    ['another path', 'https://api.example.com/api/v2'],
+    ['a longer path', 'https://api.example.com/api/v1/users'],
+    ['credentials', 'https://user:secret@api.example.com/api/v1'],
+    ['a query', 'https://api.example.com/api/v1?key=1'],
+    ['a fragment', 'https://api.example.com/api/v1#top'],
+    ['not a URL at all', 'backend'],
+  ])('refuses %s, naming the setting', (_case, value) => {
+    const refusal = (() => {
+      try {
+        readConfig({ [SETTING]: value });
+      } catch (error) {
+        return error;
+      }
+      return null;
+    })();
+
+    expect(refusal).toBeInstanceOf(ConfigError);
+    expect(refusal).toMatchObject({ setting: SETTING, message: expect.stringContaining(SETTING) });
+  });
+
+  it('names the setting it was asked to check', () => {
+    expect(() => validateBackendBaseUrl('http://x.example/api/v1', 'BACKEND')).toThrow(/BACKEND/);
+  });
+});
+
+describe('readConfig', () => {
+  it('serves the emulator when nothing is set', () => {
+    expect(readConfig({})).toMatchObject({
+      firebase: { projectId: 'demo-tavorn' },
+      authEmulatorUrl: 'http://127.0.0.1:9099',
+      backendBaseUrl: expect.stringMatching(/^https:\/\/[^/]+\/api\/v1$/),
+    });
+  });
+
+  it('uses the real service for a real project unless an emulator is named', () => {
+    const real = {
+      VITE_FIREBASE_PROJECT_ID: 'tavorn-live',
+      VITE_FIREBASE_API_KEY: 'key',
+      VITE_FIREBASE_APP_ID: '1:123:android:abc',
+      VITE_FIREBASE_MESSAGING_SENDER_ID: '123',
+      VITE_FIREBASE_STORAGE_BUCKET: 'tavorn-live.appspot.com',
+      VITE_ACCOUNT_EMAIL_DOMAIN: 'players.tavorn.example',
+    };
+
+    expect(readConfig(real).authEmulatorUrl).toBeNull();
+    expect(
+      readConfig({ ...real, VITE_AUTH_EMULATOR_URL: 'http://10.0.2.2:9099/' }).authEmulatorUrl,
+    ).toBe('http://10.0.2.2:9099');
+  });
+
+  it.each([['VITE_FIREBASE_API_KEY'], ['VITE_FIREBASE_APP_ID'], ['VITE_ACCOUNT_EMAIL_DOMAIN']])(
+    'requires %s for a real project',
+    (setting) => {
+      const env = {
+        VITE_FIREBASE_PROJECT_ID: 'tavorn-live',
+        VITE_FIREBASE_API_KEY: 'key',
+        VITE_FIREBASE_APP_ID: '1:123:android:abc',
+        VITE_FIREBASE_MESSAGING_SENDER_ID: '123',
+        VITE_FIREBASE_STORAGE_BUCKET: 'tavorn-live.appspot.com',
+        VITE_ACCOUNT_EMAIL_DOMAIN: 'players.tavorn.example',
+        [setting]: '  ',
+      };
+
+      expect(() => readConfig(env)).toThrow(setting);
+    },
+  );
+
+  it.each([
+    ['VITE_ACCOUNT_EMAIL_DOMAIN', 'not a domain'],
+    ['VITE_AUTH_EMULATOR_URL', 'localhost:9099'],
+  ])('refuses a malformed %s', (setting, value) => {
+    expect(() => readConfig({ [setting]: value })).toThrow(setting);
+  });
+});

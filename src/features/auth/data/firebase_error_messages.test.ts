@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { _mapFirebaseError, readableServiceMessage } from './firebase_error_messages';
+
+const error = (code: string, message?: string) => ({ code, message });
+
+describe('_mapFirebaseError', () => {
+  it.each([
+    ['invalid-phone-number', 'The provided phone number is invalid.'],
+    ['quota-exceeded', 'SMS quota exceeded for today. Please try again later.'],
+    ['invalid-verification-code', 'Invalid SMS code. Please re-enter carefully.'],
+    ['session-expired', 'Verification code has expired. Please request a new one.'],
+    ['code-expired', 'Verification code has expired. Please request a new one.'],
+    ['user-disabled', 'This account has been disabled. Contact support.'],
+    ['user-not-found', 'No account found for this phone or email.'],
+    ['wrong-password', 'Incorrect password. Please verify and try again.'],
+    ['email-already-in-use', 'This account already exists.'],
+    ['provider-already-linked', 'This account already exists.'],
+    ['invalid-credential', 'Incorrect mobile number or password. Please verify and try again.'],
+    [
+      'invalid-login-credentials',
+      'Incorrect mobile number or password. Please verify and try again.',
+    ],
+    ['network-request-failed', 'Network connection error. Check your internet connectivity.'],
+  ])('maps %s, with or without the SDK prefix', (code, message) => {
+    expect(_mapFirebaseError(error(`auth/${code}`, 'Firebase: Error (auth/x).'))).toBe(message);
+    expect(_mapFirebaseError(error(code))).toBe(message);
+  });
+
+  it.each([
+    [
+      'the readable part of the SDK text',
+      'Firebase: Too many attempts. (auth/too-many-requests).',
+      'Too many attempts.',
+    ],
+    ['a plain message as it is', 'The service is busy', 'The service is busy'],
+    [
+      'the fallback for the bare "Error" text',
+      'Firebase: Error (auth/too-many-requests).',
+      'An unexpected authentication error occurred.',
+    ],
+    ['the fallback for no message', undefined, 'An unexpected authentication error occurred.'],
+    ['the fallback for an empty message', '', 'An unexpected authentication error occurred.'],
+  ])('gives an unlisted code %s', (_case, message, expected) => {
+    expect(_mapFirebaseError(error('auth/too-many-requests', message))).toBe(expected);
+  });
+
+  it('does not take a code that only contains a listed one', () => {
+    expect(_mapFirebaseError(error('auth/missing-phone-number', 'Missing number'))).toBe(
+      'Missing number',
+    );
+  });
+});
+
+describe('readableServiceMessage', () => {
+  it.each([
+    ['Firebase: TOO_SHORT (auth/invalid-phone-number).', 'TOO_SHORT'],
+    [
+      "Firebase: No Firebase App '[DEFAULT]' has been created (app/no-app).",
+      "No Firebase App '[DEFAULT]' has been created",
+    ],
+    ['Firebase: Error (auth/internal-error).', null],
+    [42, null],
+  ])('%s → %s', (message, expected) => {
+    expect(readableServiceMessage(message)).toBe(expected);
+  });
+});

@@ -1,0 +1,66 @@
+/** Turning identity-service errors into messages a player can read. */
+
+/** An error that comes from the identity service: it carries a code like "auth/xyz". */
+export interface IdentityServiceError {
+  readonly code: string;
+  readonly message?: unknown;
+}
+
+export function isIdentityServiceError(error: unknown): error is IdentityServiceError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    typeof (error as { code?: unknown }).code === 'string'
+  );
+}
+
+export const FALLBACK_MESSAGE = 'An unexpected authentication error occurred.';
+
+const INCORRECT_CREDENTIALS = 'Incorrect mobile number or password. Please verify and try again.';
+const ACCOUNT_EXISTS = 'This account already exists.';
+const CODE_EXPIRED = 'Verification code has expired. Please request a new one.';
+
+/** Codes without the "auth/" prefix, first match wins. */
+const MESSAGES: ReadonlyArray<readonly [code: string, message: string]> = [
+  ['invalid-phone-number', 'The provided phone number is invalid.'],
+  ['quota-exceeded', 'SMS quota exceeded for today. Please try again later.'],
+  ['invalid-verification-code', 'Invalid SMS code. Please re-enter carefully.'],
+  ['session-expired', CODE_EXPIRED],
+  // The JS SDK's name for an expired verification session.
+  ['code-expired', CODE_EXPIRED],
+  ['user-disabled', 'This account has been disabled. Contact support.'],
+  ['user-not-found', 'No account found for this phone or email.'],
+  ['wrong-password', 'Incorrect password. Please verify and try again.'],
+  ['email-already-in-use', ACCOUNT_EXISTS],
+  ['provider-already-linked', ACCOUNT_EXISTS],
+  // Projects with e-mail enumeration protection do not say which of the two was wrong.
+  ['invalid-credential', INCORRECT_CREDENTIALS],
+  ['invalid-login-credentials', INCORRECT_CREDENTIALS],
+  ['network-request-failed', 'Network connection error. Check your internet connectivity.'],
+];
+
+/** The code without the SDK's "auth/" prefix. */
+export function bareErrorCode(error: IdentityServiceError): string {
+  return error.code.replace(/^auth\//, '');
+}
+
+/**
+ * The readable part of a service message: the SDK writes "Firebase: <text> (auth/<code>).",
+ * and its generic "Error" text says nothing. Returns null when nothing readable is left.
+ */
+export function readableServiceMessage(message: unknown): string | null {
+  if (typeof message !== 'string') return null;
+  const text = message
+    .replace(/^\s*Firebase:\s*/, '')
+    .replace(/\s*\([a-z-]+\/[a-z0-9-]+\)\.?\s*$/i, '')
+    .trim();
+  return text === '' || text === 'Error' ? null : text;
+}
+
+/** The message for an identity-service error, from the table or else the error's own text. */
+export function _mapFirebaseError(error: IdentityServiceError): string {
+  const code = bareErrorCode(error);
+  const row = MESSAGES.find(([rowCode]) => rowCode === code);
+  if (row) return row[1];
+  return readableServiceMessage(error.message) ?? FALLBACK_MESSAGE;
+}

@@ -1,0 +1,163 @@
+import type { BackendAuthService } from '../../data/backend_auth_service';
+import { failureText } from '../../domain/auth_failure';
+import type { AuthRepository } from '../../domain/auth_repository';
+import type { AppUser } from '../../domain/user_model';
+import { type AuthState, initialAuthState } from './auth_state';
+
+export type AuthStateListener = (state: AuthState) => void;
+
+const SESSION_EXPIRED = 'Verification session expired. Request code again.';
+const WELCOME = 'Welcome to TAVORN 6206!';
+
+/**
+ * Runs every authentication action for the screens and publishes its progress as an
+ * `AuthState`. Failures become `errorMessage` and a false result; only `signOut` also rejects,
+ * so its caller can log what went wrong.
+ */
+export class AuthController {
+  private current: AuthState = initialAuthState;
+  private readonly listeners = new Set<AuthStateListener>();
+
+  constructor(
+    private readonly repository: AuthRepository,
+    private readonly backend: BackendAuthService,
+  ) {}
+
+  get state(): AuthState {
+    return this.current;
+  }
+
+  /** Called on every replacement of the state. Bound, so it can be handed on as it is. */
+  readonly subscribe = (listener: AuthStateListener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  async loginWithPhoneAndPassword(phoneNumber: string, password: string): Promise<boolean> {
+    this.update({ isLoading: true, clearErrors: true });
+    try {
+      const user = await this.repository.signInWithPhoneAndPassword(phoneNumber, password);
+      await this.syncWithBackend(user);
+      this.update({ isLoading: false });
+      return true;
+    } catch (error) {
+      this.update({ isLoading: false, errorMessage: failureText(error) });
+      return false;
+    }
+  }
+
+  /** Resolves once the request is placed; `onCodeSent` runs after the state shows the code. */
+  async sendOtp(phoneNumber: string, onCodeSent: () => void): Promise<void> {
+    this.update({ isLoading: true, clearErrors: true });
+    const { resendToken } = this.current;
+    try {
+      await this.repository.sendOtp(phoneNumber, resendToken, {
+        onCodeSent: (verificationId, newResendToken) => {
+          this.update({
+            isLoading: false,
+            verificationId,
+            resendToken: newResendToken,
+            pendingPhone: phoneNumber,
+            successMessage: `OTP verification code sent to ${phoneNumber}`,
+          });
+          onCodeSent();
+        },
+        onFailed: (message) => {
+          this.update({ isLoading: false, errorMessage: message });
+        },
+        onAutoVerified: (user) => {
+          void this.finishAutomaticVerification(user);
+        },
+      });
+    } catch (error) {
+      // The repository reports through its callbacks; should it ever reject, the flag still clears.
+      this.update({ isLoading: false, errorMessage: failureText(error) });
+    }
+  }
+
+  async verifyOtp(
+    smsCode: string,
+    displayName: string | null,
+    password?: string | null,
+  ): Promise<boolean> {
+    const { verificationId } = this.current;
+    if (verificationId === null) {
+      this.update({ errorMessage: SESSION_EXPIRED });
+      return false;
+    }
+    this.update({ isLoading: true, clearErrors: true });
+    try {
+      const user = await this.repository.verifyOtp(
+        verificationId,
+        smsCode,
+        displayName,
+        password ?? null,
+      );
+      await this.syncWithBackend(user);
+      this.update({ isLoading: false, successMessage: WELCOME });
+      return true;
+    } catch (error) {
+      this.update({ isLoading: false, errorMessage: failureText(error) });
+      return false;
+    }
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<boolean> {
+    this.update({ isLoading: true, clearErrors: true });
+    try {
+      await this.repository.sendPasswordResetEmail(email);
+      this.update({
+        isLoading: false,
+        successMessage: `Password reset instructions have been sent to ${email}.`,
+      });
+      return true;
+    } catch (error) {
+      this.update({ isLoading: false, errorMessage: failureText(error) });
+      return false;
+    }
+  }
+
+  /** Rejects with the service's failure after showing it, so the caller can log it. */
+  async signOut(): Promise<void> {
+    this.update({ isLoading: true });
+    try {
+      await this.repository.signOut();
+    } catch (error) {
+      this.update({ isLoading: false, errorMessage: failureText(error) });
+      throw error;
+    }
+    this.replace(initialAuthState);
+  }
+
+  clearMessages(): void {
+    this.update({ clearErrors: true, clearSuccess: true });
+  }
+
+  /** Hands the ID token to the backend; a failure counts as a failed sign-in. */
+  private async syncWithBackend(user: AppUser): Promise<void> {
+    const idToken = user.idToken ?? (await this.repository.getIdToken());
+    if (idToken !== null) await this.backend.syncUserWithBackend(idToken);
+  }
+
+  private async finishAutomaticVerification(user: AppUser): Promise<void> {
+    try {
+      await this.syncWithBackend(user);
+      this.update({ isLoading: false });
+    } catch (error) {
+      this.update({ isLoading: false, errorMessage: failureText(error) });
+    }
+  }
+
+  /** Applies the changes to the state as it is at this moment. */
+  private update(changes: Parameters<AuthState['copyWith']>[0]): void {
+    this.replace(this.current.copyWith(changes));
+  }
+
+  private replace(next: AuthState): void {
+    if (next === this.current) return;
+    this.current = next;
+    for (const listener of [...this.listeners]) listener(next);
+  }
+}

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { AuthState, initialAuthState } from './auth_state';
+
+const full = new AuthState(true, 'error', 'success', 'verification-1', 7, '+9779812345678');
+
+describe('AuthState.copyWith', () => {
+  it.each([
+    ['nothing given keeps every field', {}, full],
+    [
+      'only isLoading false keeps the messages and the verification data',
+      { isLoading: false },
+      new AuthState(false, 'error', 'success', 'verification-1', 7, '+9779812345678'),
+    ],
+    [
+      'absent values cannot empty a field',
+      {
+        errorMessage: null,
+        successMessage: null,
+        verificationId: null,
+        resendToken: null,
+        pendingPhone: null,
+      },
+      full,
+    ],
+    [
+      'given values replace the old ones',
+      {
+        errorMessage: 'e2',
+        successMessage: 's2',
+        verificationId: 'v2',
+        resendToken: 8,
+        pendingPhone: '+977 1',
+      },
+      new AuthState(true, 'e2', 's2', 'v2', 8, '+977 1'),
+    ],
+    [
+      'clearErrors wins over a given error message',
+      { clearErrors: true, errorMessage: 'ignored' },
+      new AuthState(true, null, 'success', 'verification-1', 7, '+9779812345678'),
+    ],
+    [
+      'clearSuccess wins over a given success message',
+      { clearSuccess: true, successMessage: 'ignored' },
+      new AuthState(true, 'error', null, 'verification-1', 7, '+9779812345678'),
+    ],
+  ])('%s', (_case, changes, expected) => {
+    expect(full.copyWith(changes)).toEqual(expected);
+  });
+
+  it('makes a new value every time and leaves the old one as it was', () => {
+    const first = full.copyWith({ isLoading: false });
+    const second = full.copyWith({ isLoading: false });
+
+    expect(first).not.toBe(second);
+    expect(full.isLoading).toBe(true);
+    expect(Object.isFrozen(first)).toBe(true);
+  });
+
+  it('starts with nothing set and not busy', () => {
+    expect(initialAuthState).toEqual(new AuthState(false, null, null, null, null, null));
+  });
+});

@@ -1,0 +1,45 @@
+export interface AuthStateChanges {
+  readonly isLoading?: boolean | null;
+  readonly errorMessage?: string | null;
+  readonly successMessage?: string | null;
+  readonly verificationId?: string | null;
+  readonly resendToken?: number | null;
+  readonly pendingPhone?: string | null;
+  /** Empties `errorMessage`, whatever `errorMessage` is given. */
+  readonly clearErrors?: boolean;
+  /** Empties `successMessage`, whatever `successMessage` is given. */
+  readonly clearSuccess?: boolean;
+}
+
+/**
+ * The authentication controller's state: busy flag, messages and the running SMS verification.
+ * Immutable; every change is a new value from `copyWith`.
+ */
+export class AuthState {
+  constructor(
+    readonly isLoading: boolean,
+    readonly errorMessage: string | null,
+    readonly successMessage: string | null,
+    readonly verificationId: string | null,
+    readonly resendToken: number | null,
+    /** The number (as composed by the screen) the last code was sent to. */
+    readonly pendingPhone: string | null,
+  ) {
+    Object.freeze(this);
+  }
+
+  /** A new state; a value left out or given as null keeps the old one. */
+  copyWith(changes: AuthStateChanges = {}): AuthState {
+    return new AuthState(
+      changes.isLoading ?? this.isLoading,
+      changes.clearErrors ? null : (changes.errorMessage ?? this.errorMessage),
+      changes.clearSuccess ? null : (changes.successMessage ?? this.successMessage),
+      changes.verificationId ?? this.verificationId,
+      changes.resendToken ?? this.resendToken,
+      changes.pendingPhone ?? this.pendingPhone,
+    );
+  }
+}
+
+/** The state the controller starts with and returns to on sign-out. */
+export const initialAuthState: AuthState = new AuthState(false, null, null, null, null, null);

@@ -1,0 +1,93 @@
+import { vi } from 'vitest';
+import type { BackendAuthService } from '../../src/features/auth/data/backend_auth_service';
+import type {
+  AuthRepository,
+  AuthStateStream,
+  SendOtpCallbacks,
+} from '../../src/features/auth/domain/auth_repository';
+import { AppUser } from '../../src/features/auth/domain/user_model';
+
+export function testUser(overrides: { token?: string | null; phoneNumber?: string | null } = {}) {
+  return AppUser.fromFirebaseUser(
+    {
+      uid: 'uid-1',
+      phoneNumber: overrides.phoneNumber === undefined ? '+9779812345678' : overrides.phoneNumber,
+      email: null,
+      displayName: 'Asha',
+    },
+    {
+      token:
+        overrides.token === undefined ? 'eyJhbGciOiJSUzI1NiJ9.payload.signature' : overrides.token,
+    },
+  );
+}
+
+/** An auth-state stream whose events the test sends. */
+export class FakeAuthStateStream implements AuthStateStream {
+  readonly listen = vi.fn<AuthStateStream['listen']>((onUser, onError) => {
+    const listener = { onUser, onError };
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  });
+  private readonly listeners = new Set<{
+    onUser: (user: AppUser | null) => void;
+    onError?: ((error: unknown) => void) | undefined;
+  }>();
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+
+  emit(user: AppUser | null): void {
+    for (const listener of [...this.listeners]) listener.onUser(user);
+  }
+
+  fail(error: unknown): void {
+    for (const listener of [...this.listeners]) listener.onError?.(error);
+  }
+}
+
+/**
+ * A repository whose every operation is a spy with a succeeding default. `sendOtp` keeps the
+ * callbacks of its last request so the test can play the identity service's answer.
+ */
+export class FakeAuthRepository implements AuthRepository {
+  readonly authStateChanges = new FakeAuthStateStream();
+  otpCallbacks: SendOtpCallbacks | null = null;
+
+  readonly signInWithPhoneAndPassword = vi.fn<AuthRepository['signInWithPhoneAndPassword']>(
+    async () => testUser(),
+  );
+  readonly sendOtp = vi.fn<AuthRepository['sendOtp']>(async (_phone, _token, callbacks) => {
+    this.otpCallbacks = callbacks;
+  });
+  readonly verifyOtp = vi.fn<AuthRepository['verifyOtp']>(async () => testUser());
+  readonly sendPasswordResetEmail = vi.fn<AuthRepository['sendPasswordResetEmail']>(async () => {});
+  readonly getIdToken = vi.fn<AuthRepository['getIdToken']>(async () => 'token-from-getIdToken');
+  readonly signOut = vi.fn<AuthRepository['signOut']>(async () => {});
+
+  /** The callbacks of the last `sendOtp`; fails the test when none was placed. */
+  get lastOtpCallbacks(): SendOtpCallbacks {
+    if (this.otpCallbacks === null) throw new Error('sendOtp was not called');
+    return this.otpCallbacks;
+  }
+}
+
+export class FakeBackendAuthService implements BackendAuthService {
+  readonly syncUserWithBackend = vi.fn<BackendAuthService['syncUserWithBackend']>(async () => ({
+    synced: false,
+  }));
+}
+
+/** A promise the test settles by hand, to look at the state while an operation runs. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
