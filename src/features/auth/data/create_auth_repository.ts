@@ -1,0 +1,30 @@
+import { getApp } from 'firebase/app';
+import {
+  browserLocalPersistence,
+  connectAuthEmulator,
+  indexedDBLocalPersistence,
+  initializeAuth,
+} from 'firebase/auth';
+import { appConfig } from '../../../config';
+import type { AuthRepository } from '../domain/auth_repository';
+import { FirebaseAuthRepositoryImpl } from './firebase_auth_repository_impl';
+import { webPhoneVerificationChannel } from './web_phone_verification_channel';
+
+/**
+ * The app's one repository over the default Firebase app. Throws the SDK's "no-app" error when
+ * Firebase was not initialised at start.
+ *
+ * No popup/redirect resolver: the app never signs in through a popup, and leaving it out keeps
+ * the bundle small and works inside the Android WebView.
+ */
+export function createFirebaseAuthRepository(): AuthRepository {
+  const auth = initializeAuth(getApp(), {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+  });
+  if (appConfig.authEmulatorUrl !== null) {
+    connectAuthEmulator(auth, appConfig.authEmulatorUrl, { disableWarnings: true });
+  }
+  // How phone numbers are verified on this platform: the one place to choose it.
+  const channel = webPhoneVerificationChannel(auth);
+  return new FirebaseAuthRepositoryImpl(auth, channel);
+}

@@ -1,0 +1,182 @@
+// The code paths the Auth emulator cannot reach: how sendOtp talks to a phone verification
+// channel, and the sign-in after the platform verified the number itself. Everything else of
+// the repository runs against the emulator (tests/emulator, tests/e2e).
+import type { Auth } from 'firebase/auth';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SendOtpCallbacks } from '../domain/auth_repository';
+import { FirebaseAuthRepositoryImpl } from './firebase_auth_repository_impl';
+import type {
+  PhoneVerificationChannel,
+  PhoneVerificationHandlers,
+} from './phone_verification_channel';
+
+const sdk = vi.hoisted(() => ({
+  credential: vi.fn((verificationId: string, smsCode: string) => ({ verificationId, smsCode })),
+  signInWithCredential: vi.fn(),
+}));
+
+vi.mock('firebase/auth', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('firebase/auth')>()),
+  PhoneAuthProvider: { credential: sdk.credential },
+  signInWithCredential: sdk.signInWithCredential,
+}));
+
+class FakeChannel implements PhoneVerificationChannel {
+  readonly requests: Array<{ phoneNumber: string; forceResend: boolean; timeoutMs: number }> = [];
+  handlers: PhoneVerificationHandlers | null = null;
+  placing: Promise<void> = Promise.resolve();
+
+  async request(
+    phoneNumber: string,
+    forceResend: boolean,
+    timeoutMs: number,
+    handlers: PhoneVerificationHandlers,
+  ): Promise<void> {
+    this.requests.push({ phoneNumber, forceResend, timeoutMs });
+    this.handlers = handlers;
+    await this.placing;
+  }
+
+  get last(): PhoneVerificationHandlers {
+    if (this.handlers === null) throw new Error('no request was placed');
+    return this.handlers;
+  }
+}
+
+function recordingCallbacks() {
+  return {
+    onCodeSent: vi.fn<SendOtpCallbacks['onCodeSent']>(),
+    onAutoVerified: vi.fn<SendOtpCallbacks['onAutoVerified']>(),
+    onFailed: vi.fn<SendOtpCallbacks['onFailed']>(),
+  };
+}
+
+let channel: FakeChannel;
+let repository: FirebaseAuthRepositoryImpl;
+
+beforeEach(() => {
+  sdk.signInWithCredential.mockReset();
+  channel = new FakeChannel();
+  repository = new FirebaseAuthRepositoryImpl({} as Auth, channel, 'players.example');
+});
+
+describe('sendOtp', () => {
+  it.each([
+    ['+9779812345678', '+9779812345678'],
+    ['+977 98 1234 5678', '+9779812345678'],
+    ['+977\t9812\u00a0345678', '+9779812345678'],
+  ])('asks for %j as %s, with the 60-second auto-retrieval window', async (typed, sent) => {
+    await repository.sendOtp(typed, null, recordingCallbacks());
+
+    expect(channel.requests).toEqual([
+      { phoneNumber: sent, forceResend: false, timeoutMs: 60_000 },
+    ]);
+  });
+
+  it('gives every code sent a new resend token, and a request with one forces a new SMS', async () => {
+    const callbacks = recordingCallbacks();
+
+    await repository.sendOtp('+9779812345678', null, callbacks);
+    channel.last.onCodeSent('verification-1');
+    const firstToken = callbacks.onCodeSent.mock.calls[0]?.[1] ?? null;
+    await repository.sendOtp('+9779812345678', firstToken, callbacks);
+    channel.last.onCodeSent('verification-2');
+
+    expect(callbacks.onCodeSent.mock.calls).toEqual([
+      ['verification-1', 1],
+      ['verification-2', 2],
+    ]);
+    expect(channel.requests.map((request) => request.forceResend)).toEqual([false, true]);
+  });
+
+  it.each([
+    [
+      'a service error by its table message',
+      { code: 'auth/invalid-phone-number' },
+      'The provided phone number is invalid.',
+    ],
+    [
+      'a native code without prefix the same way',
+      { code: 'quota-exceeded' },
+      'SMS quota exceeded for today. Please try again later.',
+    ],
+    ['anything else by its own text', new Error('channel broke'), 'Error: channel broke'],
+  ])('reports a failed verification: %s', async (_case, error, message) => {
+    const callbacks = recordingCallbacks();
+    await repository.sendOtp('+9779812345678', null, callbacks);
+
+    channel.last.onFailed(error);
+
+    expect(callbacks.onFailed.mock.calls).toEqual([[message]]);
+  });
+
+  it.each([
+    [
+      'its text form, not the table',
+      new TypeError('document is not defined'),
+      'TypeError: document is not defined',
+    ],
+    [
+      'the readable part of a service error',
+      {
+        code: 'auth/invalid-phone-number',
+        message: 'Firebase: TOO_SHORT (auth/invalid-phone-number).',
+      },
+      'TOO_SHORT',
+    ],
+  ])(
+    'reports a request that could not be placed by %s, and returns normally',
+    async (_c, error, message) => {
+      channel.placing = Promise.reject(error);
+      const callbacks = recordingCallbacks();
+
+      await expect(repository.sendOtp('+9779812345678', null, callbacks)).resolves.toBeUndefined();
+
+      expect(callbacks.onFailed.mock.calls).toEqual([[message]]);
+    },
+  );
+});
+
+describe('sendOtp with automatic verification', () => {
+  const user = {
+    uid: 'uid-7',
+    phoneNumber: '+9779812345678',
+    email: null,
+    displayName: null,
+    getIdToken: vi.fn(async () => 'auto-token'),
+  };
+
+  it('signs in with the code the platform read and reports the verified user with a token', async () => {
+    sdk.signInWithCredential.mockResolvedValueOnce({ user });
+    const callbacks = recordingCallbacks();
+    await repository.sendOtp('+9779812345678', null, callbacks);
+
+    channel.last.onVerificationCompleted('verification-5', '123456');
+    await vi.waitFor(() => expect(callbacks.onAutoVerified).toHaveBeenCalled());
+
+    expect(sdk.credential).toHaveBeenCalledWith('verification-5', '123456');
+    expect(callbacks.onAutoVerified.mock.calls[0]?.[0].toJson()).toEqual({
+      uid: 'uid-7',
+      phoneNumber: '+9779812345678',
+      email: null,
+      displayName: null,
+      isPhoneVerified: true,
+      idToken: 'auto-token',
+    });
+    expect(callbacks.onFailed).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed sign-in through onFailed with its table message', async () => {
+    sdk.signInWithCredential.mockRejectedValueOnce({ code: 'auth/code-expired' });
+    const callbacks = recordingCallbacks();
+    await repository.sendOtp('+9779812345678', null, callbacks);
+
+    channel.last.onVerificationCompleted('verification-5', '123456');
+    await vi.waitFor(() => expect(callbacks.onFailed).toHaveBeenCalled());
+
+    expect(callbacks.onFailed.mock.calls).toEqual([
+      ['Verification code has expired. Please request a new one.'],
+    ]);
+    expect(callbacks.onAutoVerified).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,181 @@
+import {
+  type Auth,
+  EmailAuthProvider,
+  linkWithCredential,
+  onAuthStateChanged,
+  PhoneAuthProvider,
+  sendPasswordResetEmail as sendResetEmail,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signOut,
+  type User,
+  updateProfile,
+} from 'firebase/auth';
+import { appConfig } from '../../../config';
+import { AuthFailure, failureText, textForm } from '../domain/auth_failure';
+import type { AuthRepository, AuthStateStream, SendOtpCallbacks } from '../domain/auth_repository';
+import { AppUser } from '../domain/user_model';
+import { accountEmailFor } from './account_email';
+import {
+  _mapFirebaseError,
+  FALLBACK_MESSAGE,
+  isIdentityServiceError,
+  readableServiceMessage,
+} from './firebase_error_messages';
+import type { PhoneVerificationChannel } from './phone_verification_channel';
+import { webPhoneVerificationChannel } from './web_phone_verification_channel';
+
+/** Android's auto-retrieval waits this long for the SMS. */
+const AUTO_RETRIEVAL_TIMEOUT_MS = 60_000;
+
+/** The service keeps numbers in E.164 form; "+977 98…" would otherwise be a different account. */
+function withoutWhiteSpace(phoneNumber: string): string {
+  return phoneNumber.replace(/\s+/g, '');
+}
+
+/** A service error becomes its table message; anything else keeps its own text. */
+function messageFor(error: unknown): string {
+  return isIdentityServiceError(error) ? _mapFirebaseError(error) : failureText(error);
+}
+
+export class FirebaseAuthRepositoryImpl implements AuthRepository {
+  readonly authStateChanges: AuthStateStream;
+
+  /** The web SDK has no resend token, so code-sent events get numbers of our own. */
+  private lastResendToken = 0;
+
+  constructor(
+    private readonly auth: Auth,
+    private readonly phoneVerification: PhoneVerificationChannel = webPhoneVerificationChannel(
+      auth,
+    ),
+    private readonly accountEmailDomain: string = appConfig.accountEmailDomain,
+  ) {
+    this.authStateChanges = {
+      listen: (onUser, onError) =>
+        onAuthStateChanged(
+          this.auth,
+          (user) =>
+            onUser(
+              user === null
+                ? null
+                : AppUser.fromFirebaseUser(user, { isVerified: Boolean(user.phoneNumber) }),
+            ),
+          onError,
+        ),
+    };
+  }
+
+  async signInWithPhoneAndPassword(phoneNumber: string, password: string): Promise<AppUser> {
+    const email = accountEmailFor(phoneNumber, this.accountEmailDomain);
+    try {
+      const { user } = await signInWithEmailAndPassword(this.auth, email, password);
+      const token = await user.getIdToken();
+      return AppUser.fromFirebaseUser(user, { token, isVerified: true });
+    } catch (error) {
+      throw isIdentityServiceError(error) ? new AuthFailure(_mapFirebaseError(error)) : error;
+    }
+  }
+
+  async sendOtp(
+    phoneNumber: string,
+    resendToken: number | null,
+    callbacks: SendOtpCallbacks,
+  ): Promise<void> {
+    try {
+      await this.phoneVerification.request(
+        withoutWhiteSpace(phoneNumber),
+        resendToken !== null,
+        AUTO_RETRIEVAL_TIMEOUT_MS,
+        {
+          onCodeSent: (verificationId) => {
+            this.lastResendToken += 1;
+            callbacks.onCodeSent(verificationId, this.lastResendToken);
+          },
+          onVerificationCompleted: (verificationId, smsCode) => {
+            void this.signInAutomatically(verificationId, smsCode, callbacks);
+          },
+          onFailed: (error) => callbacks.onFailed(messageFor(error)),
+        },
+      );
+    } catch (error) {
+      // The request never left: report its own text, readable when the service raised it.
+      callbacks.onFailed(
+        isIdentityServiceError(error)
+          ? (readableServiceMessage(error.message) ?? FALLBACK_MESSAGE)
+          : textForm(error),
+      );
+    }
+  }
+
+  async verifyOtp(
+    verificationId: string,
+    smsCode: string,
+    displayName: string | null,
+    password?: string | null,
+  ): Promise<AppUser> {
+    try {
+      const credential = PhoneAuthProvider.credential(verificationId, smsCode);
+      const { user } = await signInWithCredential(this.auth, credential);
+      if (!user) throw new AuthFailure('User authentication failed');
+      // Linking clears the display name, so the name is set after it.
+      if (password != null) await this.linkPassword(user, password);
+      if (displayName) await updateProfile(user, { displayName });
+      const token = await user.getIdToken();
+      return AppUser.fromFirebaseUser(user, { token, isVerified: true });
+    } catch (error) {
+      throw new AuthFailure(
+        isIdentityServiceError(error) ? _mapFirebaseError(error) : textForm(error),
+      );
+    }
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    try {
+      await sendResetEmail(this.auth, email);
+    } catch (error) {
+      throw isIdentityServiceError(error) ? new AuthFailure(_mapFirebaseError(error)) : error;
+    }
+  }
+
+  async getIdToken(): Promise<string | null> {
+    const user = this.auth.currentUser;
+    return user === null ? null : user.getIdToken();
+  }
+
+  async signOut(): Promise<void> {
+    await signOut(this.auth);
+  }
+
+  /** Gives the phone account the signup password; a failed signup leaves nobody signed in. */
+  private async linkPassword(user: User, password: string): Promise<void> {
+    try {
+      if (!user.phoneNumber) throw new AuthFailure(FALLBACK_MESSAGE);
+      const email = accountEmailFor(user.phoneNumber, this.accountEmailDomain);
+      await linkWithCredential(user, EmailAuthProvider.credential(email, password));
+    } catch (error) {
+      await signOut(this.auth).catch(() => {
+        // The link failure is what the player needs to hear about.
+      });
+      throw error instanceof AuthFailure ? error : new AuthFailure(messageFor(error));
+    }
+  }
+
+  /** The platform read the SMS itself: finish the sign-in as a typed code would. */
+  private async signInAutomatically(
+    verificationId: string,
+    smsCode: string,
+    callbacks: SendOtpCallbacks,
+  ): Promise<void> {
+    let signedIn: AppUser | null;
+    try {
+      const credential = PhoneAuthProvider.credential(verificationId, smsCode);
+      const { user } = await signInWithCredential(this.auth, credential);
+      signedIn = user ? AppUser.fromFirebaseUser(user, { token: await user.getIdToken() }) : null;
+    } catch (error) {
+      callbacks.onFailed(messageFor(error));
+      return;
+    }
+    if (signedIn !== null) callbacks.onAutoVerified(signedIn);
+  }
+}

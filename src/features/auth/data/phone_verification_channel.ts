@@ -1,0 +1,21 @@
+/**
+ * How a platform asks the identity service to verify a phone number. The web uses the JS SDK
+ * with an invisible reCAPTCHA; the Android app can plug in its native verification here.
+ */
+export interface PhoneVerificationHandlers {
+  onCodeSent(verificationId: string): void;
+  /** The platform read the SMS itself (Android auto-retrieval / instant verification). */
+  onVerificationCompleted(verificationId: string, smsCode: string): void;
+  /** The service refused the verification; `error` carries a code such as "auth/invalid-phone-number". */
+  onFailed(error: unknown): void;
+}
+
+export interface PhoneVerificationChannel {
+  /** Resolves once the request is placed; outcomes arrive through handlers. Rejects if placing fails. */
+  request(
+    phoneNumber: string,
+    forceResend: boolean,
+    timeoutMs: number,
+    handlers: PhoneVerificationHandlers,
+  ): Promise<void>;
+}

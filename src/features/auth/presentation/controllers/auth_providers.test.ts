@@ -1,0 +1,167 @@
+import { act, renderHook } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
+import { createElement, type ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  FakeAuthRepository,
+  FakeBackendAuthService,
+  testUser,
+} from '../../../../../tests/support/fake_auth_repository';
+import { BackendAuthServiceImpl } from '../../data/backend_auth_service';
+import { createFirebaseAuthRepository } from '../../data/create_auth_repository';
+import {
+  useAuthControllerState,
+  useAuthState,
+  useReadAuthController,
+  useReadAuthState,
+} from './auth_hooks';
+import {
+  authControllerProvider,
+  authRepositoryProvider,
+  authStateNowProvider,
+  authStateProvider,
+  backendAuthServiceProvider,
+} from './auth_providers';
+
+// The real factory runs (no Firebase app exists in these tests); the spy only counts.
+vi.mock('../../data/create_auth_repository', async (importOriginal) => {
+  const original = await importOriginal<typeof import('../../data/create_auth_repository')>();
+  return { createFirebaseAuthRepository: vi.fn(original.createFirebaseAuthRepository) };
+});
+
+let store: ReturnType<typeof createStore>;
+let repository: FakeAuthRepository;
+
+function withFakes() {
+  repository = new FakeAuthRepository();
+  store.set(authRepositoryProvider, repository);
+  store.set(backendAuthServiceProvider, new FakeBackendAuthService());
+}
+
+function wrapper({ children }: { children: ReactNode }) {
+  return createElement(Provider, { store }, children);
+}
+
+beforeEach(() => {
+  vi.mocked(createFirebaseAuthRepository).mockClear();
+  store = createStore();
+});
+
+describe('without a Firebase app', () => {
+  it('creates nothing before the first read', () => {
+    store.get(backendAuthServiceProvider);
+
+    expect(createFirebaseAuthRepository).not.toHaveBeenCalled();
+  });
+
+  it('gives the no-app error to the repository, the controller and the auth state', () => {
+    expect(() => store.get(authRepositoryProvider)).toThrow(
+      expect.objectContaining({ code: 'app/no-app' }),
+    );
+    expect(() => store.get(authControllerProvider)).toThrow(
+      expect.objectContaining({ code: 'app/no-app' }),
+    );
+    expect(store.get(authStateProvider)).toEqual({
+      status: 'error',
+      error: expect.objectContaining({ code: 'app/no-app' }),
+    });
+    expect(createFirebaseAuthRepository).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('with a repository', () => {
+  beforeEach(withFakes);
+
+  it('keeps one repository, one backend service and one controller for the life of the store', () => {
+    const controller = store.get(authControllerProvider);
+    store.get(authStateProvider);
+
+    expect(store.get(authRepositoryProvider)).toBe(repository);
+    expect(store.get(authControllerProvider)).toBe(controller);
+    expect(store.get(backendAuthServiceProvider)).toBe(store.get(backendAuthServiceProvider));
+  });
+
+  it('is loading until the first event, then follows the stream', () => {
+    const seen: unknown[] = [];
+    const unsubscribe = store.sub(authStateProvider, () => seen.push(store.get(authStateProvider)));
+    expect(store.get(authStateProvider)).toEqual({ status: 'loading' });
+
+    const user = testUser();
+    repository.authStateChanges.emit(user);
+    repository.authStateChanges.emit(null);
+    repository.authStateChanges.fail(new Error('stream broke'));
+
+    expect(seen).toEqual([
+      { status: 'data', value: user },
+      { status: 'data', value: null },
+      { status: 'error', error: new Error('stream broke') },
+    ]);
+    unsubscribe();
+  });
+
+  it('listens once, and watchers coming back never see loading again', () => {
+    const first = store.sub(authStateProvider, () => {});
+    repository.authStateChanges.emit(null);
+    first();
+    // A change while nobody watches.
+    const user = testUser();
+    repository.authStateChanges.emit(user);
+
+    const seen: unknown[] = [];
+    const second = store.sub(authStateProvider, () => seen.push(store.get(authStateProvider)));
+
+    expect(store.get(authStateProvider)).toEqual({ status: 'data', value: user });
+    expect(repository.authStateChanges.listen).toHaveBeenCalledTimes(1);
+    expect(repository.authStateChanges.listenerCount).toBe(1);
+    second();
+  });
+
+  it('reads the latest value at once while nothing watches', () => {
+    store.get(authStateProvider);
+    const user = testUser();
+    repository.authStateChanges.emit(user);
+
+    expect(store.get(authStateNowProvider)()).toEqual({ status: 'data', value: user });
+  });
+});
+
+describe('the real backend service provider', () => {
+  it('is the placeholder hand-off', () => {
+    expect(store.get(backendAuthServiceProvider)).toBeInstanceOf(BackendAuthServiceImpl);
+  });
+});
+
+describe('hooks', () => {
+  beforeEach(withFakes);
+
+  it('re-render a screen on every controller state replacement', async () => {
+    const { result } = renderHook(
+      () => ({ state: useAuthControllerState(), read: useReadAuthController() }),
+      { wrapper },
+    );
+    expect(result.current.read()).toBe(store.get(authControllerProvider));
+    expect(result.current.state.isLoading).toBe(false);
+
+    await act(() => result.current.read().sendOtp('+9779812345678', () => {}));
+    expect(result.current.state.isLoading).toBe(true);
+
+    act(() => repository.lastOtpCallbacks.onCodeSent('verification-1', 1));
+    expect(result.current.state).toMatchObject({
+      isLoading: false,
+      verificationId: 'verification-1',
+    });
+  });
+
+  it('watch the signed-in user and read it once on request', () => {
+    const { result } = renderHook(() => ({ watched: useAuthState(), read: useReadAuthState() }), {
+      wrapper,
+    });
+    expect(result.current.watched).toEqual({ status: 'loading' });
+
+    const user = testUser();
+    act(() => repository.authStateChanges.emit(user));
+
+    expect(result.current.watched).toEqual({ status: 'data', value: user });
+    expect(result.current.read()).toEqual({ status: 'data', value: user });
+  });
+});
