@@ -12,10 +12,15 @@ export function emulatorOrigin() {
 }
 
 /** The derived address of a password account: "user_" + the number's digits + "@" + domain. */
+/** @param {string} phoneNumber @param {string} [domain] */
 export function derivedAccountEmail(phoneNumber, domain = DEFAULT_ACCOUNT_EMAIL_DOMAIN) {
   return `user_${phoneNumber.replace(/[^0-9]/g, '')}@${domain}`;
 }
 
+/**
+ * @param {string} path
+ * @param {{ method?: string, body?: unknown, admin?: boolean }} [options]
+ */
 async function call(path, { method = 'GET', body, admin = false } = {}) {
   const headers = { 'content-type': 'application/json' };
   if (admin) headers.authorization = 'Bearer owner';
@@ -45,6 +50,7 @@ export async function isEmulatorReady() {
   }
 }
 
+/** @param {number} [timeoutMs] */
 export async function waitForEmulator(timeoutMs = 60_000) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
@@ -57,6 +63,8 @@ export async function waitForEmulator(timeoutMs = 60_000) {
 /**
  * Creates a password account under `email`; optionally links a phone number and sets a name.
  * Returns the new account's uid. Fails when the address is taken.
+ * @param {{ email: string, password: string, phoneNumber?: string, displayName?: string }} account
+ * @returns {Promise<string>}
  */
 export async function createPasswordAccount({ email, password, phoneNumber, displayName }) {
   const created = await call('/identitytoolkit.googleapis.com/v1/accounts:signUp?key=emulator', {
@@ -76,7 +84,11 @@ export async function createPasswordAccount({ email, password, phoneNumber, disp
   return created.localId;
 }
 
-/** Accounts whose phone number is exactly `phoneNumber`. */
+/**
+ * Accounts whose phone number is exactly `phoneNumber`.
+ * @param {string} phoneNumber
+ * @returns {Promise<Array<{ localId: string, phoneNumber?: string, email?: string, displayName?: string }>>}
+ */
 export async function accountsByPhone(phoneNumber) {
   const found = await call(
     `/identitytoolkit.googleapis.com/v1/projects/${EMULATOR_PROJECT_ID}/accounts:lookup`,
@@ -85,13 +97,21 @@ export async function accountsByPhone(phoneNumber) {
   return found.users ?? [];
 }
 
-/** Every SMS code the emulator has issued, oldest first. */
+/**
+ * Every SMS code the emulator has issued, oldest first.
+ * @returns {Promise<Array<{ phoneNumber: string, code: string, sessionInfo: string }>>}
+ */
 export async function verificationCodes() {
   const json = await call(`/emulator/v1/projects/${EMULATOR_PROJECT_ID}/verificationCodes`);
   return json.verificationCodes ?? [];
 }
 
-/** The newest SMS code sent to `phoneNumber`, waiting for it to appear. */
+/**
+ * The newest SMS code sent to `phoneNumber`, waiting until more than `after` codes exist for it.
+ * @param {string} phoneNumber
+ * @param {{ after?: number, timeoutMs?: number }} [options]
+ * @returns {Promise<string>}
+ */
 export async function latestSmsCode(phoneNumber, { after = 0, timeoutMs = 10_000 } = {}) {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
@@ -102,7 +122,10 @@ export async function latestSmsCode(phoneNumber, { after = 0, timeoutMs = 10_000
   }
 }
 
-/** Every out-of-band code (reset e-mails and the like) the emulator has issued. */
+/**
+ * Every out-of-band code (reset e-mails and the like) the emulator has issued.
+ * @returns {Promise<Array<{ email: string, oobCode: string, oobLink: string, requestType: string }>>}
+ */
 export async function oobCodes() {
   const json = await call(`/emulator/v1/projects/${EMULATOR_PROJECT_ID}/oobCodes`);
   return json.oobCodes ?? [];
