@@ -1,0 +1,145 @@
+import { describe, expect, it } from 'vitest';
+import { Validators } from './validators';
+
+type Case = readonly [
+  description: string,
+  value: string | null | undefined,
+  expected: string | null,
+];
+
+const NAME_REQUIRED = 'Full name is required';
+const NAME_SHORT = 'Name must be at least 2 characters';
+const PHONE_REQUIRED = 'Phone number is required';
+const PHONE_INVALID = 'Enter a valid mobile number (e.g. 98XXXXXXXX)';
+const EMAIL_REQUIRED = 'Email is required';
+const EMAIL_INVALID = 'Enter a valid email address';
+const PASSWORD_REQUIRED = 'Password is required';
+const PASSWORD_SHORT = 'Password must be at least 6 characters';
+
+describe('validateFullName', () => {
+  it.each<Case>([
+    ['absent (null)', null, NAME_REQUIRED],
+    ['absent (undefined)', undefined, NAME_REQUIRED],
+    ['empty', '', NAME_REQUIRED],
+    ['only spaces', '    ', NAME_REQUIRED],
+    [
+      'only Unicode white space (no-break space, ideographic space, next line)',
+      '\u00A0\u3000\u0085',
+      NAME_REQUIRED,
+    ],
+    ['one letter surrounded by spaces', '  a  ', NAME_SHORT],
+    ['one astral character counts as two code units', '😀', null],
+    ['two letters', 'Ab', null],
+    ['two letters with white space around', '\t Ab \n', null],
+    ['a byte-order mark is not white space', '\uFEFFa', null],
+    ['long name, no upper limit', 'N'.repeat(500), null],
+    ['any characters', '#1 !', null],
+  ])('%s', (_, value, expected) => {
+    expect(Validators.validateFullName(value)).toBe(expected);
+  });
+});
+
+describe('validatePhone', () => {
+  it.each<Case>([
+    ['absent', null, PHONE_REQUIRED],
+    ['empty', '', PHONE_REQUIRED],
+    ['only spaces', '   ', PHONE_REQUIRED],
+    ['ten digits', '9841234567', null],
+    ['eight digits', '98412345', null],
+    ['twelve digits', '984123456789', null],
+    ['seven digits', '9841234', PHONE_INVALID],
+    ['thirteen digits', '9841234567890', PHONE_INVALID],
+    ['groups separated by spaces', '984 123 4567', null],
+    ['tabs and new lines inside count as white space', '984\t123\n4567', null],
+    ['leading and trailing spaces are ignored', '  9841234567  ', null],
+    ['seven digits padded by spaces to more than eight characters', ' 984 1234 ', PHONE_INVALID],
+    ['thirteen digits in groups', '984 123 4567 890', PHONE_INVALID],
+    ['a hyphen', '984-123-4567', PHONE_INVALID],
+    ['a letter', '98412345a7', PHONE_INVALID],
+    ['a leading plus sign', '+9779841234567', PHONE_INVALID],
+    ['a leading plus sign with a short number', '+98412345', PHONE_INVALID],
+    ['non-ASCII digits', '٩٨٤١٢٣٤٥٦٧', PHONE_INVALID],
+    ['full-width digits', '９８４１２３４５６７', PHONE_INVALID],
+  ])('%s', (_, value, expected) => {
+    expect(Validators.validatePhone(value)).toBe(expected);
+  });
+});
+
+describe('e-mail rules', () => {
+  // [description, value, optional-rule result, required-rule result]
+  it.each<readonly [string, string | null, string | null, string | null]>([
+    ['absent', null, null, EMAIL_REQUIRED],
+    ['empty', '', null, EMAIL_REQUIRED],
+    ['only spaces', '   ', null, EMAIL_REQUIRED],
+    ['plain address', 'player@example.com', null, null],
+    ['leading and trailing spaces are trimmed first', '  player@example.com \t', null, null],
+    ['upper-case letters', 'Player.One@Example.COM', null, null],
+    ['several labels before the final part', 'a.b-c_d@mail.sub.example.org', null, null],
+    ['final part of two characters', 'p@example.np', null, null],
+    ['final part of four characters', 'p@example.info', null, null],
+    ['final part of one character', 'p@example.c', EMAIL_INVALID, EMAIL_INVALID],
+    ['final part of five characters', 'p@example.games', EMAIL_INVALID, EMAIL_INVALID],
+    ['no dot after the at sign', 'player@localhost', EMAIL_INVALID, EMAIL_INVALID],
+    ['no at sign', 'player.example.com', EMAIL_INVALID, EMAIL_INVALID],
+    ['two at signs', 'pl@yer@example.com', EMAIL_INVALID, EMAIL_INVALID],
+    ['a space inside', 'play er@example.com', EMAIL_INVALID, EMAIL_INVALID],
+    [
+      'a plus sign (not in the accepted form)',
+      'player+1@example.com',
+      EMAIL_INVALID,
+      EMAIL_INVALID,
+    ],
+    ['hyphen and dot are literal in the local part', '-.-@example.com', null, null],
+    [
+      'characters between hyphen and dot are not a range',
+      'a,b@example.com',
+      EMAIL_INVALID,
+      EMAIL_INVALID,
+    ],
+    [
+      'two lines are not read line by line',
+      'p@example.com\nq@example.com',
+      EMAIL_INVALID,
+      EMAIL_INVALID,
+    ],
+    [
+      'non-ASCII letters are not word characters',
+      'nabín@example.com',
+      EMAIL_INVALID,
+      EMAIL_INVALID,
+    ],
+    ['an empty label', 'p@example..com', EMAIL_INVALID, EMAIL_INVALID],
+  ])('%s', (_, value, optional, required) => {
+    expect(Validators.validateOptionalEmail(value)).toBe(optional);
+    expect(Validators.validateRequiredEmail(value)).toBe(required);
+  });
+});
+
+describe('validatePassword', () => {
+  it.each<Case>([
+    ['absent', null, PASSWORD_REQUIRED],
+    ['empty', '', PASSWORD_REQUIRED],
+    ['five characters', 'abcde', PASSWORD_SHORT],
+    ['one space is not empty', ' ', PASSWORD_SHORT],
+    ['six characters', 'abcdef', null],
+    ['six spaces (no trimming)', '      ', null],
+    ['three astral characters are six code units', '😀😀😀', null],
+    ['long password, no upper limit', 'x'.repeat(200), null],
+  ])('%s', (_, value, expected) => {
+    expect(Validators.validatePassword(value)).toBe(expected);
+  });
+});
+
+describe('validateConfirmPassword', () => {
+  it.each<readonly [string, string | null, string | null, string | null]>([
+    ['absent confirmation', null, 'secret1', 'Please confirm your password'],
+    ['empty confirmation', '', 'secret1', 'Please confirm your password'],
+    ['empty confirmation of an empty password', '', '', 'Please confirm your password'],
+    ['same text', 'Secret 1', 'Secret 1', null],
+    ['differs only in letter case', 'secret1', 'Secret1', 'Passwords do not match'],
+    ['differs only by a trailing space', 'secret1 ', 'secret1', 'Passwords do not match'],
+    ['password absent', 'secret1', null, 'Passwords do not match'],
+  ])('%s', (_, value, password, expected) => {
+    expect(Validators.validateConfirmPassword(value, password)).toBe(expected);
+  });
+});

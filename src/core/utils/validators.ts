@@ -1,0 +1,70 @@
+import type { FieldValidator } from './field_validator';
+
+// Trimming removes characters of the Unicode White_Space property from both ends, nothing else.
+const LEADING_OR_TRAILING_WHITE_SPACE = /^\p{White_Space}+|\p{White_Space}+$/gu;
+const trim = (value: string) => value.replace(LEADING_OR_TRAILING_WHITE_SPACE, '');
+
+// The phone rule strips white space the way the pattern `\s+` does, anywhere in the text.
+const ANY_WHITE_SPACE = /\s+/g;
+const ASCII_DIGITS_ONLY = /^[0-9]+$/;
+const MIN_PHONE_DIGITS = 8;
+const MAX_PHONE_DIGITS = 12;
+
+// The address pattern exactly as the product defines it (non-Unicode mode: inside the brackets
+// the hyphen after `\w` is a literal character, not a range).
+// biome-ignore lint/complexity/noUselessEscapeInRegex: the pattern is kept character for character
+const EMAIL_ADDRESS = /^[\w-\.]+@([\w-]+\.)+[\w-]{2,4}$/;
+
+const MIN_NAME_LENGTH = 2;
+const MIN_PASSWORD_LENGTH = 6;
+
+function validateFullName(value: string | null | undefined): string | null {
+  if (value == null || trim(value) === '') return 'Full name is required';
+  if (trim(value).length < MIN_NAME_LENGTH) return 'Name must be at least 2 characters';
+  return null;
+}
+
+function validatePhone(value: string | null | undefined): string | null {
+  if (value == null || trim(value) === '') return 'Phone number is required';
+  const digits = value.replace(ANY_WHITE_SPACE, '');
+  const valid =
+    digits.length >= MIN_PHONE_DIGITS &&
+    digits.length <= MAX_PHONE_DIGITS &&
+    ASCII_DIGITS_ONLY.test(digits);
+  return valid ? null : 'Enter a valid mobile number (e.g. 98XXXXXXXX)';
+}
+
+function validateOptionalEmail(value: string | null | undefined): string | null {
+  if (value == null || trim(value) === '') return null;
+  return EMAIL_ADDRESS.test(trim(value)) ? null : 'Enter a valid email address';
+}
+
+function validateRequiredEmail(value: string | null | undefined): string | null {
+  if (value == null || trim(value) === '') return 'Email is required';
+  return validateOptionalEmail(value);
+}
+
+function validatePassword(value: string | null | undefined): string | null {
+  if (value == null || value.length === 0) return 'Password is required';
+  if (value.length < MIN_PASSWORD_LENGTH) return 'Password must be at least 6 characters';
+  return null;
+}
+
+/** Not a field rule by itself: the signup screen wraps it with the password field's text. */
+function validateConfirmPassword(
+  value: string | null | undefined,
+  password: string | null | undefined,
+): string | null {
+  if (value == null || value.length === 0) return 'Please confirm your password';
+  return value === password ? null : 'Passwords do not match';
+}
+
+/** The rules that decide whether a form field's text is acceptable, and their messages. */
+export const Validators = Object.freeze({
+  validateFullName: validateFullName satisfies FieldValidator,
+  validatePhone: validatePhone satisfies FieldValidator,
+  validateOptionalEmail: validateOptionalEmail satisfies FieldValidator,
+  validateRequiredEmail: validateRequiredEmail satisfies FieldValidator,
+  validatePassword: validatePassword satisfies FieldValidator,
+  validateConfirmPassword,
+});
