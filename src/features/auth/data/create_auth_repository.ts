@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { getApp } from 'firebase/app';
 import {
   browserLocalPersistence,
@@ -7,6 +8,7 @@ import {
 } from 'firebase/auth';
 import { appConfig } from '../../../config';
 import type { AuthRepository } from '../domain/auth_repository';
+import { deferredPhoneVerificationChannel } from './deferred_phone_verification_channel';
 import { FirebaseAuthRepositoryImpl } from './firebase_auth_repository_impl';
 import { webPhoneVerificationChannel } from './web_phone_verification_channel';
 
@@ -24,7 +26,15 @@ export function createFirebaseAuthRepository(): AuthRepository {
   if (appConfig.authEmulatorUrl !== null) {
     connectAuthEmulator(auth, appConfig.authEmulatorUrl, { disableWarnings: true });
   }
-  // How phone numbers are verified on this platform: the one place to choose it.
-  const channel = webPhoneVerificationChannel(auth);
+  // How phone numbers are verified on this platform: the one place to choose it. The native
+  // channel is loaded on first use so the web bundle does not carry it.
+  const channel = Capacitor.isNativePlatform()
+    ? deferredPhoneVerificationChannel(async () => {
+        const { createNativePhoneVerificationChannel } = await import(
+          './native_phone_verification_channel'
+        );
+        return createNativePhoneVerificationChannel(appConfig.authEmulatorUrl);
+      })
+    : webPhoneVerificationChannel(auth);
   return new FirebaseAuthRepositoryImpl(auth, channel);
 }
