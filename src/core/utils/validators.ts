@@ -1,8 +1,17 @@
 import type { FieldValidator } from './field_validator';
 
 // Trimming removes characters of the Unicode White_Space property from both ends, nothing else.
-const LEADING_OR_TRAILING_WHITE_SPACE = /^\p{White_Space}+|\p{White_Space}+$/gu;
-const trim = (value: string) => value.replace(LEADING_OR_TRAILING_WHITE_SPACE, '');
+// It scans in from each end: an end-anchored pattern would retry a long inner run of white space
+// from each of its characters, which takes quadratic time on pasted text.
+const WHITE_SPACE = /^\p{White_Space}$/u;
+function trim(value: string): string {
+  let start = 0;
+  let end = value.length;
+  // Every White_Space character is a single UTF-16 code unit, so a unit-wise scan is exact.
+  while (start < end && WHITE_SPACE.test(value.charAt(start))) start += 1;
+  while (end > start && WHITE_SPACE.test(value.charAt(end - 1))) end -= 1;
+  return value.slice(start, end);
+}
 
 // The phone rule strips white space the way the pattern `\s+` does, anywhere in the text.
 const ANY_WHITE_SPACE = /\s+/g;
