@@ -84,6 +84,57 @@ export const NAMED_EMAIL_WORST_CASES: ReadonlyArray<readonly [string, string]> =
     return [name, prefix + piece.repeat(Math.ceil(room / piece.length)).slice(0, room) + suffix];
   });
 
+/** Characters of the Unicode White_Space property, and U+FEFF, which ECMAScript also trims. */
+export const WHITE_SPACE_CHARACTERS = [
+  ' ',
+  '\t',
+  '\n',
+  '\v',
+  '\f',
+  '\r',
+  '\u0085',
+  '\u00a0',
+  '\u1680',
+  '\u2000',
+  '\u200a',
+  '\u2028',
+  '\u2029',
+  '\u202f',
+  '\u205f',
+  '\u3000',
+  '\ufeff',
+] as const;
+
+/**
+ * Long runs of white space with text around them: what trimming and white-space stripping are
+ * slow on when a pattern retries the run from each of its positions.
+ */
+export const whiteSpaceRunText: fc.Arbitrary<string> = fc
+  .tuple(
+    fc.string({ maxLength: 3 }),
+    fc.array(fc.constantFrom(...WHITE_SPACE_CHARACTERS), { minLength: 1, maxLength: 3 }),
+    fc.integer({ min: 1, max: MAX_FIELD_TEXT }),
+    fc.string({ maxLength: 3 }),
+  )
+  .map(([before, spaces, count, after]) => {
+    const run = spaces
+      .join('')
+      .repeat(Math.ceil(count / spaces.length))
+      .slice(0, count);
+    return `${before}${run}`.slice(0, MAX_FIELD_TEXT - after.length) + after;
+  });
+
+/** White space filling the whole length between two letters, and other named worst cases. */
+export const NAMED_WHITE_SPACE_WORST_CASES: ReadonlyArray<readonly [string, string]> = [
+  ['spaces between two letters', `a${' '.repeat(MAX_FIELD_TEXT - 2)}a`],
+  ['next-line characters between two letters', `a${'\u0085'.repeat(MAX_FIELD_TEXT - 2)}a`],
+  ['ideographic spaces between two letters', `a${'\u3000'.repeat(MAX_FIELD_TEXT - 2)}a`],
+  ['tabs and line breaks between two digits', `9${'\t\n'.repeat(MAX_FIELD_TEXT / 2 - 1)}8`],
+  ['spaces only', ' '.repeat(MAX_FIELD_TEXT)],
+  ['spaces then a letter', `${' '.repeat(MAX_FIELD_TEXT - 1)}a`],
+  ['a letter then spaces', `a${' '.repeat(MAX_FIELD_TEXT - 1)}`],
+];
+
 /**
  * Milliseconds one call of `run` takes: the best of a few tries, so that a garbage collection or
  * a busy test machine does not count against the code, while a slow algorithm, slow every time,

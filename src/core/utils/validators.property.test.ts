@@ -1,0 +1,267 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import {
+  adversarialEmailText,
+  anyFieldText,
+  callDuration,
+  NAMED_EMAIL_WORST_CASES,
+  NAMED_WHITE_SPACE_WORST_CASES,
+  whiteSpaceRunText,
+} from '../../../tests/support/hostile_text';
+import { Validators } from './validators';
+
+const BUDGET_MS = 5;
+
+/** The address pattern exactly as the product defines it, to hold the implementation against. */
+// biome-ignore lint/complexity/noUselessEscapeInRegex: the pattern is kept character for character
+const DEFINED_ADDRESS_PATTERN = /^[\w-\.]+@([\w-]+\.)+[\w-]{2,4}$/;
+/** Trimming as the product defines it: characters of the Unicode White_Space property. */
+const definedTrim = (text: string) => text.replace(/^\p{White_Space}+|\p{White_Space}+$/gu, '');
+
+type Rule = (value: string | null | undefined) => string | null | undefined;
+
+const RULES: ReadonlyArray<readonly [string, Rule, readonly string[]]> = [
+  [
+    'validateFullName',
+    Validators.validateFullName,
+    ['Full name is required', 'Name must be at least 2 characters'],
+  ],
+  [
+    'validatePhone',
+    Validators.validatePhone,
+    ['Phone number is required', 'Enter a valid mobile number (e.g. 98XXXXXXXX)'],
+  ],
+  ['validateOptionalEmail', Validators.validateOptionalEmail, ['Enter a valid email address']],
+  [
+    'validateRequiredEmail',
+    Validators.validateRequiredEmail,
+    ['Email is required', 'Enter a valid email address'],
+  ],
+  [
+    'validatePassword',
+    Validators.validatePassword,
+    ['Password is required', 'Password must be at least 6 characters'],
+  ],
+  [
+    'validateConfirmPassword against an empty password',
+    (value) => Validators.validateConfirmPassword(value, ''),
+    ['Please confirm your password', 'Passwords do not match'],
+  ],
+];
+
+const passes = (verdict: string | null | undefined) => verdict === null || verdict === undefined;
+
+describe('Validators with hostile input', () => {
+  describe.each(RULES)('%s', (_name, rule, messages) => {
+    it('answers any text of up to 10,000 characters within 5 ms with one of its own messages', () => {
+      fc.assert(
+        fc.property(anyFieldText, (text) => {
+          let verdict: string | null | undefined;
+          expect(callDuration(() => (verdict = rule(text)))).toBeLessThan(BUDGET_MS);
+          expect(passes(verdict) || messages.includes(verdict as string)).toBe(true);
+        }),
+        { numRuns: 200 },
+      );
+    });
+
+    it.each(NAMED_WHITE_SPACE_WORST_CASES)(
+      'answers %s (10,000 characters) within 5 ms',
+      (_case, text) => {
+        expect(callDuration(() => rule(text))).toBeLessThan(BUDGET_MS);
+      },
+    );
+
+    it('answers long runs of white space within text within 5 ms', () => {
+      fc.assert(
+        fc.property(whiteSpaceRunText, (text) => {
+          expect(callDuration(() => rule(text))).toBeLessThan(BUDGET_MS);
+        }),
+        { numRuns: 200 },
+      );
+    });
+
+    it.each([null, undefined])('answers an absent value (%s) without throwing', (absent) => {
+      const verdict = rule(absent);
+      expect(passes(verdict) || messages.includes(verdict as string)).toBe(true);
+    });
+  });
+
+  it('compares any two texts as password and confirmation within 5 ms', () => {
+    fc.assert(
+      fc.property(anyFieldText, anyFieldText, (confirmation, password) => {
+        expect(
+          callDuration(() => Validators.validateConfirmPassword(confirmation, password)),
+        ).toBeLessThan(BUDGET_MS);
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
+
+describe('the e-mail rule does not backtrack catastrophically', () => {
+  const emailRules = [
+    ['validateOptionalEmail', Validators.validateOptionalEmail],
+    ['validateRequiredEmail', Validators.validateRequiredEmail],
+  ] as const;
+
+  describe.each(emailRules)('%s', (_name, rule) => {
+    it.each(NAMED_EMAIL_WORST_CASES)(
+      'answers %s (10,000 characters) within 5 ms',
+      (_case, text) => {
+        expect(callDuration(() => rule(text))).toBeLessThan(BUDGET_MS);
+      },
+    );
+
+    it('answers long runs of address pieces within 5 ms', () => {
+      fc.assert(
+        fc.property(adversarialEmailText, (text) => {
+          expect(callDuration(() => rule(text))).toBeLessThan(BUDGET_MS);
+        }),
+        { numRuns: 500 },
+      );
+    });
+  });
+});
+
+describe('the e-mail rule accepts exactly the defined addresses', () => {
+  const addressLike = fc.string({
+    unit: fc.constantFrom(
+      'a',
+      'Z',
+      '0',
+      '9',
+      '_',
+      '-',
+      '.',
+      '@',
+      ' ',
+      '\t',
+      '\n',
+      '\u00a0',
+      '\u0085',
+      '\u3000',
+      '\ufeff',
+      '+',
+      'é',
+      'ß',
+      'K',
+    ),
+    maxLength: 24,
+  });
+  const nearValid = fc
+    .tuple(
+      fc.stringMatching(/^[\w.-]{1,6}$/),
+      fc.array(fc.stringMatching(/^[\w-]{1,5}$/), { minLength: 1, maxLength: 3 }),
+      fc.stringMatching(/^[\w-]{0,6}$/),
+      fc.constantFrom('', ' ', '  ', '\n', '\u0085', '\ufeff', '.'),
+    )
+    .map(([local, labels, last, pad]) => `${pad}${local}@${labels.join('.')}.${last}${pad}`);
+
+  it.each([
+    ['characters of addresses in any order', addressLike],
+    ['addresses with labels and final parts of every length', nearValid],
+    ['any text', fc.string({ unit: 'binary', maxLength: 30 })],
+  ])('%s', (_name, texts) => {
+    fc.assert(
+      fc.property(texts, (text) => {
+        const trimmed = definedTrim(text);
+        const defined = trimmed === '' || DEFINED_ADDRESS_PATTERN.test(trimmed);
+        expect(passes(Validators.validateOptionalEmail(text))).toBe(defined);
+        if (trimmed !== '') {
+          expect(passes(Validators.validateRequiredEmail(text))).toBe(defined);
+        }
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe('the phone rule ignores white space of every kind', () => {
+  // Every character ECMAScript counts as white space or a line end.
+  const whiteSpace = fc.constantFrom(
+    ' ',
+    '\t',
+    '\n',
+    '\r',
+    '\v',
+    '\f',
+    '\u00a0',
+    '\u1680',
+    '\u2000',
+    '\u2003',
+    '\u200a',
+    '\u2028',
+    '\u2029',
+    '\u202f',
+    '\u205f',
+    '\u3000',
+    '\ufeff',
+  );
+  const digits = fc.stringMatching(/^[0-9]{8,12}$/);
+
+  it('passes 8 to 12 digits with white space anywhere among them', () => {
+    fc.assert(
+      fc.property(
+        digits,
+        fc.array(fc.tuple(fc.nat(), whiteSpace), { maxLength: 20 }),
+        (number, inserts) => {
+          let text = number;
+          for (const [position, space] of inserts) {
+            const at = position % (text.length + 1);
+            text = text.slice(0, at) + space + text.slice(at);
+          }
+          expect(Validators.validatePhone(text)).toBe(Validators.validatePhone(number));
+          expect(passes(Validators.validatePhone(text))).toBe(true);
+        },
+      ),
+    );
+  });
+
+  it('refuses a valid number with any other character put in', () => {
+    const intruder = fc
+      .string({ unit: 'binary', minLength: 1, maxLength: 1 })
+      .filter((char) => !/^[0-9\s]$/.test(char));
+    fc.assert(
+      fc.property(digits, fc.nat(), intruder, (number, position, char) => {
+        const at = position % (number.length + 1);
+        expect(Validators.validatePhone(number.slice(0, at) + char + number.slice(at))).toBe(
+          'Enter a valid mobile number (e.g. 98XXXXXXXX)',
+        );
+      }),
+    );
+  });
+});
+
+describe('trimming removes exactly the Unicode white space at both ends', () => {
+  const spacedText = fc.string({
+    unit: fc.constantFrom(
+      'a',
+      'é',
+      '\u{1F600}',
+      '\ud800',
+      ' ',
+      '\t',
+      '\u0085',
+      '\u3000',
+      '\ufeff',
+      '\u200b',
+    ),
+    maxLength: 12,
+  });
+
+  it('judges a name by its length after trimming as defined', () => {
+    fc.assert(
+      fc.property(spacedText, (text) => {
+        const length = definedTrim(text).length;
+        const expected =
+          length === 0
+            ? 'Full name is required'
+            : length < 2
+              ? 'Name must be at least 2 characters'
+              : null;
+        expect(Validators.validateFullName(text)).toBe(expected);
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
