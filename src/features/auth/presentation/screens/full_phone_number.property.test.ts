@@ -1,6 +1,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { anyFieldText, callDuration } from '../../../../../tests/support/hostile_text';
+import {
+  anyFieldText,
+  callDuration,
+  NAMED_WHITE_SPACE_WORST_CASES,
+  whiteSpaceRunText,
+} from '../../../../../tests/support/hostile_text';
 import { fullPhoneNumber } from './full_phone_number';
 
 const BUDGET_MS = 5;
@@ -14,6 +19,22 @@ describe('fullPhoneNumber with hostile input', () => {
       { numRuns: 300 },
     );
   });
+
+  it('answers long runs of white space within text within 5 ms', () => {
+    fc.assert(
+      fc.property(whiteSpaceRunText, (typed) => {
+        expect(callDuration(() => fullPhoneNumber(typed))).toBeLessThan(BUDGET_MS);
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it.each(NAMED_WHITE_SPACE_WORST_CASES)(
+    'answers %s (10,000 characters) within 5 ms',
+    (_case, typed) => {
+      expect(callDuration(() => fullPhoneNumber(typed))).toBeLessThan(BUDGET_MS);
+    },
+  );
 
   it('is idempotent: an already composed number is passed on unchanged', () => {
     fc.assert(
