@@ -1,0 +1,107 @@
+// Runs in the browser: the app's repository over the native phone-verification channel. Only the
+// native plug-in is played here, by the emulator's REST API, as the Android SDK would call the
+// service; the repository then signs the web layer in against the same emulator.
+import { initializeApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth } from 'firebase/auth';
+import { appConfig } from '../../../../src/config';
+import { FirebaseAuthRepositoryImpl } from '../../../../src/features/auth/data/firebase_auth_repository_impl';
+import {
+  type NativeListenerHandle,
+  type NativePhoneAuthPlugin,
+  type NativePhoneEvents,
+  NativePhoneVerificationChannel,
+} from '../../../../src/features/auth/data/native_phone_verification_channel';
+import type { NativePhoneHarness, PluginCall, Reported } from './harness_api';
+
+const emulator = appConfig.authEmulatorUrl;
+if (emulator === null) throw new Error('The native phone harness needs the Auth emulator.');
+const identityToolkit = `${emulator}/identitytoolkit.googleapis.com/v1`;
+const codesEndpoint = `${emulator}/emulator/v1/projects/${appConfig.firebase.projectId}/verificationCodes`;
+
+type Listener = (event: never) => void;
+
+class EmulatorPlugin implements NativePhoneAuthPlugin {
+  readonly calls: PluginCall[] = [];
+  readonly listeners = new Map<keyof NativePhoneEvents, Set<Listener>>();
+  private lastSession: string | null = null;
+
+  async addListener<E extends keyof NativePhoneEvents>(
+    eventName: E,
+    listener: (event: NativePhoneEvents[E]) => void,
+  ): Promise<NativeListenerHandle> {
+    const set = this.listeners.get(eventName) ?? new Set();
+    set.add(listener as Listener);
+    this.listeners.set(eventName, set);
+    return { remove: async () => void set.delete(listener as Listener) };
+  }
+
+  async signInWithPhoneNumber(options: PluginCall): Promise<void> {
+    this.calls.push({ ...options });
+    const response = await fetch(`${identityToolkit}/accounts:sendVerificationCode?key=any`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phoneNumber: options.phoneNumber }),
+    });
+    const body = (await response.json()) as { sessionInfo?: string; error?: { message: string } };
+    // The native SDK answers through events once the call has returned; server refusals reach
+    // the failure event as "An internal error has occurred. [ CODE : detail ]".
+    setTimeout(() => {
+      if (body.sessionInfo) {
+        this.lastSession = body.sessionInfo;
+        this.emit('phoneCodeSent', { verificationId: body.sessionInfo });
+      } else {
+        const message = `An internal error has occurred. [ ${body.error?.message} ]`;
+        this.emit('phoneVerificationFailed', { message });
+      }
+    }, 0);
+  }
+
+  async autoRetrieve(): Promise<void> {
+    const { verificationCodes } = (await (await fetch(codesEndpoint)).json()) as {
+      verificationCodes: { code: string; sessionInfo: string }[];
+    };
+    const sms = verificationCodes.find((entry) => entry.sessionInfo === this.lastSession);
+    if (!sms) throw new Error('The emulator has no SMS for the last request.');
+    this.emit('phoneVerificationCompleted', { verificationCode: sms.code });
+  }
+
+  listenerCount(): number {
+    return [...this.listeners.values()].reduce((sum, set) => sum + set.size, 0);
+  }
+
+  private emit<E extends keyof NativePhoneEvents>(eventName: E, event: NativePhoneEvents[E]) {
+    for (const listener of [...(this.listeners.get(eventName) ?? [])]) {
+      (listener as (event: NativePhoneEvents[E]) => void)(event);
+    }
+  }
+}
+
+const auth = getAuth(initializeApp(appConfig.firebase));
+connectAuthEmulator(auth, emulator, { disableWarnings: true });
+const plugin = new EmulatorPlugin();
+const repository = new FirebaseAuthRepositoryImpl(auth, new NativePhoneVerificationChannel(plugin));
+const reported: Reported[] = [];
+
+const harness: NativePhoneHarness = {
+  sendOtp: (phoneNumber, resendToken) =>
+    repository.sendOtp(phoneNumber, resendToken, {
+      onCodeSent: (verificationId, token) =>
+        reported.push({ kind: 'codeSent', verificationId, resendToken: token }),
+      onFailed: (message) => reported.push({ kind: 'failed', message }),
+      onAutoVerified: (user) => reported.push({ kind: 'autoVerified', user: user.toJson() }),
+    }),
+  reported: () => [...reported],
+  pluginCalls: () => [...plugin.calls],
+  listenerCount: () => plugin.listenerCount(),
+  autoRetrieve: () => plugin.autoRetrieve(),
+  currentUser: () =>
+    new Promise((resolve) => {
+      const stop = repository.authStateChanges.listen((user) => {
+        stop();
+        resolve(user?.toJson() ?? null);
+      });
+    }),
+};
+
+Object.assign(window, { nativePhoneHarness: harness });
+document.title = 'native phone harness ready';
