@@ -1,0 +1,261 @@
+// The repository's phone paths in Chromium against the Auth emulator: the web SDK verifies
+// phone numbers only in a browser. A tiny page runs the app's own repository from the app's
+// own factory; the test plays the player and reads the SMS codes from the emulator.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { expect, type Page, test } from '@playwright/test';
+import {
+  accountsByPhone,
+  createPasswordAccount,
+  uniqueNepaliMobile,
+  verificationCodes,
+} from '../../scripts/emulator_client.mjs';
+import { appConfig } from '../../src/config';
+import { buildAuthHarness } from './support/auth_harness/build_harness';
+import type { AuthHarness, Outcome, SendOtpOutcome } from './support/auth_harness/harness_api';
+
+// One build of the page serves every test of this file, so they share a worker.
+test.describe.configure({ mode: 'default' });
+
+const HARNESS_PAGE =
+  '<!doctype html><html lang="en"><head><script type="module" src="/harness.js"></script></head><body></body></html>';
+
+// A real loopback server: Chromium lets only pages from a local address call the local emulator.
+let server: Server;
+let harnessOrigin: string;
+
+test.beforeAll(async () => {
+  const script = await buildAuthHarness();
+  server = createServer((request, response) => {
+    const isScript = request.url === '/harness.js';
+    response.writeHead(200, {
+      'content-type': isScript ? 'text/javascript' : 'text/html',
+      'cache-control': 'no-store',
+    });
+    response.end(isScript ? script : HARNESS_PAGE);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  harnessOrigin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+test.afterAll(async () => {
+  await new Promise((resolve) => server.close(resolve));
+});
+
+test.beforeEach(async ({ page }) => {
+  await page.goto(`${harnessOrigin}/`);
+  await expect(page).toHaveTitle('auth harness ready');
+});
+
+type Harness = {
+  [K in keyof AuthHarness]: (...args: Parameters<AuthHarness[K]>) => ReturnType<AuthHarness[K]>;
+};
+
+/** Calls the repository inside the page. */
+function inPage(page: Page): Harness {
+  const call =
+    <K extends keyof AuthHarness>(name: K) =>
+    (...args: Parameters<AuthHarness[K]>) =>
+      page.evaluate(
+        ([method, params]) => {
+          const harness = (window as unknown as { authHarness: AuthHarness }).authHarness;
+          return (harness[method] as (...a: unknown[]) => unknown)(...params);
+        },
+        [name, args] as const,
+      ) as ReturnType<AuthHarness[K]>;
+  return {
+    sendOtp: call('sendOtp'),
+    verifyOtp: call('verifyOtp'),
+    signInWithPhoneAndPassword: call('signInWithPhoneAndPassword'),
+    signOut: call('signOut'),
+    currentUser: call('currentUser'),
+    leftovers: call('leftovers'),
+  };
+}
+
+function freshNumber() {
+  const national = uniqueNepaliMobile();
+  return {
+    e164: `+977${national}`,
+    spaced: `+977 ${national.slice(0, 2)} ${national.slice(2, 6)} ${national.slice(6)}`,
+    email: `user_977${national}@${appConfig.accountEmailDomain}`,
+  };
+}
+
+function codeSent(outcome: SendOtpOutcome) {
+  if (outcome.kind !== 'codeSent') throw new Error(`no code was sent: ${JSON.stringify(outcome)}`);
+  return outcome;
+}
+
+function signedIn(outcome: Outcome) {
+  if (!outcome.ok) throw new Error(`sign-in failed: ${outcome.failure}`);
+  return outcome.user;
+}
+
+/** What the player is shown for a failure: its text without any "Exception: ". */
+function shown(outcome: Outcome): string {
+  if (outcome.ok) throw new Error('the call succeeded');
+  return outcome.failure.replaceAll('Exception: ', '');
+}
+
+/** The SMS the emulator sent for one verification: the number it went to and the code. */
+async function smsFor(verificationId: string): Promise<{ phoneNumber: string; code: string }> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const codes: Array<{ sessionInfo: string; phoneNumber: string; code: string }> =
+      await verificationCodes();
+    const sent = codes.find((entry) => entry.sessionInfo === verificationId);
+    if (sent) return sent;
+    if (Date.now() > deadline) throw new Error('The emulator shows no code for the verification.');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+/** Requests a code for `typed`, reads it from the emulator and signs in with it. */
+async function signInBySms(
+  repo: Harness,
+  typed: string,
+  { displayName = null as string | null, password = null as string | null } = {},
+) {
+  const sent = codeSent(await repo.sendOtp(typed, null));
+  const { code } = await smsFor(sent.verificationId);
+  return repo.verifyOtp(sent.verificationId, code, displayName, password);
+}
+
+test('a code sent by SMS signs the player in, and a resend sends a new one', async ({ page }) => {
+  const repo = inPage(page);
+  const number = freshNumber();
+
+  const first = codeSent(await repo.sendOtp(number.e164, null));
+  const second = codeSent(await repo.sendOtp(number.e164, first.resendToken));
+  expect(second.resendToken).toBeGreaterThan(first.resendToken ?? 0);
+  expect(second.verificationId).not.toBe(first.verificationId);
+  const { code } = await smsFor(second.verificationId);
+
+  const user = signedIn(await repo.verifyOtp(second.verificationId, code, 'Asha Gurung', null));
+
+  expect(user).toMatchObject({
+    phoneNumber: number.e164,
+    displayName: 'Asha Gurung',
+    email: null,
+    isPhoneVerified: true,
+  });
+  expect(user.idToken).toEqual(expect.any(String));
+  expect(await repo.currentUser()).toMatchObject({ uid: user.uid, isPhoneVerified: true });
+  // Each request had its own reCAPTCHA container, gone afterwards; against the emulator nothing
+  // (no reCAPTCHA script) was fetched from anywhere else.
+  expect(await repo.leftovers()).toEqual({
+    recaptchaContainers: 0,
+    bodyChildren: 0,
+    foreignResources: [],
+  });
+});
+
+test('a number typed with spaces reaches the same account as without', async ({ page }) => {
+  const repo = inPage(page);
+  const number = freshNumber();
+
+  const sent = codeSent(await repo.sendOtp(number.spaced, null));
+  const sms = await smsFor(sent.verificationId);
+  expect(sms.phoneNumber).toBe(number.e164);
+  const spaced = signedIn(await repo.verifyOtp(sent.verificationId, sms.code, null, null));
+  await repo.signOut();
+  const unspaced = signedIn(await signInBySms(repo, number.e164));
+
+  expect(unspaced.uid).toBe(spaced.uid);
+  expect(spaced.phoneNumber).toBe(number.e164);
+  expect(await accountsByPhone(number.e164)).toHaveLength(1);
+});
+
+test('a sign-in without a name keeps the name the account has', async ({ page }) => {
+  const repo = inPage(page);
+  const number = freshNumber();
+  signedIn(await signInBySms(repo, number.e164, { displayName: 'Asha' }));
+  await repo.signOut();
+
+  const again = signedIn(await signInBySms(repo, number.e164));
+
+  expect(again.displayName).toBe('Asha');
+});
+
+test('a wrong code is refused and nobody is signed in', async ({ page }) => {
+  const repo = inPage(page);
+  const number = freshNumber();
+  const sent = codeSent(await repo.sendOtp(number.e164, null));
+  const { code } = await smsFor(sent.verificationId);
+  const wrong = code === '000000' ? '111111' : '000000';
+
+  const outcome = await repo.verifyOtp(sent.verificationId, wrong, null, null);
+
+  expect(shown(outcome)).toBe('Invalid SMS code. Please re-enter carefully.');
+  expect(await repo.currentUser()).toBeNull();
+});
+
+test('a malformed number is refused with its message', async ({ page }) => {
+  const repo = inPage(page);
+
+  expect(await repo.sendOtp('9812345678', null)).toEqual({
+    kind: 'failed',
+    message: 'The provided phone number is invalid.',
+  });
+  expect((await repo.leftovers()).recaptchaContainers).toBe(0);
+});
+
+test('signup keeps the password: the player can then log in with it', async ({ page }) => {
+  const repo = inPage(page);
+  const number = freshNumber();
+  const password = `Pw-${crypto.randomUUID()}`;
+
+  const signedUp = signedIn(
+    await signInBySms(repo, number.spaced, { displayName: 'Asha', password }),
+  );
+  expect(signedUp).toMatchObject({
+    phoneNumber: number.e164,
+    email: number.email,
+    displayName: 'Asha',
+  });
+  await repo.signOut();
+
+  const loggedIn = signedIn(await repo.signInWithPhoneAndPassword(number.e164, password));
+
+  expect(loggedIn).toMatchObject({
+    uid: signedUp.uid,
+    phoneNumber: number.e164,
+    displayName: 'Asha',
+  });
+});
+
+const takenPasswords = [
+  {
+    name: 'the account signed up before',
+    prepare: async (repo: Harness, number: ReturnType<typeof freshNumber>) => {
+      signedIn(await signInBySms(repo, number.e164, { password: 'First-password-1' }));
+      await repo.signOut();
+    },
+  },
+  {
+    name: 'another account holds the address',
+    prepare: async (_repo: Harness, number: ReturnType<typeof freshNumber>) => {
+      await createPasswordAccount({ email: number.email, password: 'Other-password-1' });
+    },
+  },
+];
+
+for (const { name, prepare } of takenPasswords) {
+  test(`signup fails when ${name}, and leaves nobody signed in`, async ({ page }) => {
+    const repo = inPage(page);
+    const number = freshNumber();
+    await prepare(repo, number);
+
+    const outcome = await signInBySms(repo, number.e164, {
+      displayName: 'Asha',
+      password: 'Second-password-2',
+    });
+
+    expect(shown(outcome)).toBe('This account already exists.');
+    expect(await repo.currentUser()).toBeNull();
+    expect(shown(await repo.signInWithPhoneAndPassword(number.e164, 'Second-password-2'))).toMatch(
+      /^Incorrect (mobile number or )?password/,
+    );
+  });
+}

@@ -1,0 +1,55 @@
+// Runs in the browser: the app's own repository, made by the app's own factory over the default
+// Firebase app, reachable from the test through `window.authHarness`.
+import { initializeApp } from 'firebase/app';
+import { appConfig } from '../../../../src/config';
+import { createFirebaseAuthRepository } from '../../../../src/features/auth/data/create_auth_repository';
+import type { AppUserJson } from '../../../../src/features/auth/domain/user_model';
+import type { AuthHarness, Outcome, SendOtpOutcome } from './harness_api';
+
+initializeApp(appConfig.firebase);
+const repository = createFirebaseAuthRepository();
+
+async function outcome(call: () => Promise<{ toJson(): AppUserJson }>): Promise<Outcome> {
+  try {
+    return { ok: true, user: (await call()).toJson() };
+  } catch (error) {
+    return { ok: false, failure: String(error) };
+  }
+}
+
+const harness: AuthHarness = {
+  sendOtp: (phoneNumber, resendToken) =>
+    new Promise<SendOtpOutcome>((resolve) => {
+      void repository.sendOtp(phoneNumber, resendToken, {
+        onCodeSent: (verificationId, token) =>
+          resolve({ kind: 'codeSent', verificationId, resendToken: token }),
+        onFailed: (message) => resolve({ kind: 'failed', message }),
+        onAutoVerified: (user) => resolve({ kind: 'autoVerified', user: user.toJson() }),
+      });
+    }),
+  verifyOtp: (verificationId, smsCode, displayName, password) =>
+    outcome(() => repository.verifyOtp(verificationId, smsCode, displayName, password)),
+  signInWithPhoneAndPassword: (phoneNumber, password) =>
+    outcome(() => repository.signInWithPhoneAndPassword(phoneNumber, password)),
+  signOut: () => repository.signOut(),
+  currentUser: () =>
+    new Promise((resolve) => {
+      const stop = repository.authStateChanges.listen((user) => {
+        stop();
+        resolve(user?.toJson() ?? null);
+      });
+    }),
+  leftovers: () => ({
+    recaptchaContainers: document.querySelectorAll('[data-recaptcha-container]').length,
+    bodyChildren: document.body.children.length,
+    foreignResources: performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter(
+        (name) => ![location.origin, appConfig.authEmulatorUrl].includes(new URL(name).origin),
+      ),
+  }),
+};
+
+Object.assign(window, { authHarness: harness });
+document.title = 'auth harness ready';

@@ -1,0 +1,26 @@
+import type { AppUserJson } from '../../../../src/features/auth/domain/user_model';
+
+export type SendOtpOutcome =
+  | { kind: 'codeSent'; verificationId: string; resendToken: number | null }
+  | { kind: 'failed'; message: string }
+  | { kind: 'autoVerified'; user: AppUserJson };
+
+/** A user, or the text form of the failure. */
+export type Outcome = { ok: true; user: AppUserJson } | { ok: false; failure: string };
+
+export interface AuthHarness {
+  /** The first outcome of one request. */
+  sendOtp(phoneNumber: string, resendToken: number | null): Promise<SendOtpOutcome>;
+  verifyOtp(
+    verificationId: string,
+    smsCode: string,
+    displayName: string | null,
+    password: string | null,
+  ): Promise<Outcome>;
+  signInWithPhoneAndPassword(phoneNumber: string, password: string): Promise<Outcome>;
+  signOut(): Promise<void>;
+  /** The first event of the auth-state stream. */
+  currentUser(): Promise<AppUserJson | null>;
+  /** What the phone verification left in the page, and what it fetched from elsewhere. */
+  leftovers(): { recaptchaContainers: number; bodyChildren: number; foreignResources: string[] };
+}
