@@ -1,0 +1,19 @@
+import { useEffect } from 'react';
+import { NavigatorHost } from '../core/widgets/navigator';
+import { SnackBarHost } from '../core/widgets/snack_bar';
+import { SplashScreen } from '../features/auth/presentation/screens/splash_screen';
+
+export const APP_TITLE = 'TAVORN 6206';
+
+/** The application frame: title and first screen. The dark theme is applied at start-up. */
+export function TavornApp() {
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+
+  return (
+    <SnackBarHost>
+      <NavigatorHost initialScreen={<SplashScreen />} />
+    </SnackBarHost>
+  );
+}
