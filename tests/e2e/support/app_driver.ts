@@ -1,0 +1,135 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import {
+  latestSmsCode,
+  uniqueNepaliMobile,
+  verificationCodes,
+} from '../../../scripts/emulator_client.mjs';
+import {
+  SEED_DISPLAY_NAME,
+  SEED_PHONE_NUMBER,
+  seedPassword,
+} from '../../../scripts/seed_emulator.mjs';
+
+/** Page helpers shared by the browser tests of the sign-in and signup paths. */
+
+export const SPLASH_TAGLINE = 'PREMIUM ONLINE GAMING';
+export const SPLASH_VERSION_LINE = 'v1.0.0 • Verified Secure Gateway';
+
+/** The seeded demo account, as a player types its number into the mobile-number field. */
+export const seededAccount = {
+  localNumber: SEED_PHONE_NUMBER.replace(/^\+977/, ''),
+  phoneNumber: SEED_PHONE_NUMBER,
+  displayName: SEED_DISPLAY_NAME,
+  password: seedPassword(),
+} as const;
+
+export interface TestMobile {
+  /** What the player types, e.g. "98 1234 5678". */
+  readonly typed: string;
+  /** The number the identity service records the SMS for: "+977" and the digits only. */
+  readonly e164: string;
+}
+
+/** A Nepali number no other test uses, typed in groups separated by spaces. */
+export function freshMobile(): TestMobile {
+  const digits = uniqueNepaliMobile();
+  return {
+    typed: `${digits.slice(0, 2)} ${digits.slice(2, 6)} ${digits.slice(6)}`,
+    e164: `+977${digits}`,
+  };
+}
+
+/** How many SMS codes the emulator has issued for `e164` so far. */
+export async function smsCodeCount(e164: string): Promise<number> {
+  const codes: Array<{ phoneNumber: string }> = await verificationCodes();
+  return codes.filter((entry) => entry.phoneNumber === e164).length;
+}
+
+/** The newest code sent to `e164` once more than `after` codes exist for it. */
+export function smsCode(e164: string, after = 0): Promise<string> {
+  return latestSmsCode(e164, { after });
+}
+
+export const loginScreen = (page: Page) => ({
+  title: page.getByText('WELCOME BACK', { exact: true }),
+  phoneField: page.getByRole('textbox', { name: 'MOBILE NUMBER' }),
+  passwordField: page.getByLabel('PASSWORD', { exact: true }),
+  otpMode: page.getByRole('button', { name: 'OTP Sign In', exact: true }),
+  passwordMode: page.getByRole('button', { name: 'Password', exact: true }),
+  sendCode: page.getByRole('button', { name: /^send verification code$/i }),
+  logIn: page.getByRole('button', { name: /^log in$/i }),
+});
+
+export const verificationScreen = (page: Page) => ({
+  title: page.getByText('ENTER SECURITY CODE', { exact: true }),
+  box: (index: number) => page.getByRole('textbox', { name: `Digit ${index + 1} of 6` }),
+  verify: page.getByRole('button', { name: /^verify & continue$/i }),
+  countdown: page.getByText(/^Resend available in: \d+s$/),
+  resend: page.getByRole('button', { name: 'Resend Code', exact: true }),
+});
+
+export const dashboard = (page: Page) => ({
+  balance: page.getByText('रू 0.00', { exact: true }),
+  signOut: page.getByRole('button', { name: 'Sign Out', exact: true }),
+  deposit: page.getByRole('button', { name: 'DEPOSIT QR' }),
+  history: page.getByRole('button', { name: 'HISTORY' }),
+});
+
+/** A banner message, found by its live region. */
+export function banner(page: Page, text: string | RegExp): Locator {
+  return page.getByRole('alert').or(page.getByRole('status')).filter({ hasText: text });
+}
+
+/** Opens the app and waits for the splash to hand over to the login screen. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(loginScreen(page).title).toBeVisible({ timeout: 15_000 });
+}
+
+/** From the login screen in code mode: types the number, asks for a code, waits for the boxes. */
+export async function requestCode(page: Page, typedNumber: string): Promise<void> {
+  const login = loginScreen(page);
+  await login.phoneField.fill(typedNumber);
+  await login.sendCode.click();
+  await expect(verificationScreen(page).title).toBeVisible();
+}
+
+/** Types the code one character per box, as a player would. */
+export async function typeCode(page: Page, code: string): Promise<void> {
+  const boxes = verificationScreen(page);
+  for (const [index, character] of [...code].entries()) {
+    await boxes.box(index).press(character);
+  }
+}
+
+/** Signs a fresh number in by SMS code and waits for the dashboard. */
+export async function signInBySms(page: Page, mobile: TestMobile = freshMobile()): Promise<void> {
+  await openLogin(page);
+  const before = await smsCodeCount(mobile.e164);
+  await requestCode(page, mobile.typed);
+  await typeCode(page, await smsCode(mobile.e164, before));
+  await expect(dashboard(page).balance).toBeVisible();
+}
+
+/** Freezes the page's fake clock (installed before navigation) half a second from now. */
+export async function freezeClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 500);
+}
+
+/**
+ * With the clock frozen, moves fake time on in small steps until `target` shows, so that it shows
+ * at most one step after it appeared. Real time passes between steps for the network to answer.
+ */
+export async function stepClockUntilVisible(
+  page: Page,
+  target: Locator,
+  { stepMs = 50, limitMs = 20_000 } = {},
+): Promise<void> {
+  for (let fakeMs = 0; fakeMs <= limitMs; fakeMs += stepMs) {
+    if (await target.isVisible()) return;
+    await page.clock.runFor(stepMs);
+    await page.waitForTimeout(20);
+  }
+  await expect(target).toBeVisible({ timeout: 1 });
+}
