@@ -1,0 +1,26 @@
+import type { ReactElement } from 'react';
+import './auth_header.css';
+
+export const LOGO_URL = `${import.meta.env.BASE_URL}assets/images/logo.png`;
+
+export interface AuthHeaderProps {
+  /** Title line under the brand name. */
+  readonly title: string;
+  /** Explanation under the title; line breaks are kept. */
+  readonly subtitle: string;
+}
+
+/** The top block of an authentication screen: round logo, brand name, title and explanation. */
+export function AuthHeader({ title, subtitle }: AuthHeaderProps): ReactElement {
+  return (
+    <div className="auth-header">
+      <div className="auth-header__logo">
+        {/* The brand name follows as text, so the picture itself is decoration. */}
+        <img src={LOGO_URL} alt="" width={96} height={96} decoding="async" />
+      </div>
+      <p className="auth-header__brand">TAVORN 6206</p>
+      <h1 className="auth-header__title">{title}</h1>
+      <p className="auth-header__subtitle">{subtitle}</p>
+    </div>
+  );
+}

@@ -1,0 +1,43 @@
+import type { ReactElement } from 'react';
+import { Icon } from '../../../../core/widgets/icon';
+import { IconButton } from '../../../../core/widgets/icon_button';
+import './feedback_banner.css';
+
+export interface FeedbackBannerProps {
+  /** Error message; wins over `success` when both are given. */
+  readonly error?: string | null;
+  readonly success?: string | null;
+  /** Run when the close mark is tapped. */
+  readonly onDismiss?: () => void;
+}
+
+/**
+ * The controller's current message above a form: red for an error, green for a success, with a
+ * close mark. The live region is always present (so messages are announced when they appear) but
+ * is empty and takes no space while there is nothing to show.
+ */
+export function FeedbackBanner({ error, success, onDismiss }: FeedbackBannerProps): ReactElement {
+  const kind = error != null ? 'error' : success != null ? 'success' : null;
+  const message = error ?? success;
+  return (
+    <div className="feedback-banner-region" role="status" aria-live="polite">
+      {kind !== null && (
+        <div className="feedback-banner" data-kind={kind}>
+          <Icon
+            name={kind === 'error' ? 'error' : 'check_circle'}
+            size={22}
+            className="feedback-banner__icon"
+          />
+          <p className="feedback-banner__message">{message}</p>
+          <IconButton
+            icon="close"
+            tooltip="Dismiss message"
+            size={20}
+            onPressed={() => onDismiss?.()}
+            className="feedback-banner__close"
+          />
+        </div>
+      )}
+    </div>
+  );
+}
