@@ -1,0 +1,113 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createStore, Provider } from 'jotai';
+import { describe, expect, it } from 'vitest';
+import {
+  FakeAuthRepository,
+  FakeBackendAuthService,
+} from '../../../../../tests/support/fake_auth_repository';
+import { NavigatorHost } from '../../../../core/widgets/navigator';
+import { SnackBarHost } from '../../../../core/widgets/snack_bar';
+import { authRepositoryProvider, backendAuthServiceProvider } from '../controllers/auth_providers';
+import { SignupScreen, TERMS_REFUSAL } from './signup_screen';
+
+function renderSignup() {
+  const repository = new FakeAuthRepository();
+  const store = createStore();
+  store.set(authRepositoryProvider, repository);
+  store.set(backendAuthServiceProvider, new FakeBackendAuthService());
+  render(
+    <Provider store={store}>
+      <SnackBarHost>
+        <NavigatorHost initialScreen={<SignupScreen />} />
+      </SnackBarHost>
+    </Provider>,
+  );
+  return { repository, user: userEvent.setup() };
+}
+
+const field = {
+  name: () => screen.getByRole('textbox', { name: 'FULL NAME *' }),
+  phone: () => screen.getByRole('textbox', { name: 'PHONE NUMBER * (MANDATORY)' }),
+  password: () => screen.getByLabelText('PASSWORD *'),
+  confirm: () => screen.getByLabelText('CONFIRM PASSWORD *'),
+};
+const termsBox = () => screen.getByRole('checkbox', { name: /I certify that I am at least 18/ });
+const createButton = () => screen.getByRole('button', { name: 'CREATE ACCOUNT & VERIFY' });
+
+async function fillValidForm(user: ReturnType<typeof userEvent.setup>, password = 'secret1') {
+  await user.type(field.name(), 'Asha Tamang');
+  await user.type(field.phone(), '9812345678');
+  await user.type(field.password(), password);
+  await user.type(field.confirm(), password);
+}
+
+describe('SignupScreen', () => {
+  it('judges the confirmation against the password as it is when the form is checked again', async () => {
+    const { repository, user } = renderSignup();
+    await fillValidForm(user);
+    await user.clear(field.confirm());
+    await user.type(field.confirm(), 'secret2');
+
+    await user.click(createButton());
+    expect(screen.getByText('Passwords do not match')).toBeInTheDocument();
+    expect(screen.queryByText(TERMS_REFUSAL)).not.toBeInTheDocument();
+
+    await user.clear(field.password());
+    await user.type(field.password(), 'secret2');
+    // The message stays while the player edits, until the next check.
+    expect(screen.getByText('Passwords do not match')).toBeInTheDocument();
+    await user.click(createButton());
+    expect(screen.queryByText('Passwords do not match')).not.toBeInTheDocument();
+    // The form passed: what stops the request now is the unticked box.
+    expect(screen.getByText(TERMS_REFUSAL)).toBeInTheDocument();
+    expect(repository.sendOtp).not.toHaveBeenCalled();
+  });
+
+  it('ticks the terms box only from the box itself, not from its paragraph or the cyan runs', async () => {
+    const { repository, user } = renderSignup();
+    await fillValidForm(user);
+
+    for (const text of [
+      'Terms & Conditions',
+      'Privacy Policy',
+      /I certify that I am at least 18 years old/,
+    ]) {
+      await user.click(screen.getByText(text));
+      expect(termsBox()).not.toBeChecked();
+    }
+    await user.click(createButton());
+    expect(screen.getByText(TERMS_REFUSAL)).toBeInTheDocument();
+    expect(repository.sendOtp).not.toHaveBeenCalled();
+
+    await user.click(termsBox());
+    expect(termsBox()).toBeChecked();
+    await user.click(createButton());
+    expect(repository.sendOtp).toHaveBeenCalledTimes(1);
+    expect(repository.sendOtp.mock.calls[0]?.[0]).toBe('+9779812345678');
+  });
+
+  it('links the password that passed the rules, even when the field changes while the code is sent', async () => {
+    const { repository, user } = renderSignup();
+    await user.type(field.name(), '  Asha Tamang ');
+    await user.type(field.phone(), '9812345678');
+    await user.type(field.password(), 'secret1');
+    await user.type(field.confirm(), 'secret1');
+    await user.click(termsBox());
+    await user.click(createButton());
+
+    await user.type(field.password(), '-edited');
+    await act(async () => repository.lastOtpCallbacks.onCodeSent('verification-1', 1));
+    expect(await screen.findByText('ENTER SECURITY CODE')).toBeInTheDocument();
+    for (const [index, digit] of [...'123456'].entries()) {
+      await user.type(screen.getByRole('textbox', { name: `Digit ${index + 1} of 6` }), digit);
+    }
+
+    expect(repository.verifyOtp).toHaveBeenCalledWith(
+      'verification-1',
+      '123456',
+      'Asha Tamang',
+      'secret1',
+    );
+  });
+});
