@@ -22,7 +22,11 @@ export interface AuthRepository {
   readonly authStateChanges: AuthStateStream;
   signInWithPhoneAndPassword(phoneNumber: string, password: string): Promise<AppUser>;
   /** Never rejects: every outcome arrives through `callbacks`. */
-  sendOtp(phoneNumber: string, resendToken: number | null, callbacks: SendOtpCallbacks): Promise<void>;
+  sendOtp(
+    phoneNumber: string,
+    resendToken: number | null,
+    callbacks: SendOtpCallbacks,
+  ): Promise<void>;
   /**
    * Signs in with the code. With `password` (signup), links a password account under the
    * number's derived address before the display name is set.
