@@ -1,5 +1,5 @@
 import { loadEnv, type Plugin } from 'vite';
-import { type AppConfig, readConfig } from '../src/config';
+import { type AppConfig, readConfig } from '../src/config.ts';
 
 /** Origins of the identity service the web SDK calls for sign-in and token refresh. */
 export const IDENTITY_SERVICE_ORIGINS = [
