@@ -3,6 +3,10 @@
 // Run it again whenever public/assets/images/logo.png changes, then commit android/app/src/main/res.
 //
 //   node scripts/make_android_assets.mjs [logo.png] [res directory]
+//
+// A logo with a transparent ground is used as drawn. An opaque logo is taken as a round emblem
+// on a square ground (as the app's logo is): the ground outside the emblem's disc fades out, so
+// the emblem sits on the page background wherever it is shown.
 import { mkdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,21 +31,70 @@ const SPLASH_PORTRAIT = {
 
 const png = (image) => image.png({ compressionLevel: 9, palette: true });
 
-/** The logo without its transparent margin, so every derived image centres the drawing itself. */
-async function loadLogo() {
+/** `image` with its alpha multiplied by the SVG `mask` of the same size. */
+async function maskedBy(image, mask) {
+  return sharp(await image.png().toBuffer())
+    .composite([{ input: Buffer.from(mask), blend: 'dest-in' }])
+    .png()
+    .toBuffer();
+}
+
+/** The opaque logo cut to its disc, the outer 8 % of the radius fading into transparency. */
+async function disc(logo) {
+  const { width } = await sharp(logo).metadata();
+  const r = width / 2;
+  return maskedBy(
+    sharp(logo),
+    `<svg width="${width}" height="${width}"><defs><radialGradient id="g" r="0.5">
+      <stop offset="0.92" stop-color="#fff" stop-opacity="1"/>
+      <stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>
+      <circle cx="${r}" cy="${r}" r="${r}" fill="url(#g)"/></svg>`,
+  );
+}
+
+/** The logo ready to place: without a transparent margin, and whether its outline is round. */
+async function loadEmblem() {
   const source = await readFile(LOGO).catch(() => null);
   if (source === null) {
     console.error(`make_android_assets: ${LOGO} not found; add the logo first.`);
     process.exit(1);
   }
-  const image = await sharp(source).ensureAlpha().trim({ threshold: 1 }).png().toBuffer();
-  const { isOpaque } = await sharp(image).stats();
-  return { image, transparent: !isOpaque };
+  const { isOpaque } = await sharp(source).stats();
+  if (isOpaque) {
+    const { width, height } = await sharp(source).metadata();
+    const side = Math.min(width, height);
+    const square = await sharp(source).resize(side, side, { fit: 'cover' }).png().toBuffer();
+    return { emblem: await disc(square), round: true };
+  }
+  const trimmed = await sharp(source).ensureAlpha().trim({ threshold: 1 }).png().toBuffer();
+  return { emblem: trimmed, round: false };
 }
 
-/** `logo` scaled to fit a `box`-pixel square, centred on a `width` × `height` canvas. */
-async function centred(logo, width, height, box, background) {
-  const scaled = await sharp(logo)
+/**
+ * The emblem for themed icons (Android 13+), which the launcher tints: white where the drawing is
+ * bright, clear where it is dark, so the letter and ring show rather than a plain disc.
+ */
+async function monochrome(emblem) {
+  const { width, height } = await sharp(emblem).metadata();
+  const brightness = await sharp(emblem)
+    .flatten({ background: '#000000' })
+    .greyscale()
+    .linear(3.5, -0.14 * 255 * 3.5)
+    .toColourspace('b-w')
+    .png()
+    .toBuffer();
+  const white = sharp({
+    create: { width, height, channels: 3, background: '#FFFFFF' },
+  }).joinChannel(brightness);
+  return sharp(await white.png().toBuffer())
+    .composite([{ input: emblem, blend: 'dest-in' }])
+    .png()
+    .toBuffer();
+}
+
+/** `emblem` scaled to fit a `box`-pixel square, centred on a `width` × `height` canvas. */
+async function centred(emblem, width, height, box, background) {
+  const scaled = await sharp(emblem)
     .resize(Math.round(box), Math.round(box), { fit: 'contain', background: CLEAR })
     .toBuffer();
   return sharp({ create: { width, height, channels: 4, background } }).composite([
@@ -51,20 +104,12 @@ async function centred(logo, width, height, box, background) {
 
 /** `image` (a `size`-pixel square) cut to a rounded square of corner `radius`. */
 async function rounded(image, size, radius) {
-  const mask = Buffer.from(
-    `<svg width="${size}" height="${size}"><rect width="${size}" height="${size}" rx="${radius}"/></svg>`,
+  return sharp(
+    await maskedBy(
+      image,
+      `<svg width="${size}" height="${size}"><rect width="${size}" height="${size}" rx="${radius}"/></svg>`,
+    ),
   );
-  return sharp(await image.png().toBuffer()).composite([{ input: mask, blend: 'dest-in' }]);
-}
-
-/** The logo's shape in white: the launcher tints it for themed icons (Android 13+). */
-async function silhouette(logo) {
-  const { width, height } = await sharp(logo).metadata();
-  const alpha = await sharp(logo).extractChannel('alpha').toBuffer();
-  return sharp({ create: { width, height, channels: 3, background: '#FFFFFF' } })
-    .joinChannel(alpha)
-    .png()
-    .toBuffer();
 }
 
 async function save(image, path) {
@@ -72,51 +117,53 @@ async function save(image, path) {
   await png(image).toFile(path);
 }
 
-const { image: logo, transparent } = await loadLogo();
-const shape = transparent ? await silhouette(logo) : null;
+const { emblem, round } = await loadEmblem();
+const tinted = await monochrome(emblem);
 
 for (const [density, scale] of Object.entries(DENSITIES)) {
   const mipmap = `${RES}/mipmap-${density}`;
 
-  // Legacy launcher icons (48 dp): the logo on the page background, rounded square and round.
+  // Legacy launcher icons (48 dp): the emblem on the page background, rounded square and round.
   const icon = Math.round(48 * scale);
-  const square = await centred(logo, icon, icon, icon * 0.78, PAGE);
+  const square = await centred(emblem, icon, icon, icon * 0.92, PAGE);
   await save(await rounded(square, icon, icon * 0.18), `${mipmap}/ic_launcher.png`);
-  const round = await centred(logo, icon, icon, icon * 0.66, PAGE);
-  await save(await rounded(round, icon, icon / 2), `${mipmap}/ic_launcher_round.png`);
+  const circle = await centred(emblem, icon, icon, icon * (round ? 1 : 0.7), PAGE);
+  await save(await rounded(circle, icon, icon / 2), `${mipmap}/ic_launcher_round.png`);
 
-  // Adaptive icon layers (108 dp): launchers mask them to various shapes, so the logo stays
+  // Adaptive icon layers (108 dp): launchers mask them to various shapes, so the emblem stays
   // inside the central 66 dp safe zone. The background layer is the colour ic_launcher_background.
   const layer = Math.round(108 * scale);
+  const safeZone = (round ? 66 : 60) * scale;
   await save(
-    await centred(logo, layer, layer, 60 * scale, CLEAR),
+    await centred(emblem, layer, layer, safeZone, CLEAR),
     `${mipmap}/ic_launcher_foreground.png`,
   );
-  const monochrome = `${mipmap}/ic_launcher_monochrome.png`;
-  if (shape) await save(await centred(shape, layer, layer, 60 * scale, CLEAR), monochrome);
-  else await rm(monochrome, { force: true }); // an opaque logo would tint to a plain square
+  await save(
+    await centred(tinted, layer, layer, safeZone, CLEAR),
+    `${mipmap}/ic_launcher_monochrome.png`,
+  );
 
-  // Android 12+ launch screen: a 288 dp icon seen through a 192 dp circle, so a square logo
-  // fits the circle's inscribed square.
+  // Android 12+ launch screen: a 288 dp icon seen through a 192 dp circle; a round emblem fills
+  // the circle, a square one fits its inscribed square.
   const splashIcon = Math.round(288 * scale);
   await save(
-    await centred(logo, splashIcon, splashIcon, 136 * scale, CLEAR),
+    await centred(emblem, splashIcon, splashIcon, (round ? 192 : 136) * scale, CLEAR),
     `${RES}/drawable-${density}/splash_icon.png`,
   );
 
   // Older versions show the launch window's background bitmap instead.
   const [width, height] = SPLASH_PORTRAIT[density];
-  const box = width * 0.4;
+  const box = width * 0.45;
   await save(
-    await centred(logo, width, height, box, PAGE),
+    await centred(emblem, width, height, box, PAGE),
     `${RES}/drawable-port-${density}/splash.png`,
   );
   await save(
-    await centred(logo, height, width, box, PAGE),
+    await centred(emblem, height, width, box, PAGE),
     `${RES}/drawable-land-${density}/splash.png`,
   );
   if (density === 'mdpi') {
-    await save(await centred(logo, width, height, box, PAGE), `${RES}/drawable/splash.png`);
+    await save(await centred(emblem, width, height, box, PAGE), `${RES}/drawable/splash.png`);
   }
 }
 
@@ -124,7 +171,8 @@ const adaptiveIcon = `<?xml version="1.0" encoding="utf-8"?>
 <adaptive-icon xmlns:android="http://schemas.android.com/apk/res/android">
     <background android:drawable="@color/ic_launcher_background"/>
     <foreground android:drawable="@mipmap/ic_launcher_foreground"/>
-${shape ? '    <monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>\n' : ''}</adaptive-icon>
+    <monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>
+</adaptive-icon>
 `;
 await mkdir(`${RES}/mipmap-anydpi-v26`, { recursive: true });
 await writeFile(`${RES}/mipmap-anydpi-v26/ic_launcher.xml`, adaptiveIcon);
