@@ -1,0 +1,219 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { deferred, FakeAuthRepository } from '../../../../../tests/support/fake_auth_repository';
+import { renderScreen } from '../../../../../tests/support/screen_harness';
+import { AuthFailure } from '../../domain/auth_failure';
+import { AppUser } from '../../domain/user_model';
+import { LoginScreen } from './login_screen';
+
+const ui = {
+  phone: () => screen.getByRole('textbox', { name: 'MOBILE NUMBER' }),
+  password: () => screen.queryByLabelText('PASSWORD'),
+  otpMode: () => screen.getByRole('button', { name: 'OTP Sign In' }),
+  passwordMode: () => screen.getByRole('button', { name: 'Password' }),
+  sendCode: () => screen.getByRole('button', { name: 'SEND VERIFICATION CODE' }),
+  logIn: () => screen.getByRole('button', { name: 'LOG IN' }),
+  rememberMe: () => screen.getByRole('checkbox', { name: 'Remember me' }),
+  forgot: () => screen.queryByRole('button', { name: 'Forgot Password?' }),
+};
+
+function renderLogin(repository = new FakeAuthRepository()) {
+  const harness = renderScreen(<LoginScreen />, repository);
+  return { ...harness, user: userEvent.setup() };
+}
+
+describe('LoginScreen', () => {
+  it('opens in code mode with only the number, "Remember me" ticked and no forgot link', () => {
+    renderLogin();
+    expect(ui.phone()).toHaveValue('');
+    expect(ui.password()).toBeNull();
+    expect(ui.forgot()).toBeNull();
+    expect(ui.rememberMe()).toBeChecked();
+    expect(ui.sendCode()).toHaveTextContent('SEND VERIFICATION CODE');
+    expect(ui.otpMode()).toHaveAttribute('aria-pressed', 'true');
+    expect(ui.passwordMode()).toHaveAttribute('aria-pressed', 'false');
+    expect(screen.getByText('+977')).toBeInTheDocument();
+  });
+
+  it('refuses an empty number under the field and asks for no code', async () => {
+    const { repository, user } = renderLogin();
+    await user.click(ui.sendCode());
+    expect(screen.getByText('Phone number is required')).toBeInTheDocument();
+    expect(repository.sendOtp).not.toHaveBeenCalled();
+  });
+
+  it('sends a number typed in groups with "+977" in front and its inner spaces kept', async () => {
+    const { repository, user } = renderLogin();
+    await user.type(ui.phone(), '  98 1234 5678 ');
+    await user.click(ui.sendCode());
+    expect(repository.sendOtp).toHaveBeenCalledTimes(1);
+    expect(repository.sendOtp.mock.calls[0]?.[0]).toBe('+97798 1234 5678');
+  });
+
+  it('keeps the typed password across mode switches, but neither checks nor sends it in code mode', async () => {
+    const { repository, user } = renderLogin();
+    await user.click(ui.passwordMode());
+    await user.type(ui.phone(), '9812345678');
+    await user.type(ui.password() as HTMLElement, '123');
+
+    await user.click(ui.otpMode());
+    expect(ui.password()).toBeNull();
+    await user.click(ui.sendCode());
+    expect(screen.queryByText('Password must be at least 6 characters')).toBeNull();
+    expect(repository.sendOtp).toHaveBeenCalledTimes(1);
+    expect(repository.signInWithPhoneAndPassword).not.toHaveBeenCalled();
+
+    await user.click(ui.passwordMode());
+    expect(ui.password()).toHaveValue('123');
+    expect(ui.phone()).toHaveValue('9812345678');
+  });
+
+  it.each([
+    ['a five-character password', '12345', 'Password must be at least 6 characters'],
+    ['no password', '', 'Password is required'],
+  ])('refuses %s before signing in', async (_case, password, message) => {
+    const { repository, user } = renderLogin();
+    await user.click(ui.passwordMode());
+    await user.type(ui.phone(), '9812345678');
+    if (password !== '') await user.type(ui.password() as HTMLElement, password);
+    await user.click(ui.logIn());
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(repository.signInWithPhoneAndPassword).not.toHaveBeenCalled();
+  });
+
+  it('shows and hides the password without losing it', async () => {
+    const { user } = renderLogin();
+    await user.click(ui.passwordMode());
+    await user.type(ui.password() as HTMLElement, 'Secret 1');
+    expect(ui.password()).toHaveAttribute('type', 'password');
+
+    await user.click(screen.getByRole('button', { name: 'Show password' }));
+    expect(ui.password()).toHaveAttribute('type', 'text');
+    expect(ui.password()).toHaveValue('Secret 1');
+    await user.click(screen.getByRole('button', { name: 'Hide password' }));
+    expect(ui.password()).toHaveAttribute('type', 'password');
+  });
+
+  it('toggles "Remember me" and nothing else', async () => {
+    const { repository, user } = renderLogin();
+    await user.click(ui.rememberMe());
+    expect(ui.rememberMe()).not.toBeChecked();
+    await user.click(screen.getByText('Remember me'));
+    expect(ui.rememberMe()).toBeChecked();
+    expect(repository.sendOtp).not.toHaveBeenCalled();
+    expect(ui.phone()).toHaveValue('');
+  });
+
+  it('signs in by password with the number as composed and the password exactly as typed', async () => {
+    const { repository, user } = renderLogin();
+    await user.click(ui.passwordMode());
+    await user.type(ui.phone(), '9812345678');
+    await user.type(ui.password() as HTMLElement, ' pass word ');
+    await user.click(ui.logIn());
+
+    expect(repository.signInWithPhoneAndPassword).toHaveBeenCalledWith(
+      '+9779812345678',
+      ' pass word ',
+    );
+    expect(await screen.findByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
+    // Replaced: once the transition has played nothing of the login screen is left.
+    await waitFor(() => expect(screen.queryByText('WELCOME BACK')).toBeNull());
+  });
+
+  it('stays with the error in the banner when the password sign-in fails', async () => {
+    const repository = new FakeAuthRepository();
+    repository.signInWithPhoneAndPassword.mockRejectedValue(
+      new AuthFailure('Incorrect password. Please verify and try again.'),
+    );
+    const { user } = renderLogin(repository);
+    await user.click(ui.passwordMode());
+    await user.type(ui.phone(), '9812345678');
+    await user.type(ui.password() as HTMLElement, 'secret1');
+    await user.click(ui.logIn());
+
+    expect(
+      await screen.findByText('Incorrect password. Please verify and try again.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Sign Out' })).toBeNull();
+    expect(ui.password()).toHaveValue('secret1');
+  });
+
+  it('shows the button busy while a request runs and ignores further taps', async () => {
+    const repository = new FakeAuthRepository();
+    const pending = deferred<AppUser>();
+    repository.signInWithPhoneAndPassword.mockReturnValue(pending.promise);
+    const { user } = renderLogin(repository);
+    await user.click(ui.passwordMode());
+    await user.type(ui.phone(), '9812345678');
+    await user.type(ui.password() as HTMLElement, 'secret1');
+    await user.click(ui.logIn());
+    await user.click(ui.logIn());
+
+    expect(ui.logIn()).toHaveAttribute('aria-busy', 'true');
+    expect(repository.signInWithPhoneAndPassword).toHaveBeenCalledTimes(1);
+    await act(async () => pending.reject(new AuthFailure('offline')));
+    expect(ui.logIn()).not.toHaveAttribute('aria-busy');
+  });
+
+  it('opens the verification screen with the number once the code is sent, and keeps the notice on return', async () => {
+    const { repository, navigator, user } = renderLogin();
+    await user.type(ui.phone(), '9812345678');
+    await user.click(ui.sendCode());
+    expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull();
+
+    act(() => repository.lastOtpCallbacks.onCodeSent('verification-1', 3));
+    expect(await screen.findByText('ENTER SECURITY CODE')).toBeInTheDocument();
+    expect(
+      screen.getByText(/^We sent a 6-digit SMS code to\s+\+9779812345678$/),
+    ).toBeInTheDocument();
+
+    act(() => navigator.pop());
+    expect(
+      await screen.findByText('OTP verification code sent to +9779812345678'),
+    ).toBeInTheDocument();
+    expect(ui.phone()).toHaveValue('9812345678');
+  });
+
+  it('pushes nothing when the code arrives after the login screen has gone', async () => {
+    const { repository, navigator, user } = renderLogin();
+    await user.type(ui.phone(), '9812345678');
+    await user.click(ui.sendCode());
+    act(() => navigator.reset(<p>Somewhere else</p>));
+    const push = vi.spyOn(navigator, 'push');
+
+    act(() => repository.lastOtpCallbacks.onCodeSent('verification-1', 3));
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull();
+  });
+
+  it('opens nothing when the code request fails or the number verifies by itself', async () => {
+    const { repository, user } = renderLogin();
+    await user.type(ui.phone(), '9812345678');
+    await user.click(ui.sendCode());
+    act(() => repository.lastOtpCallbacks.onFailed('The provided phone number is invalid.'));
+    expect(await screen.findByText('The provided phone number is invalid.')).toBeInTheDocument();
+
+    await user.click(ui.sendCode());
+    await act(async () =>
+      repository.lastOtpCallbacks.onAutoVerified(
+        AppUser.fromFirebaseUser({ uid: 'u', phoneNumber: null, email: null, displayName: null }),
+      ),
+    );
+    expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull();
+    expect(ui.sendCode()).not.toHaveAttribute('aria-busy');
+  });
+
+  it('leads to signup', async () => {
+    const { user } = renderLogin();
+    await user.click(screen.getByRole('button', { name: 'Sign Up' }));
+    expect(await screen.findByText('JOIN TAVORN 6206')).toBeInTheDocument();
+  });
+
+  it('shows "Forgot Password?" in password mode and opens the reset request', async () => {
+    const { user } = renderLogin();
+    await user.click(ui.passwordMode());
+    await user.click(ui.forgot() as HTMLElement);
+    expect(await screen.findByText('RECOVER ACCOUNT')).toBeInTheDocument();
+  });
+});
