@@ -32,8 +32,11 @@ export function CodeBox({ input, index, count, inputRef, onChanged }: CodeBoxPro
       placeholder=" "
       value={text}
       onChange={(event) => {
-        // One character at most, also where the platform ignores the length limit.
-        const next = event.target.value.slice(0, 1);
+        // One character at most, also where the platform ignores the length limit: a full box
+        // takes nothing more, an empty one keeps the first character of what arrives.
+        const typed = event.target.value;
+        if (typed.length > 1 && input.text.length === 1) return;
+        const next = typed.slice(0, 1);
         if (next === input.text) return;
         input.setText(next);
         onChanged(index, next);

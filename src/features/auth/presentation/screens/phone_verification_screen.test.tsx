@@ -1,0 +1,323 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  deferred,
+  FakeAuthRepository,
+  testUser,
+} from '../../../../../tests/support/fake_auth_repository';
+import { renderScreen } from '../../../../../tests/support/screen_harness';
+import { AuthFailure } from '../../domain/auth_failure';
+import type { AppUser } from '../../domain/user_model';
+import {
+  PhoneVerificationScreen,
+  type PhoneVerificationScreenProps,
+} from './phone_verification_screen';
+
+const PHONE = '+9779812345678';
+const box = (index: number) => screen.getByRole('textbox', { name: `Digit ${index + 1} of 6` });
+const verifyButton = () => screen.getByRole('button', { name: 'VERIFY & CONTINUE' });
+const SHORT_CODE = 'Please enter full 6-digit OTP code.';
+
+/** The screen as it is opened: a code has been sent, so the controller holds its verification. */
+async function openVerification(
+  props: Partial<PhoneVerificationScreenProps> = {},
+  repository = new FakeAuthRepository(),
+) {
+  const harness = renderScreen(
+    <PhoneVerificationScreen phoneNumber={PHONE} {...props} />,
+    repository,
+  );
+  await act(async () => {
+    await harness.controller().sendOtp(PHONE, () => {});
+    repository.lastOtpCallbacks.onCodeSent('verification-1', 11);
+  });
+  repository.sendOtp.mockClear();
+  return harness;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('PhoneVerificationScreen code boxes', () => {
+  it('offers the SMS code to the platform in the first box and asks for the numeric keyboard', async () => {
+    await openVerification();
+    expect(box(0)).toHaveAttribute('autocomplete', 'one-time-code');
+    for (let index = 0; index < 6; index += 1) {
+      expect(box(index)).toHaveAttribute('inputmode', 'numeric');
+      expect(box(index)).toHaveAttribute('maxlength', '1');
+    }
+    expect(document.activeElement).not.toBe(box(0));
+  });
+
+  it.each([
+    ['a digit in box 0 moves on to box 1', 0, '7', 1],
+    ['a digit in box 4 moves on to box 5', 4, '7', 5],
+    ['a digit in box 5 stays in box 5', 5, '7', 5],
+  ])('%s', async (_case, index, digit, focused) => {
+    await openVerification();
+    const user = userEvent.setup();
+    await user.click(box(index));
+    await user.keyboard(digit);
+    expect(box(focused)).toHaveFocus();
+  });
+
+  it.each([
+    ['deleting in box 3 moves back to box 2', 3, 2],
+    ['deleting in box 0 stays in box 0', 0, 0],
+  ])('%s', async (_case, index, focused) => {
+    await openVerification();
+    const user = userEvent.setup();
+    await user.click(box(index));
+    await user.keyboard('4');
+    await user.click(box(index));
+    await user.keyboard('{Backspace}');
+    expect(box(index)).toHaveValue('');
+    expect(box(focused)).toHaveFocus();
+  });
+
+  it('moves nothing when delete is pressed in an empty box', async () => {
+    await openVerification();
+    const user = userEvent.setup();
+    await user.click(box(3));
+    await user.keyboard('{Backspace}');
+    expect(box(3)).toHaveFocus();
+  });
+
+  it('keeps only the first character of a pasted text and changes nothing in a full box', async () => {
+    const { repository } = await openVerification();
+    const user = userEvent.setup();
+    await user.click(box(0));
+    await user.paste('123456');
+    expect(box(0)).toHaveValue('1');
+    for (let index = 1; index < 6; index += 1) expect(box(index)).toHaveValue('');
+
+    // A full box takes no more, whatever the platform delivers.
+    fireEvent.change(box(0), { target: { value: '98' } });
+    expect(box(0)).toHaveValue('1');
+    fireEvent.change(box(1), { target: { value: '98' } });
+    expect(box(1)).toHaveValue('9');
+    expect(repository.verifyOtp).not.toHaveBeenCalled();
+  });
+});
+
+describe('PhoneVerificationScreen verification', () => {
+  it('verifies by itself when the sixth character lands, in whichever box that is', async () => {
+    const { repository } = await openVerification({
+      displayName: 'Asha Tamang',
+      password: 'secret1',
+    });
+    const user = userEvent.setup();
+    await user.click(box(5));
+    await user.keyboard('6');
+    await user.click(box(0));
+    await user.keyboard('12345');
+
+    expect(repository.verifyOtp).toHaveBeenCalledTimes(1);
+    expect(repository.verifyOtp).toHaveBeenCalledWith(
+      'verification-1',
+      '123456',
+      'Asha Tamang',
+      'secret1',
+    );
+  });
+
+  it('passes no name and no password when opened from login', async () => {
+    const { repository } = await openVerification();
+    await userEvent.setup().click(box(0));
+    await userEvent.keyboard('654321');
+    expect(repository.verifyOtp).toHaveBeenCalledWith('verification-1', '654321', null, null);
+  });
+
+  it('refuses five characters with a snack bar and sends nothing', async () => {
+    const { repository } = await openVerification();
+    const user = userEvent.setup();
+    await user.click(box(0));
+    await user.keyboard('12345');
+    await user.click(verifyButton());
+
+    expect(await screen.findByText(SHORT_CODE)).toBeInTheDocument();
+    expect(repository.verifyOtp).not.toHaveBeenCalled();
+  });
+
+  it('starts no second verification while one runs, even when a box is retyped', async () => {
+    const repository = new FakeAuthRepository();
+    const pending = deferred<AppUser>();
+    repository.verifyOtp.mockReturnValue(pending.promise);
+    await openVerification({}, repository);
+    const user = userEvent.setup();
+    await user.click(box(0));
+    await user.keyboard('123456');
+    expect(repository.verifyOtp).toHaveBeenCalledTimes(1);
+
+    await user.keyboard('{Backspace}');
+    await user.click(box(5));
+    await user.keyboard('9');
+    await user.click(verifyButton());
+    expect(repository.verifyOtp).toHaveBeenCalledTimes(1);
+    expect(verifyButton()).toHaveAttribute('aria-busy', 'true');
+
+    await act(async () =>
+      pending.reject(new AuthFailure('Invalid SMS code. Please re-enter carefully.')),
+    );
+    // Once it is over, the button retries with what the boxes hold now.
+    repository.verifyOtp.mockResolvedValue(testUser());
+    await user.click(verifyButton());
+    expect(repository.verifyOtp).toHaveBeenCalledTimes(2);
+    expect(repository.verifyOtp.mock.calls[1]?.[1]).toBe('123459');
+  });
+
+  it('keeps the characters and the screen when the code is wrong, and retries the same code', async () => {
+    const repository = new FakeAuthRepository();
+    repository.verifyOtp.mockRejectedValueOnce(
+      new AuthFailure('Invalid SMS code. Please re-enter carefully.'),
+    );
+    await openVerification({}, repository);
+    const user = userEvent.setup();
+    await user.click(box(0));
+    await user.keyboard('111111');
+
+    expect(
+      await screen.findByText('Invalid SMS code. Please re-enter carefully.'),
+    ).toBeInTheDocument();
+    for (let index = 0; index < 6; index += 1) expect(box(index)).toHaveValue('1');
+    expect(box(5)).toHaveFocus();
+
+    await user.click(verifyButton());
+    expect(repository.verifyOtp).toHaveBeenCalledTimes(2);
+    expect(repository.verifyOtp.mock.calls[1]?.[1]).toBe('111111');
+  });
+
+  it('leaves for the dashboard as the only screen once the code is verified', async () => {
+    const { navigator } = await openVerification();
+    const push = vi.spyOn(navigator, 'push');
+    const reset = vi.spyOn(navigator, 'reset');
+    const user = userEvent.setup();
+    await user.click(box(0));
+    await user.keyboard('123456');
+
+    expect(await screen.findByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(push).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull());
+  });
+
+  it('does not navigate when it was closed before the verification ended', async () => {
+    const repository = new FakeAuthRepository();
+    const pending = deferred<AppUser>();
+    repository.verifyOtp.mockReturnValue(pending.promise);
+    const { navigator } = await openVerification({}, repository);
+    const user = userEvent.setup();
+    await user.click(box(0));
+    await user.keyboard('123456');
+    act(() => navigator.reset(<p>Somewhere else</p>));
+    const reset = vi.spyOn(navigator, 'reset');
+
+    await act(async () => pending.resolve(testUser()));
+    expect(reset).not.toHaveBeenCalled();
+    expect(screen.getByText('Somewhere else')).toBeInTheDocument();
+  });
+});
+
+describe('PhoneVerificationScreen header and banner', () => {
+  it('shows the number on its own line and the code-sent notice until it is dismissed', async () => {
+    await openVerification();
+    const subtitle = screen.getByText(/^We sent a 6-digit SMS code to/);
+    expect(subtitle.textContent).toBe(`We sent a 6-digit SMS code to\n${PHONE}`);
+    expect(screen.getByText(`OTP verification code sent to ${PHONE}`)).toBeInTheDocument();
+
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Dismiss message' }));
+    expect(screen.queryByText(`OTP verification code sent to ${PHONE}`)).toBeNull();
+  });
+});
+
+describe('PhoneVerificationScreen resend cooldown', () => {
+  const countdown = () => screen.queryByText(/^Resend available in: \d+s$/);
+  const resendLink = () => screen.queryByRole('button', { name: 'Resend Code' });
+  const tick = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+
+  async function openWithFakeTimers(repository = new FakeAuthRepository()) {
+    vi.useFakeTimers();
+    const harness = await openVerification({}, repository);
+    return harness;
+  }
+
+  it('counts 60 down to 0, shows 0 for a second and then offers the link', async () => {
+    await openWithFakeTimers();
+    expect(countdown()).toHaveTextContent('Resend available in: 60s');
+    tick(1_000);
+    expect(countdown()).toHaveTextContent('Resend available in: 59s');
+    tick(59_000);
+    expect(countdown()).toHaveTextContent('Resend available in: 0s');
+    expect(resendLink()).toBeNull();
+    tick(1_000);
+    expect(countdown()).toBeNull();
+    expect(screen.getByText("Didn't receive the code?")).toBeInTheDocument();
+    expect(resendLink()).not.toBeNull();
+  });
+
+  it('restarts the countdown only when the new code has been sent', async () => {
+    const { repository } = await openWithFakeTimers();
+    tick(61_000);
+    fireEvent.click(resendLink() as HTMLElement);
+    await act(async () => {});
+    expect(repository.sendOtp).toHaveBeenCalledTimes(1);
+    expect(repository.sendOtp.mock.calls[0]?.slice(0, 2)).toEqual([PHONE, 11]);
+    expect(resendLink()).not.toBeNull();
+    expect(verifyButton()).toHaveAttribute('aria-busy', 'true');
+
+    act(() => repository.lastOtpCallbacks.onCodeSent('verification-2', 12));
+    expect(countdown()).toHaveTextContent('Resend available in: 60s');
+    tick(1_000);
+    expect(countdown()).toHaveTextContent('Resend available in: 59s');
+  });
+
+  it('keeps offering the link when the new code request fails', async () => {
+    const { repository } = await openWithFakeTimers();
+    tick(61_000);
+    fireEvent.click(resendLink() as HTMLElement);
+    await act(async () => {});
+    act(() =>
+      repository.lastOtpCallbacks.onFailed('SMS quota exceeded for today. Please try again later.'),
+    );
+
+    expect(
+      screen.getByText('SMS quota exceeded for today. Please try again later.'),
+    ).toBeInTheDocument();
+    expect(resendLink()).not.toBeNull();
+    fireEvent.click(resendLink() as HTMLElement);
+    await act(async () => {});
+    expect(repository.sendOtp).toHaveBeenCalledTimes(2);
+  });
+
+  it('goes on counting undisturbed when a verification fails', async () => {
+    const repository = new FakeAuthRepository();
+    repository.verifyOtp.mockRejectedValue(
+      new AuthFailure('Invalid SMS code. Please re-enter carefully.'),
+    );
+    await openWithFakeTimers(repository);
+    tick(10_000);
+    for (let index = 0; index < 6; index += 1) {
+      fireEvent.change(box(index), { target: { value: '2' } });
+    }
+    await act(async () => {});
+    tick(1_000);
+    expect(countdown()).toHaveTextContent('Resend available in: 49s');
+  });
+
+  it('releases its timer when it is closed, and a code sent afterwards restarts nothing', async () => {
+    const { repository, navigator } = await openWithFakeTimers();
+    tick(61_000);
+    fireEvent.click(resendLink() as HTMLElement);
+    await act(async () => {});
+    act(() => navigator.reset(<p>Somewhere else</p>));
+    tick(1_000);
+
+    act(() => repository.lastOtpCallbacks.onCodeSent('verification-2', 12));
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
