@@ -1,0 +1,246 @@
+import type { Page, Request, Route } from '@playwright/test';
+import { loadEnv } from 'vite';
+import {
+  createPasswordAccount,
+  derivedAccountEmail,
+  uniqueNepaliMobile,
+} from '../../scripts/emulator_client.mjs';
+import { readConfig } from '../../src/config';
+import {
+  banner,
+  dashboard,
+  freshMobile,
+  loginScreen,
+  openLogin,
+  requestCode,
+  smsCode,
+  smsCodeCount,
+  typeCode,
+  verificationScreen,
+} from './support/app_driver';
+import { expect, test } from './support/watched_page';
+
+const NETWORK_ERROR = 'Network connection error. Check your internet connectivity.';
+
+/** The identity service as this build reaches it: the emulator of its settings. */
+const identityOrigin = readConfig(loadEnv('e2e', process.cwd(), 'VITE_')).authEmulatorUrl;
+if (identityOrigin === null) throw new Error('These tests need a build against the Auth emulator.');
+
+/**
+ * Cuts this page off from the identity service at the browser's network layer (the shared
+ * emulator keeps running for everybody else). Returns the way back.
+ */
+async function cutOffIdentityService(page: Page): Promise<() => Promise<void>> {
+  const refuse = (route: Route) => route.abort('connectionrefused');
+  await page.route(`${identityOrigin}/**`, refuse);
+  return () => page.unroute(`${identityOrigin}/**`, refuse);
+}
+
+/** Requests this page sends to one identity-service endpoint ("accounts:signInWithPassword" …). */
+function countRequests(page: Page, endpoint: string): () => number {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(identityOrigin ?? '') && request.url().includes(endpoint)) {
+      seen.push(request);
+    }
+  });
+  return () => seen.length;
+}
+
+async function freshPasswordAccount(): Promise<{ digits: string; password: string }> {
+  const digits = uniqueNepaliMobile();
+  const password = `Pw-${crypto.randomUUID()}`;
+  await createPasswordAccount({ email: derivedAccountEmail(`+977${digits}`), password });
+  return { digits, password };
+}
+
+test.describe('the identity service unreachable', () => {
+  test('"Log In" shows the network error, keeps the form, and works once the service is back', async ({
+    page,
+    watch,
+  }) => {
+    watch.expectConsoleErrors(/ERR_CONNECTION_REFUSED/);
+    const account = await freshPasswordAccount();
+    await openLogin(page);
+    const login = loginScreen(page);
+    await login.passwordMode.click();
+    await login.phoneField.fill(account.digits);
+    await login.passwordField.fill(account.password);
+
+    const reconnect = await cutOffIdentityService(page);
+    await login.logIn.click();
+    await expect(banner(page, NETWORK_ERROR)).toBeVisible();
+    await expect(login.phoneField).toHaveValue(account.digits);
+    await expect(login.passwordField).toHaveValue(account.password);
+    await expect(login.logIn).toBeEnabled();
+
+    await reconnect();
+    await login.logIn.click();
+    await expect(dashboard(page).balance).toBeVisible();
+  });
+
+  test('"Send Verification Code" shows the network error and works once the service is back', async ({
+    page,
+    watch,
+  }) => {
+    watch.expectConsoleErrors(/ERR_CONNECTION_REFUSED/);
+    const mobile = freshMobile();
+    await openLogin(page);
+    const login = loginScreen(page);
+    await login.phoneField.fill(mobile.typed);
+
+    const reconnect = await cutOffIdentityService(page);
+    await login.sendCode.click();
+    await expect(banner(page, NETWORK_ERROR)).toBeVisible();
+    await expect(login.phoneField).toHaveValue(mobile.typed);
+    await expect(verificationScreen(page).title).toHaveCount(0);
+
+    await reconnect();
+    await login.sendCode.click();
+    await expect(verificationScreen(page).title).toBeVisible();
+  });
+});
+
+test.describe('a double tap on a primary button places one request', () => {
+  test('"Log In"', async ({ page }) => {
+    const account = await freshPasswordAccount();
+    const signIns = countRequests(page, 'accounts:signInWithPassword');
+    await openLogin(page);
+    const login = loginScreen(page);
+    await login.passwordMode.click();
+    await login.phoneField.fill(account.digits);
+    await login.passwordField.fill(account.password);
+    await login.logIn.dblclick();
+    await expect(dashboard(page).balance).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(signIns()).toBe(1);
+  });
+
+  test('"Send Verification Code" and "Verify & Continue"', async ({ page, watch }) => {
+    // The browser notes each refused code as a failed request.
+    watch.expectConsoleErrors(/status of 400 .*accounts:signInWithPhoneNumber/);
+    const mobile = freshMobile();
+    const codeRequests = countRequests(page, 'accounts:sendVerificationCode');
+    const verifications = countRequests(page, 'accounts:signInWithPhoneNumber');
+    await openLogin(page);
+    await loginScreen(page).phoneField.fill(mobile.typed);
+    await loginScreen(page).sendCode.dblclick();
+    await expect(verificationScreen(page).title).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(codeRequests()).toBe(1);
+
+    // A wrong code first: the boxes start one verification, then the button retries it.
+    const code = await smsCode(mobile.e164, 0);
+    const wrong = code.replace(/^./, (digit) => String((Number(digit) + 1) % 10));
+    await typeCode(page, wrong);
+    await expect(banner(page, /Invalid SMS code/)).toBeVisible();
+    expect(verifications()).toBe(1);
+    await verificationScreen(page).verify.dblclick();
+    await expect(banner(page, /Invalid SMS code/)).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(verifications()).toBe(2);
+  });
+
+  test('"Create Account & Verify"', async ({ page }) => {
+    const mobile = freshMobile();
+    const codeRequests = countRequests(page, 'accounts:sendVerificationCode');
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+    await page.getByRole('textbox', { name: 'FULL NAME *', exact: true }).fill('Double Tap');
+    await page
+      .getByRole('textbox', { name: 'PHONE NUMBER * (MANDATORY)', exact: true })
+      .fill(mobile.typed);
+    await page.getByLabel('PASSWORD *', { exact: true }).fill('secret-123');
+    await page.getByLabel('CONFIRM PASSWORD *', { exact: true }).fill('secret-123');
+    await page.getByRole('checkbox').check();
+    await page.getByRole('button', { name: /^create account & verify$/i }).dblclick();
+    await expect(verificationScreen(page).title).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(codeRequests()).toBe(1);
+  });
+
+  test('"Send Reset Link"', async ({ page }) => {
+    const email = `reset.${crypto.randomUUID()}@example.com`;
+    await createPasswordAccount({ email, password: `Pw-${crypto.randomUUID()}` });
+    const resetRequests = countRequests(page, 'accounts:sendOobCode');
+    await openLogin(page);
+    await loginScreen(page).passwordMode.click();
+    await page.getByRole('button', { name: 'Forgot Password?', exact: true }).click();
+    await page.getByRole('textbox', { name: 'REGISTERED EMAIL ADDRESS', exact: true }).fill(email);
+    await page.getByRole('button', { name: /^send reset link$/i }).dblclick();
+    await expect(page.getByText('CHECK YOUR INBOX', { exact: true })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(resetRequests()).toBe(1);
+  });
+});
+
+/** Notes every one-second interval the page starts, whether it was cleared, and its ticks. */
+function watchIntervals() {
+  const intervals = new Map<number, { cleared: boolean; ticks: number[] }>();
+  Object.defineProperty(window, '__intervals', { value: intervals });
+  const setIntervalOriginal = window.setInterval.bind(window);
+  const clearIntervalOriginal = window.clearInterval.bind(window);
+  window.setInterval = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
+    if (delay !== 1000 || typeof handler !== 'function')
+      return setIntervalOriginal(handler, delay, ...rest);
+    const entry = { cleared: false, ticks: [] as number[] };
+    const id = setIntervalOriginal(() => {
+      entry.ticks.push(performance.now());
+      (handler as () => void)();
+    }, delay);
+    intervals.set(id, entry);
+    return id;
+  }) as typeof window.setInterval;
+  window.clearInterval = ((id?: number) => {
+    const entry = id === undefined ? undefined : intervals.get(id);
+    if (entry) entry.cleared = true;
+    clearIntervalOriginal(id);
+  }) as typeof window.clearInterval;
+}
+
+test('leaving the verification screen while a verification runs: no navigation, no tick', async ({
+  page,
+}) => {
+  await page.addInitScript(watchIntervals);
+  const mobile = freshMobile();
+  // Hold the verification's answer back long enough to leave the screen meanwhile.
+  let releaseVerification: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    releaseVerification = resolve;
+  });
+  let verificationSent = false;
+  await page.route(`${identityOrigin}/**accounts:signInWithPhoneNumber*`, async (route) => {
+    verificationSent = true;
+    await held;
+    await route.continue();
+  });
+
+  await openLogin(page);
+  const before = await smsCodeCount(mobile.e164);
+  await requestCode(page, mobile.typed);
+  await expect(verificationScreen(page).countdown).toBeVisible();
+  await typeCode(page, await smsCode(mobile.e164, before));
+  await expect.poll(() => verificationSent).toBe(true);
+
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(loginScreen(page).title).toBeVisible();
+  const left = await page.evaluate(() => performance.now());
+  releaseVerification();
+
+  // The verification completes for the account, but the screen that started it is gone.
+  await expect(banner(page, 'Welcome to TAVORN 6206!')).toBeVisible();
+  await page.waitForTimeout(2500);
+  await expect(loginScreen(page).title).toBeVisible();
+  await expect(dashboard(page).balance).toHaveCount(0);
+
+  const intervals = await page.evaluate(() => [
+    ...(
+      window as unknown as { __intervals: Map<number, { cleared: boolean; ticks: number[] }> }
+    ).__intervals.values(),
+  ]);
+  expect(intervals.length, 'the cooldown ran on a one-second interval').toBeGreaterThan(0);
+  for (const interval of intervals) {
+    expect(interval.cleared).toBe(true);
+    expect(interval.ticks.filter((at) => at > left)).toEqual([]);
+  }
+});
