@@ -1,0 +1,320 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import {
+  createPasswordAccount,
+  derivedAccountEmail,
+  uniqueNepaliMobile,
+} from '../../scripts/emulator_client.mjs';
+import {
+  banner,
+  dashboard,
+  freshMobile,
+  loginScreen,
+  openLogin,
+  requestCode,
+  signInBySms,
+  verificationScreen,
+} from './support/app_driver';
+import { expect, test } from './support/watched_page';
+
+const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+
+const CLOCK_START = new Date('2026-06-01T09:00:00Z').getTime();
+
+/** Installs the page's fake clock paused, so that its timers move only when the test says so. */
+async function pauseClockBeforeStart(page: Page): Promise<void> {
+  await page.clock.install({ time: CLOCK_START });
+  await page.clock.pauseAt(CLOCK_START + 1000);
+}
+
+/**
+ * Runs axe on a page whose clock is paused: axe waits on its own zero-delay timers, so the fake
+ * clock is nudged on by a few milliseconds at a time until the analysis is done.
+ */
+async function analyzeWithPausedClock(page: Page) {
+  let done = false;
+  const analysis = new AxeBuilder({ page })
+    .withTags(WCAG_21_AA)
+    .analyze()
+    .finally(() => {
+      done = true;
+    });
+  let nudgedMs = 0;
+  while (!done) {
+    await page.clock.runFor(2);
+    nudgedMs += 2;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+  return { results: await analysis, nudgedMs };
+}
+
+/** Fails with a readable list when axe finds any WCAG 2.1 A/AA violation on the page. */
+async function expectAccessible(page: Page, where: string, pausedClock = false): Promise<void> {
+  const results = pausedClock
+    ? (await analyzeWithPausedClock(page)).results
+    : await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
+  const found = results.violations.map((violation) => ({
+    rule: violation.id,
+    impact: violation.impact,
+    help: violation.help,
+    nodes: violation.nodes
+      .slice(0, 5)
+      .map(
+        (node) =>
+          `${node.target.join(' ')}: ${node.failureSummary?.split('\n').slice(1).join(' ').trim()}`,
+      ),
+  }));
+  expect.soft(found, `axe violations on ${where}`).toEqual([]);
+}
+
+const signupTopBar = (page: Page) =>
+  page.getByRole('heading', { name: 'CREATE ACCOUNT', exact: true });
+const forgotTopBar = (page: Page) =>
+  page.getByRole('heading', { name: 'FORGOT PASSWORD', exact: true });
+const forgotEmail = (page: Page) =>
+  page.getByRole('textbox', { name: 'REGISTERED EMAIL ADDRESS', exact: true });
+const sendResetLink = (page: Page) => page.getByRole('button', { name: /^send reset link$/i });
+
+async function openSignup(page: Page): Promise<void> {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await expect(signupTopBar(page)).toBeVisible();
+}
+
+async function openForgotPassword(page: Page): Promise<void> {
+  await openLogin(page);
+  await loginScreen(page).passwordMode.click();
+  await page.getByRole('button', { name: 'Forgot Password?', exact: true }).click();
+  await expect(forgotTopBar(page)).toBeVisible();
+}
+
+test.describe('WCAG 2.1 A/AA on every screen', () => {
+  test('splash, once its entrance has played', async ({ page }) => {
+    await pauseClockBeforeStart(page);
+    await page.goto('/');
+    await expect(page.getByText('PREMIUM ONLINE GAMING', { exact: true })).toBeVisible();
+    // The fade runs on the compositor in real time; the routing timer waits on the paused clock.
+    await page.waitForTimeout(1600);
+    await expectAccessible(page, 'the splash', true);
+    await expect(page.getByText('PREMIUM ONLINE GAMING', { exact: true })).toBeVisible();
+  });
+
+  test('login in code mode, in password mode, with field errors and with an error banner', async ({
+    page,
+    watch,
+  }) => {
+    // The browser notes the refused password as a failed request.
+    watch.expectConsoleErrors(/status of 400 .*accounts:signInWithPassword/);
+    await openLogin(page);
+    const login = loginScreen(page);
+    await expectAccessible(page, 'login (code mode)');
+
+    await login.sendCode.click();
+    await expect(page.getByText('Phone number is required', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'login (code mode) with a field error');
+
+    await login.passwordMode.click();
+    await expectAccessible(page, 'login (password mode)');
+
+    await login.phoneField.fill(uniqueNepaliMobile());
+    await login.passwordField.fill('12345');
+    await login.logIn.click();
+    await expect(
+      page.getByText('Password must be at least 6 characters', { exact: true }),
+    ).toBeVisible();
+    await expectAccessible(page, 'login (password mode) with a field error');
+
+    await login.passwordField.fill('not-the-password');
+    await login.logIn.click();
+    await expect(
+      banner(page, /Incorrect mobile number or password|No account found/),
+    ).toBeVisible();
+    await expectAccessible(page, 'login with an error banner');
+  });
+
+  test('signup, empty and with every field error', async ({ page }) => {
+    await openSignup(page);
+    await expectAccessible(page, 'signup');
+    await page.getByRole('button', { name: /^create account & verify$/i }).click();
+    await expect(page.getByText('Full name is required', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'signup with field errors');
+  });
+
+  test('phone verification with its code-sent banner', async ({ page }) => {
+    const mobile = freshMobile();
+    await openLogin(page);
+    await requestCode(page, mobile.typed);
+    await expect(banner(page, /OTP verification code sent to/)).toBeVisible();
+    await expectAccessible(page, 'phone verification');
+    await verificationScreen(page).verify.click();
+    await expect(page.getByText('Please enter full 6-digit OTP code.')).toBeVisible();
+    await expectAccessible(page, 'phone verification with the snack bar');
+  });
+
+  test('forgot password, with a field error, and the reset confirmation', async ({ page }) => {
+    const email = `player.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+    await createPasswordAccount({ email, password: `Pw-${crypto.randomUUID()}` });
+    await openForgotPassword(page);
+    await expectAccessible(page, 'forgot password');
+
+    await sendResetLink(page).click();
+    await expect(page.getByText('Email is required', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'forgot password with a field error');
+
+    await forgotEmail(page).fill(email);
+    await sendResetLink(page).click();
+    await expect(page.getByText('CHECK YOUR INBOX', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'reset confirmation');
+
+    await page.getByRole('button', { name: /^return to login$/i }).click();
+    await expect(
+      banner(page, `Password reset instructions have been sent to ${email}.`),
+    ).toBeVisible();
+    await expectAccessible(page, 'login with a success banner');
+  });
+
+  test('dashboard, and its deposit snack bar', async ({ page }) => {
+    await signInBySms(page);
+    await expectAccessible(page, 'the dashboard');
+    await dashboard(page).deposit.click();
+    await expect(page.getByRole('status').or(page.getByRole('alert')).first()).toBeVisible();
+    await expectAccessible(page, 'the dashboard with its snack bar');
+  });
+});
+
+/** What has the keyboard focus, described by its role and accessible name. */
+function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return '(nothing)';
+    const labelled = element.getAttribute('aria-label');
+    const byLabels = (element as HTMLInputElement).labels?.[0]?.textContent?.trim();
+    const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
+    const type = element instanceof HTMLInputElement ? `:${element.type}` : '';
+    return `${role}${type} ${labelled ?? byLabels ?? element.textContent?.trim() ?? ''}`.trim();
+  });
+}
+
+/** Tabs from the top of the page until the focus comes round again, noting each stop. */
+async function tabStops(page: Page, limit = 30): Promise<string[]> {
+  // A click on the screen's heading puts the start of the Tab sequence at the top of the screen.
+  await page.getByText('WELCOME BACK', { exact: true }).click();
+  const stops: string[] = [];
+  for (let press = 0; press < limit; press += 1) {
+    await page.keyboard.press('Tab');
+    const stop = await focused(page);
+    if (stop === '(nothing)' || stops.includes(stop)) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+/** The enabled, visible controls of the screen on top, in document order. */
+function visibleControls(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      [
+        ...document.querySelectorAll<HTMLElement>(
+          'button, a[href], input, select, textarea, [tabindex]',
+        ),
+      ]
+        .filter(
+          (element) =>
+            element.tabIndex >= 0 && !element.closest('[inert], [hidden], [aria-hidden="true"]'),
+        )
+        .filter(
+          (element) =>
+            !(element as HTMLButtonElement).disabled && element.getClientRects().length > 0,
+        ).length,
+  );
+}
+
+test.describe('keyboard only', () => {
+  test('Tab walks the login screen in reading order and reaches every control', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    const codeMode = await tabStops(page);
+    expect(codeMode.map((stop) => stop.replace(/^\S+ /, ''))).toEqual([
+      'OTP Sign In',
+      'Password',
+      expect.stringMatching(/MOBILE NUMBER/),
+      expect.stringMatching(/Remember me/),
+      expect.stringMatching(/send verification code/i),
+      'Sign Up',
+    ]);
+    expect(codeMode).toHaveLength(await visibleControls(page));
+
+    await loginScreen(page).passwordMode.click();
+    const passwordMode = await tabStops(page);
+    expect(passwordMode.map((stop) => stop.replace(/^\S+ /, ''))).toEqual([
+      'OTP Sign In',
+      'Password',
+      expect.stringMatching(/MOBILE NUMBER/),
+      expect.stringMatching(/^PASSWORD/),
+      expect.stringMatching(/show password/i),
+      expect.stringMatching(/Remember me/),
+      'Forgot Password?',
+      expect.stringMatching(/log in/i),
+      'Sign Up',
+    ]);
+    expect(passwordMode).toHaveLength(await visibleControls(page));
+  });
+
+  test('a player signs in by password without a pointer', async ({ page }) => {
+    const digits = uniqueNepaliMobile();
+    const password = `Pw-${crypto.randomUUID()}`;
+    await createPasswordAccount({ email: derivedAccountEmail(`+977${digits}`), password });
+    await openLogin(page);
+
+    await page.keyboard.press('Tab'); // "OTP Sign In"
+    await page.keyboard.press('Tab'); // "Password"
+    await page.keyboard.press('Enter');
+    await expect(loginScreen(page).passwordField).toBeVisible();
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(digits);
+    await page.keyboard.press('Tab');
+    await page.keyboard.type(password);
+    for (let press = 0; press < 6 && !/log in/i.test(await focused(page)); press += 1) {
+      await page.keyboard.press('Tab');
+    }
+    expect(await focused(page)).toMatch(/log in/i);
+    await page.keyboard.press('Enter');
+    await expect(dashboard(page).balance).toBeVisible();
+  });
+});
+
+test.describe('reduced motion', () => {
+  test('the splash fades without the scale and still routes at 2200 ms', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await pauseClockBeforeStart(page);
+    await page.goto('/');
+    const centre = page.getByTestId('splash-centre');
+    await expect(centre).toBeVisible();
+    const motion = await centre.evaluate((element) => ({
+      animations: element
+        .getAnimations()
+        .map((animation) => (animation as CSSAnimation).animationName),
+      transform: getComputedStyle(element).transform,
+    }));
+    expect(motion.animations).not.toContain('splash-grow');
+    expect(motion.transform).toBe('none');
+
+    await page.clock.runFor(2150);
+    await expect(page.getByText('PREMIUM ONLINE GAMING', { exact: true })).toBeVisible();
+    await expect(loginScreen(page).title).toHaveCount(0);
+    await page.clock.runFor(100);
+    await expect(loginScreen(page).title).toBeVisible();
+  });
+
+  test('without the preference the splash grows as well', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await page.goto('/');
+    const centre = page.getByTestId('splash-centre');
+    await expect(centre).toBeVisible();
+    const animations = await centre.evaluate((element) =>
+      element.getAnimations().map((animation) => (animation as CSSAnimation).animationName),
+    );
+    expect(animations).toContain('splash-grow');
+  });
+});
