@@ -1,10 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   createPasswordAccount,
   oobCodes,
   uniqueNepaliMobile,
 } from '../../scripts/emulator_client.mjs';
 import { banner, loginScreen, openLogin, seededAccount } from './support/app_driver';
+import { expect, test } from './support/watched_page';
 
 const forgotScreen = (page: Page) => ({
   topBar: page.getByRole('heading', { name: 'FORGOT PASSWORD', exact: true }),
@@ -118,7 +119,11 @@ test.describe('password reset request', () => {
     await expect(forgotScreen(page).topBar).toHaveCount(0);
   });
 
-  test('an unknown address is refused in the banner and the field keeps it', async ({ page }) => {
+  test('an unknown address is refused in the banner and the field keeps it', async ({
+    page,
+    watch,
+  }) => {
+    watch.expectConsoleErrors(/status of 400 .*accounts:sendOobCode/);
     const unknown = uniqueEmail('unknown');
     await openForgotPassword(page);
     const forgot = forgotScreen(page);
@@ -161,7 +166,9 @@ test.describe('password reset request', () => {
 
   test('an earlier login error shows on the request screen, and "Back to Login" pops back', async ({
     page,
+    watch,
   }) => {
+    watch.expectConsoleErrors(/status of 400 .*accounts:signInWithPassword/);
     await openLogin(page);
     const login = loginScreen(page);
     await login.passwordMode.click();
