@@ -1,0 +1,148 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred, FakeAuthRepository } from '../../../../../tests/support/fake_auth_repository';
+import { renderScreen } from '../../../../../tests/support/screen_harness';
+import { AppUser } from '../../../auth/domain/user_model';
+import { HomeDashboardScreen } from './home_dashboard_screen';
+
+const player = (displayName: string | null, phoneNumber: string | null) =>
+  AppUser.fromFirebaseUser({ uid: 'uid-3', phoneNumber, email: null, displayName });
+
+function renderDashboard(user: AppUser | null | 'loading' = null) {
+  const repository = new FakeAuthRepository();
+  const harness = renderScreen(<HomeDashboardScreen />, repository);
+  if (user !== 'loading') act(() => repository.authStateChanges.emit(user));
+  return harness;
+}
+
+const signOutButton = () => screen.getByRole('button', { name: 'Sign Out' });
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('HomeDashboardScreen profile card', () => {
+  it.each<[string, string, string, AppUser | null]>([
+    ['name and number', 'Asha Gurung', '+9779812345678', player('Asha Gurung', '+9779812345678')],
+    ['no name', 'VIP Member', '+9779812345678', player(null, '+9779812345678')],
+    ['an empty name', 'VIP Member', '+9779812345678', player('', '+9779812345678')],
+    ['no number', 'Asha Gurung', 'Authenticated Player', player('Asha Gurung', null)],
+    ['no user at all', 'VIP Member', 'Authenticated Player', null],
+  ])('with %s shows %j and %j, with the verified mark', (_case, nameLine, phoneLine, user) => {
+    renderDashboard(user);
+    const card = screen.getByRole('region', { name: 'Player' });
+    expect(within(card).getByText(nameLine)).toBeInTheDocument();
+    expect(within(card).getByText(phoneLine)).toBeInTheDocument();
+    expect(within(card).getByRole('img', { name: 'Verified' })).toBeInTheDocument();
+  });
+
+  it('follows the sign-in state: another user is shown at once', () => {
+    const { repository } = renderDashboard(player('Asha Gurung', '+9779812345678'));
+    act(() => repository.authStateChanges.emit(player('Bikash Rai', '+9779800000002')));
+    expect(screen.getByText('Bikash Rai')).toBeInTheDocument();
+    expect(screen.queryByText('Asha Gurung')).toBeNull();
+  });
+});
+
+describe('HomeDashboardScreen body', () => {
+  it('shows a progress indicator while the sign-in state is loading', () => {
+    renderDashboard('loading');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('रू 0.00')).toBeNull();
+  });
+
+  it('shows the error in place of the body and keeps the sign-out button', () => {
+    const { repository } = renderDashboard('loading');
+    act(() => repository.authStateChanges.fail(new Error('stream broke')));
+    expect(screen.getByText('Error: Error: stream broke')).toBeInTheDocument();
+    expect(screen.queryByText('रू 0.00')).toBeNull();
+    expect(signOutButton()).toBeEnabled();
+  });
+
+  it('shows the fixed balance, the wallet labels and the three games in order', () => {
+    renderDashboard(player('Asha Gurung', '+9779812345678'));
+    expect(screen.getByText('रू 0.00')).toBeInTheDocument();
+    expect(screen.getByText('MAIN WALLET BALANCE')).toBeInTheDocument();
+    expect(screen.getByText('NPR • NEPALI RUPEE')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'HOT AGGREGATOR GAMES' })).toBeInTheDocument();
+    const games = within(screen.getByRole('list')).getAllByRole('listitem');
+    expect(games.map((game) => within(game).getByRole('heading').textContent)).toEqual([
+      'Gates of Olympus',
+      'Lightning Roulette',
+      'Speed Baccarat',
+    ]);
+    expect(games.map((game) => game.style.getPropertyValue('--game-card-from'))).toEqual([
+      '#7928CA',
+      '#1E3A8A',
+      '#B45309',
+    ]);
+    expect(
+      within(games[1] as HTMLElement).getByText('Evolution • Live Casino'),
+    ).toBeInTheDocument();
+  });
+
+  it('announces the coming deposit feature in a snack bar', async () => {
+    renderDashboard();
+    await userEvent.setup().click(screen.getByRole('button', { name: 'DEPOSIT QR' }));
+    expect(
+      await screen.findByText('Manual QR Deposit feature coming next in Phase 1!'),
+    ).toBeInTheDocument();
+  });
+
+  it('does nothing on "HISTORY", a game card or its "PLAY" pill', async () => {
+    const { navigator } = renderDashboard();
+    const push = vi.spyOn(navigator, 'push');
+    const user = userEvent.setup();
+    const history = screen.getByRole('button', { name: 'HISTORY' });
+    expect(history).toBeEnabled();
+    await user.click(history);
+    await user.click(screen.getByText('Gates of Olympus'));
+    await user.click(screen.getAllByText('PLAY')[0] as HTMLElement);
+
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
+  });
+});
+
+describe('HomeDashboardScreen sign-out', () => {
+  it('signs out and leaves a new login screen as the only screen', async () => {
+    const { repository, navigator } = renderDashboard(player('Asha Gurung', '+9779812345678'));
+    const reset = vi.spyOn(navigator, 'reset');
+    await userEvent.setup().click(signOutButton());
+
+    expect(repository.signOut).toHaveBeenCalledTimes(1);
+    expect(await screen.findByText('WELCOME BACK')).toBeInTheDocument();
+    expect(reset).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByText('रू 0.00')).toBeNull());
+  });
+
+  it('stays, and logs why, when the sign-out fails', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const repository = new FakeAuthRepository();
+    repository.signOut.mockRejectedValue(new Error('network-request-failed'));
+    const { navigator } = renderScreen(<HomeDashboardScreen />, repository);
+    act(() => repository.authStateChanges.emit(player('Asha Gurung', '+9779812345678')));
+    const reset = vi.spyOn(navigator, 'reset');
+    await userEvent.setup().click(signOutButton());
+
+    await waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
+    expect(String(warn.mock.calls[0])).toContain('network-request-failed');
+    expect(reset).not.toHaveBeenCalled();
+    expect(screen.getByText('Asha Gurung')).toBeInTheDocument();
+  });
+
+  it('navigates nowhere when the dashboard is gone before the sign-out completes', async () => {
+    const repository = new FakeAuthRepository();
+    const pending = deferred<void>();
+    repository.signOut.mockReturnValue(pending.promise);
+    const { navigator } = renderScreen(<HomeDashboardScreen />, repository);
+    await userEvent.setup().click(signOutButton());
+    act(() => navigator.reset(<p>Somewhere else</p>));
+    const reset = vi.spyOn(navigator, 'reset');
+
+    await act(async () => pending.resolve());
+    expect(reset).not.toHaveBeenCalled();
+    expect(screen.queryByText('WELCOME BACK')).toBeNull();
+  });
+});
