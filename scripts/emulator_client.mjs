@@ -5,7 +5,7 @@ const DEFAULT_HOST = '127.0.0.1:9099';
 export const EMULATOR_PROJECT_ID = 'demo-tavorn';
 
 /** Mail domain of the derived password-account addresses in builds without settings. */
-export const DEFAULT_ACCOUNT_EMAIL_DOMAIN = 'players.tavorn6206.example';
+export const DEFAULT_ACCOUNT_EMAIL_DOMAIN = 'players.tavorn6206.test';
 
 export function emulatorOrigin() {
   return `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? DEFAULT_HOST}`;

@@ -2,13 +2,14 @@ import {
   type Auth,
   EmailAuthProvider,
   linkWithCredential,
-  onAuthStateChanged,
+  onIdTokenChanged,
   PhoneAuthProvider,
   sendPasswordResetEmail as sendResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
   signOut,
   type User,
+  updateCurrentUser,
   updateProfile,
 } from 'firebase/auth';
 import { appConfig } from '../../../config';
@@ -51,9 +52,11 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     ),
     private readonly accountEmailDomain: string = appConfig.accountEmailDomain,
   ) {
+    // Token changes, not only sign-in changes: the service reports a new name or a linked
+    // password there, so a signup's display name reaches the dashboard that is already open.
     this.authStateChanges = {
       listen: (onUser, onError) =>
-        onAuthStateChanged(
+        onIdTokenChanged(
           this.auth,
           (user) =>
             onUser(
@@ -120,7 +123,11 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       if (!user) throw new AuthFailure('User authentication failed');
       // Linking clears the display name, so the name is set after it.
       if (password != null) await this.linkPassword(user, password);
-      if (displayName) await updateProfile(user, { displayName });
+      if (displayName) {
+        await updateProfile(user, { displayName });
+        // A profile update notifies nobody; re-setting the user tells the auth-state watchers.
+        await updateCurrentUser(this.auth, user);
+      }
       const token = await user.getIdToken();
       return AppUser.fromFirebaseUser(user, { token, isVerified: true });
     } catch (error) {
