@@ -1,0 +1,205 @@
+// Figures taken in Chromium: the splash's first paint and the long tasks after it on a slowed
+// phone, and how often React commits each screen during the splash and the resend cooldown.
+import { execFileSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+
+/** Chrome DevTools' "Fast 3G" preset. */
+export const FAST_3G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: ((1.6 * 1024 * 1024) / 8) * 0.9,
+  uploadThroughput: ((750 * 1024) / 8) * 0.9,
+};
+export const CPU_SLOWDOWN = 4;
+export const SPLASH_ANIMATION_MS = 1400;
+export const SPLASH_ROUTING_MS = 2200;
+
+export function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+}
+
+export function launchChromium() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+}
+
+const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** Records paints and long tasks from the very start of the document. */
+function observePerformance() {
+  const seen = { paints: {}, longTasks: [] };
+  Object.defineProperty(window, '__benchPerformance', { value: seen });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) seen.paints[entry.name] = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      seen.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/**
+ * Cold load of the app with 4x CPU slowdown and, unless `network` is null (the app's files on the
+ * device, as in the Android app), fast 3G: first paint, first contentful paint (the splash: the page
+ * has nothing else to paint) and the main thread's long tasks from the first paint until the splash
+ * routes.
+ */
+export async function measureSplashLoad(browser, baseUrl, { network = FAST_3G } = {}) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (network) await cdp.send('Network.emulateNetworkConditions', network);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.addInitScript(observePerformance);
+  await page.goto(baseUrl, { waitUntil: 'commit' });
+  await page.getByText('TAVORN 6206', { exact: true }).first().waitFor({ timeout: 60_000 });
+  await page.waitForFunction(
+    () => window.__benchPerformance.paints['first-contentful-paint'] !== undefined,
+  );
+  const firstContentfulPaint = await page.evaluate(
+    () => window.__benchPerformance.paints['first-contentful-paint'],
+  );
+  // Watch the whole splash: from its first paint until it has routed, and a little beyond.
+  await page.waitForTimeout(SPLASH_ROUTING_MS + 500);
+  const seen = await page.evaluate(() => window.__benchPerformance);
+  await context.close();
+  // The splash is the first thing painted; it routes 2200 ms after it is shown, and the task that
+  // draws the next screen belongs to that screen, not to the splash.
+  const splashEnd = firstContentfulPaint + SPLASH_ROUTING_MS - 50;
+  return {
+    firstPaint: seen.paints['first-paint'],
+    firstContentfulPaint,
+    longTasksBeforePaint: seen.longTasks.filter((task) => task.start < firstContentfulPaint),
+    longTasksDuringSplash: seen.longTasks.filter(
+      (task) => task.start >= firstContentfulPaint && task.start < splashEnd,
+    ),
+    longTasksAtRouting: seen.longTasks.filter((task) => task.start >= splashEnd),
+  };
+}
+
+/**
+ * Stands in for React's developer tools: React reports every commit to this hook, and the hook
+ * notes which screens rendered in it. A screen counts as committed when the screen component or
+ * anything inside it rendered, as a <Profiler> around the screen would count it.
+ */
+function recordCommits() {
+  const commits = [];
+  Object.defineProperty(window, '__benchCommits', { value: commits });
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+  const PERFORMED_WORK = 1;
+  const nameOf = (fiber) => {
+    const type = fiber.type;
+    if (typeof type === 'function') return type.displayName || type.name;
+    return type?.type?.name || type?.render?.name || null;
+  };
+  const visit = (next, screens, rendered) => {
+    const previous = next.alternate;
+    const name = COMPONENT_TAGS.has(next.tag) ? nameOf(next) : null;
+    const isScreen = typeof name === 'string' && name.endsWith('Screen');
+    const inside = isScreen ? [...screens, name] : screens;
+    const didRender =
+      COMPONENT_TAGS.has(next.tag) && (previous === null || (next.flags & PERFORMED_WORK) !== 0);
+    if (didRender) for (const screen of inside) rendered.add(screen);
+    // An untouched subtree keeps its old child fibers: nothing below rendered.
+    if (previous !== null && previous.child === next.child) return;
+    for (let child = next.child; child !== null; child = child.sibling)
+      visit(child, inside, rendered);
+  };
+  let renderers = 0;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject(renderer) {
+      renderers += 1;
+      this.renderers.set(renderers, renderer);
+      return renderers;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      const rendered = new Set();
+      visit(root.current, [], rendered);
+      commits.push({ at: performance.now(), screens: [...rendered] });
+    },
+  };
+}
+
+function countByScreen(commits, from, to) {
+  const counts = {};
+  for (const commit of commits) {
+    if (commit.at < from || commit.at >= to) continue;
+    for (const screen of commit.screens) counts[screen] = (counts[screen] ?? 0) + 1;
+  }
+  return counts;
+}
+
+/**
+ * React commits per screen (a) during the splash animation, (b) while the splash holds still and
+ * (c) per tick of the resend cooldown, averaged over several ticks. Needs a build whose component
+ * names survive (no minification) and an Auth emulator for the code request.
+ */
+export async function measureCommits(browser, baseUrl, phoneDigits) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.addInitScript(recordCommits);
+  await page.goto(baseUrl);
+  const commitsOf = () => page.evaluate(() => window.__benchCommits);
+
+  const field = page.getByRole('textbox', { name: /mobile number/i });
+  await field.waitFor({ timeout: 30_000 });
+  const splashCommits = await commitsOf();
+  const splashStart = splashCommits.find((commit) => commit.screens.includes('SplashScreen'))?.at;
+  if (splashStart === undefined) throw new Error('No commit of SplashScreen was seen.');
+  const splash = {
+    animation: countByScreen(splashCommits, splashStart, splashStart + SPLASH_ANIMATION_MS),
+    holding: countByScreen(
+      splashCommits,
+      splashStart + SPLASH_ANIMATION_MS,
+      splashStart + SPLASH_ROUTING_MS - 50,
+    ),
+  };
+
+  await field.fill(phoneDigits);
+  await page.getByRole('button', { name: /send verification code/i }).click();
+  const countdown = page.getByText(/Resend available in: \d+s/);
+  try {
+    await countdown.waitFor({ timeout: 60_000 });
+  } catch (error) {
+    const shown = (await page.locator('body').innerText()).replace(/\s+/g, ' ').slice(0, 300);
+    throw new Error(`The verification screen did not open; the page shows: ${shown}`, {
+      cause: error,
+    });
+  }
+  await page.waitForTimeout(1500);
+  const ticks = 5;
+  const from = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(ticks * 1000);
+  const cooldownCommits = await commitsOf();
+  await context.close();
+  const total = countByScreen(cooldownCommits, from, from + ticks * 1000);
+  const perTick = Object.fromEntries(
+    Object.entries(total).map(([screen, count]) => [screen, count / ticks]),
+  );
+  return { splash, cooldownPerTick: perTick, cooldownTicks: ticks };
+}
