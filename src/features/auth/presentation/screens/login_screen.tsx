@@ -5,7 +5,6 @@ import { CustomTextField } from '../../../../core/widgets/custom_text_field';
 import { Form, useFormHandle } from '../../../../core/widgets/form';
 import { GradientButton } from '../../../../core/widgets/gradient_button';
 import { Icon } from '../../../../core/widgets/icon';
-import { IconButton } from '../../../../core/widgets/icon_button';
 import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigator';
 import { TextButton } from '../../../../core/widgets/text_button';
 import { useTextInput } from '../../../../core/widgets/text_input';
@@ -22,6 +21,7 @@ import { PhoneVerificationScreen } from './phone_verification_screen';
 import { SignupScreen } from './signup_screen';
 import './auth_screen_layout.css';
 import './login_screen.css';
+import { PasswordVisibilityToggle } from '../widgets/password_visibility_toggle';
 
 /** Sign-in with a Nepali mobile number: by SMS code (the default) or by password. */
 export function LoginScreen() {
@@ -89,11 +89,9 @@ export function LoginScreen() {
                 hint="Enter your account password"
                 prefix={<Icon name="lock" size={20} />}
                 suffix={
-                  <IconButton
-                    icon={isPasswordHidden ? 'visibility_off' : 'visibility'}
-                    tooltip={isPasswordHidden ? 'Show password' : 'Hide password'}
-                    size={22}
-                    onPressed={() => setIsPasswordHidden((hidden) => !hidden)}
+                  <PasswordVisibilityToggle
+                    isHidden={isPasswordHidden}
+                    onToggle={() => setIsPasswordHidden((hidden) => !hidden)}
                   />
                 }
                 isObscured={isPasswordHidden}

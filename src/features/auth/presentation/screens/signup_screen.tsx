@@ -7,7 +7,6 @@ import { CustomTextField } from '../../../../core/widgets/custom_text_field';
 import { Form, useFormHandle } from '../../../../core/widgets/form';
 import { GradientButton } from '../../../../core/widgets/gradient_button';
 import { Icon } from '../../../../core/widgets/icon';
-import { IconButton } from '../../../../core/widgets/icon_button';
 import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigator';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import { TextButton } from '../../../../core/widgets/text_button';
@@ -22,6 +21,7 @@ import { fullPhoneNumber } from './full_phone_number';
 import { PhoneVerificationScreen } from './phone_verification_screen';
 import './auth_screen_layout.css';
 import './signup_screen.css';
+import { PasswordVisibilityToggle } from '../widgets/password_visibility_toggle';
 
 export const TERMS_REFUSAL = 'Please accept the Terms & Conditions to proceed.';
 
@@ -119,11 +119,9 @@ export function SignupScreen() {
               hint="Min. 6 characters"
               prefix={<Icon name="lock" size={20} />}
               suffix={
-                <IconButton
-                  icon={isPasswordHidden ? 'visibility_off' : 'visibility'}
-                  tooltip={isPasswordHidden ? 'Show password' : 'Hide password'}
-                  size={22}
-                  onPressed={() => setIsPasswordHidden((hidden) => !hidden)}
+                <PasswordVisibilityToggle
+                  isHidden={isPasswordHidden}
+                  onToggle={() => setIsPasswordHidden((hidden) => !hidden)}
                 />
               }
               isObscured={isPasswordHidden}
@@ -136,13 +134,10 @@ export function SignupScreen() {
               hint="Repeat password"
               prefix={<Icon name="lock_reset" size={20} />}
               suffix={
-                <IconButton
-                  icon={isConfirmHidden ? 'visibility_off' : 'visibility'}
-                  tooltip={
-                    isConfirmHidden ? 'Show password confirmation' : 'Hide password confirmation'
-                  }
-                  size={22}
-                  onPressed={() => setIsConfirmHidden((hidden) => !hidden)}
+                <PasswordVisibilityToggle
+                  isHidden={isConfirmHidden}
+                  onToggle={() => setIsConfirmHidden((hidden) => !hidden)}
+                  subject="password confirmation"
                 />
               }
               isObscured={isConfirmHidden}
