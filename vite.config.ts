@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { cspPlugin } from './scripts/csp_plugin.ts';
+import { firstPaintPlugin } from './scripts/first_paint_plugin.ts';
 import { readConfig } from './src/config.ts';
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -15,7 +16,14 @@ export default defineConfig(({ mode }) => {
   if (mode === 'e2e') input.kit_gallery = fromRoot('./tests/e2e/kit_gallery/index.html');
 
   return {
-    plugins: [react(), cspPlugin()],
+    plugins: [
+      react(),
+      // The faces the splash draws with: its title and tagline, and its version line.
+      firstPaintPlugin({
+        preloadFonts: ['rajdhani-latin-700-normal.woff2', 'inter-latin-400-normal.woff2'],
+      }),
+      cspPlugin(),
+    ],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: { outDir: 'dist', sourcemap: true, rollupOptions: { input } },

@@ -92,13 +92,19 @@ function sizeTable(sizes) {
 function loadRows(label, loads) {
   const longest = (tasks) => Math.max(0, ...tasks.map((task) => task.duration));
   const paint = median(loads.map((load) => load.firstContentfulPaint));
+  const runs = (values) => values.map((value) => Math.round(value)).join(' / ');
   const duringSplash = loads.map((load) => load.longTasksDuringSplash);
+  const afterAppSplash = loads.map((load) => load.longTasksAfterAppSplash);
   const worst = median(duringSplash.map(longest));
   const verdict = (ok) => (ok ? 'ok' : 'MISSED');
+  const count = (tasks) =>
+    `${median(tasks.map((list) => list.length))}, longest ${ms(median(tasks.map(longest)))}`;
   return [
-    `| ${label}: first paint of the splash (FCP) | ${ms(paint)} (runs: ${loads.map((load) => Math.round(load.firstContentfulPaint)).join(' / ')}) | < ${FIRST_PAINT_TARGET_MS} ms ${verdict(paint < FIRST_PAINT_TARGET_MS)} |`,
-    `| ${label}: long tasks after first paint, during the splash | ${median(duringSplash.map((tasks) => tasks.length))}, longest ${ms(worst)} | none over ${LONG_TASK_LIMIT_MS} ms ${verdict(worst <= LONG_TASK_LIMIT_MS)} |`,
-    `| ${label}: longest task before first paint (start-up script) | ${ms(median(loads.map((load) => longest(load.longTasksBeforePaint))))} | (for information) |`,
+    `| ${label}: first paint of the splash (FCP) | ${ms(paint)} (runs: ${runs(loads.map((load) => load.firstContentfulPaint))}) | < ${FIRST_PAINT_TARGET_MS} ms ${verdict(paint < FIRST_PAINT_TARGET_MS)} |`,
+    `| ${label}: the app draws the animated splash over it | ${ms(median(loads.map((load) => load.appSplashAt)))} (runs: ${runs(loads.map((load) => load.appSplashAt))}) | (for information) |`,
+    `| ${label}: long tasks after first paint, during the splash | ${count(duringSplash)} | none over ${LONG_TASK_LIMIT_MS} ms ${verdict(worst <= LONG_TASK_LIMIT_MS)} |`,
+    `| ${label}: … of these after the app has drawn the splash (animation and hold) | ${count(afterAppSplash)} | (for information) |`,
+    `| ${label}: longest task before first paint | ${ms(median(loads.map((load) => longest(load.longTasksBeforePaint))))} | (for information) |`,
     `| ${label}: longest task when the splash routes (drawing the login screen) | ${ms(median(loads.map((load) => longest(load.longTasksAtRouting))))} | (for information) |`,
   ];
 }

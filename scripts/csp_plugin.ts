@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { loadEnv, type Plugin } from 'vite';
 import { type AppConfig, readConfig } from '../src/config.ts';
 
@@ -18,9 +19,13 @@ export const RECAPTCHA_FRAME_SOURCES = ['https://www.google.com/recaptcha/'] as 
  * The policy of the web build: everything from the app itself; network calls only to the identity
  * service (and the emulator when one is configured); reCAPTCHA only on a real project, because
  * against the emulator the SDK verifies phone numbers without it. `data:` is allowed for images and
- * fonts only, where the bundler inlines small assets.
+ * fonts only, where the bundler inlines small assets. Inline styles are refused except those whose
+ * hash sources are given (`inlineStyleHashes` of the page).
  */
-export function contentSecurityPolicy(config: AppConfig): string {
+export function contentSecurityPolicy(
+  config: AppConfig,
+  styleHashes: readonly string[] = [],
+): string {
   const usesRealProject = config.authEmulatorUrl === null;
   const connect = ["'self'", ...IDENTITY_SERVICE_ORIGINS];
   if (config.authEmulatorUrl !== null) connect.push(config.authEmulatorUrl);
@@ -30,7 +35,7 @@ export function contentSecurityPolicy(config: AppConfig): string {
   const directives: ReadonlyArray<readonly [string, readonly string[]]> = [
     ['default-src', ["'self'"]],
     ['script-src', scripts],
-    ['style-src', ["'self'"]],
+    ['style-src', ["'self'", ...styleHashes]],
     ['img-src', ["'self'", 'data:']],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', connect],
@@ -42,29 +47,60 @@ export function contentSecurityPolicy(config: AppConfig): string {
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }
 
+const INLINE_STYLE = /<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi;
+/** What the bundler leaves in place of an asset's address until the page is written out. */
+const UNRESOLVED_ASSET = /__VITE_(?:PUBLIC_)?ASSET__/;
+
+/**
+ * The hash sources ('sha256-…') of every inline <style> element of `html`, over its text as the
+ * browser's parser reads it (line breaks normalised to LF), without repeats.
+ */
+export function inlineStyleHashes(html: string): string[] {
+  const hashes = new Set<string>();
+  for (const [, text = ''] of html.matchAll(INLINE_STYLE)) {
+    if (UNRESOLVED_ASSET.test(text)) {
+      // Its final text, and so its hash, is only known after this hook: keep url() out of it.
+      throw new Error(
+        'An inline <style> of the page refers to a bundled asset; it cannot be hashed.',
+      );
+    }
+    const digest = createHash('sha256')
+      .update(text.replace(/\r\n?/g, '\n'), 'utf8')
+      .digest('base64');
+    hashes.add(`'sha256-${digest}'`);
+  }
+  return [...hashes];
+}
+
 /**
  * Puts the policy into every built page as the first element of <head>, so it already governs the
- * page's own scripts. Only builds get it: the dev server injects inline styles and a websocket.
+ * page's own scripts. It runs after the bundler has written the page's inline styles in their final
+ * form, so the hashes it allows are those of the text the browser gets. Only builds get it: the dev
+ * server injects inline styles and a websocket.
  */
 export function cspPlugin(): Plugin {
-  let policy = '';
+  let config: AppConfig | null = null;
   return {
     name: 'tavorn-content-security-policy',
     apply: 'build',
     configResolved(resolved) {
-      policy = contentSecurityPolicy(
-        readConfig(loadEnv(resolved.mode, resolved.envDir || process.cwd(), 'VITE_')),
-      );
+      config = readConfig(loadEnv(resolved.mode, resolved.envDir || process.cwd(), 'VITE_'));
     },
     transformIndexHtml: {
-      order: 'pre',
-      handler: () => [
-        {
-          tag: 'meta',
-          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-          injectTo: 'head-prepend',
-        },
-      ],
+      order: 'post',
+      handler: (html) => {
+        if (!config) throw new Error('The build settings were not read before the page.');
+        return [
+          {
+            tag: 'meta',
+            attrs: {
+              'http-equiv': 'Content-Security-Policy',
+              content: contentSecurityPolicy(config, inlineStyleHashes(html)),
+            },
+            injectTo: 'head-prepend',
+          },
+        ];
+      },
     },
   };
 }

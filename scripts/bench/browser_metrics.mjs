@@ -40,10 +40,18 @@ const PHONE = {
   hasTouch: true,
 };
 
-/** Records paints and long tasks from the very start of the document. */
+/**
+ * Records paints and long tasks from the very start of the document, and when the app draws its
+ * splash (the page's own still layer is painted before that).
+ */
 function observePerformance() {
-  const seen = { paints: {}, longTasks: [] };
+  const seen = { paints: {}, longTasks: [], appSplashAt: undefined };
   Object.defineProperty(window, '__benchPerformance', { value: seen });
+  new MutationObserver((_records, observer) => {
+    if (!document.querySelector('[data-testid="splash-centre"]')) return;
+    seen.appSplashAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) seen.paints[entry.name] = entry.startTime;
   }).observe({ type: 'paint', buffered: true });
@@ -56,9 +64,10 @@ function observePerformance() {
 
 /**
  * Cold load of the app with 4x CPU slowdown and, unless `network` is null (the app's files on the
- * device, as in the Android app), fast 3G: first paint, first contentful paint (the splash: the page
- * has nothing else to paint) and the main thread's long tasks from the first paint until the splash
- * routes.
+ * device, as in the Android app), fast 3G: first paint, first contentful paint (the splash's still
+ * layer, drawn by the page itself: the page has nothing else to paint), the moment the app draws
+ * the animated splash over it, and the main thread's long tasks from the first paint until the
+ * splash routes, split at that moment.
  */
 export async function measureSplashLoad(browser, baseUrl, { network = FAST_3G } = {}) {
   const context = await browser.newContext(PHONE);
@@ -81,16 +90,22 @@ export async function measureSplashLoad(browser, baseUrl, { network = FAST_3G } 
   await page.waitForTimeout(SPLASH_ROUTING_MS + 500);
   const seen = await page.evaluate(() => window.__benchPerformance);
   await context.close();
-  // The splash is the first thing painted; it routes 2200 ms after it is shown, and the task that
-  // draws the next screen belongs to that screen, not to the splash.
-  const splashEnd = firstContentfulPaint + SPLASH_ROUTING_MS - 50;
+  if (seen.appSplashAt === undefined) throw new Error('The app never drew its splash.');
+  // The splash is the first thing painted; it routes 2200 ms after the app has drawn it, and the
+  // task that draws the next screen belongs to that screen, not to the splash.
+  const appSplashAt = seen.appSplashAt;
+  const splashEnd = appSplashAt + SPLASH_ROUTING_MS - 50;
+  const duringSplash = seen.longTasks.filter(
+    (task) => task.start >= firstContentfulPaint && task.start < splashEnd,
+  );
   return {
     firstPaint: seen.paints['first-paint'],
     firstContentfulPaint,
+    appSplashAt,
     longTasksBeforePaint: seen.longTasks.filter((task) => task.start < firstContentfulPaint),
-    longTasksDuringSplash: seen.longTasks.filter(
-      (task) => task.start >= firstContentfulPaint && task.start < splashEnd,
-    ),
+    longTasksDuringSplash: duringSplash,
+    // The task that drew the app's splash began before it was drawn: it is start-up work.
+    longTasksAfterAppSplash: duringSplash.filter((task) => task.start >= appSplashAt),
     longTasksAtRouting: seen.longTasks.filter((task) => task.start >= splashEnd),
   };
 }

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import sharp from 'sharp';
 import { loginScreen, SPLASH_TAGLINE, SPLASH_VERSION_LINE } from './support/app_driver';
 
 interface AnimationShape {
@@ -93,5 +94,117 @@ test.describe('splash', () => {
 
     await expect(loginScreen(page).title).toBeVisible();
     expect(Date.now() - started).toBeGreaterThanOrEqual(2_000);
+  });
+});
+
+/** Opens the page with every script refused, so that only the page's own markup is drawn. */
+async function openWithoutScripts(page: Page): Promise<void> {
+  await page.route('**/*', (route) =>
+    route.request().resourceType() === 'script' ? route.abort() : route.continue(),
+  );
+  await page.goto('/');
+}
+
+/** Stops the page's clock short of the splash's routing, however slow the machine is. */
+async function holdTheSplash(page: Page): Promise<void> {
+  const start = Date.now();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start + 1000);
+}
+
+/** Waits until the version line's face is in, so both pictures are taken with the same font. */
+async function fontsSettled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.load('400 12px Inter', 'v1.0.0');
+    await document.fonts.ready;
+  });
+}
+
+/** Number of pixels in which two screenshots of the same size differ. */
+async function differingPixels(first: Buffer, second: Buffer): Promise<number> {
+  const [a, b] = await Promise.all(
+    [first, second].map((png) =>
+      sharp(png).ensureAlpha().raw().toBuffer({ resolveWithObject: true }),
+    ),
+  );
+  if (!a || !b) throw new Error('A screenshot could not be decoded.');
+  expect(b.info).toEqual(a.info);
+  let differing = 0;
+  for (let offset = 0; offset < a.data.length; offset += 4) {
+    if (a.data.readUInt32BE(offset) !== b.data.readUInt32BE(offset)) differing += 1;
+  }
+  return differing;
+}
+
+test.describe('splash before the app has started', () => {
+  test('the page itself draws the still layer, hidden from assistive technology', async ({
+    page,
+  }) => {
+    await openWithoutScripts(page);
+    const still = page.locator('#root > .boot-splash');
+    await expect(still).toBeVisible();
+    await expect(still).toHaveAttribute('aria-hidden', 'true');
+    await expect(still.getByText(SPLASH_VERSION_LINE, { exact: true })).toBeVisible();
+    await expect(still).toHaveCSS('background-color', 'rgb(8, 12, 21)');
+    // Screen readers get nothing until the app draws the splash with its name.
+    expect(await page.locator('body').ariaSnapshot()).toBe('');
+    // No stylesheet in <head> holds back this first paint.
+    expect(await page.locator('head link[rel="stylesheet"]').count()).toBe(0);
+  });
+
+  test('the app replaces the still layer without moving a pixel of it', async ({ page }) => {
+    await openWithoutScripts(page);
+    await expect(page.locator('.boot-splash')).toBeVisible();
+    await fontsSettled(page);
+    const before = await page.screenshot();
+
+    await page.unroute('**/*');
+    await holdTheSplash(page);
+    await page.goto('/');
+    const centre = page.getByTestId('splash-centre');
+    await expect(centre).toBeAttached();
+    // Only the centre group, which fades in from nothing, is the app's own addition.
+    await centre.evaluate((element) => {
+      element.style.visibility = 'hidden';
+    });
+    await fontsSettled(page);
+    const after = await page.screenshot();
+
+    expect(await differingPixels(before, after)).toBe(0);
+  });
+
+  test('once the app has drawn, the version line is there once and the still layer is gone', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText('TAVORN 6206', { exact: true })).toBeVisible();
+    await expect(page.locator('.boot-splash')).toHaveCount(0);
+    await expect(page.getByText(SPLASH_VERSION_LINE, { exact: true })).toHaveCount(1);
+  });
+
+  test('the app draws only once its stylesheet is in, even when the stylesheet comes last', async ({
+    page,
+  }) => {
+    await page.route('**/*.css', async (route) => {
+      const response = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.fulfill({ response });
+    });
+    await page.addInitScript(() => {
+      const seen: { styledAtFirstDraw?: boolean } = {};
+      Object.defineProperty(window, '__splashDraw', { value: seen });
+      new MutationObserver((_records, observer) => {
+        const splash = document.querySelector('.splash');
+        if (!splash) return;
+        seen.styledAtFirstDraw = getComputedStyle(splash).position === 'relative';
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByText('TAVORN 6206', { exact: true })).toBeVisible();
+    const drawn = await page.evaluate(
+      () => (window as { __splashDraw?: { styledAtFirstDraw?: boolean } }).__splashDraw,
+    );
+    expect(drawn).toEqual({ styledAtFirstDraw: true });
   });
 });

@@ -1,0 +1,68 @@
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+
+const HEAD_END = /<\/head\s*>/i;
+const BODY_END = /\n?([ \t]*)<\/body\s*>/i;
+const STYLESHEET_LINK = /[ \t]*<link\b(?=[^>]*\brel=["']?stylesheet\b)[^>]*>[ \t]*\n?/gi;
+
+/**
+ * Moves the stylesheet links of <head> to the end of <body>. A stylesheet in <head> holds back the
+ * first paint until it has downloaded, one more round trip on a slow network; at the end of <body>
+ * it does not, so the page's own still splash paints as soon as the page is in. The app's script
+ * still waits for it (a module script runs only once the stylesheets the parser met have loaded),
+ * so the app never draws unstyled.
+ */
+export function moveStylesheetsToBodyEnd(html: string): string {
+  const headEnd = html.search(HEAD_END);
+  if (headEnd < 0 || !BODY_END.test(html)) return html;
+  const head = html.slice(0, headEnd);
+  const links = head.match(STYLESHEET_LINK) ?? [];
+  if (links.length === 0) return html;
+  const page = head.replace(STYLESHEET_LINK, '') + html.slice(headEnd);
+  return page.replace(BODY_END, (_end, indent: string) => {
+    const inner = `${indent}  `;
+    return `\n${links.map((link) => `${inner}${link.trim()}\n`).join('')}${indent}</body>`;
+  });
+}
+
+export interface FirstPaintOptions {
+  /** File names (as in the package, e.g. "inter-latin-400-normal.woff2") of fonts to preload. */
+  readonly preloadFonts: readonly string[];
+}
+
+/**
+ * Builds only (the dev server injects its styles through its own script): stylesheets out of the
+ * way of the first paint, and the fonts the first screen draws with requested with the page, so
+ * they are in before the app draws instead of a round trip after it.
+ */
+export function firstPaintPlugin({ preloadFonts }: FirstPaintOptions): Plugin {
+  let base = '/';
+  return {
+    name: 'tavorn-first-paint',
+    apply: 'build',
+    configResolved(resolved) {
+      base = resolved.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, { bundle }) => {
+        const assets = Object.values(bundle ?? {}).filter((output) => output.type === 'asset');
+        const tags = preloadFonts.map((font): HtmlTagDescriptor => {
+          const asset = assets.find((output) => output.names.includes(font));
+          if (!asset) throw new Error(`No bundled font ${font} to preload.`);
+          return {
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: true,
+              href: `${base}${asset.fileName}`,
+            },
+            injectTo: 'head',
+          };
+        });
+        return { html: moveStylesheetsToBodyEnd(html), tags };
+      },
+    },
+  };
+}
