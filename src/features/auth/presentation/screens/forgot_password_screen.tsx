@@ -10,7 +10,7 @@ import { useTextInput } from '../../../../core/widgets/text_input';
 import { TopBar } from '../../../../core/widgets/top_bar';
 import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
 import { AuthHeader } from '../widgets/auth_header';
-import { FeedbackBanner } from '../widgets/feedback_banner';
+import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
 import { FormCard } from '../widgets/form_card';
 import { ResetConfirmationScreen } from './reset_confirmation_screen';
 import './auth_screen_layout.css';
@@ -43,11 +43,7 @@ export function ForgotPasswordScreen() {
             subtitle="Enter your registered email address to receive password reset instructions"
           />
         </div>
-        <FeedbackBanner
-          error={authState.errorMessage}
-          success={authState.successMessage}
-          onDismiss={() => readController().clearMessages()}
-        />
+        <AuthMessagesBanner />
         <FormCard label="Password reset">
           <Form handle={formHandle} className="forgot-form">
             <CustomTextField

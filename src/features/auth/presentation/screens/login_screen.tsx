@@ -11,8 +11,8 @@ import { useTextInput } from '../../../../core/widgets/text_input';
 import { HomeDashboardScreen } from '../../../home/presentation/screens/home_dashboard_screen';
 import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
 import { AuthHeader } from '../widgets/auth_header';
+import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
 import { CountryPrefix } from '../widgets/country_prefix';
-import { FeedbackBanner } from '../widgets/feedback_banner';
 import { FormCard } from '../widgets/form_card';
 import { LoginModeSwitch } from '../widgets/login_mode_switch';
 import { ForgotPasswordScreen } from './forgot_password_screen';
@@ -66,11 +66,7 @@ export function LoginScreen() {
             subtitle="Enter your credentials to access your dashboard"
           />
         </div>
-        <FeedbackBanner
-          error={authState.errorMessage}
-          success={authState.successMessage}
-          onDismiss={() => readController().clearMessages()}
-        />
+        <AuthMessagesBanner />
         <FormCard label="Sign in">
           <Form handle={formHandle} className="login-form">
             <LoginModeSwitch isOtpMode={isOtpMode} onSelect={setIsOtpMode} />

@@ -9,8 +9,8 @@ import { TopBar } from '../../../../core/widgets/top_bar';
 import { HomeDashboardScreen } from '../../../home/presentation/screens/home_dashboard_screen';
 import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
 import { AuthHeader } from '../widgets/auth_header';
+import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
 import { CodeBox } from '../widgets/code_box';
-import { FeedbackBanner } from '../widgets/feedback_banner';
 import { FormCard } from '../widgets/form_card';
 import { useResendCooldown } from './resend_cooldown';
 import './auth_screen_layout.css';
@@ -93,11 +93,7 @@ export function PhoneVerificationScreen({
             subtitle={`We sent a 6-digit SMS code to\n${phoneNumber}`}
           />
         </div>
-        <FeedbackBanner
-          error={authState.errorMessage}
-          success={authState.successMessage}
-          onDismiss={() => readController().clearMessages()}
-        />
+        <AuthMessagesBanner />
         <FormCard label="Security code">
           <div className="verify-form">
             <fieldset className="code-boxes">

@@ -14,8 +14,8 @@ import { useTextInput } from '../../../../core/widgets/text_input';
 import { TopBar } from '../../../../core/widgets/top_bar';
 import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
 import { AuthHeader } from '../widgets/auth_header';
+import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
 import { CountryPrefix } from '../widgets/country_prefix';
-import { FeedbackBanner } from '../widgets/feedback_banner';
 import { FormCard } from '../widgets/form_card';
 import { fullPhoneNumber } from './full_phone_number';
 import { PhoneVerificationScreen } from './phone_verification_screen';
@@ -82,11 +82,7 @@ export function SignupScreen() {
             subtitle="Enter your details to create your secure VIP player profile"
           />
         </div>
-        <FeedbackBanner
-          error={authState.errorMessage}
-          success={authState.successMessage}
-          onDismiss={() => readController().clearMessages()}
-        />
+        <AuthMessagesBanner />
         <FormCard label="Create account">
           <Form handle={formHandle} className="signup-form">
             <CustomTextField

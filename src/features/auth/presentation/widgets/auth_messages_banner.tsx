@@ -1,0 +1,18 @@
+import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
+import { FeedbackBanner } from './feedback_banner';
+
+/**
+ * The feedback banner of an authentication screen: the controller's current error or success
+ * message; the close mark clears both.
+ */
+export function AuthMessagesBanner() {
+  const { errorMessage, successMessage } = useAuthControllerState();
+  const readController = useReadAuthController();
+  return (
+    <FeedbackBanner
+      error={errorMessage}
+      success={successMessage}
+      onDismiss={() => readController().clearMessages()}
+    />
+  );
+}
