@@ -26,6 +26,13 @@ export default defineConfig(({ mode }) => {
     ],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { outDir: 'dist', sourcemap: true, rollupOptions: { input } },
+    build: {
+      outDir: 'dist',
+      sourcemap: true,
+      // One stylesheet, linked by the page: the app's code is loaded in steps, and none of them
+      // should wait for styles of its own.
+      cssCodeSplit: false,
+      rollupOptions: { input },
+    },
   };
 });

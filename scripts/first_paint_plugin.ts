@@ -1,4 +1,4 @@
-import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
 const HEAD_END = /<\/head\s*>/i;
 const BODY_END = /\n?([ \t]*)<\/body\s*>/i;
@@ -24,6 +24,24 @@ export function moveStylesheetsToBodyEnd(html: string): string {
   });
 }
 
+/**
+ * The chunks the page's entry imports on demand at start, and everything they import: the entry
+ * loads them in steps, and requesting them with the page saves a round trip per step.
+ */
+export function startUpChunks(entry: Rollup.OutputChunk, bundle: Rollup.OutputBundle): string[] {
+  const found = new Set<string>();
+  const queue = [...entry.dynamicImports];
+  while (queue.length > 0) {
+    const file = queue.shift() as string;
+    const chunk = bundle[file];
+    if (found.has(file) || chunk?.type !== 'chunk') continue;
+    found.add(file);
+    queue.push(...chunk.imports);
+  }
+  for (const file of entry.imports) found.delete(file);
+  return [...found];
+}
+
 export interface FirstPaintOptions {
   /** File names (as in the package, e.g. "inter-latin-400-normal.woff2") of fonts to preload. */
   readonly preloadFonts: readonly string[];
@@ -44,7 +62,7 @@ export function firstPaintPlugin({ preloadFonts }: FirstPaintOptions): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (html, { bundle }) => {
+      handler: (html, { bundle, chunk }) => {
         const assets = Object.values(bundle ?? {}).filter((output) => output.type === 'asset');
         const tags = preloadFonts.map((font): HtmlTagDescriptor => {
           const asset = assets.find((output) => output.names.includes(font));
@@ -61,6 +79,14 @@ export function firstPaintPlugin({ preloadFonts }: FirstPaintOptions): Plugin {
             injectTo: 'head',
           };
         });
+        const preloads = chunk && bundle ? startUpChunks(chunk, bundle) : [];
+        for (const file of preloads) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head',
+          });
+        }
         return { html: moveStylesheetsToBodyEnd(html), tags };
       },
     },

@@ -1,33 +1,45 @@
 import './core/theme/fonts';
 import './core/theme/global.css';
-import { createStore, Provider } from 'jotai';
-import { createRoot } from 'react-dom/client';
-import { initializeFirebase } from './app/initialize_firebase';
-import { TavornApp } from './app/tavorn_app';
-import { appConfig } from './config';
 import { registerPlatformPlugins } from './core/platform/platform_plugins';
-import { AppTheme } from './core/theme/app_theme';
-import { fontsReady } from './core/theme/fonts';
-import { applyTheme } from './core/theme/theme_css_variables';
 
 // The platform's plug-ins come first, each in its own guard.
 registerPlatformPlugins();
 
-async function main(): Promise<void> {
-  applyTheme(AppTheme.darkTheme());
-  // Start the font downloads now so they are in by the time the splash ends.
-  void fontsReady();
-  initializeFirebase(appConfig.firebase);
+/**
+ * Gives the main thread back for one turn, so input and paint can go between the steps. A message
+ * rather than a timer: timers may be clamped or held back, a message task is not.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
+/**
+ * Start-up in steps, each evaluated in a task of its own so that none holds the main thread for
+ * long while the page's still splash shows: React, its DOM renderer, the Firebase app, its sign-in
+ * SDK, the app, and last its first render. The page requests all of them at once (modulepreload);
+ * they only run in turn.
+ */
+async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element to attach the app to.');
-  // One provider container for the whole run; its providers are created on first use.
-  const store = createStore();
-  createRoot(container).render(
-    <Provider store={store}>
-      <TavornApp />
-    </Provider>,
-  );
+  await import('react');
+  await nextTask();
+  await import('react-dom/client');
+  await nextTask();
+  await import('./app/initialize_firebase');
+  await nextTask();
+  await import('./features/auth/data/create_auth_repository');
+  await nextTask();
+  const { startApp } = await import('./app/start_app');
+  await nextTask();
+  startApp(container);
 }
 
 void main();
