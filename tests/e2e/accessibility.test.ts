@@ -48,8 +48,22 @@ async function analyzeWithPausedClock(page: Page) {
   return { results: await analysis, nudgedMs };
 }
 
+async function waitForTransitionsToSettle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
 /** Fails with a readable list when axe finds any WCAG 2.1 A/AA violation on the page. */
 async function expectAccessible(page: Page, where: string, pausedClock = false): Promise<void> {
+  // Colours caught mid-transition (a mode switch, a page sliding in) are not what the player reads.
+  if (!pausedClock) await waitForTransitionsToSettle(page);
   const results = pausedClock
     ? (await analyzeWithPausedClock(page)).results
     : await new AxeBuilder({ page }).withTags(WCAG_21_AA).analyze();
