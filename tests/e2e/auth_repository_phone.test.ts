@@ -1,8 +1,7 @@
 // The repository's phone paths in Chromium against the Auth emulator: the web SDK verifies
 // phone numbers only in a browser. A tiny page runs the app's own repository from the app's
 // own factory; the test plays the player and reads the SMS codes from the emulator.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
 import {
   accountsByPhone,
@@ -11,39 +10,23 @@ import {
   verificationCodes,
 } from '../../scripts/emulator_client.mjs';
 import { appConfig } from '../../src/config';
-import { buildAuthHarness } from './support/auth_harness/build_harness';
 import type { AuthHarness, Outcome, SendOtpOutcome } from './support/auth_harness/harness_api';
+import { buildHarnessScript, type HarnessServer, serveHarness } from './support/harness_server';
 
 // One build of the page serves every test of this file, so they share a worker.
 test.describe.configure({ mode: 'default' });
 
-const HARNESS_PAGE =
-  '<!doctype html><html lang="en"><head><script type="module" src="/harness.js"></script></head><body></body></html>';
-
-// A real loopback server: Chromium lets only pages from a local address call the local emulator.
-let server: Server;
-let harnessOrigin: string;
+let server: HarnessServer;
 
 test.beforeAll(async () => {
-  const script = await buildAuthHarness();
-  server = createServer((request, response) => {
-    const isScript = request.url === '/harness.js';
-    response.writeHead(200, {
-      'content-type': isScript ? 'text/javascript' : 'text/html',
-      'cache-control': 'no-store',
-    });
-    response.end(isScript ? script : HARNESS_PAGE);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  harnessOrigin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const entry = fileURLToPath(new URL('./support/auth_harness/entry.ts', import.meta.url));
+  server = await serveHarness(await buildHarnessScript(entry));
 });
 
-test.afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
+test.afterAll(() => server.close());
 
 test.beforeEach(async ({ page }) => {
-  await page.goto(`${harnessOrigin}/`);
+  await page.goto(`${server.origin}/`);
   await expect(page).toHaveTitle('auth harness ready');
 });
 

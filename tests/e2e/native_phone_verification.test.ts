@@ -1,65 +1,25 @@
 // The repository's Android branch in Chromium against the Auth emulator: the native channel over a
 // stand-in for the plug-in that places requests at the emulator, as the native SDK does. Shows that
 // the verification id and the auto-retrieved code of the native path sign the web layer in.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
-import { build } from 'vite';
 import { uniqueNepaliMobile } from '../../scripts/emulator_client.mjs';
+import { buildHarnessScript, type HarnessServer, serveHarness } from './support/harness_server';
 import type { NativePhoneHarness, Reported } from './support/native_phone_harness/harness_api';
 
 test.describe.configure({ mode: 'default' });
 
-const PAGE =
-  '<!doctype html><html lang="en"><head><script type="module" src="/harness.js"></script></head><body></body></html>';
-
-/** Bundles the harness entry like the app's browser build, into one script held in memory. */
-async function buildHarness(): Promise<string> {
-  const result = await build({
-    configFile: false,
-    root: fileURLToPath(new URL('../../', import.meta.url)),
-    mode: 'e2e',
-    logLevel: 'error',
-    build: {
-      write: false,
-      minify: false,
-      modulePreload: false,
-      rolldownOptions: {
-        input: fileURLToPath(new URL('./support/native_phone_harness/entry.ts', import.meta.url)),
-        output: { codeSplitting: false },
-      },
-    },
-  });
-  for (const output of Array.isArray(result) ? result : [result]) {
-    if (!('output' in output)) continue;
-    const entry = output.output.find((file) => file.type === 'chunk' && file.isEntry);
-    if (entry?.type === 'chunk') return entry.code;
-  }
-  throw new Error('The native phone harness build produced no script.');
-}
-
-// A loopback server: Chromium lets only pages from a local address call the local emulator.
-let server: Server;
-let origin: string;
+let server: HarnessServer;
 
 test.beforeAll(async () => {
-  const script = await buildHarness();
-  server = createServer((request, response) => {
-    const isScript = request.url === '/harness.js';
-    response.writeHead(200, { 'content-type': isScript ? 'text/javascript' : 'text/html' });
-    response.end(isScript ? script : PAGE);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const entry = fileURLToPath(new URL('./support/native_phone_harness/entry.ts', import.meta.url));
+  server = await serveHarness(await buildHarnessScript(entry));
 });
 
-test.afterAll(async () => {
-  await new Promise((resolve) => server.close(resolve));
-});
+test.afterAll(() => server.close());
 
 test.beforeEach(async ({ page }) => {
-  await page.goto(`${origin}/`);
+  await page.goto(`${server.origin}/`);
   await expect(page).toHaveTitle('native phone harness ready');
 });
 
