@@ -1,30 +1,16 @@
 import './core/theme/fonts';
 import './core/theme/global.css';
 import { registerPlatformPlugins } from './core/platform/platform_plugins';
+import { nextTask } from './core/utils/next_task';
 
 // The platform's plug-ins come first, each in its own guard.
 registerPlatformPlugins();
 
 /**
- * Gives the main thread back for one turn, so input and paint can go between the steps. A message
- * rather than a timer: timers may be clamped or held back, a message task is not.
- */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
-
-/**
  * Start-up in steps, each evaluated in a task of its own so that none holds the main thread for
  * long while the page's still splash shows: React, its DOM renderer, the Firebase app, its sign-in
- * SDK, the app, and last its first render. The page requests all of them at once (modulepreload);
- * they only run in turn.
+ * SDK, the app, and last the app's own start-up steps. The page requests all of them at once
+ * (modulepreload); they only run in turn.
  */
 async function main(): Promise<void> {
   const container = document.getElementById('root');
@@ -39,7 +25,7 @@ async function main(): Promise<void> {
   await nextTask();
   const { startApp } = await import('./app/start_app');
   await nextTask();
-  startApp(container);
+  await startApp(container);
 }
 
 void main();

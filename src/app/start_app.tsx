@@ -5,22 +5,40 @@ import { appConfig } from '../config';
 import { AppTheme } from '../core/theme/app_theme';
 import { fontsReady } from '../core/theme/fonts';
 import { applyTheme } from '../core/theme/theme_css_variables';
+import { nextTask } from '../core/utils/next_task';
+import { authRepositoryProvider } from '../features/auth/presentation/controllers/auth_providers';
 import { initializeFirebase } from './initialize_firebase';
 import { TavornApp } from './tavorn_app';
 
-/** Themes the page, starts Firebase and draws the app into `container`. */
-export function startApp(container: HTMLElement): void {
+/**
+ * Themes the page, starts Firebase and draws the app into `container`, each step in a task of its
+ * own: on a slow phone each costs tens of milliseconds, mostly compiling the code it runs first.
+ */
+export async function startApp(container: HTMLElement): Promise<void> {
   applyTheme(AppTheme.darkTheme());
   // Start the font downloads now so they are in by the time the splash ends.
   void fontsReady();
+  await nextTask();
   initializeFirebase(appConfig.firebase);
+  await nextTask();
+  // The root listens for every event type on the container: well over a hundred listeners.
+  const root = createRoot(container);
+  await nextTask();
 
   // One provider container for the whole run; its providers are created on first use.
   const store = createStore();
+  // The repository's first use starts the sign-in SDK (persistence, the emulator link). Inside
+  // the first render that would be one piece of work the renderer cannot split, so it comes first.
+  try {
+    store.get(authRepositoryProvider);
+  } catch {
+    // Firebase failed at start; the splash reads the same error and routes to the login screen.
+  }
+  await nextTask();
   // A transition renders in slices that give the main thread back between them; the page's still
   // splash stays on screen meanwhile, so nothing waits for the first render.
   startTransition(() => {
-    createRoot(container).render(
+    root.render(
       <Provider store={store}>
         <TavornApp />
       </Provider>,
