@@ -6,12 +6,15 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { launchBareChromium } from './bench/bare_cdp.mjs';
 import {
   CPU_SLOWDOWN,
+  chromiumPath,
   FAST_3G,
   launchChromium,
   measureCommits,
   measureSplashLoad,
+  measureSplashLoadBare,
 } from './bench/browser_metrics.mjs';
 import { APP_OWN, firstLoadSizes } from './bench/bundle_size.mjs';
 import { uniqueNepaliMobile } from './emulator_client.mjs';
@@ -20,7 +23,7 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 const BUDGET_TOTAL_KB = 150;
 const BUDGET_APP_KB = 20;
-const LOAD_RUNS = 3;
+const LOAD_RUNS = 5;
 const FIRST_PAINT_TARGET_MS = 1000;
 const LONG_TASK_LIMIT_MS = 50;
 
@@ -89,16 +92,21 @@ function sizeTable(sizes) {
   return lines.join('\n');
 }
 
-function loadRows(label, loads) {
-  const longest = (tasks) => Math.max(0, ...tasks.map((task) => task.duration));
+const longest = (tasks) => Math.max(0, ...tasks.map((task) => task.duration));
+
+function loadRows(label, loads, instrumented) {
   const paint = median(loads.map((load) => load.firstContentfulPaint));
   const runs = (values) => values.map((value) => Math.round(value)).join(' / ');
   const duringSplash = loads.map((load) => load.longTasksDuringSplash);
   const afterAppSplash = loads.map((load) => load.longTasksAfterAppSplash);
-  const worst = median(duringSplash.map(longest));
+  // The target holds only if no load at all had a long task.
+  const worst = longest(duringSplash.flat());
   const verdict = (ok) => (ok ? 'ok' : 'MISSED');
-  const count = (tasks) =>
-    `${median(tasks.map((list) => list.length))}, longest ${ms(median(tasks.map(longest)))}`;
+  const count = (taskLists) => {
+    const all = taskLists.flat();
+    const longestOne = all.length === 0 ? '' : `, longest ${ms(longest(all))}`;
+    return `${all.length} in ${taskLists.length} loads${longestOne}`;
+  };
   return [
     `| ${label}: first paint of the splash (FCP) | ${ms(paint)} (runs: ${runs(loads.map((load) => load.firstContentfulPaint))}) | < ${FIRST_PAINT_TARGET_MS} ms ${verdict(paint < FIRST_PAINT_TARGET_MS)} |`,
     `| ${label}: the app draws the animated splash over it | ${ms(median(loads.map((load) => load.appSplashAt)))} (runs: ${runs(loads.map((load) => load.appSplashAt))}) | (for information) |`,
@@ -106,14 +114,15 @@ function loadRows(label, loads) {
     `| ${label}: … of these after the app has drawn the splash (animation and hold) | ${count(afterAppSplash)} | (for information) |`,
     `| ${label}: longest task before first paint | ${ms(median(loads.map((load) => longest(load.longTasksBeforePaint))))} | (for information) |`,
     `| ${label}: longest task when the splash routes (drawing the login screen) | ${ms(median(loads.map((load) => longest(load.longTasksAtRouting))))} | (for information) |`,
+    `| ${label}: long tasks during the splash with DevTools' runtime domain on (as under Playwright) | ${count(instrumented.map((load) => load.longTasksDuringSplash))} | (for information) |`,
   ];
 }
 
 function loadTable(profiles) {
   return [
-    `| Splash, CPU ${CPU_SLOWDOWN}x slower, median of ${LOAD_RUNS} cold loads | value | target |`,
+    `| Splash, CPU ${CPU_SLOWDOWN}x slower, ${LOAD_RUNS} cold loads each (medians; long tasks over all loads) | value | target |`,
     '|---|---|---|',
-    ...profiles.flatMap(([label, loads]) => loadRows(label, loads)),
+    ...profiles.flatMap(([label, loads, instrumented]) => loadRows(label, loads, instrumented)),
   ].join('\n');
 }
 
@@ -138,6 +147,7 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'tavorn-bench-'));
   const servers = [];
   const browser = await launchChromium();
+  const bareBrowser = launchBareChromium(chromiumPath());
   try {
     const production = join(work, 'production');
     const readable = join(work, 'readable');
@@ -169,10 +179,12 @@ async function main() {
     const loads = [];
     for (const [label, network] of profiles) {
       const runs = [];
+      const instrumented = [];
       for (let runIndex = 0; runIndex < LOAD_RUNS; runIndex += 1) {
-        runs.push(await measureSplashLoad(browser, productionServer.url, { network }));
+        runs.push(await measureSplashLoadBare(bareBrowser, productionServer.url, { network }));
+        instrumented.push(await measureSplashLoad(browser, productionServer.url, { network }));
       }
-      loads.push([label, runs]);
+      loads.push([label, runs, instrumented]);
     }
     console.error('Counting React commits …');
     const commits = await measureCommits(browser, readableServer.url, uniqueNepaliMobile()).catch(
@@ -190,6 +202,7 @@ async function main() {
     if (commits) console.log(`${commitTable(commits)}\n`);
   } finally {
     await browser.close();
+    await bareBrowser.close();
     for (const server of servers) server.stop();
     rmSync(work, { recursive: true, force: true });
   }

@@ -2,6 +2,7 @@
 // phone, and how often React commits each screen during the splash and the resend cooldown.
 import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { evaluateInPage } from './bare_cdp.mjs';
 
 /** Chrome DevTools' "Fast 3G" preset. */
 export const FAST_3G = {
@@ -83,16 +84,63 @@ export async function measureSplashLoad(browser, baseUrl, { network = FAST_3G } 
   await page.waitForFunction(
     () => window.__benchPerformance.paints['first-contentful-paint'] !== undefined,
   );
-  const firstContentfulPaint = await page.evaluate(
-    () => window.__benchPerformance.paints['first-contentful-paint'],
-  );
   // Watch the whole splash: from its first paint until it has routed, and a little beyond.
   await page.waitForTimeout(SPLASH_ROUTING_MS + 500);
   const seen = await page.evaluate(() => window.__benchPerformance);
   await context.close();
+  return summariseLoad(seen);
+}
+
+const sleep = (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds));
+
+/**
+ * The same cold load as `measureSplashLoad`, over a bare DevTools connection (`bare_cdp.mjs`): no
+ * runtime domain, so V8 works as it does on a player's phone. The page is only read, by
+ * evaluating a property, every 250 ms until the app has drawn its splash and once when the splash
+ * has routed.
+ */
+export async function measureSplashLoadBare(bareBrowser, baseUrl, { network = FAST_3G } = {}) {
+  const page = await bareBrowser.openPage();
+  try {
+    await page.send('Network.enable');
+    await page.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (network) await page.send('Network.emulateNetworkConditions', network);
+    await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.send('Emulation.setDeviceMetricsOverride', {
+      width: PHONE.viewport.width,
+      height: PHONE.viewport.height,
+      deviceScaleFactor: PHONE.deviceScaleFactor,
+      mobile: PHONE.isMobile,
+    });
+    await page.send('Emulation.setTouchEmulationEnabled', { enabled: PHONE.hasTouch });
+    // Scripts for new documents run only with the page domain on.
+    await page.send('Page.enable');
+    await page.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `(${observePerformance})()`,
+    });
+    await page.send('Page.navigate', { url: baseUrl });
+    const deadline = Date.now() + 60_000;
+    const drawnAt = 'window.__benchPerformance?.appSplashAt';
+    while ((await evaluateInPage(page, drawnAt)) === undefined) {
+      if (Date.now() > deadline) throw new Error('The app never drew its splash.');
+      await sleep(250);
+    }
+    await sleep(SPLASH_ROUTING_MS + 500);
+    const seen = await evaluateInPage(page, 'window.__benchPerformance');
+    return summariseLoad(seen);
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Splits what `observePerformance` saw: the splash is the first thing painted; it routes 2200 ms
+ * after the app has drawn it, and the task that draws the next screen belongs to that screen, not
+ * to the splash.
+ */
+function summariseLoad(seen) {
   if (seen.appSplashAt === undefined) throw new Error('The app never drew its splash.');
-  // The splash is the first thing painted; it routes 2200 ms after the app has drawn it, and the
-  // task that draws the next screen belongs to that screen, not to the splash.
+  const firstContentfulPaint = seen.paints['first-contentful-paint'];
   const appSplashAt = seen.appSplashAt;
   const splashEnd = appSplashAt + SPLASH_ROUTING_MS - 50;
   const duringSplash = seen.longTasks.filter(
