@@ -180,8 +180,11 @@ async function main() {
     for (const [label, network] of profiles) {
       const runs = [];
       const instrumented = [];
+      // The bare loads first, so no work left over from an instrumented load runs beside them.
       for (let runIndex = 0; runIndex < LOAD_RUNS; runIndex += 1) {
         runs.push(await measureSplashLoadBare(bareBrowser, productionServer.url, { network }));
+      }
+      for (let runIndex = 0; runIndex < LOAD_RUNS; runIndex += 1) {
         instrumented.push(await measureSplashLoad(browser, productionServer.url, { network }));
       }
       loads.push([label, runs, instrumented]);
