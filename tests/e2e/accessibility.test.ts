@@ -10,6 +10,7 @@ import {
   dashboard,
   freshMobile,
   loginScreen,
+  openForgotPassword,
   openLogin,
   requestCode,
   signInBySms,
@@ -83,8 +84,6 @@ async function expectAccessible(page: Page, where: string, pausedClock = false):
 
 const signupTopBar = (page: Page) =>
   page.getByRole('heading', { name: 'CREATE ACCOUNT', exact: true });
-const forgotTopBar = (page: Page) =>
-  page.getByRole('heading', { name: 'FORGOT PASSWORD', exact: true });
 const forgotEmail = (page: Page) =>
   page.getByRole('textbox', { name: 'REGISTERED EMAIL ADDRESS', exact: true });
 const sendResetLink = (page: Page) => page.getByRole('button', { name: /^send reset link$/i });
@@ -93,13 +92,6 @@ async function openSignup(page: Page): Promise<void> {
   await openLogin(page);
   await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
   await expect(signupTopBar(page)).toBeVisible();
-}
-
-async function openForgotPassword(page: Page): Promise<void> {
-  await openLogin(page);
-  await loginScreen(page).passwordMode.click();
-  await page.getByRole('button', { name: 'Forgot Password?', exact: true }).click();
-  await expect(forgotTopBar(page)).toBeVisible();
 }
 
 test.describe('WCAG 2.1 A/AA on every screen', () => {

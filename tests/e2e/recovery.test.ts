@@ -4,7 +4,13 @@ import {
   oobCodes,
   uniqueNepaliMobile,
 } from '../../scripts/emulator_client.mjs';
-import { banner, loginScreen, openLogin, seededAccount } from './support/app_driver';
+import {
+  banner,
+  loginScreen,
+  openForgotPassword,
+  openLogin,
+  seededAccount,
+} from './support/app_driver';
 import { expect, test } from './support/watched_page';
 
 const forgotScreen = (page: Page) => ({
@@ -34,14 +40,6 @@ async function freshPasswordAccount(): Promise<string> {
   const email = uniqueEmail('recovery');
   await createPasswordAccount({ email, password: 'Recover#2024' });
   return email;
-}
-
-/** From a fresh start: the login screen in password mode, then its "Forgot Password?" link. */
-async function openForgotPassword(page: Page): Promise<void> {
-  await openLogin(page);
-  await loginScreen(page).passwordMode.click();
-  await page.getByRole('button', { name: 'Forgot Password?', exact: true }).click();
-  await expect(forgotScreen(page).topBar).toBeVisible();
 }
 
 /** Collects the reset-mail requests the page places, to prove that none went out. */

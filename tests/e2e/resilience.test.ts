@@ -11,6 +11,7 @@ import {
   dashboard,
   freshMobile,
   loginScreen,
+  openForgotPassword,
   openLogin,
   requestCode,
   smsCode,
@@ -163,9 +164,7 @@ test.describe('a double tap on a primary button places one request', () => {
     const email = `reset.${crypto.randomUUID()}@example.com`;
     await createPasswordAccount({ email, password: `Pw-${crypto.randomUUID()}` });
     const resetRequests = countRequests(page, 'accounts:sendOobCode');
-    await openLogin(page);
-    await loginScreen(page).passwordMode.click();
-    await page.getByRole('button', { name: 'Forgot Password?', exact: true }).click();
+    await openForgotPassword(page);
     await page.getByRole('textbox', { name: 'REGISTERED EMAIL ADDRESS', exact: true }).fill(email);
     await page.getByRole('button', { name: /^send reset link$/i }).dblclick();
     await expect(page.getByText('CHECK YOUR INBOX', { exact: true })).toBeVisible();

@@ -86,6 +86,14 @@ export async function openLogin(page: Page): Promise<void> {
   await expect(loginScreen(page).title).toBeVisible({ timeout: 15_000 });
 }
 
+/** From a fresh start: the login screen in password mode, then its "Forgot Password?" link. */
+export async function openForgotPassword(page: Page): Promise<void> {
+  await openLogin(page);
+  await loginScreen(page).passwordMode.click();
+  await page.getByRole('button', { name: 'Forgot Password?', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'FORGOT PASSWORD', exact: true })).toBeVisible();
+}
+
 /** From the login screen in code mode: types the number, asks for a code, waits for the boxes. */
 export async function requestCode(page: Page, typedNumber: string): Promise<void> {
   const login = loginScreen(page);
