@@ -63,6 +63,14 @@ function observePerformance() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+/** A cold cache, the CPU slowed and, unless `network` is null, a slow network, over `send`. */
+async function slowDown(send, network) {
+  await send('Network.enable');
+  await send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (network) await send('Network.emulateNetworkConditions', network);
+  await send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
 /**
  * Cold load of the app with 4x CPU slowdown and, unless `network` is null (the app's files on the
  * device, as in the Android app), fast 3G: first paint, first contentful paint (the splash's still
@@ -74,10 +82,7 @@ export async function measureSplashLoad(browser, baseUrl, { network = FAST_3G } 
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-  if (network) await cdp.send('Network.emulateNetworkConditions', network);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await slowDown((method, params) => cdp.send(method, params), network);
   await page.addInitScript(observePerformance);
   await page.goto(baseUrl, { waitUntil: 'commit' });
   await page.getByText('TAVORN 6206', { exact: true }).first().waitFor({ timeout: 60_000 });
@@ -102,10 +107,7 @@ const sleep = (milliseconds) => new Promise((resolve) => setTimeout(resolve, mil
 export async function measureSplashLoadBare(bareBrowser, baseUrl, { network = FAST_3G } = {}) {
   const page = await bareBrowser.openPage();
   try {
-    await page.send('Network.enable');
-    await page.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (network) await page.send('Network.emulateNetworkConditions', network);
-    await page.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await slowDown(page.send, network);
     await page.send('Emulation.setDeviceMetricsOverride', {
       width: PHONE.viewport.width,
       height: PHONE.viewport.height,
