@@ -1,8 +1,9 @@
-// Performance figures of the web build, printed as Markdown tables (`npm run bench`):
-// first-load JavaScript against its budget, the splash's paint and long tasks on a slowed phone,
-// and React commits per screen. Needs Chromium and the Auth emulator (the npm script brings it).
+// Performance figures of the web build, printed as Markdown tables (`npm run bench`): every byte
+// the start downloads before the login screen, by kind, against its budgets; first-load
+// JavaScript per package; the splash's paint and long tasks on a slowed phone; and React commits
+// per screen. Needs Chromium and the Auth emulator (the npm script brings it).
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,11 +18,13 @@ import {
   measureSplashLoadBare,
 } from './bench/browser_metrics.mjs';
 import { APP_OWN, firstLoadSizes } from './bench/bundle_size.mjs';
+import { byKind, KINDS, measureStartDownload } from './bench/start_download.mjs';
 import { uniqueNepaliMobile } from './emulator_client.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
-const BUDGET_TOTAL_KB = 150;
+const BUDGET_DOWNLOAD_KB = 200;
+const BUDGET_JAVASCRIPT_KB = 100;
 const BUDGET_APP_KB = 20;
 const LOAD_RUNS = 5;
 const FIRST_PAINT_TARGET_MS = 1000;
@@ -87,9 +90,57 @@ function sizeTable(sizes) {
           : '';
       return `| ${owner} | ${kb(size.raw)} | ${kb(size.gzip)} | ${budget} |`;
     }),
-    `| **total** (${sizes.chunks.length} chunk${sizes.chunks.length === 1 ? '' : 's'}) | ${kb(sizes.totalRaw)} | ${kb(sizes.totalGzip)} | ≤ ${BUDGET_TOTAL_KB} KB ${sizes.totalGzip <= BUDGET_TOTAL_KB * 1000 ? 'ok' : 'OVER'} |`,
+    `| **total** (${sizes.chunks.length} chunk${sizes.chunks.length === 1 ? '' : 's'}) | ${kb(sizes.totalRaw)} | ${kb(sizes.totalGzip)} | ≤ ${BUDGET_JAVASCRIPT_KB} KB ${sizes.totalGzip <= BUDGET_JAVASCRIPT_KB * 1000 ? 'ok' : 'OVER'} |`,
   ];
   return lines.join('\n');
+}
+
+const within = (bytes, budgetKb) => `≤ ${budgetKb} KB ${bytes <= budgetKb * 1000 ? 'ok' : 'OVER'}`;
+
+function downloadTable(responses) {
+  const kinds = byKind(responses);
+  const total = responses.reduce((sum, response) => sum + response.bytes, 0);
+  const budgets = new Map([['JavaScript', BUDGET_JAVASCRIPT_KB]]);
+  const failed = responses.filter((response) => response.failed);
+  return [
+    '| Downloaded before the login screen (cold start, fast 3G) | files | KB transferred | budget |',
+    '|---|---:|---:|---|',
+    ...[...kinds.entries()].map(([kind, { files, bytes }]) => {
+      const budget = budgets.has(kind) ? within(bytes, budgets.get(kind)) : '';
+      return `| ${kind} | ${files} | ${kb(bytes)} | ${budget} |`;
+    }),
+    `| **total** | ${responses.length} | ${kb(total)} | ${within(total, BUDGET_DOWNLOAD_KB)} |`,
+    ...(failed.length > 0
+      ? [`| failed: ${failed.map((response) => response.url).join(', ')} | | | |`]
+      : []),
+  ].join('\n');
+}
+
+function downloadList(responses) {
+  const order = (kind) => (KINDS.includes(kind) ? KINDS.indexOf(kind) : KINDS.length);
+  return [...responses]
+    .sort((a, b) => order(a.kind) - order(b.kind) || b.bytes - a.bytes)
+    .map(
+      (response) =>
+        `  ${response.kind}: ${new URL(response.url).pathname} ${kb(response.bytes)} KB`,
+    )
+    .join('\n');
+}
+
+/** What ran in a long task: the scripts of its frame by file, and the frame's rendering. */
+function whatRan(task) {
+  const frame = task.frame;
+  if (!frame) return 'no frame recorded';
+  const byFile = new Map();
+  for (const script of frame.scripts) {
+    byFile.set(script.file, (byFile.get(script.file) ?? 0) + script.duration);
+  }
+  const parts = [...byFile.entries()].map(([file, duration]) => `${file} ${ms(duration)}`);
+  if (frame.rendering > 0) parts.push(`rendering ${ms(frame.rendering)}`);
+  const accounted =
+    [...byFile.values()].reduce((sum, duration) => sum + duration, 0) + frame.rendering;
+  parts.push(`unaccounted ${ms(Math.max(0, task.duration - accounted))}`);
+  return parts.join(', ');
 }
 
 const longest = (tasks) => Math.max(0, ...tasks.map((task) => task.duration));
@@ -111,6 +162,12 @@ function loadRows(label, loads, instrumented) {
     `| ${label}: first paint of the splash (FCP) | ${ms(paint)} (runs: ${runs(loads.map((load) => load.firstContentfulPaint))}) | < ${FIRST_PAINT_TARGET_MS} ms ${verdict(paint < FIRST_PAINT_TARGET_MS)} |`,
     `| ${label}: the app draws the animated splash over it | ${ms(median(loads.map((load) => load.appSplashAt)))} (runs: ${runs(loads.map((load) => load.appSplashAt))}) | (for information) |`,
     `| ${label}: long tasks after first paint, during the splash | ${count(duringSplash)} | none over ${LONG_TASK_LIMIT_MS} ms ${verdict(worst <= LONG_TASK_LIMIT_MS)} |`,
+    ...duringSplash.flatMap((tasks, index) =>
+      tasks.map(
+        (task) =>
+          `| ${label}: … load ${index + 1}, ${ms(task.duration)} at ${ms(task.start)}: what ran | ${whatRan(task)} | (for information) |`,
+      ),
+    ),
     `| ${label}: … of these after the app has drawn the splash (animation and hold) | ${count(afterAppSplash)} | (for information) |`,
     `| ${label}: longest task before first paint | ${ms(median(loads.map((load) => longest(load.longTasksBeforePaint))))} | (for information) |`,
     `| ${label}: longest task when the splash routes (drawing the login screen) | ${ms(median(loads.map((load) => longest(load.longTasksAtRouting))))} | (for information) |`,
@@ -143,6 +200,21 @@ function commitTable(commits) {
   ].join('\n');
 }
 
+/** Throws unless both builds hold the same scripts, byte for byte. */
+function sameScripts(first, second) {
+  const scripts = (dir) =>
+    readdirSync(join(dir, 'assets'))
+      .filter((file) => file.endsWith('.js'))
+      .sort();
+  const names = scripts(first);
+  const same =
+    names.join() === scripts(second).join() &&
+    names.every((file) =>
+      readFileSync(join(first, 'assets', file)).equals(readFileSync(join(second, 'assets', file))),
+    );
+  if (!same) throw new Error('The build with source maps differs from the production build.');
+}
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'tavorn-bench-'));
   const servers = [];
@@ -150,9 +222,24 @@ async function main() {
   const bareBrowser = launchBareChromium(chromiumPath());
   try {
     const production = join(work, 'production');
+    const mapped = join(work, 'mapped');
     const readable = join(work, 'readable');
-    console.error('Building the production app and a copy with readable names …');
+    console.error(
+      'Building the production app, a copy with source maps and one with readable names …',
+    );
     await run(['build', '--outDir', production, '--emptyOutDir', '--logLevel', 'warn']);
+    // Hidden maps: the same scripts, byte for byte, with their maps beside them.
+    await run([
+      'build',
+      '--outDir',
+      mapped,
+      '--emptyOutDir',
+      '--sourcemap',
+      'hidden',
+      '--logLevel',
+      'warn',
+    ]);
+    sameScripts(production, mapped);
     await run([
       'build',
       '--outDir',
@@ -163,12 +250,17 @@ async function main() {
       '--logLevel',
       'warn',
     ]);
-    const sizes = firstLoadSizes(production, ROOT);
+    const sizes = firstLoadSizes(mapped, ROOT);
 
     const productionServer = await preview(production, 4690);
     servers.push(productionServer);
     const readableServer = await preview(readable, 4691);
     servers.push(readableServer);
+
+    console.error('Recording what the start downloads …');
+    const downloads = await measureStartDownload(bareBrowser, productionServer.url, {
+      network: FAST_3G,
+    });
 
     console.error('Loading the splash on a slowed phone …');
     const profiles = [
@@ -197,7 +289,12 @@ async function main() {
       },
     );
 
-    console.log(`\n${sizeTable(sizes)}\n`);
+    console.log(`\n${downloadTable(downloads)}\n`);
+    console.log(
+      'KB = 1000 bytes, as the browser received them (headers and gzipped bodies, as served by vite preview).',
+    );
+    console.log(`Files:\n${downloadList(downloads)}\n`);
+    console.log(`${sizeTable(sizes)}\n`);
     console.log(
       'KB = 1000 bytes; each chunk is gzipped whole (level 9) and shared out by its sourcemap.\n',
     );

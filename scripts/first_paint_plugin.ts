@@ -38,6 +38,8 @@ export function startUpChunks(entry: Rollup.OutputChunk, bundle: Rollup.OutputBu
     found.add(file);
     queue.push(...chunk.imports);
   }
+  // The page already asks for the entry and what it imports statically.
+  found.delete(entry.fileName);
   for (const file of entry.imports) found.delete(file);
   return [...found];
 }

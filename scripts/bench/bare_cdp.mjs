@@ -41,6 +41,8 @@ export function launchBareChromium(executablePath) {
 
   let nextId = 1;
   const pending = new Map();
+  /** Event listeners per session id ('' for the browser), then per event name. */
+  const listeners = new Map();
   let buffered = '';
   fromBrowser.setEncoding('utf8');
   fromBrowser.on('data', (chunk) => {
@@ -50,6 +52,10 @@ export function launchBareChromium(executablePath) {
       const message = JSON.parse(buffered.slice(0, end));
       buffered = buffered.slice(end + 1);
       end = buffered.indexOf('\0');
+      if (message.method !== undefined) {
+        const handlers = listeners.get(message.sessionId ?? '')?.get(message.method) ?? [];
+        for (const handler of handlers) handler(message.params);
+      }
       const waiting = message.id === undefined ? undefined : pending.get(message.id);
       if (!waiting) continue;
       pending.delete(message.id);
@@ -94,9 +100,18 @@ export function launchBareChromium(executablePath) {
         browserContextId,
       });
       const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true });
+      const events = new Map();
+      listeners.set(sessionId, events);
       return {
         send: (method, params) => send(method, params, sessionId),
-        close: () => send('Target.disposeBrowserContext', { browserContextId }),
+        /** Calls `handler` with the parameters of every `method` event of this page. */
+        on(method, handler) {
+          events.set(method, [...(events.get(method) ?? []), handler]);
+        },
+        close: () => {
+          listeners.delete(sessionId);
+          return send('Target.disposeBrowserContext', { browserContextId });
+        },
       };
     },
     async close() {

@@ -46,7 +46,7 @@ const PHONE = {
  * splash (the page's own still layer is painted before that).
  */
 function observePerformance() {
-  const seen = { paints: {}, longTasks: [], appSplashAt: undefined };
+  const seen = { paints: {}, longTasks: [], slowFrames: [], appSplashAt: undefined };
   Object.defineProperty(window, '__benchPerformance', { value: seen });
   new MutationObserver((_records, observer) => {
     if (!document.querySelector('[data-testid="splash-centre"]')) return;
@@ -61,10 +61,26 @@ function observePerformance() {
       seen.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+  // What ran in each slow frame: its scripts (which file, how long) and the rendering after them.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const end = entry.startTime + entry.duration;
+      seen.slowFrames.push({
+        start: entry.startTime,
+        duration: entry.duration,
+        rendering: entry.renderStart > 0 ? end - entry.renderStart : 0,
+        scripts: entry.scripts.map((script) => ({
+          file: script.sourceURL.replace(/^.*\//, '') || '(no file)',
+          invoker: script.invoker,
+          duration: script.duration,
+        })),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
 }
 
 /** A cold cache, the CPU slowed and, unless `network` is null, a slow network, over `send`. */
-async function slowDown(send, network) {
+export async function slowDown(send, network) {
   await send('Network.enable');
   await send('Network.setCacheDisabled', { cacheDisabled: true });
   if (network) await send('Network.emulateNetworkConditions', network);
@@ -148,12 +164,21 @@ function summariseLoad(seen) {
   const duringSplash = seen.longTasks.filter(
     (task) => task.start >= firstContentfulPaint && task.start < splashEnd,
   );
+  // A long task lies within one slow frame: the frame tells what ran in it.
+  const explained = (task) => ({
+    ...task,
+    frame: seen.slowFrames.find(
+      (frame) =>
+        frame.start <= task.start + 1 &&
+        frame.start + frame.duration >= task.start + task.duration - 1,
+    ),
+  });
   return {
     firstPaint: seen.paints['first-paint'],
     firstContentfulPaint,
     appSplashAt,
     longTasksBeforePaint: seen.longTasks.filter((task) => task.start < firstContentfulPaint),
-    longTasksDuringSplash: duringSplash,
+    longTasksDuringSplash: duringSplash.map(explained),
     // The task that drew the app's splash began before it was drawn: it is start-up work.
     longTasksAfterAppSplash: duringSplash.filter((task) => task.start >= appSplashAt),
     longTasksAtRouting: seen.longTasks.filter((task) => task.start >= splashEnd),

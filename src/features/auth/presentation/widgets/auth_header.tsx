@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import './auth_header.css';
 
-export const LOGO_URL = `${import.meta.env.BASE_URL}assets/images/logo.png`;
+export const LOGO_URL = `${import.meta.env.BASE_URL}assets/images/logo.webp`;
 
 export interface AuthHeaderProps {
   /** Title line under the brand name. */
