@@ -4,6 +4,7 @@
 // per screen. Needs Chromium and the Auth emulator (the npm script brings it).
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -46,7 +47,20 @@ function run(args) {
   });
 }
 
-async function preview(outDir, port) {
+/** A port nobody listens on now: other engineers' benchmarks and tests run on this machine too. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function preview(outDir) {
+  const port = await freePort();
   const child = spawn(
     process.execPath,
     [
@@ -65,16 +79,22 @@ async function preview(outDir, port) {
     { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const url = `http://127.0.0.1:${port}/`;
-  for (let attempt = 0; attempt < 100; attempt += 1) {
+  // Whatever answers once our server has gone is not ours.
+  let exited = false;
+  child.once('exit', () => {
+    exited = true;
+  });
+  for (let attempt = 0; attempt < 100 && !exited; attempt += 1) {
     try {
-      if ((await fetch(url)).ok) return { url, stop: () => child.kill('SIGTERM') };
+      const answered = (await fetch(url)).ok;
+      if (answered && !exited) return { url, stop: () => child.kill('SIGTERM') };
     } catch {
       // not listening yet
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   child.kill('SIGTERM');
-  throw new Error(`vite preview on ${port} did not start`);
+  throw new Error(`vite preview on ${port} did not start${exited ? ' (it exited)' : ''}`);
 }
 
 function sizeTable(sizes) {
@@ -252,9 +272,9 @@ async function main() {
     ]);
     const sizes = firstLoadSizes(mapped, ROOT);
 
-    const productionServer = await preview(production, 4690);
+    const productionServer = await preview(production);
     servers.push(productionServer);
-    const readableServer = await preview(readable, 4691);
+    const readableServer = await preview(readable);
     servers.push(readableServer);
 
     console.error('Recording what the start downloads …');
