@@ -24,7 +24,7 @@ export default defineConfig(({ mode }) => {
       react(),
       // The faces the splash draws with: its title and tagline, and its version line.
       firstPaintPlugin({
-        preloadFonts: ['rajdhani-latin-700-normal.woff2', 'inter-latin-400-normal.woff2'],
+        preloadFonts: ['rajdhani_latin_700_app.woff2', 'inter_latin_400_app.woff2'],
       }),
       cspPlugin(),
     ],

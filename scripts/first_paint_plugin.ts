@@ -45,7 +45,7 @@ export function startUpChunks(entry: Rollup.OutputChunk, bundle: Rollup.OutputBu
 }
 
 export interface FirstPaintOptions {
-  /** File names (as in the package, e.g. "inter-latin-400-normal.woff2") of fonts to preload. */
+  /** File names (as in the sources, e.g. "inter_latin_400_app.woff2") of fonts to preload. */
   readonly preloadFonts: readonly string[];
 }
 

@@ -34,11 +34,12 @@ test.describe('what the start downloads', () => {
     await expect(loginScreen(page).title).toBeVisible();
     await page.waitForLoadState('networkidle');
 
+    // The small files with the app's own characters; the full Latin files are not needed.
     expect(fontsOf(fetched).sort()).toEqual([
-      'inter-latin-400-normal',
-      'inter-latin-600-normal',
-      'inter-latin-900-normal',
-      'rajdhani-latin-700-normal',
+      'inter_latin_400_app',
+      'inter_latin_600_app',
+      'inter_latin_900_app',
+      'rajdhani_latin_700_app',
     ]);
     const pictures = fetched.filter((file) => file.kind === 'image').map((file) => file.path);
     expect(pictures.filter((path) => path.includes('logo'))).toEqual(['/assets/images/logo.webp']);

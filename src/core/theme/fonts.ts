@@ -1,15 +1,9 @@
 // Only the faces the theme uses: Rajdhani 400/500/700 and Inter 400–900, Latin subset, plus
 // Rajdhani's Devanagari subset for the rupee sign "रू". All are bundled with the app and declared
 // with `font-display: swap`. A declared face costs nothing until text in it is drawn or a load is
-// asked for, so the start asks only for the faces of the splash and the login screen.
-import '@fontsource/rajdhani/latin-400.css';
-import '@fontsource/rajdhani/latin-500.css';
-import '@fontsource/rajdhani/latin-700.css';
-import '@fontsource/inter/latin-400.css';
-import '@fontsource/inter/latin-500.css';
-import '@fontsource/inter/latin-600.css';
-import '@fontsource/inter/latin-700.css';
-import '@fontsource/inter/latin-900.css';
+// asked for, so the start asks only for the faces of the splash and the login screen, and of
+// those only the small files with the characters the app's own texts use.
+import './fonts_latin.css';
 // Declared after the Latin faces, with a unicode-range, so it serves Devanagari letters only and
 // is fetched only when such a letter is drawn.
 import './fonts_devanagari.css';
