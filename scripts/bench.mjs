@@ -147,10 +147,16 @@ function downloadList(responses) {
     .join('\n');
 }
 
+/** How long the main thread was on a CPU during the task, where the load was traced. */
+const onCpu = (task) =>
+  task.onCpu === undefined || Number.isNaN(task.onCpu)
+    ? ''
+    : `; the main thread was on a CPU for ${ms(task.onCpu)} of it`;
+
 /** What ran in a long task: the scripts of its frame by file, and the frame's rendering. */
 function whatRan(task) {
   const frame = task.frame;
-  if (!frame) return 'no frame recorded';
+  if (!frame) return `no frame recorded${onCpu(task)}`;
   const byFile = new Map();
   for (const script of frame.scripts) {
     byFile.set(script.file, (byFile.get(script.file) ?? 0) + script.duration);
@@ -160,10 +166,23 @@ function whatRan(task) {
   const accounted =
     [...byFile.values()].reduce((sum, duration) => sum + duration, 0) + frame.rendering;
   parts.push(`unaccounted ${ms(Math.max(0, task.duration - accounted))}`);
-  return parts.join(', ');
+  return `${parts.join(', ')}${onCpu(task)}`;
 }
 
 const longest = (tasks) => Math.max(0, ...tasks.map((task) => task.duration));
+
+/** The longest task of each traced load in the splash window: on the clock and on a CPU. */
+function tracedRow(label, loads) {
+  const longestOnes = loads.map((load) => load.longestTracedDuringSplash).filter(Boolean);
+  if (longestOnes.length === 0) return [];
+  const pair = (task) => `${ms(task.duration)} / ${ms(task.onCpu)}`;
+  const byDuration = [...longestOnes].sort((a, b) => a.duration - b.duration);
+  const middle = byDuration[Math.floor(byDuration.length / 2)];
+  const last = byDuration[byDuration.length - 1];
+  return [
+    `| ${label}: longest task during the splash, on the clock / on a CPU (traced) | median ${pair(middle)}, longest ${pair(last)} | (for information) |`,
+  ];
+}
 
 function loadRows(label, loads, instrumented) {
   const paint = median(loads.map((load) => load.firstContentfulPaint));
@@ -188,6 +207,7 @@ function loadRows(label, loads, instrumented) {
           `| ${label}: … load ${index + 1}, ${ms(task.duration)} at ${ms(task.start)}: what ran | ${whatRan(task)} | (for information) |`,
       ),
     ),
+    ...tracedRow(label, loads),
     `| ${label}: … of these after the app has drawn the splash (animation and hold) | ${count(afterAppSplash)} | (for information) |`,
     `| ${label}: longest task before first paint | ${ms(median(loads.map((load) => longest(load.longTasksBeforePaint))))} | (for information) |`,
     `| ${label}: longest task when the splash routes (drawing the login screen) | ${ms(median(loads.map((load) => longest(load.longTasksAtRouting))))} | (for information) |`,

@@ -3,6 +3,7 @@
 import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { evaluateInPage } from './bare_cdp.mjs';
+import { startTaskTrace, tracedTask } from './task_trace.mjs';
 
 /** Chrome DevTools' "Fast 3G" preset. */
 export const FAST_3G = {
@@ -136,6 +137,7 @@ export async function measureSplashLoadBare(bareBrowser, baseUrl, { network = FA
     await page.send('Page.addScriptToEvaluateOnNewDocument', {
       source: `(${observePerformance})()`,
     });
+    const trace = await startTaskTrace(page);
     await page.send('Page.navigate', { url: baseUrl });
     const deadline = Date.now() + 60_000;
     const drawnAt = 'window.__benchPerformance?.appSplashAt';
@@ -145,7 +147,7 @@ export async function measureSplashLoadBare(bareBrowser, baseUrl, { network = FA
     }
     await sleep(SPLASH_ROUTING_MS + 500);
     const seen = await evaluateInPage(page, 'window.__benchPerformance');
-    return summariseLoad(seen);
+    return summariseLoad(seen, await trace.stop());
   } finally {
     await page.close();
   }
@@ -156,7 +158,7 @@ export async function measureSplashLoadBare(bareBrowser, baseUrl, { network = FA
  * after the app has drawn it, and the task that draws the next screen belongs to that screen, not
  * to the splash.
  */
-function summariseLoad(seen) {
+function summariseLoad(seen, tracedTasks = []) {
   if (seen.appSplashAt === undefined) throw new Error('The app never drew its splash.');
   const firstContentfulPaint = seen.paints['first-contentful-paint'];
   const appSplashAt = seen.appSplashAt;
@@ -167,6 +169,7 @@ function summariseLoad(seen) {
   // A long task lies within one slow frame: the frame tells what ran in it.
   const explained = (task) => ({
     ...task,
+    onCpu: tracedTask(task, tracedTasks)?.onCpu,
     frame: seen.slowFrames.find(
       (frame) =>
         frame.start <= task.start + 1 &&
@@ -179,6 +182,10 @@ function summariseLoad(seen) {
     appSplashAt,
     longTasksBeforePaint: seen.longTasks.filter((task) => task.start < firstContentfulPaint),
     longTasksDuringSplash: duringSplash.map(explained),
+    // Every task, long or not, where the load was traced: the largest piece of work in the window.
+    longestTracedDuringSplash: tracedTasks
+      .filter((task) => task.start >= firstContentfulPaint && task.start < splashEnd)
+      .reduce((found, task) => (task.duration > (found?.duration ?? -1) ? task : found), undefined),
     // The task that drew the app's splash began before it was drawn: it is start-up work.
     longTasksAfterAppSplash: duringSplash.filter((task) => task.start >= appSplashAt),
     longTasksAtRouting: seen.longTasks.filter((task) => task.start >= splashEnd),

@@ -1,0 +1,70 @@
+// A light trace of one page load (only the browser's "toplevel" events: one per task), to tell
+// for each long task how long the page's main thread was actually on a CPU. On a shared machine
+// other processes can hold the cores: a task then lasts longer on the clock than the work in it,
+// and only the time on the CPU is the app's (slowed by the CPU throttling, which runs on the
+// same thread).
+
+/** Starts tracing on `page` (a bare DevTools page); `stop()` returns the main thread's tasks. */
+export async function startTaskTrace(page) {
+  const events = [];
+  let finished;
+  const complete = new Promise((resolve) => {
+    finished = resolve;
+  });
+  page.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  page.on('Tracing.tracingComplete', () => finished());
+  await page.send('Tracing.start', {
+    categories: 'toplevel,blink.user_timing,__metadata',
+    transferMode: 'ReportEvents',
+  });
+  return {
+    /** The main thread's tasks, in ms from the navigation (as `performance.now()` counts). */
+    async stop() {
+      await page.send('Tracing.end');
+      await complete;
+      return mainThreadTasks(events);
+    },
+  };
+}
+
+/** Tasks of the thread that ran the app's document: start, wall time and time on a CPU. */
+export function mainThreadTasks(events) {
+  const navigation = events
+    .filter(
+      (event) =>
+        event.name === 'navigationStart' &&
+        /^https?:/.test(event.args?.data?.documentLoaderURL ?? ''),
+    )
+    .pop();
+  if (!navigation) return [];
+  const onThread = (event) => event.pid === navigation.pid && event.tid === navigation.tid;
+  const tasks = events
+    .filter((event) => onThread(event) && event.ph === 'X' && /RunTask$/.test(event.name))
+    .map((event) => ({
+      start: (event.ts - navigation.ts) / 1000,
+      duration: event.dur / 1000,
+      onCpu: (event.tdur ?? Number.NaN) / 1000,
+    }));
+  // Nested task events describe the same task: keep the outermost.
+  return tasks.filter(
+    (task) =>
+      !tasks.some(
+        (other) =>
+          other !== task &&
+          other.duration > task.duration &&
+          other.start <= task.start &&
+          other.start + other.duration >= task.start + task.duration,
+      ),
+  );
+}
+
+/** The traced task a long-task entry describes: the one that starts closest to it. */
+export function tracedTask(longTask, tasks) {
+  let best;
+  for (const task of tasks) {
+    const gap = Math.abs(task.start - longTask.start);
+    if (gap <= 5 && (best === undefined || gap < Math.abs(best.start - longTask.start)))
+      best = task;
+  }
+  return best;
+}
