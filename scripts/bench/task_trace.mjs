@@ -58,13 +58,16 @@ export function mainThreadTasks(events) {
   );
 }
 
-/** The traced task a long-task entry describes: the one that starts closest to it. */
+/**
+ * The traced task a long-task entry describes: of those starting within a few milliseconds of it
+ * (the two clocks are aligned only to the navigation), the one closest to it in length.
+ */
 export function tracedTask(longTask, tasks) {
   let best;
+  const misfit = (task) => Math.abs(task.duration - longTask.duration);
   for (const task of tasks) {
-    const gap = Math.abs(task.start - longTask.start);
-    if (gap <= 5 && (best === undefined || gap < Math.abs(best.start - longTask.start)))
-      best = task;
+    if (Math.abs(task.start - longTask.start) > 5) continue;
+    if (best === undefined || misfit(task) < misfit(best)) best = task;
   }
   return best;
 }
