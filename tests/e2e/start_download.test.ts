@@ -116,5 +116,10 @@ test.describe('what the start downloads', () => {
     const { width, height, format } = await sharp(body).metadata();
     expect({ width, height, format }).toEqual({ width: 32, height: 32, format: 'png' });
     expect(body.length).toBeLessThan(4000);
+
+    // Crawlers get rules of their own rather than the app's page in their place.
+    const robots = await request.get('/robots.txt');
+    expect(robots.headers()['content-type']).toContain('text/plain');
+    expect(await robots.text()).toMatch(/^User-agent: \*$/m);
   });
 });
