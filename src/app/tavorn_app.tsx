@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { releaseLaunchSplash } from '../core/platform/launch_splash';
 import { NavigatorHost } from '../core/widgets/navigator';
 import { SnackBarHost } from '../core/widgets/snack_bar';
 import { SplashScreen } from '../features/auth/presentation/screens/splash_screen';
@@ -9,6 +10,12 @@ export const APP_TITLE = 'TAVORN 6206';
 export function TavornApp() {
   useEffect(() => {
     document.title = APP_TITLE;
+  }, []);
+
+  // The first screen is in the page: on Android the launch splash that covered the loading web
+  // view may give way to it now.
+  useEffect(() => {
+    releaseLaunchSplash();
   }, []);
 
   return (

@@ -7,6 +7,7 @@ import { TopBar } from './top_bar';
 const nativePlatform = vi.hoisted(() => ({
   isNative: false,
   backListener: null as null | (() => void),
+  minimizeApp: vi.fn(async () => {}),
   exitApp: vi.fn(async () => {}),
 }));
 
@@ -23,6 +24,7 @@ vi.mock('@capacitor/app', () => ({
         },
       };
     }),
+    minimizeApp: nativePlatform.minimizeApp,
     exitApp: nativePlatform.exitApp,
   },
 }));
@@ -70,6 +72,7 @@ function mountedTitles(): string[] {
 beforeEach(() => {
   nativePlatform.isNative = false;
   nativePlatform.backListener = null;
+  nativePlatform.minimizeApp.mockClear();
   nativePlatform.exitApp.mockClear();
 });
 
@@ -206,7 +209,7 @@ describe('system back', () => {
     expect(shownTitles()).toEqual(['Dashboard']);
   });
 
-  it('the Android back button pops, and closes the app from the root screen', async () => {
+  it('the Android back button pops, and sends the app to the background from the root screen', async () => {
     nativePlatform.isNative = true;
     const { screenNamed, act } = renderStack();
     await waitFor(() => expect(nativePlatform.backListener).not.toBeNull());
@@ -214,10 +217,12 @@ describe('system back', () => {
 
     act(() => nativePlatform.backListener?.());
     expect(shownTitles()).toEqual(['Root']);
-    expect(nativePlatform.exitApp).not.toHaveBeenCalled();
+    expect(nativePlatform.minimizeApp).not.toHaveBeenCalled();
 
     act(() => nativePlatform.backListener?.());
     expect(shownTitles()).toEqual(['Root']);
-    expect(nativePlatform.exitApp).toHaveBeenCalledTimes(1);
+    expect(nativePlatform.minimizeApp).toHaveBeenCalledTimes(1);
+    // Finishing the activity would make the next launch a cold start with the splash again.
+    expect(nativePlatform.exitApp).not.toHaveBeenCalled();
   });
 });
