@@ -220,6 +220,67 @@ describe('PhoneVerificationScreen verification', () => {
   });
 });
 
+describe('PhoneVerificationScreen with a code the platform read itself', () => {
+  const boxValues = () =>
+    Array.from({ length: 6 }, (_, index) => (box(index) as HTMLInputElement).value);
+
+  it('enters the code into the boxes and verifies it as signup would, with name and password', async () => {
+    const { repository } = await openVerification({
+      displayName: 'Asha Tamang',
+      password: 'secret1',
+    });
+
+    act(() => repository.lastOtpCallbacks.onCodeRetrieved('482913'));
+
+    expect(boxValues()).toEqual(['4', '8', '2', '9', '1', '3']);
+    expect(repository.verifyOtp).toHaveBeenCalledExactlyOnceWith(
+      'verification-1',
+      '482913',
+      'Asha Tamang',
+      'secret1',
+    );
+    expect(await screen.findByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
+  });
+
+  it('uses a code that arrived before the screen was drawn', async () => {
+    const repository = new FakeAuthRepository();
+    const harness = renderScreen(<p>Signup</p>, repository);
+    await act(async () => {
+      await harness.controller().sendOtp(PHONE, () => {});
+      repository.lastOtpCallbacks.onCodeSent('verification-1', 11);
+      repository.lastOtpCallbacks.onCodeRetrieved('482913');
+    });
+
+    act(() => harness.navigator.push(<PhoneVerificationScreen phoneNumber={PHONE} />));
+
+    expect(boxValues()).toEqual(['4', '8', '2', '9', '1', '3']);
+    expect(repository.verifyOtp).toHaveBeenCalledExactlyOnceWith(
+      'verification-1',
+      '482913',
+      null,
+      null,
+    );
+  });
+
+  it('keeps the code in the boxes when its verification fails, so the button can retry it', async () => {
+    const repository = new FakeAuthRepository();
+    repository.verifyOtp.mockRejectedValueOnce(
+      new AuthFailure('Verification code has expired. Please request a new one.'),
+    );
+    await openVerification({}, repository);
+
+    await act(async () => repository.lastOtpCallbacks.onCodeRetrieved('482913'));
+
+    expect(
+      await screen.findByText('Verification code has expired. Please request a new one.'),
+    ).toBeInTheDocument();
+    expect(boxValues()).toEqual(['4', '8', '2', '9', '1', '3']);
+    expect(repository.verifyOtp).toHaveBeenCalledTimes(1);
+    await userEvent.setup().click(verifyButton());
+    expect(repository.verifyOtp).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('PhoneVerificationScreen header and banner', () => {
   it('shows the number on its own line and the code-sent notice until it is dismissed', async () => {
     await openVerification();
