@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { keepFocusedFieldVisible } from '../core/platform/focused_field_visibility';
 import { releaseLaunchSplash } from '../core/platform/launch_splash';
 import { NavigatorHost } from '../core/widgets/navigator';
 import { SnackBarHost } from '../core/widgets/snack_bar';
@@ -17,6 +18,9 @@ export function TavornApp() {
   useEffect(() => {
     releaseLaunchSplash();
   }, []);
+
+  // A field the keyboard would cover stays in sight when the view shrinks for the keyboard.
+  useEffect(() => keepFocusedFieldVisible(), []);
 
   return (
     <SnackBarHost>
