@@ -1,12 +1,12 @@
 import { createStore, Provider } from 'jotai';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appConfig } from '../config';
-import { AppTheme } from '../core/theme/app_theme';
-import { fontsReady } from '../core/theme/fonts';
-import { applyTheme } from '../core/theme/theme_css_variables';
-import { nextTask } from '../core/utils/next_task';
-import { authRepositoryProvider } from '../features/auth/presentation/controllers/auth_providers';
+import { appConfig } from '@/config';
+import { AppTheme } from '@/core/theme/app_theme';
+import { fontsReady } from '@/core/theme/fonts';
+import { applyTheme } from '@/core/theme/theme_css_variables';
+import { nextTask } from '@/core/utils/next_task';
+import { authRepositoryProvider } from '@/features/auth/presentation/controllers/auth_providers';
 import { initializeFirebase } from './initialize_firebase';
 import { TavornApp } from './tavorn_app';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { NavigatorHost } from '../core/widgets/navigator';
-import { SnackBarHost } from '../core/widgets/snack_bar';
-import { SplashScreen } from '../features/auth/presentation/screens/splash_screen';
+import { SnackBarHost } from '@/core/widgets/feedback/snack_bar';
+import { NavigatorHost } from '@/core/widgets/navigation/navigator';
+import { SplashScreen } from '@/features/auth/presentation/screens/splash_screen';
 
 export const APP_TITLE = 'TAVORN 6206';
 

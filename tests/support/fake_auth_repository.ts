@@ -1,11 +1,11 @@
 import { vi } from 'vitest';
-import type { BackendAuthService } from '../../src/features/auth/data/backend_auth_service';
+import type { BackendAuthService } from '@/features/auth/data/backend_auth_service_impl';
 import type {
   AuthRepository,
   AuthStateStream,
   SendOtpCallbacks,
-} from '../../src/features/auth/domain/auth_repository';
-import { AppUser } from '../../src/features/auth/domain/user_model';
+} from '@/features/auth/domain/auth_repository';
+import { AppUser } from '@/features/auth/domain/user_model';
 
 export function testUser(overrides: { token?: string | null; phoneNumber?: string | null } = {}) {
   return AppUser.fromFirebaseUser(

@@ -1,14 +1,14 @@
 import { render } from '@testing-library/react';
 import { createStore, Provider } from 'jotai';
 import type { ReactElement } from 'react';
-import { type Navigator, NavigatorHost, useNavigator } from '../../src/core/widgets/navigator';
-import { SnackBarHost } from '../../src/core/widgets/snack_bar';
-import type { AuthController } from '../../src/features/auth/presentation/controllers/auth_controller';
+import { SnackBarHost } from '@/core/widgets/feedback/snack_bar';
+import { type Navigator, NavigatorHost, useNavigator } from '@/core/widgets/navigation/navigator';
+import type { AuthController } from '@/features/auth/presentation/controllers/auth_controller';
 import {
   authControllerProvider,
   authRepositoryProvider,
   backendAuthServiceProvider,
-} from '../../src/features/auth/presentation/controllers/auth_providers';
+} from '@/features/auth/presentation/controllers/auth_providers';
 import { FakeAuthRepository, FakeBackendAuthService } from './fake_auth_repository';
 
 function NavigatorCapture({ onNavigator }: { readonly onNavigator: (found: Navigator) => void }) {

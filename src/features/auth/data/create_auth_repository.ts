@@ -6,8 +6,8 @@ import {
   indexedDBLocalPersistence,
   initializeAuth,
 } from 'firebase/auth';
-import { appConfig } from '../../../config';
-import type { AuthRepository } from '../domain/auth_repository';
+import { appConfig } from '@/config';
+import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import { deferredPhoneVerificationChannel } from './deferred_phone_verification_channel';
 import { FirebaseAuthRepositoryImpl } from './firebase_auth_repository_impl';
 import { webPhoneVerificationChannel } from './web_phone_verification_channel';

@@ -12,10 +12,14 @@ import {
   updateCurrentUser,
   updateProfile,
 } from 'firebase/auth';
-import { appConfig } from '../../../config';
-import { AuthFailure, failureText, textForm } from '../domain/auth_failure';
-import type { AuthRepository, AuthStateStream, SendOtpCallbacks } from '../domain/auth_repository';
-import { AppUser } from '../domain/user_model';
+import { appConfig } from '@/config';
+import { AuthFailure, failureText, textForm } from '@/features/auth/domain/auth_failure';
+import type {
+  AuthRepository,
+  AuthStateStream,
+  SendOtpCallbacks,
+} from '@/features/auth/domain/auth_repository';
+import { AppUser } from '@/features/auth/domain/user_model';
 import { accountEmailFor } from './account_email';
 import {
   _mapFirebaseError,

@@ -1,7 +1,7 @@
-import type { BackendAuthService } from '../../data/backend_auth_service';
-import { failureText } from '../../domain/auth_failure';
-import type { AuthRepository } from '../../domain/auth_repository';
-import type { AppUser } from '../../domain/user_model';
+import type { BackendAuthService } from '@/features/auth/data/backend_auth_service_impl';
+import { failureText } from '@/features/auth/domain/auth_failure';
+import type { AuthRepository } from '@/features/auth/domain/auth_repository';
+import type { AppUser } from '@/features/auth/domain/user_model';
 import { type AuthState, initialAuthState } from './auth_state';
 
 export type AuthStateListener = (state: AuthState) => void;

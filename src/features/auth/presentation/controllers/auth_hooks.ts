@@ -1,7 +1,7 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useSyncExternalStore } from 'react';
-import type { AppUser } from '../../domain/user_model';
-import type { AsyncValue } from './async_value';
+import type { AsyncValue } from '@/core/utils/async_value';
+import type { AppUser } from '@/features/auth/domain/user_model';
 import type { AuthController } from './auth_controller';
 import { authControllerProvider, authStateNowProvider, authStateProvider } from './auth_providers';
 import type { AuthState } from './auth_state';

@@ -1,14 +1,14 @@
 import { act, renderHook } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
-import { createElement, type ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FakeAuthRepository,
   FakeBackendAuthService,
   testUser,
-} from '../../../../../tests/support/fake_auth_repository';
-import { BackendAuthServiceImpl } from '../../data/backend_auth_service';
-import { createFirebaseAuthRepository } from '../../data/create_auth_repository';
+} from '@tests/support/fake_auth_repository';
+import { createStore, Provider } from 'jotai';
+import { createElement, type ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BackendAuthServiceImpl } from '@/features/auth/data/backend_auth_service_impl';
+import { createFirebaseAuthRepository } from '@/features/auth/data/create_auth_repository';
 import {
   useAuthControllerState,
   useAuthState,
@@ -24,8 +24,9 @@ import {
 } from './auth_providers';
 
 // The real factory runs (no Firebase app exists in these tests); the spy only counts.
-vi.mock('../../data/create_auth_repository', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../data/create_auth_repository')>();
+vi.mock('@/features/auth/data/create_auth_repository', async (importOriginal) => {
+  const original =
+    await importOriginal<typeof import('@/features/auth/data/create_auth_repository')>();
   return { createFirebaseAuthRepository: vi.fn(original.createFirebaseAuthRepository) };
 });
 

@@ -1,12 +1,15 @@
 import { atom, type WritableAtom } from 'jotai';
-import { ApiClient } from '../../../../core/network/api_client';
-import { type BackendAuthService, BackendAuthServiceImpl } from '../../data/backend_auth_service';
-import { createFirebaseAuthRepository } from '../../data/create_auth_repository';
-import type { AuthRepository } from '../../domain/auth_repository';
+import { ApiClient } from '@/core/network/api_client';
+import {
+  type BackendAuthService,
+  BackendAuthServiceImpl,
+} from '@/features/auth/data/backend_auth_service_impl';
+import { createFirebaseAuthRepository } from '@/features/auth/data/create_auth_repository';
+import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import { AuthController } from './auth_controller';
 import { AuthStateSource, type AuthStateValue } from './auth_state_source';
 
-export type { AsyncValue } from './async_value';
+export type { AsyncValue } from '@/core/utils/async_value';
 
 /**
  * A value created on its first read and kept for the life of the store. Writing it before the

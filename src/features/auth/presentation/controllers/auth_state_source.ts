@@ -1,7 +1,7 @@
 import { atom, type PrimitiveAtom } from 'jotai';
-import type { AuthRepository } from '../../domain/auth_repository';
-import type { AppUser } from '../../domain/user_model';
-import type { AsyncValue } from './async_value';
+import type { AsyncValue } from '@/core/utils/async_value';
+import type { AuthRepository } from '@/features/auth/domain/auth_repository';
+import type { AppUser } from '@/features/auth/domain/user_model';
 
 export type AuthStateValue = AsyncValue<AppUser | null>;
 

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { deferred, FakeAuthRepository } from '@tests/support/fake_auth_repository';
+import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it, vi } from 'vitest';
-import { deferred, FakeAuthRepository } from '../../../../../tests/support/fake_auth_repository';
-import { renderScreen } from '../../../../../tests/support/screen_harness';
-import { AuthFailure } from '../../domain/auth_failure';
-import { AppUser } from '../../domain/user_model';
+import { AuthFailure } from '@/features/auth/domain/auth_failure';
+import { AppUser } from '@/features/auth/domain/user_model';
 import { LoginScreen } from './login_screen';
 
 const ui = {

@@ -1,27 +1,30 @@
 import { useId, useState } from 'react';
-import { Validators } from '../../../../core/utils/validators';
-import { Checkbox } from '../../../../core/widgets/checkbox';
-import { CustomTextField } from '../../../../core/widgets/custom_text_field';
-import { Form, useFormHandle } from '../../../../core/widgets/form';
-import { GradientButton } from '../../../../core/widgets/gradient_button';
-import { Icon } from '../../../../core/widgets/icon';
-import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigator';
-import { TextButton } from '../../../../core/widgets/text_button';
-import { useTextInput } from '../../../../core/widgets/text_input';
-import { HomeDashboardScreen } from '../../../home/presentation/screens/home_dashboard_screen';
-import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
-import { AuthHeader } from '../widgets/auth_header';
-import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
-import { CountryPrefix } from '../widgets/country_prefix';
-import { FormCard } from '../widgets/form_card';
-import { LoginModeSwitch } from '../widgets/login_mode_switch';
+import { Validators } from '@/core/utils/validators';
+import { Checkbox } from '@/core/widgets/controls/checkbox';
+import { GradientButton } from '@/core/widgets/controls/gradient_button';
+import { Icon } from '@/core/widgets/controls/icon';
+import { TextButton } from '@/core/widgets/controls/text_button';
+import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
+import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
+import { useTextInput } from '@/core/widgets/form_fields/text_input';
+import { useIsScreenAlive, useNavigator } from '@/core/widgets/navigation/navigator';
+import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
+import {
+  useAuthControllerState,
+  useReadAuthController,
+} from '@/features/auth/presentation/controllers/auth_hooks';
+import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
+import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
+import { CountryPrefix } from '@/features/auth/presentation/widgets/country_prefix';
+import { FormCard } from '@/features/auth/presentation/widgets/form_card';
+import { LoginModeSwitch } from '@/features/auth/presentation/widgets/login_mode_switch';
+import { HomeDashboardScreen } from '@/features/home/presentation/screens/home_dashboard_screen';
 import { ForgotPasswordScreen } from './forgot_password_screen';
-import { fullPhoneNumber } from './full_phone_number';
 import { PhoneVerificationScreen } from './phone_verification_screen';
 import { SignupScreen } from './signup_screen';
 import './auth_screen_layout.css';
 import './login_screen.css';
-import { PasswordVisibilityToggle } from '../widgets/password_visibility_toggle';
+import { PasswordVisibilityToggle } from '@/core/widgets/form_fields/password_field';
 
 /** Sign-in with a Nepali mobile number: by SMS code (the default) or by password. */
 export function LoginScreen() {

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { deferred, FakeAuthRepository, testUser } from '@tests/support/fake_auth_repository';
+import { renderScreen } from '@tests/support/screen_harness';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  deferred,
-  FakeAuthRepository,
-  testUser,
-} from '../../../../../tests/support/fake_auth_repository';
-import { renderScreen } from '../../../../../tests/support/screen_harness';
-import { AuthFailure } from '../../domain/auth_failure';
-import type { AppUser } from '../../domain/user_model';
+import { AuthFailure } from '@/features/auth/domain/auth_failure';
+import type { AppUser } from '@/features/auth/domain/user_model';
 import {
   PhoneVerificationScreen,
   type PhoneVerificationScreenProps,

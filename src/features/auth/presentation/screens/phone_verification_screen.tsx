@@ -1,17 +1,20 @@
 import { useRef, useState } from 'react';
-import { Palette } from '../../../../core/theme/app_theme';
-import { GradientButton } from '../../../../core/widgets/gradient_button';
-import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigator';
-import { useSnackBar } from '../../../../core/widgets/snack_bar';
-import { TextButton } from '../../../../core/widgets/text_button';
-import { TextInput } from '../../../../core/widgets/text_input';
-import { TopBar } from '../../../../core/widgets/top_bar';
-import { HomeDashboardScreen } from '../../../home/presentation/screens/home_dashboard_screen';
-import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
-import { AuthHeader } from '../widgets/auth_header';
-import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
-import { CodeBox } from '../widgets/code_box';
-import { FormCard } from '../widgets/form_card';
+import { Palette } from '@/core/theme/app_theme';
+import { GradientButton } from '@/core/widgets/controls/gradient_button';
+import { TextButton } from '@/core/widgets/controls/text_button';
+import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
+import { TextInput } from '@/core/widgets/form_fields/text_input';
+import { useIsScreenAlive, useNavigator } from '@/core/widgets/navigation/navigator';
+import { TopBar } from '@/core/widgets/navigation/top_bar';
+import {
+  useAuthControllerState,
+  useReadAuthController,
+} from '@/features/auth/presentation/controllers/auth_hooks';
+import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
+import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
+import { CodeBox } from '@/features/auth/presentation/widgets/code_box';
+import { FormCard } from '@/features/auth/presentation/widgets/form_card';
+import { HomeDashboardScreen } from '@/features/home/presentation/screens/home_dashboard_screen';
 import { useResendCooldown } from './resend_cooldown';
 import './auth_screen_layout.css';
 import './phone_verification_screen.css';

@@ -1,6 +1,6 @@
-import { GradientButton } from '../../../../core/widgets/gradient_button';
-import { Icon } from '../../../../core/widgets/icon';
-import { useNavigator } from '../../../../core/widgets/navigator';
+import { GradientButton } from '@/core/widgets/controls/gradient_button';
+import { Icon } from '@/core/widgets/controls/icon';
+import { useNavigator } from '@/core/widgets/navigation/navigator';
 import { LoginScreen } from './login_screen';
 import './auth_screen_layout.css';
 import './reset_confirmation_screen.css';

@@ -1,14 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { FakeAuthRepository, FakeBackendAuthService } from '@tests/support/fake_auth_repository';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
+import { SnackBarHost } from '@/core/widgets/feedback/snack_bar';
+import { NavigatorHost } from '@/core/widgets/navigation/navigator';
 import {
-  FakeAuthRepository,
-  FakeBackendAuthService,
-} from '../../../../../tests/support/fake_auth_repository';
-import { NavigatorHost } from '../../../../core/widgets/navigator';
-import { SnackBarHost } from '../../../../core/widgets/snack_bar';
-import { authRepositoryProvider, backendAuthServiceProvider } from '../controllers/auth_providers';
+  authRepositoryProvider,
+  backendAuthServiceProvider,
+} from '@/features/auth/presentation/controllers/auth_providers';
 import { SignupScreen, TERMS_REFUSAL } from './signup_screen';
 
 function renderSignup() {

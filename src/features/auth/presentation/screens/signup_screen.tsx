@@ -1,27 +1,30 @@
 import { useId, useState } from 'react';
-import { Palette } from '../../../../core/theme/app_theme';
-import type { FieldValidator } from '../../../../core/utils/field_validator';
-import { Validators } from '../../../../core/utils/validators';
-import { Checkbox } from '../../../../core/widgets/checkbox';
-import { CustomTextField } from '../../../../core/widgets/custom_text_field';
-import { Form, useFormHandle } from '../../../../core/widgets/form';
-import { GradientButton } from '../../../../core/widgets/gradient_button';
-import { Icon } from '../../../../core/widgets/icon';
-import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigator';
-import { useSnackBar } from '../../../../core/widgets/snack_bar';
-import { TextButton } from '../../../../core/widgets/text_button';
-import { useTextInput } from '../../../../core/widgets/text_input';
-import { TopBar } from '../../../../core/widgets/top_bar';
-import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
-import { AuthHeader } from '../widgets/auth_header';
-import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
-import { CountryPrefix } from '../widgets/country_prefix';
-import { FormCard } from '../widgets/form_card';
-import { fullPhoneNumber } from './full_phone_number';
+import { Palette } from '@/core/theme/app_theme';
+import type { FieldValidator } from '@/core/utils/field_validator';
+import { Validators } from '@/core/utils/validators';
+import { Checkbox } from '@/core/widgets/controls/checkbox';
+import { GradientButton } from '@/core/widgets/controls/gradient_button';
+import { Icon } from '@/core/widgets/controls/icon';
+import { TextButton } from '@/core/widgets/controls/text_button';
+import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
+import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
+import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
+import { useTextInput } from '@/core/widgets/form_fields/text_input';
+import { useIsScreenAlive, useNavigator } from '@/core/widgets/navigation/navigator';
+import { TopBar } from '@/core/widgets/navigation/top_bar';
+import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
+import {
+  useAuthControllerState,
+  useReadAuthController,
+} from '@/features/auth/presentation/controllers/auth_hooks';
+import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
+import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
+import { CountryPrefix } from '@/features/auth/presentation/widgets/country_prefix';
+import { FormCard } from '@/features/auth/presentation/widgets/form_card';
 import { PhoneVerificationScreen } from './phone_verification_screen';
 import './auth_screen_layout.css';
 import './signup_screen.css';
-import { PasswordVisibilityToggle } from '../widgets/password_visibility_toggle';
+import { PasswordVisibilityToggle } from '@/core/widgets/form_fields/password_field';
 
 export const TERMS_REFUSAL = 'Please accept the Terms & Conditions to proceed.';
 

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
+import { FakeAuthRepository } from '@tests/support/fake_auth_repository';
+import { renderScreen } from '@tests/support/screen_harness';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAuthRepository } from '../../../../../tests/support/fake_auth_repository';
-import { renderScreen } from '../../../../../tests/support/screen_harness';
-import { AppUser } from '../../domain/user_model';
+import { AppUser } from '@/features/auth/domain/user_model';
 import { SPLASH_HOLD_MS, SplashScreen } from './splash_screen';
 
 const player = (isVerified: boolean) =>

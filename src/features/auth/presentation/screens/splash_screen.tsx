@@ -1,11 +1,14 @@
 import { memo, useEffect, useEffectEvent } from 'react';
-import { CircularProgressIndicator } from '../../../../core/widgets/circular_progress_indicator';
-import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigator';
-import { HomeDashboardScreen } from '../../../home/presentation/screens/home_dashboard_screen';
-import type { AppUser } from '../../domain/user_model';
-import type { AsyncValue } from '../controllers/async_value';
-import { useAuthState, useReadAuthState } from '../controllers/auth_hooks';
-import { LOGO_URL } from '../widgets/auth_header';
+import type { AsyncValue } from '@/core/utils/async_value';
+import { CircularProgressIndicator } from '@/core/widgets/feedback/circular_progress_indicator';
+import { useIsScreenAlive, useNavigator } from '@/core/widgets/navigation/navigator';
+import type { AppUser } from '@/features/auth/domain/user_model';
+import {
+  useAuthState,
+  useReadAuthState,
+} from '@/features/auth/presentation/controllers/auth_hooks';
+import { LOGO_URL } from '@/features/auth/presentation/widgets/auth_header';
+import { HomeDashboardScreen } from '@/features/home/presentation/screens/home_dashboard_screen';
 import { LoginScreen } from './login_screen';
 import './splash_screen.css';
 

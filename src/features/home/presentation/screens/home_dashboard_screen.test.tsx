@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { deferred, FakeAuthRepository } from '@tests/support/fake_auth_repository';
+import { renderScreen } from '@tests/support/screen_harness';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, FakeAuthRepository } from '../../../../../tests/support/fake_auth_repository';
-import { renderScreen } from '../../../../../tests/support/screen_harness';
-import { AppUser } from '../../../auth/domain/user_model';
+import { AppUser } from '@/features/auth/domain/user_model';
 import { HomeDashboardScreen } from './home_dashboard_screen';
 
 const player = (displayName: string | null, phoneNumber: string | null) =>

@@ -1,21 +1,24 @@
 import { useId } from 'react';
-import { Palette } from '../../../../core/theme/app_theme';
-import { CircularProgressIndicator } from '../../../../core/widgets/circular_progress_indicator';
-import { FilledButton } from '../../../../core/widgets/filled_button';
-import { Icon } from '../../../../core/widgets/icon';
-import { IconButton } from '../../../../core/widgets/icon_button';
-import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigator';
-import { OutlinedButton } from '../../../../core/widgets/outlined_button';
-import { useSnackBar } from '../../../../core/widgets/snack_bar';
-import { TopBar } from '../../../../core/widgets/top_bar';
-import type { AppUser } from '../../../auth/domain/user_model';
+import { Palette } from '@/core/theme/app_theme';
+import { FilledButton } from '@/core/widgets/controls/filled_button';
+import { Icon } from '@/core/widgets/controls/icon';
+import { IconButton } from '@/core/widgets/controls/icon_button';
+import { OutlinedButton } from '@/core/widgets/controls/outlined_button';
+import { CircularProgressIndicator } from '@/core/widgets/feedback/circular_progress_indicator';
+import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
+import { useIsScreenAlive, useNavigator } from '@/core/widgets/navigation/navigator';
+import { TopBar } from '@/core/widgets/navigation/top_bar';
+import type { AppUser } from '@/features/auth/domain/user_model';
 import {
   useAuthState,
   useReadAuthController,
-} from '../../../auth/presentation/controllers/auth_hooks';
-import { LoginScreen } from '../../../auth/presentation/screens/login_screen';
-import { LOGO_URL } from '../../../auth/presentation/widgets/auth_header';
-import { GamePreviewCard, type GamePreviewCardProps } from '../widgets/game_preview_card';
+} from '@/features/auth/presentation/controllers/auth_hooks';
+import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
+import { LOGO_URL } from '@/features/auth/presentation/widgets/auth_header';
+import {
+  GamePreviewCard,
+  type GamePreviewCardProps,
+} from '@/features/home/presentation/widgets/game_preview_card';
 import './home_dashboard_screen.css';
 
 const FEATURED_GAMES: readonly GamePreviewCardProps[] = [

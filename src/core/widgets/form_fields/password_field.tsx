@@ -1,4 +1,4 @@
-import { IconButton } from '../../../../core/widgets/icon_button';
+import { IconButton } from '@/core/widgets/controls/icon_button';
 
 export interface PasswordVisibilityToggleProps {
   /** Whether the field currently hides its characters. */

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { IconButton } from './icon_button';
+import { IconButton } from '@/core/widgets/controls/icon_button';
 import { useCanPop, useNavigator } from './navigator';
 import './top_bar.css';
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Palette } from '../theme/app_theme';
+import { Palette } from '@/core/theme/app_theme';
 import { SnackBarHost, type SnackBarMessenger, useSnackBar } from './snack_bar';
 
 let messenger: SnackBarMessenger;

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { NavigationStack } from './navigation_stack';
+import type { NavigationStack } from '@/core/widgets/navigation/navigation_stack';
 
 /**
  * The system back action pops the top screen and never leaves the root screen: the hardware back

@@ -8,8 +8,8 @@ import {
   useReducer,
   useRef,
 } from 'react';
-import { Palette } from '../theme/app_theme';
-import { contrastRatio } from '../theme/color';
+import { Palette } from '@/core/theme/app_theme';
+import { contrastRatio } from '@/core/theme/color';
 import './snack_bar.css';
 
 export const DEFAULT_SNACK_BAR_DURATION_MS = 4000;
