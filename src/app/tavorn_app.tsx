@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { SnackBarHost } from '@/core/widgets/feedback/snack_bar';
 import { NavigatorHost } from '@/core/widgets/navigation/navigator';
-import { SplashScreen } from '@/features/auth/presentation/screens/splash_screen';
+import { RouteScreen } from './routes';
 
 export const APP_TITLE = 'TAVORN 6206';
 
@@ -13,7 +13,7 @@ export function TavornApp() {
 
   return (
     <SnackBarHost>
-      <NavigatorHost initialScreen={<SplashScreen />} />
+      <NavigatorHost initialScreen={<RouteScreen route={{ name: 'splash' }} />} />
     </SnackBarHost>
   );
 }

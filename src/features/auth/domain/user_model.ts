@@ -1,11 +1,3 @@
-/** The fields of an identity-service user record that the app reads. */
-export interface FirebaseUserRecord {
-  readonly uid: string;
-  readonly phoneNumber: string | null;
-  readonly email: string | null;
-  readonly displayName: string | null;
-}
-
 export interface AppUserJson {
   readonly uid: string;
   readonly phoneNumber: string | null;
@@ -17,29 +9,21 @@ export interface AppUserJson {
 
 /** The app's own picture of a signed-in account. Immutable. */
 export class AppUser {
-  private constructor(
-    readonly uid: string,
-    readonly phoneNumber: string | null,
-    readonly email: string | null,
-    readonly displayName: string | null,
-    readonly isPhoneVerified: boolean,
-    readonly idToken: string | null,
-  ) {
-    Object.freeze(this);
-  }
+  readonly uid: string;
+  readonly phoneNumber: string | null;
+  readonly email: string | null;
+  readonly displayName: string | null;
+  readonly isPhoneVerified: boolean;
+  readonly idToken: string | null;
 
-  static fromFirebaseUser(
-    user: FirebaseUserRecord,
-    { isVerified = true, token = null }: { isVerified?: boolean; token?: string | null } = {},
-  ): AppUser {
-    return new AppUser(
-      user.uid,
-      user.phoneNumber ?? null,
-      user.email ?? null,
-      user.displayName ?? null,
-      isVerified,
-      token ?? null,
-    );
+  constructor(fields: AppUserJson) {
+    this.uid = fields.uid;
+    this.phoneNumber = fields.phoneNumber;
+    this.email = fields.email;
+    this.displayName = fields.displayName;
+    this.isPhoneVerified = fields.isPhoneVerified;
+    this.idToken = fields.idToken;
+    Object.freeze(this);
   }
 
   toJson(): AppUserJson {

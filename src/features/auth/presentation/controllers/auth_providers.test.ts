@@ -7,8 +7,6 @@ import {
 import { createStore, Provider } from 'jotai';
 import { createElement, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BackendAuthServiceImpl } from '@/features/auth/data/backend_auth_service_impl';
-import { createFirebaseAuthRepository } from '@/features/auth/data/create_auth_repository';
 import {
   useAuthControllerState,
   useAuthState,
@@ -23,20 +21,13 @@ import {
   backendAuthServiceProvider,
 } from './auth_providers';
 
-// The real factory runs (no Firebase app exists in these tests); the spy only counts.
-vi.mock('@/features/auth/data/create_auth_repository', async (importOriginal) => {
-  const original =
-    await importOriginal<typeof import('@/features/auth/data/create_auth_repository')>();
-  return { createFirebaseAuthRepository: vi.fn(original.createFirebaseAuthRepository) };
-});
-
 let store: ReturnType<typeof createStore>;
 let repository: FakeAuthRepository;
 
 function withFakes() {
   repository = new FakeAuthRepository();
-  store.set(authRepositoryProvider, repository);
-  store.set(backendAuthServiceProvider, new FakeBackendAuthService());
+  store.set(authRepositoryProvider, () => repository);
+  store.set(backendAuthServiceProvider, () => new FakeBackendAuthService());
 }
 
 function wrapper({ children }: { children: ReactNode }) {
@@ -44,29 +35,45 @@ function wrapper({ children }: { children: ReactNode }) {
 }
 
 beforeEach(() => {
-  vi.mocked(createFirebaseAuthRepository).mockClear();
   store = createStore();
 });
 
-describe('without a Firebase app', () => {
-  it('creates nothing before the first read', () => {
-    store.get(backendAuthServiceProvider);
+describe('wiring', () => {
+  it('makes nothing before the first read, then each value once from its factory', () => {
+    const createRepository = vi.fn(() => new FakeAuthRepository());
+    const createBackend = vi.fn(() => new FakeBackendAuthService());
+    store.set(authRepositoryProvider, createRepository);
+    store.set(backendAuthServiceProvider, createBackend);
+    expect(createRepository).not.toHaveBeenCalled();
 
-    expect(createFirebaseAuthRepository).not.toHaveBeenCalled();
+    store.get(backendAuthServiceProvider);
+    expect(createRepository).not.toHaveBeenCalled();
+    store.get(authControllerProvider);
+    store.get(authStateProvider);
+    store.get(authRepositoryProvider);
+
+    expect(createRepository).toHaveBeenCalledTimes(1);
+    expect(createBackend).toHaveBeenCalledTimes(1);
   });
 
-  it('gives the no-app error to the repository, the controller and the auth state', () => {
+  it('names a provider that nothing wired', () => {
     expect(() => store.get(authRepositoryProvider)).toThrow(
-      expect.objectContaining({ code: 'app/no-app' }),
+      'authRepositoryProvider is not wired into this store',
     );
-    expect(() => store.get(authControllerProvider)).toThrow(
-      expect.objectContaining({ code: 'app/no-app' }),
-    );
-    expect(store.get(authStateProvider)).toEqual({
-      status: 'error',
-      error: expect.objectContaining({ code: 'app/no-app' }),
+  });
+
+  it("gives a failing factory's error to the repository, the controller and the auth state", () => {
+    const failure = Object.assign(new Error('No Firebase App'), { code: 'app/no-app' });
+    const createRepository = vi.fn(() => {
+      throw failure;
     });
-    expect(createFirebaseAuthRepository).toHaveBeenCalledTimes(1);
+    store.set(authRepositoryProvider, createRepository);
+    store.set(backendAuthServiceProvider, () => new FakeBackendAuthService());
+
+    expect(() => store.get(authRepositoryProvider)).toThrow(failure);
+    expect(() => store.get(authControllerProvider)).toThrow(failure);
+    expect(store.get(authStateProvider)).toEqual({ status: 'error', error: failure });
+    expect(createRepository).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -123,12 +130,6 @@ describe('with a repository', () => {
     repository.authStateChanges.emit(user);
 
     expect(store.get(authStateNowProvider)()).toEqual({ status: 'data', value: user });
-  });
-});
-
-describe('the real backend service provider', () => {
-  it('is the placeholder hand-off', () => {
-    expect(store.get(backendAuthServiceProvider)).toBeInstanceOf(BackendAuthServiceImpl);
   });
 });
 

@@ -5,7 +5,6 @@ import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthFailure } from '@/features/auth/domain/auth_failure';
 import { AppUser } from '@/features/auth/domain/user_model';
-import { LoginScreen } from './login_screen';
 
 const ui = {
   phone: () => screen.getByRole('textbox', { name: 'MOBILE NUMBER' }),
@@ -19,7 +18,7 @@ const ui = {
 };
 
 function renderLogin(repository = new FakeAuthRepository()) {
-  const harness = renderScreen(<LoginScreen />, repository);
+  const harness = renderScreen({ name: 'login' }, repository);
   return { ...harness, user: userEvent.setup() };
 }
 
@@ -197,7 +196,14 @@ describe('LoginScreen', () => {
     await user.click(ui.sendCode());
     await act(async () =>
       repository.lastOtpCallbacks.onAutoVerified(
-        AppUser.fromFirebaseUser({ uid: 'u', phoneNumber: null, email: null, displayName: null }),
+        new AppUser({
+          uid: 'u',
+          phoneNumber: null,
+          email: null,
+          displayName: null,
+          isPhoneVerified: true,
+          idToken: null,
+        }),
       ),
     );
     expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull();

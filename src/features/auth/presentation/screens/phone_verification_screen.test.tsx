@@ -5,10 +5,7 @@ import { renderScreen } from '@tests/support/screen_harness';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthFailure } from '@/features/auth/domain/auth_failure';
 import type { AppUser } from '@/features/auth/domain/user_model';
-import {
-  PhoneVerificationScreen,
-  type PhoneVerificationScreenProps,
-} from './phone_verification_screen';
+import type { VerificationRequest } from './verification_request';
 
 const PHONE = '+9779812345678';
 const box = (index: number) => screen.getByRole('textbox', { name: `Digit ${index + 1} of 6` });
@@ -17,11 +14,11 @@ const SHORT_CODE = 'Please enter full 6-digit OTP code.';
 
 /** The screen as it is opened: a code has been sent, so the controller holds its verification. */
 async function openVerification(
-  props: Partial<PhoneVerificationScreenProps> = {},
+  props: Partial<VerificationRequest> = {},
   repository = new FakeAuthRepository(),
 ) {
   const harness = renderScreen(
-    <PhoneVerificationScreen phoneNumber={PHONE} {...props} />,
+    { name: 'phoneVerification', phoneNumber: PHONE, ...props },
     repository,
   );
   await act(async () => {

@@ -4,7 +4,7 @@ import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { TextButton } from '@/core/widgets/controls/text_button';
 import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
 import { TextInput } from '@/core/widgets/form_fields/text_input';
-import { useIsScreenAlive, useNavigator } from '@/core/widgets/navigation/navigator';
+import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
 import {
   useAuthControllerState,
@@ -14,20 +14,16 @@ import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
 import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
 import { CodeBox } from '@/features/auth/presentation/widgets/code_box';
 import { FormCard } from '@/features/auth/presentation/widgets/form_card';
-import { HomeDashboardScreen } from '@/features/home/presentation/screens/home_dashboard_screen';
 import { useResendCooldown } from './resend_cooldown';
+import type { VerificationRequest } from './verification_request';
 import './auth_screen_layout.css';
 import './phone_verification_screen.css';
 
 export const CODE_LENGTH = 6;
 
-export interface PhoneVerificationScreenProps {
-  /** The number the code went to, in international form; shown and used for a new code. */
-  readonly phoneNumber: string;
-  /** The name the account gets once verified (from signup). */
-  readonly displayName?: string | null;
-  /** The signup password, linked to the account on verification. Kept in memory only. */
-  readonly password?: string | null;
+export interface PhoneVerificationScreenProps extends VerificationRequest {
+  /** The code was verified and the player is signed in, while this screen was shown. */
+  readonly onVerified: () => void;
 }
 
 /** Six boxes for the SMS code, submitted by itself when complete, with a 60-second resend cooldown. */
@@ -35,6 +31,7 @@ export function PhoneVerificationScreen({
   phoneNumber,
   displayName = null,
   password = null,
+  onVerified,
 }: PhoneVerificationScreenProps) {
   const [codeInputs] = useState(() => Array.from({ length: CODE_LENGTH }, () => new TextInput()));
   const codeFocus = useRef<Array<HTMLInputElement | null>>([]);
@@ -44,7 +41,6 @@ export function PhoneVerificationScreen({
 
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
-  const navigator = useNavigator();
   const isAlive = useIsScreenAlive();
   const snackBar = useSnackBar();
 
@@ -64,7 +60,7 @@ export function PhoneVerificationScreen({
     verifying.current = true;
     try {
       const signedIn = await readController().verifyOtp(code, displayName, password);
-      if (signedIn && isAlive()) navigator.reset(<HomeDashboardScreen />);
+      if (signedIn && isAlive()) onVerified();
     } finally {
       verifying.current = false;
     }

@@ -1,28 +1,13 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FakeAuthRepository, FakeBackendAuthService } from '@tests/support/fake_auth_repository';
-import { createStore, Provider } from 'jotai';
+import { FakeAuthRepository } from '@tests/support/fake_auth_repository';
+import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it } from 'vitest';
-import { SnackBarHost } from '@/core/widgets/feedback/snack_bar';
-import { NavigatorHost } from '@/core/widgets/navigation/navigator';
-import {
-  authRepositoryProvider,
-  backendAuthServiceProvider,
-} from '@/features/auth/presentation/controllers/auth_providers';
-import { SignupScreen, TERMS_REFUSAL } from './signup_screen';
+import { TERMS_REFUSAL } from './signup_screen';
 
 function renderSignup() {
   const repository = new FakeAuthRepository();
-  const store = createStore();
-  store.set(authRepositoryProvider, repository);
-  store.set(backendAuthServiceProvider, new FakeBackendAuthService());
-  render(
-    <Provider store={store}>
-      <SnackBarHost>
-        <NavigatorHost initialScreen={<SignupScreen />} />
-      </SnackBarHost>
-    </Provider>,
-  );
+  renderScreen({ name: 'signup' }, repository);
   return { repository, user: userEvent.setup() };
 }
 
