@@ -1,5 +1,6 @@
 import { type ReactElement, useMemo } from 'react';
-import { type Navigator, useNavigator } from '@/core/widgets/navigation/navigator';
+import type { Navigator } from '@/core/widgets/navigation/navigation_stack';
+import { useNavigator } from '@/core/widgets/navigation/navigator';
 import { ForgotPasswordScreen } from '@/features/auth/presentation/screens/forgot_password_screen';
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
 import { PhoneVerificationScreen } from '@/features/auth/presentation/screens/phone_verification_screen';

@@ -3,7 +3,7 @@ import { SnackBarHost } from '@/core/widgets/feedback/snack_bar';
 import { NavigatorHost } from '@/core/widgets/navigation/navigator';
 import { RouteScreen } from './routes';
 
-export const APP_TITLE = 'TAVORN 6206';
+const APP_TITLE = 'TAVORN 6206';
 
 /** The application frame: title and first screen. The dark theme is applied at start-up. */
 export function TavornApp() {

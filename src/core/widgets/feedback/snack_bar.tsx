@@ -12,7 +12,7 @@ import { Palette } from '@/core/theme/app_theme';
 import { contrastRatio } from '@/core/theme/color';
 import './snack_bar.css';
 
-export const DEFAULT_SNACK_BAR_DURATION_MS = 4000;
+const DEFAULT_SNACK_BAR_DURATION_MS = 4000;
 /** Length of the bar's exit transition. */
 const EXIT_MS = 180;
 

@@ -26,7 +26,7 @@ export interface ScreenLayer {
 }
 
 /** How long a removed screen stays drawn for its exit transition. */
-export const SCREEN_TRANSITION_MS = 260;
+const SCREEN_TRANSITION_MS = 260;
 
 /**
  * The navigation stack behind `NavigatorHost`. It changes synchronously, so "is this screen still

@@ -13,8 +13,6 @@ import { bindSystemBack } from '@/core/platform/system_back';
 import { NavigationStack, type Navigator, type ScreenLayer } from './navigation_stack';
 import './navigator.css';
 
-export type { Navigator } from './navigation_stack';
-
 interface ScreenScope {
   readonly isAlive: () => boolean;
   readonly canPop: boolean;

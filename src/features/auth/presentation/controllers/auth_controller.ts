@@ -5,7 +5,7 @@ import type { BackendAuthService } from '@/features/auth/domain/backend_auth_ser
 import type { AppUser } from '@/features/auth/domain/user_model';
 import { type AuthState, initialAuthState } from './auth_state';
 
-export type AuthStateListener = (state: AuthState) => void;
+type AuthStateListener = (state: AuthState) => void;
 
 const SESSION_EXPIRED = 'Verification session expired. Request code again.';
 const WELCOME = 'Welcome to TAVORN 6206!';

@@ -4,15 +4,10 @@ import {
   FakeBackendAuthService,
   testUser,
 } from '@tests/support/fake_auth_repository';
-import { createStore, Provider } from 'jotai';
+import { createStore, Provider, useAtomValue } from 'jotai';
 import { createElement, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  useAuthControllerState,
-  useAuthState,
-  useReadAuthController,
-  useReadAuthState,
-} from './auth_hooks';
+import { useAuthControllerState, useReadAuthController, useReadAuthState } from './auth_hooks';
 import {
   authControllerProvider,
   authRepositoryProvider,
@@ -155,9 +150,12 @@ describe('hooks', () => {
   });
 
   it('watch the signed-in user and read it once on request', () => {
-    const { result } = renderHook(() => ({ watched: useAuthState(), read: useReadAuthState() }), {
-      wrapper,
-    });
+    const { result } = renderHook(
+      () => ({ watched: useAtomValue(authStateProvider), read: useReadAuthState() }),
+      {
+        wrapper,
+      },
+    );
     expect(result.current.watched).toEqual({ status: 'loading' });
 
     const user = testUser();

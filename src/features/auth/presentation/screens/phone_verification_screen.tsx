@@ -19,7 +19,7 @@ import type { VerificationRequest } from './verification_request';
 import './auth_screen_layout.css';
 import './phone_verification_screen.css';
 
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 
 export interface PhoneVerificationScreenProps extends VerificationRequest {
   /** The code was verified and the player is signed in, while this screen was shown. */

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { FakeAuthRepository } from '@tests/support/fake_auth_repository';
 import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it } from 'vitest';
-import { TERMS_REFUSAL } from './signup_screen';
+
+const TERMS_REFUSAL = 'Please accept the Terms & Conditions to proceed.';
 
 function renderSignup() {
   const repository = new FakeAuthRepository();

@@ -26,7 +26,7 @@ import type { VerificationRequest } from './verification_request';
 import './auth_screen_layout.css';
 import './signup_screen.css';
 
-export const TERMS_REFUSAL = 'Please accept the Terms & Conditions to proceed.';
+const TERMS_REFUSAL = 'Please accept the Terms & Conditions to proceed.';
 
 /**
  * Account creation: the player's details and password are checked here, and the account comes

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { Color } from '@/core/theme/app_theme';
+import type { Color } from '@/core/theme/color';
 import { Icon } from '@/core/widgets/controls/icon';
 import './game_preview_card.css';
 
