@@ -1,4 +1,4 @@
-import { type ReactElement, useMemo } from 'react';
+import type { ReactElement } from 'react';
 import type { Navigator } from '@/core/widgets/navigation/navigation_stack';
 import { useNavigator } from '@/core/widgets/navigation/navigator';
 import { ForgotPasswordScreen } from '@/features/auth/presentation/screens/forgot_password_screen';
@@ -15,7 +15,7 @@ interface RouteParams {
   splash: object;
   login: object;
   signup: object;
-  phoneVerification: VerificationRequest;
+  phoneVerification: { readonly request: VerificationRequest };
   forgotPassword: object;
   resetConfirmation: { readonly email: string };
   dashboard: object;
@@ -42,7 +42,7 @@ const routes: { [N in RouteName]: (params: RouteParams[N], go: RouteNavigator) =
   ),
   login: (_, go) => (
     <LoginScreen
-      onCodeSent={(phoneNumber) => go.push({ name: 'phoneVerification', phoneNumber })}
+      onCodeSent={(phoneNumber) => go.push({ name: 'phoneVerification', request: { phoneNumber } })}
       onSignedIn={() => go.replace({ name: 'dashboard' })}
       onForgotPassword={() => go.push({ name: 'forgotPassword' })}
       onSignUp={() => go.push({ name: 'signup' })}
@@ -50,17 +50,12 @@ const routes: { [N in RouteName]: (params: RouteParams[N], go: RouteNavigator) =
   ),
   signup: (_, go) => (
     <SignupScreen
-      onCodeSent={(request) => go.push({ name: 'phoneVerification', ...request })}
+      onCodeSent={(request) => go.push({ name: 'phoneVerification', request })}
       onLogIn={() => go.pop()}
     />
   ),
-  phoneVerification: ({ phoneNumber, displayName = null, password = null }, go) => (
-    <PhoneVerificationScreen
-      phoneNumber={phoneNumber}
-      displayName={displayName}
-      password={password}
-      onVerified={() => go.reset({ name: 'dashboard' })}
-    />
+  phoneVerification: ({ request }, go) => (
+    <PhoneVerificationScreen request={request} onVerified={() => go.reset({ name: 'dashboard' })} />
   ),
   forgotPassword: (_, go) => (
     <ForgotPasswordScreen
@@ -86,8 +81,7 @@ function routeNavigator(navigator: Navigator): RouteNavigator {
 
 /** Draws the screen of `route`, its outcomes wired to the navigator it is drawn in. */
 export function RouteScreen({ route }: { readonly route: Route }): ReactElement {
-  const navigator = useNavigator();
-  const go = useMemo(() => routeNavigator(navigator), [navigator]);
+  const go = routeNavigator(useNavigator());
   const draw = routes[route.name] as (params: Route, go: RouteNavigator) => ReactElement;
   return draw(route, go);
 }

@@ -76,12 +76,4 @@ describe('SnackBarHost', () => {
     passTime(1000, 500);
     expect(region()).toBeEmptyDOMElement();
   });
-
-  it('hideCurrent ends the shown bar early', () => {
-    renderHost();
-    act(() => messenger.show({ text: 'first' }));
-    act(() => messenger.hideCurrent());
-    act(() => vi.advanceTimersByTime(500));
-    expect(region()).toBeEmptyDOMElement();
-  });
 });

@@ -9,12 +9,13 @@ export interface AppUserJson {
 
 /** The app's own picture of a signed-in account. Immutable. */
 export class AppUser {
-  readonly uid: string;
-  readonly phoneNumber: string | null;
-  readonly email: string | null;
-  readonly displayName: string | null;
-  readonly isPhoneVerified: boolean;
-  readonly idToken: string | null;
+  // Declared only: the constructor sets each one (no field initialisers to run first).
+  declare readonly uid: string;
+  declare readonly phoneNumber: string | null;
+  declare readonly email: string | null;
+  declare readonly displayName: string | null;
+  declare readonly isPhoneVerified: boolean;
+  declare readonly idToken: string | null;
 
   constructor(fields: AppUserJson) {
     this.uid = fields.uid;

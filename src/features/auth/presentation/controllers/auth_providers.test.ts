@@ -51,9 +51,9 @@ describe('wiring', () => {
     expect(createBackend).toHaveBeenCalledTimes(1);
   });
 
-  it('names a provider that nothing wired', () => {
+  it('refuses a provider that nothing wired', () => {
     expect(() => store.get(authRepositoryProvider)).toThrow(
-      'authRepositoryProvider is not wired into this store',
+      'Read before the app wired it into the store',
     );
   });
 

@@ -10,12 +10,12 @@ import { type AuthStateValue, listenToAuthState } from './auth_state_source';
  * A value made on its first read by the factory the app wires in (by writing the atom), and kept
  * for the life of the store. Tests wire fakes the same way.
  */
-function wiredSingleton<T>(name: string): WritableAtom<T, [create: () => T], void> {
+function wiredSingleton<T>(): WritableAtom<T, [create: () => T], void> {
   const factory = atom<{ readonly create: () => T } | null>(null);
   return atom(
     (get) => {
       const wired = get(factory);
-      if (wired === null) throw new Error(`${name} is not wired into this store`);
+      if (wired === null) throw new Error('Read before the app wired it into the store');
       return wired.create();
     },
     (_get, set, create: () => T) => set(factory, { create }),
@@ -23,11 +23,9 @@ function wiredSingleton<T>(name: string): WritableAtom<T, [create: () => T], voi
 }
 
 /** The one repository. Reading it throws the SDK's "no-app" error when Firebase failed at start. */
-export const authRepositoryProvider = wiredSingleton<AuthRepository>('authRepositoryProvider');
+export const authRepositoryProvider = wiredSingleton<AuthRepository>();
 
-export const backendAuthServiceProvider = wiredSingleton<BackendAuthService>(
-  'backendAuthServiceProvider',
-);
+export const backendAuthServiceProvider = wiredSingleton<BackendAuthService>();
 
 const authStateSourceAtom = atom((get) => {
   let latest: Observable<AuthStateValue>;

@@ -18,7 +18,7 @@ async function openVerification(
   repository = new FakeAuthRepository(),
 ) {
   const harness = renderScreen(
-    { name: 'phoneVerification', phoneNumber: PHONE, ...props },
+    { name: 'phoneVerification', request: { phoneNumber: PHONE, ...props } },
     repository,
   );
   await act(async () => {

@@ -21,18 +21,15 @@ import './phone_verification_screen.css';
 
 const CODE_LENGTH = 6;
 
-export interface PhoneVerificationScreenProps extends VerificationRequest {
+export interface PhoneVerificationScreenProps {
+  readonly request: VerificationRequest;
   /** The code was verified and the player is signed in, while this screen was shown. */
   readonly onVerified: () => void;
 }
 
 /** Six boxes for the SMS code, submitted by itself when complete, with a 60-second resend cooldown. */
-export function PhoneVerificationScreen({
-  phoneNumber,
-  displayName = null,
-  password = null,
-  onVerified,
-}: PhoneVerificationScreenProps) {
+export function PhoneVerificationScreen({ request, onVerified }: PhoneVerificationScreenProps) {
+  const { phoneNumber, displayName = null, password = null } = request;
   const [codeInputs] = useState(() => Array.from({ length: CODE_LENGTH }, () => new TextInput()));
   const codeFocus = useRef<Array<HTMLInputElement | null>>([]);
   const cooldown = useResendCooldown();
