@@ -70,7 +70,7 @@ const routes: { [N in RouteName]: (params: RouteParams[N], go: RouteNavigator) =
 };
 
 function routeNavigator(navigator: Navigator): RouteNavigator {
-  const screen = (route: Route) => <RouteScreen route={route} />;
+  const screen = (route: Route) => <RouteView route={route} />;
   return {
     push: (route) => navigator.push(screen(route)),
     pop: () => navigator.pop(),
@@ -80,7 +80,7 @@ function routeNavigator(navigator: Navigator): RouteNavigator {
 }
 
 /** Draws the screen of `route`, its outcomes wired to the navigator it is drawn in. */
-export function RouteScreen({ route }: { readonly route: Route }): ReactElement {
+export function RouteView({ route }: { readonly route: Route }): ReactElement {
   const go = routeNavigator(useNavigator());
   const draw = routes[route.name] as (params: Route, go: RouteNavigator) => ReactElement;
   return draw(route, go);

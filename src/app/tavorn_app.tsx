@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { SnackBarHost } from '@/core/widgets/feedback/snack_bar';
 import { NavigatorHost } from '@/core/widgets/navigation/navigator';
-import { RouteScreen } from './routes';
+import { RouteView } from './routes';
 
 const APP_TITLE = 'TAVORN 6206';
 
@@ -13,7 +13,7 @@ export function TavornApp() {
 
   return (
     <SnackBarHost>
-      <NavigatorHost initialScreen={<RouteScreen route={{ name: 'splash' }} />} />
+      <NavigatorHost initialScreen={<RouteView route={{ name: 'splash' }} />} />
     </SnackBarHost>
   );
 }

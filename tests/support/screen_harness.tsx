@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { isValidElement, type ReactElement } from 'react';
 import { createAppStore } from '@/app/app_store';
-import { type Route, RouteScreen } from '@/app/routes';
+import { type Route, RouteView } from '@/app/routes';
 import { SnackBarHost } from '@/core/widgets/feedback/snack_bar';
 import type { Navigator } from '@/core/widgets/navigation/navigation_stack';
 import { NavigatorHost, useNavigator } from '@/core/widgets/navigation/navigator';
@@ -49,7 +49,7 @@ export function renderScreen(
           initialScreen={
             <>
               <NavigatorCapture onNavigator={capture} />
-              {isValidElement(first) ? first : <RouteScreen route={first} />}
+              {isValidElement(first) ? first : <RouteView route={first} />}
             </>
           }
         />

@@ -3,7 +3,7 @@ import { FakeAuthRepository } from '@tests/support/fake_auth_repository';
 import { renderScreen } from '@tests/support/screen_harness';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouteScreen } from '@/app/routes';
+import { RouteView } from '@/app/routes';
 import { AppUser } from '@/features/auth/domain/user_model';
 import { SPLASH_HOLD_MS } from './splash_screen';
 
@@ -120,7 +120,7 @@ describe('SplashScreen drawing', () => {
     const commits: string[] = [];
     renderScreen(
       <Profiler id="splash" onRender={(_id, phase) => commits.push(phase)}>
-        <RouteScreen route={{ name: 'splash' }} />
+        <RouteView route={{ name: 'splash' }} />
       </Profiler>,
       repository,
     );
