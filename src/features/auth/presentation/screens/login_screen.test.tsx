@@ -1,11 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { deferred, FakeAuthRepository } from '@tests/support/fake_auth_repository';
+import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it, vi } from 'vitest';
-import { deferred, FakeAuthRepository } from '../../../../../tests/support/fake_auth_repository';
-import { renderScreen } from '../../../../../tests/support/screen_harness';
-import { AuthFailure } from '../../domain/auth_failure';
-import type { AppUser } from '../../domain/user_model';
-import { LoginScreen } from './login_screen';
+import { AuthFailure } from '@/features/auth/domain/auth_failure';
+import type { AppUser } from '@/features/auth/domain/user_model';
 
 const ui = {
   phone: () => screen.getByRole('textbox', { name: 'MOBILE NUMBER' }),
@@ -19,7 +18,7 @@ const ui = {
 };
 
 function renderLogin(repository = new FakeAuthRepository()) {
-  const harness = renderScreen(<LoginScreen />, repository);
+  const harness = renderScreen({ name: 'login' }, repository);
   return { ...harness, user: userEvent.setup() };
 }
 
