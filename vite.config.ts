@@ -7,6 +7,9 @@ import { readConfig } from './src/config.ts';
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
+/** `@/` is the app's source folder, `@tests/` the tests' (as in tsconfig.json's `paths`). */
+export const sourceAliases = { '@/': fromRoot('./src/'), '@tests/': fromRoot('./tests/') };
+
 /** The Firebase app, its helpers and the app's module that initialises it. */
 const FIREBASE_APP_MODULES =
   /node_modules[\\/](?:@firebase[\\/](?:app|util|component|logger)|firebase[\\/]app|idb)[\\/]|src[\\/]app[\\/]initialize_firebase\.ts$/;
@@ -20,6 +23,7 @@ export default defineConfig(({ mode }) => {
   if (mode === 'e2e') input.kit_gallery = fromRoot('./tests/e2e/kit_gallery/index.html');
 
   return {
+    resolve: { alias: sourceAliases },
     plugins: [
       react(),
       // The faces the splash draws with: its title and tagline, and its version line.

@@ -1,9 +1,9 @@
-import './core/theme/fonts';
+import '@/core/theme/fonts';
 // React itself is small: it comes in this file and is evaluated with it, one request fewer.
 import 'react';
-import './core/theme/global.css';
-import { registerPlatformPlugins } from './core/platform/platform_plugins';
-import { nextTask } from './core/utils/next_task';
+import '@/core/theme/global.css';
+import { registerPlatformPlugins } from '@/core/platform/platform_plugins';
+import { nextTask } from '@/core/utils/next_task';
 
 // The platform's plug-ins come first, each in its own guard.
 registerPlatformPlugins();
@@ -19,11 +19,11 @@ async function main(): Promise<void> {
   if (!container) throw new Error('The page has no #root element to attach the app to.');
   await import('react-dom/client');
   await nextTask();
-  await import('./app/initialize_firebase');
+  await import('@/app/initialize_firebase');
   await nextTask();
-  await import('./features/auth/data/create_auth_repository');
+  await import('@/features/auth/data/create_auth_repository');
   await nextTask();
-  const { startApp } = await import('./app/start_app');
+  const { startApp } = await import('@/app/start_app');
   await nextTask();
   await startApp(container);
 }

@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
-import { NavigatorHost } from '../core/widgets/navigator';
-import { SnackBarHost } from '../core/widgets/snack_bar';
-import { SplashScreen } from '../features/auth/presentation/screens/splash_screen';
+import { keepFocusedFieldVisible } from '@/core/platform/focused_field_visibility';
+import { releaseLaunchSplash } from '@/core/platform/launch_splash';
+import { SnackBarHost } from '@/core/widgets/feedback/snack_bar';
+import { NavigatorHost } from '@/core/widgets/navigation/navigator';
+import { RouteView } from './routes';
 
-export const APP_TITLE = 'TAVORN 6206';
+const APP_TITLE = 'TAVORN 6206';
 
 /** The application frame: title and first screen. The dark theme is applied at start-up. */
 export function TavornApp() {
@@ -11,9 +13,18 @@ export function TavornApp() {
     document.title = APP_TITLE;
   }, []);
 
+  // The first screen is in the page: on Android the launch splash that covered the loading web
+  // view may give way to it now.
+  useEffect(() => {
+    releaseLaunchSplash();
+  }, []);
+
+  // A field the keyboard would cover stays in sight when the view shrinks for the keyboard.
+  useEffect(() => keepFocusedFieldVisible(), []);
+
   return (
     <SnackBarHost>
-      <NavigatorHost initialScreen={<SplashScreen />} />
+      <NavigatorHost initialScreen={<RouteView route={{ name: 'splash' }} />} />
     </SnackBarHost>
   );
 }
