@@ -1,6 +1,6 @@
 import { test as plain } from '@playwright/test';
 import { loadEnv } from 'vite';
-import { contentSecurityPolicy, inlineStyleHashes } from '../../scripts/csp_plugin';
+import { contentSecurityPolicy, inlineStyleHashes } from '../../scripts/vite/csp_plugin';
 import { type AppConfig, readConfig } from '../../src/config';
 import { loginScreen, openLogin } from './support/app_driver';
 import { expect, test } from './support/watched_page';

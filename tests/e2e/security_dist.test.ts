@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { loadEnv } from 'vite';
-import { developmentSecrets, findSecrets } from '../../scripts/scan_dist_secrets.mjs';
+import { developmentSecrets, findSecrets } from '../../scripts/checks/scan_dist_secrets.mjs';
 import { readConfig } from '../../src/config';
 
 const publicFirebaseOptions = () =>

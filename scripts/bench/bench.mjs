@@ -6,7 +6,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchBareChromium } from './bench/bare_cdp.mjs';
+import { uniqueNepaliMobile } from '../../tests/support/emulator_client.mjs';
+import { launchBareChromium } from './bare_cdp.mjs';
 import {
   CPU_SLOWDOWN,
   chromiumPath,
@@ -15,11 +16,10 @@ import {
   measureCommits,
   measureSplashLoad,
   measureSplashLoadBare,
-} from './bench/browser_metrics.mjs';
-import { APP_OWN, firstLoadSizes } from './bench/bundle_size.mjs';
-import { uniqueNepaliMobile } from './emulator_client.mjs';
+} from './browser_metrics.mjs';
+import { APP_OWN, firstLoadSizes } from './bundle_size.mjs';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 const BUDGET_TOTAL_KB = 150;
 const BUDGET_APP_KB = 20;

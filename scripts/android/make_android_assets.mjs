@@ -2,7 +2,7 @@
 // Derives the Android launcher icons and launch-screen drawables from the app logo.
 // Run it again whenever public/assets/images/logo.png changes, then commit android/app/src/main/res.
 //
-//   node scripts/make_android_assets.mjs [logo.png] [res directory]
+//   node scripts/android/make_android_assets.mjs [logo.png] [res directory]
 //
 // A logo with a transparent ground is used as drawn. An opaque logo is taken as a round emblem
 // on a square ground (as the app's logo is): the ground outside the emblem's disc fades out, so
@@ -12,7 +12,7 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = fileURLToPath(new URL('../../', import.meta.url));
 const LOGO = process.argv[2] ?? `${root}public/assets/images/logo.png`;
 const RES = process.argv[3] ?? `${root}android/app/src/main/res`;
 const PAGE = { r: 0x08, g: 0x0c, b: 0x15, alpha: 1 }; // #080C15, the page background

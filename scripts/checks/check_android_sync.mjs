@@ -3,13 +3,13 @@
 // capacitor.config.ts and package.json, and that the committed project equals the generated one.
 // Exits 1 and names every mismatch.
 //
-//   npx cap sync android && node scripts/check_android_sync.mjs
+//   npx cap sync android && node scripts/checks/check_android_sync.mjs
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { isDeepStrictEqual } from 'node:util';
 
-const root = new URL('..', import.meta.url);
+const root = new URL('../../', import.meta.url);
 const path = (relative) => new URL(relative, root);
 const read = (relative) => readFileSync(path(relative), 'utf8');
 const problems = [];

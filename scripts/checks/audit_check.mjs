@@ -1,5 +1,5 @@
 // Fails when a dependency that ships with the app has a high or critical advisory.
-// Usage: node scripts/audit_check.mjs
+// Usage: node scripts/checks/audit_check.mjs
 //
 // When the registry's audit endpoint cannot be reached (offline machines, registry mirrors that
 // only serve packages), the check says so loudly; it then fails only if TAVORN_AUDIT=required,
