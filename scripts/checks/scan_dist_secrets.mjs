@@ -34,6 +34,7 @@ const SECRET_PATTERNS = [
   ['Stripe secret key', /sk_live_[A-Za-z0-9]{10,}/],
 ];
 
+/** @param {string} dir */
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((entry) => entry.isFile())

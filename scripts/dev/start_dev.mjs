@@ -3,9 +3,11 @@ import { isEmulatorReady, waitForEmulator } from '../../tests/support/emulator_c
 import { SEED_PHONE_NUMBER, seedEmulator } from '../../tests/support/seed_emulator.mjs';
 import { startAuthEmulator, startProcess, stopProcess } from './process_group.mjs';
 
+/** @type {import('node:child_process').ChildProcess[]} */
 const children = [];
 let stopping = false;
 
+/** @param {number} code */
 async function stopAll(code) {
   if (stopping) return;
   stopping = true;
