@@ -3,7 +3,7 @@
 // own factory; the test plays the player and reads the SMS codes from the emulator.
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
-import { appConfig } from '../../src/config';
+import { appConfig } from '@/config';
 import {
   accountsByPhone,
   createPasswordAccount,

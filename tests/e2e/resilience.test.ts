@@ -1,6 +1,6 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { loadEnv } from 'vite';
-import { readConfig } from '../../src/config';
+import { readConfig } from '@/config';
 import {
   createPasswordAccount,
   derivedAccountEmail,

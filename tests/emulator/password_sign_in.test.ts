@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appConfig } from '../../src/config';
-import type { AppUser } from '../../src/features/auth/domain/user_model';
+import { appConfig } from '@/config';
+import type { AppUser } from '@/features/auth/domain/user_model';
 import {
   createPasswordAccount,
   oobCodes,
