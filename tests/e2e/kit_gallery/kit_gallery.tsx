@@ -7,7 +7,6 @@ import { createRoot } from 'react-dom/client';
 import { AppTheme, Palette } from '../../../src/core/theme/app_theme';
 import { fontsReady } from '../../../src/core/theme/fonts';
 import { applyTheme } from '../../../src/core/theme/theme_css_variables';
-import { Validators } from '../../../src/core/utils/validators';
 import { Checkbox } from '../../../src/core/widgets/checkbox';
 import { CircularProgressIndicator } from '../../../src/core/widgets/circular_progress_indicator';
 import { CustomTextField } from '../../../src/core/widgets/custom_text_field';
@@ -22,6 +21,7 @@ import { SnackBarHost, useSnackBar } from '../../../src/core/widgets/snack_bar';
 import { TextButton } from '../../../src/core/widgets/text_button';
 import { useTextInput } from '../../../src/core/widgets/text_input';
 import { TopBar } from '../../../src/core/widgets/top_bar';
+import { validatePhone } from '../../../src/features/auth/domain/phone_field_rule';
 import { AuthHeader } from '../../../src/features/auth/presentation/widgets/auth_header';
 import { FeedbackBanner } from '../../../src/features/auth/presentation/widgets/feedback_banner';
 
@@ -67,7 +67,7 @@ function GalleryScreen() {
             hint="98XXXXXXXX"
             keyboardKind="phone"
             prefix={<span className="gallery__prefix">+977</span>}
-            validator={Validators.validatePhone}
+            validator={validatePhone}
           />
           <CustomTextField
             input={password}

@@ -9,6 +9,8 @@ import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigat
 import { TextButton } from '../../../../core/widgets/text_button';
 import { useTextInput } from '../../../../core/widgets/text_input';
 import { HomeDashboardScreen } from '../../../home/presentation/screens/home_dashboard_screen';
+import { fullPhoneNumber } from '../../domain/nepali_mobile_number';
+import { validatePhone } from '../../domain/phone_field_rule';
 import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
@@ -16,7 +18,6 @@ import { CountryPrefix } from '../widgets/country_prefix';
 import { FormCard } from '../widgets/form_card';
 import { LoginModeSwitch } from '../widgets/login_mode_switch';
 import { ForgotPasswordScreen } from './forgot_password_screen';
-import { fullPhoneNumber } from './full_phone_number';
 import { PhoneVerificationScreen } from './phone_verification_screen';
 import { SignupScreen } from './signup_screen';
 import './auth_screen_layout.css';
@@ -40,18 +41,19 @@ export function LoginScreen() {
   const isAlive = useIsScreenAlive();
 
   const handleOtpLogin = async () => {
-    if (!formHandle.validate()) return;
-    await readController().sendOtp(fullPhoneNumber(phoneInput.text), () => {
-      if (!isAlive()) return;
-      // Composed again: the number as the field holds it when the code has gone out.
-      navigator.push(<PhoneVerificationScreen phoneNumber={fullPhoneNumber(phoneInput.text)} />);
+    const phoneNumber = fullPhoneNumber(phoneInput.text);
+    // The field rule reads the number the same way, so a valid form always has one.
+    if (!formHandle.validate() || phoneNumber === null) return;
+    await readController().sendOtp(phoneNumber, () => {
+      if (isAlive()) navigator.push(<PhoneVerificationScreen />);
     });
   };
 
   const handlePasswordLogin = async () => {
-    if (!formHandle.validate()) return;
+    const phoneNumber = fullPhoneNumber(phoneInput.text);
+    if (!formHandle.validate() || phoneNumber === null) return;
     const signedIn = await readController().loginWithPhoneAndPassword(
-      fullPhoneNumber(phoneInput.text),
+      phoneNumber,
       passwordInput.text,
     );
     if (signedIn && isAlive()) navigator.replace(<HomeDashboardScreen />);
@@ -76,7 +78,7 @@ export function LoginScreen() {
               hint="98XXXXXXXX"
               prefix={<CountryPrefix />}
               keyboardKind="phone"
-              validator={Validators.validatePhone}
+              validator={validatePhone}
             />
             {!isOtpMode && (
               <CustomTextField

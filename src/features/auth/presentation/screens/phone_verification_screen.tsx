@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { Palette } from '../../../../core/theme/app_theme';
+import { asciiDigitsIn } from '../../../../core/utils/decimal_digits';
 import { GradientButton } from '../../../../core/widgets/gradient_button';
 import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigator';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
@@ -19,17 +20,18 @@ import './phone_verification_screen.css';
 export const CODE_LENGTH = 6;
 
 export interface PhoneVerificationScreenProps {
-  /** The number the code went to, in international form; shown and used for a new code. */
-  readonly phoneNumber: string;
   /** The name the account gets once verified (from signup). */
   readonly displayName?: string | null;
   /** The signup password, linked to the account on verification. Kept in memory only. */
   readonly password?: string | null;
 }
 
-/** Six boxes for the SMS code, submitted by itself when complete, with a 60-second resend cooldown. */
+/**
+ * Six boxes for the SMS code, submitted by itself when complete, with a 60-second resend cooldown.
+ * It names, and sends a new code to, the number the controller sent the last code to: not the
+ * number the opening screen's field shows by now.
+ */
 export function PhoneVerificationScreen({
-  phoneNumber,
   displayName = null,
   password = null,
 }: PhoneVerificationScreenProps) {
@@ -45,7 +47,9 @@ export function PhoneVerificationScreen({
   const isAlive = useIsScreenAlive();
   const snackBar = useSnackBar();
 
+  const phoneNumber = authState.pendingPhone;
   const enteredOtp = () => codeInputs.map((input) => input.text).join('');
+  const focusBox = (index: number) => codeFocus.current[index]?.focus();
 
   const handleVerify = async () => {
     const code = enteredOtp();
@@ -67,17 +71,39 @@ export function PhoneVerificationScreen({
     }
   };
 
-  const handleBoxChanged = (index: number, text: string) => {
-    if (text !== '' && index < CODE_LENGTH - 1) {
-      codeFocus.current[index + 1]?.focus();
-    } else if (text === '' && index > 0) {
-      codeFocus.current[index - 1]?.focus();
-    }
+  /**
+   * Puts the digits of `code` (any script; everything else dropped) into the boxes from
+   * `firstBox` on, as far as they go, and verifies once all six hold a digit. Every way a code
+   * enters the boxes comes here: typing, a paste, the platform's autofill or keyboard
+   * suggestion, and a code the platform read from the SMS itself.
+   */
+  const fillCode = (code: string, firstBox = 0) => {
+    const digits = [...asciiDigitsIn(code)].slice(0, CODE_LENGTH - firstBox);
+    if (digits.length === 0) return;
+    for (const [offset, digit] of digits.entries()) codeInputs[firstBox + offset]?.setText(digit);
+    focusBox(Math.min(firstBox + digits.length, CODE_LENGTH - 1));
     if (enteredOtp().length === CODE_LENGTH) void handleVerify();
   };
 
+  const handleTextArrived = (index: number, text: string) => {
+    if (text === '') {
+      // The box's digit was deleted.
+      codeInputs[index]?.clear();
+      if (index > 0) focusBox(index - 1);
+      return;
+    }
+    // A letter or a space carries no digit and changes nothing.
+    fillCode(text, index);
+  };
+
+  const handleBackspaceWhenEmpty = (index: number) => {
+    if (index === 0) return;
+    codeInputs[index - 1]?.clear();
+    focusBox(index - 1);
+  };
+
   const handleResend = async () => {
-    if (!cooldown.canResend) return;
+    if (!cooldown.canResend || phoneNumber === null) return;
     await readController().sendOtp(phoneNumber, () => {
       if (isAlive()) cooldown.restart();
     });
@@ -90,7 +116,7 @@ export function PhoneVerificationScreen({
         <div className="auth-screen__header">
           <AuthHeader
             title="ENTER SECURITY CODE"
-            subtitle={`We sent a 6-digit SMS code to\n${phoneNumber}`}
+            subtitle={`We sent a 6-digit SMS code to\n${phoneNumber ?? ''}`}
           />
         </div>
         <AuthMessagesBanner />
@@ -109,7 +135,8 @@ export function PhoneVerificationScreen({
                   inputRef={(element) => {
                     codeFocus.current[index] = element;
                   }}
-                  onChanged={handleBoxChanged}
+                  onTextArrived={handleTextArrived}
+                  onBackspaceWhenEmpty={handleBackspaceWhenEmpty}
                 />
               ))}
             </fieldset>

@@ -12,12 +12,13 @@ import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import { TextButton } from '../../../../core/widgets/text_button';
 import { useTextInput } from '../../../../core/widgets/text_input';
 import { TopBar } from '../../../../core/widgets/top_bar';
+import { fullPhoneNumber } from '../../domain/nepali_mobile_number';
+import { validatePhone } from '../../domain/phone_field_rule';
 import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
 import { CountryPrefix } from '../widgets/country_prefix';
 import { FormCard } from '../widgets/form_card';
-import { fullPhoneNumber } from './full_phone_number';
 import { PhoneVerificationScreen } from './phone_verification_screen';
 import './auth_screen_layout.css';
 import './signup_screen.css';
@@ -52,23 +53,20 @@ export function SignupScreen() {
     Validators.validateConfirmPassword(value, passwordInput.text);
 
   const handleSignup = async () => {
-    if (!formHandle.validate()) return;
+    const phoneNumber = fullPhoneNumber(phoneInput.text);
+    // The field rule reads the number the same way, so a valid form always has one.
+    if (!formHandle.validate() || phoneNumber === null) return;
     if (!acceptedTerms) {
       snackBar.show({ text: TERMS_REFUSAL, background: Palette.dangerRed, durationMs: 4000 });
       return;
     }
-    // The password that passed the rules is the one the account gets, even if the field is
-    // edited while the code is on its way.
+    // The name and password that passed the rules are the ones the account gets, even if the
+    // fields are edited while the code is on its way.
+    const displayName = nameInput.text.trim();
     const password = passwordInput.text;
-    await readController().sendOtp(fullPhoneNumber(phoneInput.text), () => {
+    await readController().sendOtp(phoneNumber, () => {
       if (!isAlive()) return;
-      navigator.push(
-        <PhoneVerificationScreen
-          phoneNumber={fullPhoneNumber(phoneInput.text)}
-          displayName={nameInput.text.trim()}
-          password={password}
-        />,
-      );
+      navigator.push(<PhoneVerificationScreen displayName={displayName} password={password} />);
     });
   };
 
@@ -99,7 +97,7 @@ export function SignupScreen() {
               hint="98XXXXXXXX"
               prefix={<CountryPrefix />}
               keyboardKind="phone"
-              validator={Validators.validatePhone}
+              validator={validatePhone}
             />
             <CustomTextField
               input={emailInput}
