@@ -8,7 +8,7 @@ export interface FilledButtonProps {
   readonly onPressed?: () => unknown;
   /** Symbol shown before the label. */
   readonly icon?: IconName;
-  /** Defaults to the theme's filled-button colours (Brand orange, white). */
+  /** Defaults to the theme's filled-button colours (Brand orange, navy caption). */
   readonly backgroundColor?: string;
   readonly foregroundColor?: string;
   readonly className?: string;
