@@ -1,5 +1,5 @@
-import type { FieldValidator } from '../../../core/utils/field_validator';
-import { nationalMobileNumber } from './nepali_mobile_number';
+import type { FieldValidator } from '@/core/utils/field_validator';
+import { nationalMobileNumber } from './phone_number';
 
 const BLANK = /^\p{White_Space}*$/u;
 

@@ -1,40 +1,36 @@
 import { useRef, useState } from 'react';
-import { Palette } from '../../../../core/theme/app_theme';
-import { asciiDigitsIn } from '../../../../core/utils/decimal_digits';
-import { GradientButton } from '../../../../core/widgets/gradient_button';
-import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigator';
-import { useSnackBar } from '../../../../core/widgets/snack_bar';
-import { TextButton } from '../../../../core/widgets/text_button';
-import { TextInput } from '../../../../core/widgets/text_input';
-import { TopBar } from '../../../../core/widgets/top_bar';
-import { HomeDashboardScreen } from '../../../home/presentation/screens/home_dashboard_screen';
-import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
-import { AuthHeader } from '../widgets/auth_header';
-import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
-import { CodeBox } from '../widgets/code_box';
-import { FormCard } from '../widgets/form_card';
+import { Palette } from '@/core/theme/app_theme';
+import { asciiDigitsIn } from '@/core/utils/decimal_digits';
+import { GradientButton } from '@/core/widgets/controls/gradient_button';
+import { TextButton } from '@/core/widgets/controls/text_button';
+import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
+import { TextInput } from '@/core/widgets/form_fields/text_input';
+import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
+import { TopBar } from '@/core/widgets/navigation/top_bar';
+import {
+  useAuthControllerState,
+  useReadAuthController,
+} from '@/features/auth/presentation/controllers/auth_hooks';
+import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
+import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
+import { CodeBox } from '@/features/auth/presentation/widgets/code_box';
+import { FormCard } from '@/features/auth/presentation/widgets/form_card';
 import { useResendCooldown } from './resend_cooldown';
+import type { VerificationRequest } from './verification_request';
 import './auth_screen_layout.css';
 import './phone_verification_screen.css';
 
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 
 export interface PhoneVerificationScreenProps {
-  /** The name the account gets once verified (from signup). */
-  readonly displayName?: string | null;
-  /** The signup password, linked to the account on verification. Kept in memory only. */
-  readonly password?: string | null;
+  readonly request: VerificationRequest;
+  /** The code was verified and the player is signed in, while this screen was shown. */
+  readonly onVerified: () => void;
 }
 
-/**
- * Six boxes for the SMS code, submitted by itself when complete, with a 60-second resend cooldown.
- * It names, and sends a new code to, the number the controller sent the last code to: not the
- * number the opening screen's field shows by now.
- */
-export function PhoneVerificationScreen({
-  displayName = null,
-  password = null,
-}: PhoneVerificationScreenProps) {
+/** Six boxes for the SMS code, submitted by itself when complete, with a 60-second resend cooldown. */
+export function PhoneVerificationScreen({ request, onVerified }: PhoneVerificationScreenProps) {
+  const { phoneNumber, displayName = null, password = null } = request;
   const [codeInputs] = useState(() => Array.from({ length: CODE_LENGTH }, () => new TextInput()));
   const codeFocus = useRef<Array<HTMLInputElement | null>>([]);
   const cooldown = useResendCooldown();
@@ -43,11 +39,9 @@ export function PhoneVerificationScreen({
 
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
-  const navigator = useNavigator();
   const isAlive = useIsScreenAlive();
   const snackBar = useSnackBar();
 
-  const phoneNumber = authState.pendingPhone;
   const enteredOtp = () => codeInputs.map((input) => input.text).join('');
   const focusBox = (index: number) => codeFocus.current[index]?.focus();
 
@@ -65,7 +59,7 @@ export function PhoneVerificationScreen({
     verifying.current = true;
     try {
       const signedIn = await readController().verifyOtp(code, displayName, password);
-      if (signedIn && isAlive()) navigator.reset(<HomeDashboardScreen />);
+      if (signedIn && isAlive()) onVerified();
     } finally {
       verifying.current = false;
     }
@@ -88,7 +82,7 @@ export function PhoneVerificationScreen({
   const handleTextArrived = (index: number, text: string) => {
     if (text === '') {
       // The box's digit was deleted.
-      codeInputs[index]?.clear();
+      codeInputs[index]?.setText('');
       if (index > 0) focusBox(index - 1);
       return;
     }
@@ -98,12 +92,12 @@ export function PhoneVerificationScreen({
 
   const handleBackspaceWhenEmpty = (index: number) => {
     if (index === 0) return;
-    codeInputs[index - 1]?.clear();
+    codeInputs[index - 1]?.setText('');
     focusBox(index - 1);
   };
 
   const handleResend = async () => {
-    if (!cooldown.canResend || phoneNumber === null) return;
+    if (!cooldown.canResend) return;
     await readController().sendOtp(phoneNumber, () => {
       if (isAlive()) cooldown.restart();
     });
@@ -116,7 +110,7 @@ export function PhoneVerificationScreen({
         <div className="auth-screen__header">
           <AuthHeader
             title="ENTER SECURITY CODE"
-            subtitle={`We sent a 6-digit SMS code to\n${phoneNumber ?? ''}`}
+            subtitle={`We sent a 6-digit SMS code to\n${phoneNumber}`}
           />
         </div>
         <AuthMessagesBanner />

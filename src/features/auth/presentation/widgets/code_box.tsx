@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { type TextInput, useTextInputText } from '../../../../core/widgets/text_input';
+import { type TextInput, useTextInputText } from '@/core/widgets/form_fields/text_input';
 import { arrivedText } from './arrived_text';
 import './code_box.css';
 
