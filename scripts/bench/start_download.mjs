@@ -4,9 +4,19 @@
 import { evaluateInPage } from './bare_cdp.mjs';
 import { slowDown } from './browser_metrics.mjs';
 
+/** @import { BareBrowser } from './bare_cdp.mjs' */
+/**
+ * @typedef {{ url: string, kind: string, bytes: number, failed: boolean }} Response
+ * @typedef {{ url: string, type?: string, mimeType: string, bytes: number, done: boolean, failed?: boolean }} Request
+ */
+
 export const KINDS = ['JavaScript', 'CSS', 'fonts', 'images', 'HTML'];
 
-/** The kind of one response, from the request type the browser gave it and its MIME type. */
+/**
+ * The kind of one response, from the request type the browser gave it and its MIME type.
+ * @param {string | undefined} resourceType
+ * @param {string} [mimeType]
+ */
 export function kindOf(resourceType, mimeType = '') {
   if (resourceType === 'Script' || /javascript/.test(mimeType)) return 'JavaScript';
   if (resourceType === 'Stylesheet' || mimeType === 'text/css') return 'CSS';
@@ -19,15 +29,21 @@ export function kindOf(resourceType, mimeType = '') {
 const LOGIN_DRAWN = `[...document.querySelectorAll('h1')].some((h) => h.textContent === 'WELCOME BACK')`;
 /** The login screen asks for its own faces and pictures as it draws: they belong to the start. */
 const QUIET_AFTER_LOGIN_MS = 1000;
-const sleep = (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds));
+const sleep = (/** @type {number} */ milliseconds) =>
+  new Promise((resolve) => setTimeout(resolve, milliseconds));
 
 /**
  * One cold load of `baseUrl` on the given network (null: files on the device) until the login
  * screen is drawn and the network has been quiet for a second. Returns every response: its URL,
  * kind and transferred bytes.
+ * @param {BareBrowser} bareBrowser
+ * @param {string} baseUrl
+ * @param {{ network: typeof import('./browser_metrics.mjs').FAST_3G | null }} options
+ * @returns {Promise<Response[]>}
  */
 export async function measureStartDownload(bareBrowser, baseUrl, { network }) {
   const page = await bareBrowser.openPage();
+  /** @type {Map<string, Request>} */
   const requests = new Map();
   page.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
     requests.set(requestId, { url: request.url, type, mimeType: '', bytes: 0, done: false });
@@ -78,7 +94,10 @@ export async function measureStartDownload(bareBrowser, baseUrl, { network }) {
   }
 }
 
-/** Files and transferred bytes per kind, the listed kinds first, then any other. */
+/**
+ * Files and transferred bytes per kind, the listed kinds first, then any other.
+ * @param {Response[]} responses
+ */
 export function byKind(responses) {
   const totals = new Map(KINDS.map((kind) => [kind, { files: 0, bytes: 0 }]));
   for (const { kind, bytes } of responses) {

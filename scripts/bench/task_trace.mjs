@@ -4,10 +4,22 @@
 // and only the time on the CPU is the app's (slowed by the CPU throttling, which runs on the
 // same thread).
 
-/** Starts tracing on `page` (a bare DevTools page); `stop()` returns the main thread's tasks. */
+/** @import { BarePage } from './bare_cdp.mjs' */
+/**
+ * @typedef {{ start: number, duration: number, onCpu: number }} TracedTask
+ * @typedef {{ name: string, ph: string, pid: number, tid: number, ts: number, dur?: number, tdur?: number, args?: any }} TraceEvent
+ */
+
+/**
+ * Starts tracing on `page` (a bare DevTools page); `stop()` returns the main thread's tasks.
+ * @param {BarePage} page
+ */
 export async function startTaskTrace(page) {
+  /** @type {TraceEvent[]} */
   const events = [];
-  let finished;
+  /** @type {() => void} */
+  let finished = () => {};
+  /** @type {Promise<void>} */
   const complete = new Promise((resolve) => {
     finished = resolve;
   });
@@ -27,7 +39,11 @@ export async function startTaskTrace(page) {
   };
 }
 
-/** Tasks of the thread that ran the app's document: start, wall time and time on a CPU. */
+/**
+ * Tasks of the thread that ran the app's document: start, wall time and time on a CPU.
+ * @param {TraceEvent[]} events
+ * @returns {TracedTask[]}
+ */
 export function mainThreadTasks(events) {
   const navigation = events
     .filter(
@@ -37,12 +53,13 @@ export function mainThreadTasks(events) {
     )
     .pop();
   if (!navigation) return [];
-  const onThread = (event) => event.pid === navigation.pid && event.tid === navigation.tid;
+  const onThread = (/** @type {TraceEvent} */ event) =>
+    event.pid === navigation.pid && event.tid === navigation.tid;
   const tasks = events
     .filter((event) => onThread(event) && event.ph === 'X' && /RunTask$/.test(event.name))
     .map((event) => ({
       start: (event.ts - navigation.ts) / 1000,
-      duration: event.dur / 1000,
+      duration: (event.dur ?? 0) / 1000,
       onCpu: (event.tdur ?? Number.NaN) / 1000,
     }));
   // Nested task events describe the same task: keep the outermost.
@@ -61,10 +78,13 @@ export function mainThreadTasks(events) {
 /**
  * The traced task a long-task entry describes: of those starting within a few milliseconds of it
  * (the two clocks are aligned only to the navigation), the one closest to it in length.
+ * @param {{ start: number, duration: number }} longTask
+ * @param {TracedTask[]} tasks
  */
 export function tracedTask(longTask, tasks) {
+  /** @type {TracedTask | undefined} */
   let best;
-  const misfit = (task) => Math.abs(task.duration - longTask.duration);
+  const misfit = (/** @type {TracedTask} */ task) => Math.abs(task.duration - longTask.duration);
   for (const task of tasks) {
     if (Math.abs(task.start - longTask.start) > 5) continue;
     if (best === undefined || misfit(task) < misfit(best)) best = task;

@@ -3,7 +3,7 @@
 // the logo in WebP at the size of its largest display, and the page icon. Run it again whenever
 // assets/brand/logo.png changes, then commit public/assets/images.
 //
-//   node scripts/make_web_logo.mjs [logo.png] [output directory]
+//   node scripts/assets/make_web_logo.mjs [logo.png] [output directory]
 //
 // The splash shows the logo largest: a 118 px disc grown to 1.05×, about 124 CSS px, which is
 // 372 device pixels at a device pixel ratio of 3. Every Android WebView the app supports draws
@@ -12,7 +12,7 @@ import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = fileURLToPath(new URL('../../', import.meta.url));
 const SOURCE = process.argv[2] ?? `${root}assets/brand/logo.png`;
 const OUT = process.argv[3] ?? `${root}public/assets/images`;
 const LOGO_SIZE = 372;

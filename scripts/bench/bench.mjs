@@ -8,7 +8,8 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchBareChromium } from './bench/bare_cdp.mjs';
+import { uniqueNepaliMobile } from '../../tests/support/emulator_client.mjs';
+import { launchBareChromium } from './bare_cdp.mjs';
 import {
   CPU_SLOWDOWN,
   chromiumPath,
@@ -17,12 +18,11 @@ import {
   measureCommits,
   measureSplashLoad,
   measureSplashLoadBare,
-} from './bench/browser_metrics.mjs';
-import { APP_OWN, firstLoadSizes } from './bench/bundle_size.mjs';
-import { byKind, KINDS, measureStartDownload } from './bench/start_download.mjs';
-import { uniqueNepaliMobile } from './emulator_client.mjs';
+} from './browser_metrics.mjs';
+import { APP_OWN, firstLoadSizes } from './bundle_size.mjs';
+import { byKind, KINDS, measureStartDownload } from './start_download.mjs';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 const BUDGET_DOWNLOAD_KB = 200;
 const BUDGET_JAVASCRIPT_KB = 100;
@@ -31,10 +31,19 @@ const LOAD_RUNS = 5;
 const FIRST_PAINT_TARGET_MS = 1000;
 const LONG_TASK_LIMIT_MS = 50;
 
-const kb = (bytes) => (bytes / 1000).toFixed(1);
-const ms = (value) => (value === undefined ? 'n/a' : `${Math.round(value)} ms`);
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** @import { SplashLoad, Task } from './browser_metrics.mjs' */
+/** @import { Response } from './start_download.mjs' */
+/** @import { TracedTask } from './task_trace.mjs' */
+/** @typedef {SplashLoad['longTasksDuringSplash'][number]} ExplainedTask */
 
+const kb = (/** @type {number} */ bytes) => (bytes / 1000).toFixed(1);
+const ms = (/** @type {number | undefined} */ value) =>
+  value === undefined ? 'n/a' : `${Math.round(value)} ms`;
+/** @param {number[]} values (not empty) */
+const median = (values) =>
+  /** @type {number} */ ([...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]);
+
+/** @param {string[]} args @returns {Promise<void>} */
 function run(args) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [VITE, ...args], {
@@ -48,17 +57,19 @@ function run(args) {
 }
 
 /** A port nobody listens on now: other engineers' benchmarks and tests run on this machine too. */
+/** @returns {Promise<number>} */
 function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       server.close(() => resolve(port));
     });
   });
 }
 
+/** @param {string} outDir */
 async function preview(outDir) {
   const port = await freePort();
   const child = spawn(
@@ -97,6 +108,7 @@ async function preview(outDir) {
   throw new Error(`vite preview on ${port} did not start${exited ? ' (it exited)' : ''}`);
 }
 
+/** @param {ReturnType<typeof firstLoadSizes>} sizes */
 function sizeTable(sizes) {
   const rows = [...sizes.byOwner.entries()].sort((a, b) => b[1].gzip - a[1].gzip);
   const app = sizes.byOwner.get(APP_OWN)?.gzip ?? 0;
@@ -115,8 +127,10 @@ function sizeTable(sizes) {
   return lines.join('\n');
 }
 
-const within = (bytes, budgetKb) => `≤ ${budgetKb} KB ${bytes <= budgetKb * 1000 ? 'ok' : 'OVER'}`;
+const within = (/** @type {number} */ bytes, /** @type {number} */ budgetKb) =>
+  `≤ ${budgetKb} KB ${bytes <= budgetKb * 1000 ? 'ok' : 'OVER'}`;
 
+/** @param {Response[]} responses */
 function downloadTable(responses) {
   const kinds = byKind(responses);
   const total = responses.reduce((sum, response) => sum + response.bytes, 0);
@@ -126,7 +140,8 @@ function downloadTable(responses) {
     '| Downloaded before the login screen (cold start, fast 3G) | files | KB transferred | budget |',
     '|---|---:|---:|---|',
     ...[...kinds.entries()].map(([kind, { files, bytes }]) => {
-      const budget = budgets.has(kind) ? within(bytes, budgets.get(kind)) : '';
+      const budgetKb = budgets.get(kind);
+      const budget = budgetKb === undefined ? '' : within(bytes, budgetKb);
       return `| ${kind} | ${files} | ${kb(bytes)} | ${budget} |`;
     }),
     `| **total** | ${responses.length} | ${kb(total)} | ${within(total, BUDGET_DOWNLOAD_KB)} |`,
@@ -136,8 +151,10 @@ function downloadTable(responses) {
   ].join('\n');
 }
 
+/** @param {Response[]} responses */
 function downloadList(responses) {
-  const order = (kind) => (KINDS.includes(kind) ? KINDS.indexOf(kind) : KINDS.length);
+  const order = (/** @type {string} */ kind) =>
+    KINDS.includes(kind) ? KINDS.indexOf(kind) : KINDS.length;
   return [...responses]
     .sort((a, b) => order(a.kind) - order(b.kind) || b.bytes - a.bytes)
     .map(
@@ -148,12 +165,13 @@ function downloadList(responses) {
 }
 
 /** How long the main thread was on a CPU during the task, where the load was traced. */
-const onCpu = (task) =>
+const onCpu = (/** @type {{ onCpu?: number }} */ task) =>
   task.onCpu === undefined || Number.isNaN(task.onCpu)
     ? ''
     : `; the main thread was on a CPU for ${ms(task.onCpu)} of it`;
 
 /** What ran in a long task: the scripts of its frame by file, and the frame's rendering. */
+/** @param {ExplainedTask} task */
 function whatRan(task) {
   const frame = task.frame;
   if (!frame) return `no frame recorded${onCpu(task)}`;
@@ -169,30 +187,40 @@ function whatRan(task) {
   return `${parts.join(', ')}${onCpu(task)}`;
 }
 
-const longest = (tasks) => Math.max(0, ...tasks.map((task) => task.duration));
-
-/** The longest task of each traced load in the splash window: on the clock and on a CPU. */
+/**
+ * The longest task of each traced load in the splash window: on the clock and on a CPU.
+ * @param {string} label
+ * @param {SplashLoad[]} loads
+ */
 function tracedRow(label, loads) {
-  const longestOnes = loads.map((load) => load.longestTracedDuringSplash).filter(Boolean);
-  if (longestOnes.length === 0) return [];
-  const pair = (task) => `${ms(task.duration)} / ${ms(task.onCpu)}`;
-  const byDuration = [...longestOnes].sort((a, b) => a.duration - b.duration);
+  /** @type {TracedTask[]} */
+  const byDuration = [];
+  for (const load of loads) {
+    if (load.longestTracedDuringSplash) byDuration.push(load.longestTracedDuringSplash);
+  }
+  byDuration.sort((a, b) => a.duration - b.duration);
   const middle = byDuration[Math.floor(byDuration.length / 2)];
   const last = byDuration[byDuration.length - 1];
+  if (!middle || !last) return [];
+  const pair = (/** @type {TracedTask} */ task) => `${ms(task.duration)} / ${ms(task.onCpu)}`;
   return [
     `| ${label}: longest task during the splash, on the clock / on a CPU (traced) | median ${pair(middle)}, longest ${pair(last)} | (for information) |`,
   ];
 }
 
+const longest = (/** @type {Task[]} */ tasks) => Math.max(0, ...tasks.map((task) => task.duration));
+
+/** @param {string} label @param {SplashLoad[]} loads @param {SplashLoad[]} instrumented */
 function loadRows(label, loads, instrumented) {
   const paint = median(loads.map((load) => load.firstContentfulPaint));
-  const runs = (values) => values.map((value) => Math.round(value)).join(' / ');
+  const runs = (/** @type {number[]} */ values) =>
+    values.map((value) => Math.round(value)).join(' / ');
   const duringSplash = loads.map((load) => load.longTasksDuringSplash);
   const afterAppSplash = loads.map((load) => load.longTasksAfterAppSplash);
   // The target holds only if no load at all had a long task.
   const worst = longest(duringSplash.flat());
-  const verdict = (ok) => (ok ? 'ok' : 'MISSED');
-  const count = (taskLists) => {
+  const verdict = (/** @type {boolean} */ ok) => (ok ? 'ok' : 'MISSED');
+  const count = (/** @type {Task[][]} */ taskLists) => {
     const all = taskLists.flat();
     const longestOne = all.length === 0 ? '' : `, longest ${ms(longest(all))}`;
     return `${all.length} in ${taskLists.length} loads${longestOne}`;
@@ -215,6 +243,7 @@ function loadRows(label, loads, instrumented) {
   ];
 }
 
+/** @param {Array<[string, SplashLoad[], SplashLoad[]]>} profiles */
 function loadTable(profiles) {
   return [
     `| Splash, CPU ${CPU_SLOWDOWN}x slower, ${LOAD_RUNS} cold loads each (medians; long tasks over all loads) | value | target |`,
@@ -223,13 +252,15 @@ function loadTable(profiles) {
   ].join('\n');
 }
 
+/** @param {Awaited<ReturnType<typeof measureCommits>>} commits */
 function commitTable(commits) {
   const screens = new Set([
     ...Object.keys(commits.splash.animation),
     ...Object.keys(commits.splash.holding),
     ...Object.keys(commits.cooldownPerTick),
   ]);
-  const show = (value) => (value === undefined ? '0' : String(Math.round(value * 10) / 10));
+  const show = (/** @type {number | undefined} */ value) =>
+    value === undefined ? '0' : String(Math.round(value * 10) / 10);
   return [
     '| React commits per screen | splash animation (0–1400 ms) | splash holding (1400–2200 ms) | per cooldown tick |',
     '|---|---:|---:|---:|',
@@ -241,8 +272,9 @@ function commitTable(commits) {
 }
 
 /** Throws unless both builds hold the same scripts, byte for byte. */
+/** @param {string} first @param {string} second */
 function sameScripts(first, second) {
-  const scripts = (dir) =>
+  const scripts = (/** @type {string} */ dir) =>
     readdirSync(join(dir, 'assets'))
       .filter((file) => file.endsWith('.js'))
       .sort();
@@ -303,11 +335,13 @@ async function main() {
     });
 
     console.error('Loading the splash on a slowed phone …');
+    /** @type {Array<[string, typeof FAST_3G | null]>} */
     const profiles = [
       ['fast 3G', FAST_3G],
       // The Android app reads its files from the device: only the CPU is slow there.
       ['files on the device', null],
     ];
+    /** @type {Array<[string, SplashLoad[], SplashLoad[]]>} */
     const loads = [];
     for (const [label, network] of profiles) {
       const runs = [];

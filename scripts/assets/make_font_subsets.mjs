@@ -5,22 +5,28 @@
 // file for what the app writes and the full one only when a player's text needs another letter.
 // Run it again when a face is added or the font packages change, then commit what it wrote:
 //
-//   node scripts/make_font_subsets.mjs
+//   node scripts/assets/make_font_subsets.mjs
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import fontverter from 'fontverter';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+const root = fileURLToPath(new URL('../../', import.meta.url));
 const OUT_DIR = `${root}src/core/theme/fonts`;
 const CSS = `${root}src/core/theme/fonts_latin.css`;
 
+/** @typedef {[from: number, to: number]} CodeRange */
+
+/** @type {Array<[pkg: string, family: string, weights: number[]]>} */
 const FACES = [
   ['rajdhani', 'Rajdhani', [400, 500, 700]],
   ['inter', 'Inter', [400, 500, 600, 700, 900]],
 ];
 
-/** What the app's own texts use: printable ASCII, the no-break space, × and punctuation. */
+/**
+ * What the app's own texts use: printable ASCII, the no-break space, × and punctuation.
+ * @type {CodeRange[]}
+ */
 const APP_CHARACTERS = [
   [0x20, 0x7e],
   [0xa0, 0xa0],
@@ -37,14 +43,29 @@ const HB_MEMORY_MODE_WRITABLE = 2;
 const HB_SUBSET_SETS_LAYOUT_FEATURE_TAG = 6;
 const HB_SUBSET_FLAGS_NOTDEF_OUTLINE = 0x40;
 const wasmPath = createRequire(import.meta.url).resolve('harfbuzzjs/dist/harfbuzz-subset.wasm');
+/**
+ * The part of harfbuzz's WebAssembly exports used here; pointers and handles are numbers.
+ * @typedef {(...args: number[]) => number} Call
+ * @typedef {{
+ *   memory: WebAssembly.Memory, _initialize: Call, malloc: Call, free: Call,
+ *   hb_blob_create: Call, hb_blob_destroy: Call, hb_blob_get_data: Call, hb_blob_get_length: Call,
+ *   hb_face_create: Call, hb_face_destroy: Call, hb_face_reference_blob: Call,
+ *   hb_set_add: Call, hb_set_clear: Call, hb_set_invert: Call,
+ *   hb_subset_input_create_or_fail: Call, hb_subset_input_destroy: Call,
+ *   hb_subset_input_get_flags: Call, hb_subset_input_set_flags: Call, hb_subset_input_set: Call,
+ *   hb_subset_input_unicode_set: Call, hb_subset_or_fail: Call,
+ * }} Harfbuzz
+ */
 const { instance } = await WebAssembly.instantiate(await readFile(wasmPath));
-const hb = instance.exports;
+const hb = /** @type {Harfbuzz} */ (/** @type {unknown} */ (instance.exports));
 hb._initialize();
 
 /**
  * The glyphs of `codePoints` (and what their layout features reach) from a WOFF2 font, as WOFF2.
  * Outlines, hinting, metrics and every layout feature stay as they are, and so does the glyph
  * drawn for a character no font has, so what the small file draws is what the full one draws.
+ * @param {Buffer} woff2
+ * @param {Iterable<number>} codePoints
  */
 async function subset(woff2, codePoints) {
   const font = await fontverter.convert(woff2, 'truetype');
@@ -79,52 +100,74 @@ async function subset(woff2, codePoints) {
   return fontverter.convert(bytes, 'woff2', 'truetype');
 }
 
-/** "U+0000-00FF,U+0131" → [[0, 255], [305, 305]]. */
+/**
+ * "U+0000-00FF,U+0131" → [[0, 255], [305, 305]].
+ * @param {string} text
+ * @returns {CodeRange[]}
+ */
 function parseRanges(text) {
   return text.split(',').map((part) => {
-    const [from, to = from] = part.trim().replace(/^U\+/i, '').split('-');
+    const [from = '', to = from] = part.trim().replace(/^U\+/i, '').split('-');
     return [Number.parseInt(from, 16), Number.parseInt(to, 16)];
   });
 }
 
-const pointsOf = (ranges) => new Set(ranges.flatMap(([from, to]) => range(from, to)));
+/** @param {number} from @param {number} to */
 const range = (from, to) => Array.from({ length: to - from + 1 }, (_, index) => from + index);
+/** @param {CodeRange[]} ranges */
+const pointsOf = (ranges) => new Set(ranges.flatMap(([from, to]) => range(from, to)));
 
-/** Code points back to a compact unicode-range value. */
+/**
+ * Code points back to a compact unicode-range value.
+ * @param {Set<number>} points
+ */
 function formatRanges(points) {
   const sorted = [...points].sort((a, b) => a - b);
   const parts = [];
-  const hex = (point) => point.toString(16).toUpperCase().padStart(4, '0');
+  const hex = (/** @type {number} */ point) => point.toString(16).toUpperCase().padStart(4, '0');
   for (let index = 0; index < sorted.length; ) {
     let end = index;
-    while (end + 1 < sorted.length && sorted[end + 1] === sorted[end] + 1) end += 1;
-    const from = sorted[index];
-    const to = sorted[end];
+    while (end + 1 < sorted.length && sorted[end + 1] === (sorted[end] ?? Number.NaN) + 1) {
+      end += 1;
+    }
+    const from = /** @type {number} */ (sorted[index]);
+    const to = /** @type {number} */ (sorted[end]);
     parts.push(from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`);
     index = end + 1;
   }
   return parts.join(', ');
 }
 
-/** The Latin subset's unicode-range as the package declares it. */
+/**
+ * The Latin subset's unicode-range as the package declares it.
+ * @param {string} pkg
+ * @param {number} weight
+ */
 async function latinRange(pkg, weight) {
   const css = await readFile(`${root}node_modules/@fontsource/${pkg}/${weight}.css`, 'utf8');
   const block = css
     .split('/* ')
     .find((part) => part.startsWith(`${pkg}-latin-${weight}-normal */`));
   const match = block?.match(/unicode-range:\s*([^;]+);/);
-  if (!match) throw new Error(`No Latin unicode-range for ${pkg} ${weight}.`);
+  if (!match?.[1]) throw new Error(`No Latin unicode-range for ${pkg} ${weight}.`);
   return parseRanges(match[1]);
 }
 
+/** @param {string} family @param {number} weight @param {string} src @param {string} unicodeRange */
 const face = (family, weight, src, unicodeRange) => `@font-face {
   font-family: "${family}";
   font-style: normal;
   font-display: swap;
   font-weight: ${weight};
   src: url("${src}") format("woff2");
-  unicode-range: ${unicodeRange};
+  ${rangeDeclaration(unicodeRange)}
 }`;
+
+/** The declaration as the repository's formatter lays it out: on its own line when long. */
+function rangeDeclaration(/** @type {string} */ unicodeRange) {
+  const line = `unicode-range: ${unicodeRange};`;
+  return line.length + 2 <= 100 ? line : `unicode-range:\n    ${unicodeRange};`;
+}
 
 await mkdir(OUT_DIR, { recursive: true });
 const appPoints = pointsOf(APP_CHARACTERS);
@@ -147,7 +190,7 @@ for (const [pkg, family, weights] of FACES) {
 }
 await writeFile(
   CSS,
-  `/* Written by scripts/make_font_subsets.mjs: do not edit. Each Latin face in two files with
+  `/* Written by scripts/assets/make_font_subsets.mjs: do not edit. Each Latin face in two files with
    ranges that do not overlap: the characters the app's own texts use in a small file, the rest
    of the package's Latin subset in its full file, fetched only when such a character is drawn. */
 ${blocks.join('\n')}
