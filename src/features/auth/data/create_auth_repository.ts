@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { getApp } from 'firebase/app';
 import {
   browserLocalPersistence,
+  browserSessionPersistence,
   connectAuthEmulator,
   indexedDBLocalPersistence,
   initializeAuth,
@@ -9,7 +10,7 @@ import {
 import { appConfig } from '../../../config';
 import type { AuthRepository } from '../domain/auth_repository';
 import { deferredPhoneVerificationChannel } from './deferred_phone_verification_channel';
-import { FirebaseAuthRepositoryImpl } from './firebase_auth_repository_impl';
+import { BROWSER_PERSISTENCES, FirebaseAuthRepositoryImpl } from './firebase_auth_repository_impl';
 import { webPhoneVerificationChannel } from './web_phone_verification_channel';
 
 /**
@@ -20,8 +21,9 @@ import { webPhoneVerificationChannel } from './web_phone_verification_channel';
  * the bundle small and works inside the Android WebView.
  */
 export function createFirebaseAuthRepository(): AuthRepository {
+  // Session storage last: a session kept "until the app is closed" is found there on a reload.
   const auth = initializeAuth(getApp(), {
-    persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
   });
   if (appConfig.authEmulatorUrl !== null) {
     connectAuthEmulator(auth, appConfig.authEmulatorUrl, { disableWarnings: true });
@@ -36,5 +38,10 @@ export function createFirebaseAuthRepository(): AuthRepository {
         return createNativePhoneVerificationChannel(appConfig.authEmulatorUrl);
       })
     : webPhoneVerificationChannel(auth);
-  return new FirebaseAuthRepositoryImpl(auth, channel);
+  return new FirebaseAuthRepositoryImpl(
+    auth,
+    channel,
+    appConfig.accountEmailDomain,
+    BROWSER_PERSISTENCES,
+  );
 }

@@ -1,3 +1,5 @@
+import { type MessageScope, NO_SCREEN } from './auth_scope';
+
 export interface AuthStateChanges {
   readonly isLoading?: boolean | null;
   readonly errorMessage?: string | null;
@@ -5,10 +7,13 @@ export interface AuthStateChanges {
   readonly verificationId?: string | null;
   readonly resendToken?: number | null;
   readonly pendingPhone?: string | null;
+  readonly scope?: MessageScope | null;
   /** Empties `errorMessage`, whatever `errorMessage` is given. */
   readonly clearErrors?: boolean;
   /** Empties `successMessage`, whatever `successMessage` is given. */
   readonly clearSuccess?: boolean;
+  /** Empties `verificationId` and `resendToken`: the service no longer knows the session. */
+  readonly clearVerification?: boolean;
 }
 
 /**
@@ -24,6 +29,8 @@ export class AuthState {
     readonly resendToken: number | null,
     /** The number (as composed by the screen) the last code was sent to. */
     readonly pendingPhone: string | null,
+    /** The screen the busy flag and the messages are for (see `MessageScope`). */
+    readonly scope: MessageScope = NO_SCREEN,
   ) {
     Object.freeze(this);
   }
@@ -34,9 +41,10 @@ export class AuthState {
       changes.isLoading ?? this.isLoading,
       changes.clearErrors ? null : (changes.errorMessage ?? this.errorMessage),
       changes.clearSuccess ? null : (changes.successMessage ?? this.successMessage),
-      changes.verificationId ?? this.verificationId,
-      changes.resendToken ?? this.resendToken,
+      changes.clearVerification ? null : (changes.verificationId ?? this.verificationId),
+      changes.clearVerification ? null : (changes.resendToken ?? this.resendToken),
       changes.pendingPhone ?? this.pendingPhone,
+      changes.scope ?? this.scope,
     );
   }
 }

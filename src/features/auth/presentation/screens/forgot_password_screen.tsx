@@ -8,7 +8,11 @@ import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigat
 import { TextButton } from '../../../../core/widgets/text_button';
 import { useTextInput } from '../../../../core/widgets/text_input';
 import { TopBar } from '../../../../core/widgets/top_bar';
-import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
+import {
+  useAuthControllerState,
+  useAuthScreen,
+  useReadAuthController,
+} from '../controllers/auth_hooks';
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
 import { FormCard } from '../widgets/form_card';
@@ -21,6 +25,7 @@ export function ForgotPasswordScreen() {
   const formHandle = useFormHandle();
   const emailInput = useTextInput();
 
+  useAuthScreen('forgot-password');
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
   const navigator = useNavigator();

@@ -9,7 +9,11 @@ import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigat
 import { TextButton } from '../../../../core/widgets/text_button';
 import { useTextInput } from '../../../../core/widgets/text_input';
 import { HomeDashboardScreen } from '../../../home/presentation/screens/home_dashboard_screen';
-import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
+import {
+  useAuthControllerState,
+  useAuthScreen,
+  useReadAuthController,
+} from '../controllers/auth_hooks';
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
 import { CountryPrefix } from '../widgets/country_prefix';
@@ -30,22 +34,30 @@ export function LoginScreen() {
   const passwordInput = useTextInput();
   const [isOtpMode, setIsOtpMode] = useState(true);
   const [isPasswordHidden, setIsPasswordHidden] = useState(true);
-  // Shown and toggled only: no action uses it and nothing stores it.
+  // Unticked, the session of the next sign-in lasts until the app is closed.
   const [rememberMe, setRememberMe] = useState(true);
   const rememberMeId = useId();
 
+  useAuthScreen('login');
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
   const navigator = useNavigator();
   const isAlive = useIsScreenAlive();
 
+  // A sign-in leads to the dashboard as the only screen, whichever screen is shown by then.
+  const showDashboard = () => navigator.reset(<HomeDashboardScreen />);
+
   const handleOtpLogin = async () => {
     if (!formHandle.validate()) return;
-    await readController().sendOtp(fullPhoneNumber(phoneInput.text), () => {
-      if (!isAlive()) return;
-      // Composed again: the number as the field holds it when the code has gone out.
-      navigator.push(<PhoneVerificationScreen phoneNumber={fullPhoneNumber(phoneInput.text)} />);
-    });
+    await readController().sendOtp(
+      fullPhoneNumber(phoneInput.text),
+      () => {
+        if (!isAlive()) return;
+        // Composed again: the number as the field holds it when the code has gone out.
+        navigator.push(<PhoneVerificationScreen phoneNumber={fullPhoneNumber(phoneInput.text)} />);
+      },
+      { rememberMe, onSignedIn: showDashboard },
+    );
   };
 
   const handlePasswordLogin = async () => {
@@ -53,8 +65,9 @@ export function LoginScreen() {
     const signedIn = await readController().loginWithPhoneAndPassword(
       fullPhoneNumber(phoneInput.text),
       passwordInput.text,
+      { rememberMe },
     );
-    if (signedIn && isAlive()) navigator.replace(<HomeDashboardScreen />);
+    if (signedIn) showDashboard();
   };
 
   return (

@@ -19,7 +19,13 @@ const box = (index: number) => screen.getByRole('textbox', { name: `Digit ${inde
 const verifyButton = () => screen.getByRole('button', { name: 'VERIFY & CONTINUE' });
 const SHORT_CODE = 'Please enter full 6-digit OTP code.';
 
-/** The screen as it is opened: a code has been sent, so the controller holds its verification. */
+/** Navigation key of the screen that asked for the code; no screen of the harness has it. */
+const OPENING_SCREEN = 0;
+
+/**
+ * The screen as it is opened: a code has been sent from another screen, so the controller holds
+ * its verification and the code-sent notice is for this screen.
+ */
 async function openVerification(
   props: Partial<PhoneVerificationScreenProps> = {},
   repository = new FakeAuthRepository(),
@@ -29,7 +35,7 @@ async function openVerification(
     repository,
   );
   await act(async () => {
-    await harness.controller().sendOtp(PHONE, () => {});
+    await harness.controller().sendOtp(PHONE, () => {}, { screen: OPENING_SCREEN });
     repository.lastOtpCallbacks.onCodeSent('verification-1', 11);
   });
   repository.sendOtp.mockClear();
@@ -203,7 +209,7 @@ describe('PhoneVerificationScreen verification', () => {
     await waitFor(() => expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull());
   });
 
-  it('does not navigate when it was closed before the verification ended', async () => {
+  it('leads to the dashboard also when it was closed before the verification ended', async () => {
     const repository = new FakeAuthRepository();
     const pending = deferred<AppUser>();
     repository.verifyOtp.mockReturnValue(pending.promise);
@@ -212,11 +218,12 @@ describe('PhoneVerificationScreen verification', () => {
     await user.click(box(0));
     await user.keyboard('123456');
     act(() => navigator.reset(<p>Somewhere else</p>));
-    const reset = vi.spyOn(navigator, 'reset');
 
     await act(async () => pending.resolve(testUser()));
-    expect(reset).not.toHaveBeenCalled();
-    expect(screen.getByText('Somewhere else')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Somewhere else')).toBeNull());
+    // The welcome of a screen that has gone shows nowhere.
+    expect(screen.queryByText('Welcome to TAVORN 6206!')).toBeNull();
   });
 });
 

@@ -7,7 +7,11 @@ import { TextButton } from '../../../../core/widgets/text_button';
 import { TextInput } from '../../../../core/widgets/text_input';
 import { TopBar } from '../../../../core/widgets/top_bar';
 import { HomeDashboardScreen } from '../../../home/presentation/screens/home_dashboard_screen';
-import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
+import {
+  useAuthControllerState,
+  useAuthScreen,
+  useReadAuthController,
+} from '../controllers/auth_hooks';
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
 import { CodeBox } from '../widgets/code_box';
@@ -39,6 +43,7 @@ export function PhoneVerificationScreen({
   // A verification in flight; the boxes must not start a second one meanwhile.
   const verifying = useRef(false);
 
+  useAuthScreen('verification');
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
   const navigator = useNavigator();
@@ -61,7 +66,8 @@ export function PhoneVerificationScreen({
     verifying.current = true;
     try {
       const signedIn = await readController().verifyOtp(code, displayName, password);
-      if (signedIn && isAlive()) navigator.reset(<HomeDashboardScreen />);
+      // Also when the player has left this screen meanwhile: signed in means the dashboard.
+      if (signedIn) navigator.reset(<HomeDashboardScreen />);
     } finally {
       verifying.current = false;
     }
@@ -76,8 +82,11 @@ export function PhoneVerificationScreen({
     if (enteredOtp().length === CODE_LENGTH) void handleVerify();
   };
 
+  // A session the service no longer knows keeps no cooldown: a new code may be asked for now.
+  const canResend = cooldown.canResend || authState.verificationId === null;
+
   const handleResend = async () => {
-    if (!cooldown.canResend) return;
+    if (!canResend) return;
     await readController().sendOtp(phoneNumber, () => {
       if (isAlive()) cooldown.restart();
     });
@@ -119,7 +128,7 @@ export function PhoneVerificationScreen({
               isBusy={authState.isLoading}
             />
             <p className="verify-form__resend">
-              {cooldown.canResend ? (
+              {canResend ? (
                 <>
                   Didn't receive the code?
                   <TextButton

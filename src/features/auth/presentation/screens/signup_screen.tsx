@@ -12,7 +12,12 @@ import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import { TextButton } from '../../../../core/widgets/text_button';
 import { useTextInput } from '../../../../core/widgets/text_input';
 import { TopBar } from '../../../../core/widgets/top_bar';
-import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
+import { HomeDashboardScreen } from '../../../home/presentation/screens/home_dashboard_screen';
+import {
+  useAuthControllerState,
+  useAuthScreen,
+  useReadAuthController,
+} from '../controllers/auth_hooks';
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
 import { CountryPrefix } from '../widgets/country_prefix';
@@ -41,6 +46,7 @@ export function SignupScreen() {
   const [acceptedTerms, setAcceptedTerms] = useState(false);
   const termsTextId = useId();
 
+  useAuthScreen('signup');
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
   const navigator = useNavigator();
@@ -60,16 +66,21 @@ export function SignupScreen() {
     // The password that passed the rules is the one the account gets, even if the field is
     // edited while the code is on its way.
     const password = passwordInput.text;
-    await readController().sendOtp(fullPhoneNumber(phoneInput.text), () => {
-      if (!isAlive()) return;
-      navigator.push(
-        <PhoneVerificationScreen
-          phoneNumber={fullPhoneNumber(phoneInput.text)}
-          displayName={nameInput.text.trim()}
-          password={password}
-        />,
-      );
-    });
+    await readController().sendOtp(
+      fullPhoneNumber(phoneInput.text),
+      () => {
+        if (!isAlive()) return;
+        navigator.push(
+          <PhoneVerificationScreen
+            phoneNumber={fullPhoneNumber(phoneInput.text)}
+            displayName={nameInput.text.trim()}
+            password={password}
+          />,
+        );
+      },
+      // A new account stays signed in, as "Remember me" does by default on the login screen.
+      { rememberMe: true, onSignedIn: () => navigator.reset(<HomeDashboardScreen />) },
+    );
   };
 
   return (

@@ -9,7 +9,9 @@ import { HomeDashboardScreen } from './home_dashboard_screen';
 const player = (displayName: string | null, phoneNumber: string | null) =>
   AppUser.fromFirebaseUser({ uid: 'uid-3', phoneNumber, email: null, displayName });
 
-function renderDashboard(user: AppUser | null | 'loading' = null) {
+const asha = () => player('Asha Gurung', '+9779812345678');
+
+function renderDashboard(user: AppUser | null | 'loading' = asha()) {
   const repository = new FakeAuthRepository();
   const harness = renderScreen(<HomeDashboardScreen />, repository);
   if (user !== 'loading') act(() => repository.authStateChanges.emit(user));
@@ -28,7 +30,6 @@ describe('HomeDashboardScreen profile card', () => {
     ['no name', 'VIP Member', '+9779812345678', player(null, '+9779812345678')],
     ['an empty name', 'VIP Member', '+9779812345678', player('', '+9779812345678')],
     ['no number', 'Asha Gurung', 'Authenticated Player', player('Asha Gurung', null)],
-    ['no user at all', 'VIP Member', 'Authenticated Player', null],
   ])('with %s shows %j and %j, with the verified mark', (_case, nameLine, phoneLine, user) => {
     renderDashboard(user);
     const card = screen.getByRole('region', { name: 'Player' });
@@ -105,9 +106,37 @@ describe('HomeDashboardScreen body', () => {
   });
 });
 
+describe('HomeDashboardScreen when the session ends elsewhere', () => {
+  it.each([
+    ['nobody is signed in when it opens', null],
+    ['the signed-in user becomes none', asha()],
+  ])('goes to a new login screen as the only screen when %s', async (_case, first) => {
+    const { repository, navigator } = renderDashboard(first);
+    act(() => repository.authStateChanges.emit(null));
+
+    expect(await screen.findByText('WELCOME BACK')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('रू 0.00')).toBeNull());
+    // The only screen: Back has nothing to return to.
+    act(() => navigator.pop());
+    expect(screen.getAllByText('WELCOME BACK')).toHaveLength(1);
+  });
+
+  it('opens one login screen when its own sign-out also reports nobody signed in', async () => {
+    const { repository, navigator } = renderDashboard();
+    repository.signOut.mockImplementation(async () => repository.authStateChanges.emit(null));
+    const reset = vi.spyOn(navigator, 'reset');
+    await userEvent.setup().click(signOutButton());
+
+    expect(await screen.findByText('WELCOME BACK')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('रू 0.00')).toBeNull());
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('WELCOME BACK')).toHaveLength(1);
+  });
+});
+
 describe('HomeDashboardScreen sign-out', () => {
   it('signs out and leaves a new login screen as the only screen', async () => {
-    const { repository, navigator } = renderDashboard(player('Asha Gurung', '+9779812345678'));
+    const { repository, navigator } = renderDashboard();
     const reset = vi.spyOn(navigator, 'reset');
     await userEvent.setup().click(signOutButton());
 

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useEffect, useId } from 'react';
 import { Palette } from '../../../../core/theme/app_theme';
 import { CircularProgressIndicator } from '../../../../core/widgets/circular_progress_indicator';
 import { FilledButton } from '../../../../core/widgets/filled_button';
@@ -107,6 +107,12 @@ export function HomeDashboardScreen() {
   const readController = useReadAuthController();
   const navigator = useNavigator();
   const isAlive = useIsScreenAlive();
+
+  // The session ended elsewhere (another tab, an account check): this screen has nobody to show.
+  const signedOut = authState.status === 'data' && authState.value === null;
+  useEffect(() => {
+    if (signedOut && isAlive()) navigator.reset(<LoginScreen />);
+  }, [signedOut, isAlive, navigator]);
 
   const handleSignOut = async () => {
     try {
