@@ -258,22 +258,21 @@ describe('LoginScreen "Remember me"', () => {
       { ...signIn, ticked: true },
       { ...signIn, ticked: false },
     ]),
-  )('$path sign-in, ticked $ticked: sets that choice before the request', async ({
-    call,
-    act: signIn,
-    ticked,
-  }) => {
-    const { repository, user } = renderLogin();
-    if (!ticked) await user.click(ui.rememberMe());
-    await signIn(user);
+  )(
+    '$path sign-in, ticked $ticked: sets that choice before the request',
+    async ({ call, act: signIn, ticked }) => {
+      const { repository, user } = renderLogin();
+      if (!ticked) await user.click(ui.rememberMe());
+      await signIn(user);
 
-    expect(repository.setRememberMe.mock.calls).toEqual([[ticked]]);
-    const request = call(repository);
-    expect(request).toHaveBeenCalledTimes(1);
-    expect(repository.setRememberMe.mock.invocationCallOrder[0]).toBeLessThan(
-      request.mock.invocationCallOrder[0] as number,
-    );
-  });
+      expect(repository.setRememberMe.mock.calls).toEqual([[ticked]]);
+      const request = call(repository);
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(repository.setRememberMe.mock.invocationCallOrder[0]).toBeLessThan(
+        request.mock.invocationCallOrder[0] as number,
+      );
+    },
+  );
 });
 
 describe('LoginScreen messages and navigation while another screen is on top', () => {
