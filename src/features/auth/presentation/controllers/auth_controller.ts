@@ -31,6 +31,12 @@ export interface SendOtpOptions extends RequestOptions {
 const SESSION_EXPIRED = 'Verification session expired. Request code again.';
 const WELCOME = 'Welcome to TAVORN 6206!';
 
+/** One request: the screen it came from, and whether it still counts as running there. */
+interface Request {
+  readonly screen: number | null;
+  running: boolean;
+}
+
 /** The changes that show on the request's screen: busy flag and messages. */
 type DisplayChanges = Pick<AuthStateChanges, 'errorMessage' | 'successMessage' | 'scope'>;
 
@@ -116,15 +122,15 @@ export class AuthController {
     password: string,
     { screen = null, rememberMe = true }: SignInOptions = {},
   ): Promise<boolean> {
-    this.begin(screen);
+    const request = this.begin(screen);
     try {
       await this.repository.setRememberMe(rememberMe);
       const user = await this.repository.signInWithPhoneAndPassword(phoneNumber, password);
       await this.syncWithBackend(user);
-      this.end(screen);
+      this.end(request);
       return true;
     } catch (error) {
-      this.end(screen, { errorMessage: failureText(error) });
+      this.end(request, { errorMessage: failureText(error) });
       return false;
     }
   }
@@ -135,7 +141,7 @@ export class AuthController {
     onCodeSent: () => void,
     { screen = null, rememberMe, onSignedIn }: SendOtpOptions = {},
   ): Promise<void> {
-    this.begin(screen);
+    const request = this.begin(screen);
     const { resendToken } = this.current;
     try {
       // Before the request: the platform may sign the player in by itself at any moment.
@@ -143,7 +149,7 @@ export class AuthController {
       await this.repository.sendOtp(phoneNumber, resendToken, {
         onCodeSent: (verificationId, newResendToken) => {
           this.end(
-            screen,
+            request,
             {
               successMessage: `OTP verification code sent to ${phoneNumber}`,
               // Outside any screen the one shared display keeps it.
@@ -154,15 +160,15 @@ export class AuthController {
           onCodeSent();
         },
         onFailed: (message) => {
-          this.end(screen, { errorMessage: message });
+          this.end(request, { errorMessage: message });
         },
         onAutoVerified: (user) => {
-          void this.finishAutomaticVerification(user, screen, onSignedIn);
+          void this.finishAutomaticVerification(user, request, onSignedIn);
         },
       });
     } catch (error) {
       // The repository reports through its callbacks; should it ever reject, the flag still clears.
-      this.end(screen, { errorMessage: failureText(error) });
+      this.end(request, { errorMessage: failureText(error) });
     }
   }
 
@@ -187,7 +193,7 @@ export class AuthController {
       );
       return false;
     }
-    this.begin(screen);
+    const request = this.begin(screen);
     try {
       const user = await this.repository.verifyOtp(
         verificationId,
@@ -196,12 +202,12 @@ export class AuthController {
         password ?? null,
       );
       await this.syncWithBackend(user);
-      this.end(screen, { successMessage: WELCOME });
+      this.end(request, { successMessage: WELCOME });
       return true;
     } catch (error) {
       // A session the service no longer knows cannot be used again: the next code starts anew.
       const ended = error instanceof VerificationSessionEnded;
-      this.end(screen, { errorMessage: failureText(error) }, { clearVerification: ended });
+      this.end(request, { errorMessage: failureText(error) }, { clearVerification: ended });
       return false;
     }
   }
@@ -210,15 +216,15 @@ export class AuthController {
     email: string,
     { screen = null }: RequestOptions = {},
   ): Promise<boolean> {
-    this.begin(screen);
+    const request = this.begin(screen);
     try {
       await this.repository.sendPasswordResetEmail(email);
-      this.end(screen, {
+      this.end(request, {
         successMessage: `Password reset instructions have been sent to ${email}.`,
       });
       return true;
     } catch (error) {
-      this.end(screen, { errorMessage: failureText(error) });
+      this.end(request, { errorMessage: failureText(error) });
       return false;
     }
   }
@@ -287,14 +293,14 @@ export class AuthController {
 
   private async finishAutomaticVerification(
     user: AppUser,
-    screen: number | null,
+    request: Request,
     onSignedIn: (() => void) | undefined,
   ): Promise<void> {
     try {
       await this.syncWithBackend(user);
-      this.end(screen);
+      this.end(request);
     } catch (error) {
-      this.end(screen, { errorMessage: failureText(error) });
+      this.end(request, { errorMessage: failureText(error) });
       return;
     }
     onSignedIn?.();
@@ -306,22 +312,28 @@ export class AuthController {
   }
 
   /** A request of `screen` starts: that screen shows it busy, with the error cleared. */
-  private begin(screen: number | null): void {
+  private begin(screen: number | null): Request {
     this.running.set(screen, (this.running.get(screen) ?? 0) + 1);
     const owns = isScreenScope(this.current.scope, screen);
     this.update({ scope: { screen }, isLoading: true, clearErrors: true, clearSuccess: !owns });
+    return { screen, running: true };
   }
 
   /**
-   * A request of `screen` ends. Its busy flag and messages change only while they are for that
-   * screen; otherwise they show nowhere. The verification data applies in any case.
+   * An outcome of `request`; the first one ends it (a code request may report twice). Its busy
+   * flag and messages change only while they are for its screen; otherwise they show nowhere.
+   * The verification data applies in any case.
    */
-  private end(screen: number | null, display: DisplayChanges = {}, data: DataChanges = {}): void {
-    const left = (this.running.get(screen) ?? 1) - 1;
-    if (left > 0) this.running.set(screen, left);
-    else this.running.delete(screen);
+  private end(request: Request, display: DisplayChanges = {}, data: DataChanges = {}): void {
+    const { screen } = request;
+    if (request.running) {
+      request.running = false;
+      const left = (this.running.get(screen) ?? 1) - 1;
+      if (left > 0) this.running.set(screen, left);
+      else this.running.delete(screen);
+    }
     const shown = isScreenScope(this.current.scope, screen);
-    this.update(shown ? { ...data, ...display, isLoading: left > 0 } : data);
+    this.update(shown ? { ...data, ...display, isLoading: this.running.has(screen) } : data);
   }
 
   /** Applies the changes to the state as it is at this moment. */

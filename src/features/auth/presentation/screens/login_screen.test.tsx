@@ -320,6 +320,38 @@ describe('LoginScreen messages and navigation while another screen is on top', (
     expect(ui.logIn()).not.toHaveAttribute('aria-busy');
   });
 
+  it.each([
+    [
+      'a failure',
+      (pending: ReturnType<typeof deferred<void>>) =>
+        pending.reject(new AuthFailure('No account found for this phone or email.')),
+    ],
+    ['a success', (pending: ReturnType<typeof deferred<void>>) => pending.resolve()],
+  ])(
+    'after Back from Forgot Password, %s of the reset request shows nowhere',
+    async (_case, settle) => {
+      const repository = new FakeAuthRepository();
+      const pending = deferred<void>();
+      repository.sendPasswordResetEmail.mockReturnValue(pending.promise);
+      const { user, navigator } = renderLogin(repository);
+      await user.click(ui.passwordMode());
+      await user.click(ui.forgot() as HTMLElement);
+      await user.type(
+        await screen.findByRole('textbox', { name: 'REGISTERED EMAIL ADDRESS' }),
+        'asha@example.com',
+      );
+      await user.click(screen.getByRole('button', { name: 'SEND RESET LINK' }));
+      act(() => navigator.pop());
+      await waitFor(() => expect(screen.queryByText('RECOVER ACCOUNT')).toBeNull());
+
+      await act(async () => settle(pending));
+      expect(screen.getByText('WELCOME BACK')).toBeInTheDocument();
+      expect(screen.queryByText('No account found for this phone or email.')).toBeNull();
+      expect(screen.queryByText(/^Password reset instructions have been sent/)).toBeNull();
+      expect(screen.queryByText('CHECK YOUR INBOX')).toBeNull();
+    },
+  );
+
   it('a login failure is not shown on Forgot Password, and is gone back on login', async () => {
     const repository = new FakeAuthRepository();
     repository.signInWithPhoneAndPassword.mockRejectedValue(

@@ -7,8 +7,9 @@ import {
   testUser,
 } from '../../../../../tests/support/fake_auth_repository';
 import { renderScreen } from '../../../../../tests/support/screen_harness';
-import { AuthFailure } from '../../domain/auth_failure';
+import { AuthFailure, VerificationSessionEnded } from '../../domain/auth_failure';
 import type { AppUser } from '../../domain/user_model';
+import { LoginScreen } from './login_screen';
 import {
   PhoneVerificationScreen,
   type PhoneVerificationScreenProps,
@@ -227,6 +228,31 @@ describe('PhoneVerificationScreen verification', () => {
   });
 });
 
+describe('PhoneVerificationScreen and the screen beneath it', () => {
+  it('after Back to login, a verification failure shows nowhere', async () => {
+    const repository = new FakeAuthRepository();
+    const pending = deferred<AppUser>();
+    repository.verifyOtp.mockReturnValue(pending.promise);
+    const harness = renderScreen(<LoginScreen />, repository);
+    const user = userEvent.setup();
+    await user.type(screen.getByRole('textbox', { name: 'MOBILE NUMBER' }), '9812345678');
+    await user.click(screen.getByRole('button', { name: 'SEND VERIFICATION CODE' }));
+    act(() => repository.lastOtpCallbacks.onCodeSent('verification-1', 11));
+    expect(await screen.findByText(`OTP verification code sent to ${PHONE}`)).toBeVisible();
+    await user.click(box(0));
+    await user.keyboard('123456');
+
+    act(() => harness.navigator.pop());
+    await waitFor(() => expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull());
+    await act(async () =>
+      pending.reject(new AuthFailure('Invalid SMS code. Please re-enter carefully.')),
+    );
+    expect(screen.getByText('WELCOME BACK')).toBeInTheDocument();
+    expect(screen.queryByText('Invalid SMS code. Please re-enter carefully.')).toBeNull();
+    expect(screen.queryByText(`OTP verification code sent to ${PHONE}`)).toBeNull();
+  });
+});
+
 describe('PhoneVerificationScreen header and banner', () => {
   it('shows the number on its own line and the code-sent notice until it is dismissed', async () => {
     await openVerification();
@@ -281,6 +307,48 @@ describe('PhoneVerificationScreen resend cooldown', () => {
     expect(countdown()).toHaveTextContent('Resend available in: 60s');
     tick(1_000);
     expect(countdown()).toHaveTextContent('Resend available in: 59s');
+  });
+
+  it('offers a new code at once when the service no longer knows the session', async () => {
+    const repository = new FakeAuthRepository();
+    repository.verifyOtp.mockRejectedValueOnce(
+      new VerificationSessionEnded('Verification code has expired. Please request a new one.'),
+    );
+    await openWithFakeTimers(repository);
+    tick(5_000);
+    for (const [index, digit] of [...'123456'].entries()) {
+      fireEvent.change(box(index), { target: { value: digit } });
+    }
+    await act(async () => {});
+
+    expect(
+      screen.getByText('Verification code has expired. Please request a new one.'),
+    ).toBeInTheDocument();
+    expect(countdown()).toBeNull();
+    fireEvent.click(resendLink() as HTMLElement);
+    await act(async () => {});
+    // A first request: the dead session's token goes with it.
+    expect(repository.sendOtp.mock.calls[0]?.slice(0, 2)).toEqual([PHONE, null]);
+
+    act(() => repository.lastOtpCallbacks.onCodeSent('verification-2', 12));
+    expect(countdown()).toHaveTextContent('Resend available in: 60s');
+  });
+
+  it('keeps the cooldown after a wrong code', async () => {
+    const repository = new FakeAuthRepository();
+    repository.verifyOtp.mockRejectedValueOnce(
+      new AuthFailure('Invalid SMS code. Please re-enter carefully.'),
+    );
+    await openWithFakeTimers(repository);
+    tick(5_000);
+    for (const [index, digit] of [...'123456'].entries()) {
+      fireEvent.change(box(index), { target: { value: digit } });
+    }
+    await act(async () => {});
+
+    expect(screen.getByText('Invalid SMS code. Please re-enter carefully.')).toBeInTheDocument();
+    expect(countdown()).toHaveTextContent('Resend available in: 55s');
+    expect(resendLink()).toBeNull();
   });
 
   it('keeps offering the link when the new code request fails', async () => {

@@ -1,14 +1,18 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createStore, Provider } from 'jotai';
 import { describe, expect, it } from 'vitest';
 import {
   FakeAuthRepository,
   FakeBackendAuthService,
+  testUser,
 } from '../../../../../tests/support/fake_auth_repository';
+import { renderScreen } from '../../../../../tests/support/screen_harness';
 import { NavigatorHost } from '../../../../core/widgets/navigator';
 import { SnackBarHost } from '../../../../core/widgets/snack_bar';
+import type { SendOtpCallbacks } from '../../domain/auth_repository';
 import { authRepositoryProvider, backendAuthServiceProvider } from '../controllers/auth_providers';
+import { LoginScreen } from './login_screen';
 import { SignupScreen, TERMS_REFUSAL } from './signup_screen';
 
 function renderSignup() {
@@ -24,6 +28,13 @@ function renderSignup() {
     </Provider>,
   );
   return { repository, user: userEvent.setup() };
+}
+
+/** Signup opened from a login screen, as in the app. */
+function renderSignupOverLogin() {
+  const harness = renderScreen(<LoginScreen />);
+  act(() => harness.navigator.push(<SignupScreen />));
+  return { ...harness, user: userEvent.setup() };
 }
 
 const field = {
@@ -109,5 +120,56 @@ describe('SignupScreen', () => {
       'Asha Tamang',
       'secret1',
     );
+  });
+});
+
+describe('SignupScreen requests and the screens around it', () => {
+  async function requestCode(user: ReturnType<typeof userEvent.setup>) {
+    await fillValidForm(user);
+    await user.click(termsBox());
+    await user.click(createButton());
+  }
+
+  it('keeps the new account signed in across restarts, set before the code request', async () => {
+    const { repository, user } = renderSignupOverLogin();
+    await requestCode(user);
+    expect(repository.setRememberMe.mock.calls).toEqual([[true]]);
+    expect(repository.setRememberMe.mock.invocationCallOrder[0]).toBeLessThan(
+      repository.sendOtp.mock.invocationCallOrder[0] as number,
+    );
+  });
+
+  it.each([
+    ['a code sent', (callbacks: SendOtpCallbacks) => callbacks.onCodeSent('verification-1', 1)],
+    [
+      'a failure',
+      (callbacks: SendOtpCallbacks) => callbacks.onFailed('The provided phone number is invalid.'),
+    ],
+  ])('after Back to login, %s shows nowhere and opens nothing', async (_case, answer) => {
+    const { repository, navigator, user } = renderSignupOverLogin();
+    await requestCode(user);
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByText('JOIN TAVORN 6206')).toBeNull());
+
+    act(() => answer(repository.lastOtpCallbacks));
+    expect(screen.getByText('WELCOME BACK')).toBeInTheDocument();
+    expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull();
+    expect(screen.queryByText('OTP verification code sent to +9779812345678')).toBeNull();
+    expect(screen.queryByText('The provided phone number is invalid.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'SEND VERIFICATION CODE' })).not.toHaveAttribute(
+      'aria-busy',
+    );
+  });
+
+  it('leads to the dashboard as the only screen when the number verifies by itself', async () => {
+    const { repository, navigator, user } = renderSignupOverLogin();
+    await requestCode(user);
+    await act(async () => repository.lastOtpCallbacks.onAutoVerified(testUser()));
+
+    expect(await screen.findByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('JOIN TAVORN 6206')).toBeNull());
+    act(() => navigator.pop());
+    expect(screen.getByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
+    expect(screen.queryByText('WELCOME BACK')).toBeNull();
   });
 });
