@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred, FakeAuthRepository } from '../../../../../tests/support/fake_auth_repository';
 import { renderScreen } from '../../../../../tests/support/screen_harness';
 import { AppUser } from '../../../auth/domain/user_model';
+import { useAuthState } from '../../../auth/presentation/controllers/auth_hooks';
 import { HomeDashboardScreen } from './home_dashboard_screen';
 
 const player = (displayName: string | null, phoneNumber: string | null) =>
@@ -16,6 +17,12 @@ function renderDashboard(user: AppUser | null | 'loading' = asha()) {
   const harness = renderScreen(<HomeDashboardScreen />, repository);
   if (user !== 'loading') act(() => repository.authStateChanges.emit(user));
   return harness;
+}
+
+/** Watches the sign-in state first, and goes, as the splash does. */
+function Watcher() {
+  useAuthState();
+  return <p>Watching</p>;
 }
 
 const signOutButton = () => screen.getByRole('button', { name: 'Sign Out' });
@@ -119,6 +126,19 @@ describe('HomeDashboardScreen when the session ends elsewhere', () => {
     // The only screen: Back has nothing to return to.
     act(() => navigator.pop());
     expect(screen.getAllByText('WELCOME BACK')).toHaveLength(1);
+  });
+
+  it('stays when it opens on a signed-in user the watched value has not caught up with yet', async () => {
+    const repository = new FakeAuthRepository();
+    const { navigator } = renderScreen(<Watcher />, repository);
+    act(() => repository.authStateChanges.emit(null));
+    act(() => navigator.replace(<p>Nobody watches</p>));
+    await waitFor(() => expect(screen.queryByText('Watching')).toBeNull());
+    act(() => repository.authStateChanges.emit(asha()));
+
+    act(() => navigator.replace(<HomeDashboardScreen />));
+    expect(await screen.findByText('Asha Gurung')).toBeInTheDocument();
+    expect(screen.queryByText('WELCOME BACK')).toBeNull();
   });
 
   it('opens one login screen when its own sign-out also reports nobody signed in', async () => {

@@ -12,6 +12,7 @@ import type { AppUser } from '../../../auth/domain/user_model';
 import {
   useAuthState,
   useReadAuthController,
+  useReadAuthState,
 } from '../../../auth/presentation/controllers/auth_hooks';
 import { LoginScreen } from '../../../auth/presentation/screens/login_screen';
 import { LOGO_URL } from '../../../auth/presentation/widgets/auth_header';
@@ -105,14 +106,19 @@ function DashboardContent({ user }: { readonly user: AppUser | null }) {
 export function HomeDashboardScreen() {
   const authState = useAuthState();
   const readController = useReadAuthController();
+  const readAuthState = useReadAuthState();
   const navigator = useNavigator();
   const isAlive = useIsScreenAlive();
 
   // The session ended elsewhere (another tab, an account check): this screen has nobody to show.
+  // Confirmed by a fresh read: on the first frame the watched value can still be the one from
+  // before the sign-in.
   const signedOut = authState.status === 'data' && authState.value === null;
   useEffect(() => {
-    if (signedOut && isAlive()) navigator.reset(<LoginScreen />);
-  }, [signedOut, isAlive, navigator]);
+    if (!signedOut || !isAlive()) return;
+    const now = readAuthState();
+    if (now.status === 'data' && now.value === null) navigator.reset(<LoginScreen />);
+  }, [signedOut, isAlive, navigator, readAuthState]);
 
   const handleSignOut = async () => {
     try {
