@@ -2,13 +2,13 @@
 // emulator: accounts this file creates are disabled or deleted through the emulator's REST API.
 // A network that fails during the check is a browser test (tests/e2e/sessions).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appConfig } from '@/config';
 import {
   createPasswordAccount,
   deleteAccount,
   disableAccount,
   uniqueNepaliMobile,
 } from '../../scripts/emulator_client.mjs';
-import { appConfig } from '../../src/config';
 import { emulatedRepository, uniquePassword } from './support/emulated_repository';
 
 let session: ReturnType<typeof emulatedRepository>;

@@ -17,16 +17,21 @@ import {
   updateCurrentUser,
   updateProfile,
 } from 'firebase/auth';
-import { appConfig } from '../../../config';
+import { appConfig } from '@/config';
 import {
   AuthFailure,
   failureText,
   textForm,
   VerificationSessionEnded,
-} from '../domain/auth_failure';
-import type { AuthRepository, AuthStateStream, SendOtpCallbacks } from '../domain/auth_repository';
-import { AppUser } from '../domain/user_model';
+} from '@/features/auth/domain/auth_failure';
+import type {
+  AuthRepository,
+  AuthStateStream,
+  SendOtpCallbacks,
+} from '@/features/auth/domain/auth_repository';
+import type { AppUser } from '@/features/auth/domain/user_model';
 import { accountEmailFor } from './account_email';
+import { appUserFromFirebase } from './app_user_from_firebase';
 import {
   _mapFirebaseError,
   endedAccountMessage,
@@ -91,7 +96,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
             onUser(
               user === null
                 ? null
-                : AppUser.fromFirebaseUser(user, { isVerified: Boolean(user.phoneNumber) }),
+                : appUserFromFirebase(user, { isVerified: Boolean(user.phoneNumber) }),
             ),
           onError,
         ),
@@ -108,7 +113,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     try {
       const { user } = await signInWithEmailAndPassword(this.auth, email, password);
       const token = await user.getIdToken();
-      return AppUser.fromFirebaseUser(user, { token, isVerified: true });
+      return appUserFromFirebase(user, { token, isVerified: true });
     } catch (error) {
       throw isIdentityServiceError(error) ? new AuthFailure(_mapFirebaseError(error)) : error;
     }
@@ -163,7 +168,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
         await updateCurrentUser(this.auth, user);
       }
       const token = await user.getIdToken();
-      return AppUser.fromFirebaseUser(user, { token, isVerified: true });
+      return appUserFromFirebase(user, { token, isVerified: true });
     } catch (error) {
       if (!isIdentityServiceError(error)) throw new AuthFailure(textForm(error));
       const message = _mapFirebaseError(error);
@@ -226,7 +231,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     try {
       const credential = PhoneAuthProvider.credential(verificationId, smsCode);
       const { user } = await signInWithCredential(this.auth, credential);
-      signedIn = user ? AppUser.fromFirebaseUser(user, { token: await user.getIdToken() }) : null;
+      signedIn = user ? appUserFromFirebase(user, { token: await user.getIdToken() }) : null;
     } catch (error) {
       callbacks.onFailed(messageFor(error));
       return;

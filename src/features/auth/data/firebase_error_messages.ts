@@ -44,7 +44,7 @@ const MESSAGES: ReadonlyArray<readonly [code: string, message: string]> = [
 ];
 
 /** The code without the SDK's "auth/" prefix. */
-export function bareErrorCode(error: IdentityServiceError): string {
+function bareErrorCode(error: IdentityServiceError): string {
   return error.code.replace(/^auth\//, '');
 }
 

@@ -1,11 +1,12 @@
-import type { BackendAuthService } from '../../data/backend_auth_service';
-import { failureText, VerificationSessionEnded } from '../../domain/auth_failure';
-import type { AuthRepository } from '../../domain/auth_repository';
-import type { AppUser } from '../../domain/user_model';
+import { Observable } from '@/core/utils/observable';
+import { failureText, VerificationSessionEnded } from '@/features/auth/domain/auth_failure';
+import type { AuthRepository } from '@/features/auth/domain/auth_repository';
+import type { BackendAuthService } from '@/features/auth/domain/backend_auth_service';
+import type { AppUser } from '@/features/auth/domain/user_model';
 import { type AuthScreenName, isScreenScope, type MessageScope } from './auth_scope';
 import { type AuthState, type AuthStateChanges, initialAuthState } from './auth_state';
 
-export type AuthStateListener = (state: AuthState) => void;
+type AuthStateListener = (state: AuthState) => void;
 
 /** What a request carries besides its arguments. */
 export interface RequestOptions {
@@ -53,8 +54,7 @@ type DataChanges = Pick<
  * the state's `scope` (see `MessageScope`); screens report coming to the top with `showScreen`.
  */
 export class AuthController {
-  private current: AuthState = initialAuthState;
-  private readonly listeners = new Set<AuthStateListener>();
+  readonly #state = new Observable<AuthState>(initialAuthState);
   /** Running requests per screen, so a screen shown again is busy while its own run. */
   private readonly running = new Map<number | null, number>();
   /** The authentication screen on top, as reported by `showScreen` and `hideScreen`. */
@@ -68,7 +68,7 @@ export class AuthController {
   ) {}
 
   get state(): AuthState {
-    return this.current;
+    return this.#state.get();
   }
 
   /**
@@ -76,7 +76,7 @@ export class AuthController {
    * only while they are for that screen. The same value until the state changes.
    */
   stateFor(screen: number | null): AuthState {
-    const state = this.current;
+    const state = this.state;
     if (isScreenScope(state.scope, screen)) return state;
     if (this.blank?.of !== state) {
       const view = state.copyWith({ isLoading: false, clearErrors: true, clearSuccess: true });
@@ -86,12 +86,7 @@ export class AuthController {
   }
 
   /** Called on every replacement of the state. Bound, so it can be handed on as it is. */
-  readonly subscribe = (listener: AuthStateListener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe: (listener: AuthStateListener) => () => void = this.#state.subscribe;
 
   /**
    * A screen came to the top (opened, or uncovered again). It takes over the messages: a notice
@@ -99,7 +94,7 @@ export class AuthController {
    */
   showScreen(screen: number, name: AuthScreenName): void {
     this.top = { screen, name };
-    const { scope } = this.current;
+    const { scope } = this.state;
     if ('nextScreen' in scope && scope.nextScreen === name) {
       this.update({ scope: { screen } });
     } else if (!isScreenScope(scope, screen)) {
@@ -142,7 +137,7 @@ export class AuthController {
     { screen = null, rememberMe, onSignedIn }: SendOtpOptions = {},
   ): Promise<void> {
     const request = this.begin(screen);
-    const { resendToken } = this.current;
+    const { resendToken } = this.state;
     try {
       // Before the request: the platform may sign the player in by itself at any moment.
       if (rememberMe !== undefined) await this.repository.setRememberMe(rememberMe);
@@ -178,9 +173,9 @@ export class AuthController {
     password?: string | null,
     { screen = null }: RequestOptions = {},
   ): Promise<boolean> {
-    const { verificationId } = this.current;
+    const { verificationId } = this.state;
     if (verificationId === null) {
-      const owns = isScreenScope(this.current.scope, screen);
+      const owns = isScreenScope(this.state.scope, screen);
       this.update(
         owns
           ? { errorMessage: SESSION_EXPIRED }
@@ -238,7 +233,7 @@ export class AuthController {
       this.update({ isLoading: false, errorMessage: failureText(error) });
       throw error;
     }
-    this.replace(initialAuthState);
+    this.#state.set(initialAuthState);
   }
 
   /**
@@ -252,7 +247,7 @@ export class AuthController {
     try {
       const reason = await this.repository.checkSignedInUser();
       if (reason === null) return;
-      this.replace(
+      this.#state.set(
         initialAuthState.copyWith({ errorMessage: reason, scope: this.addressedTo('login') }),
       );
       await this.repository.signOut();
@@ -265,7 +260,7 @@ export class AuthController {
 
   /** Clears both messages, if they are for `screen`. */
   clearMessages({ screen = null }: RequestOptions = {}): void {
-    if (isScreenScope(this.current.scope, screen)) {
+    if (isScreenScope(this.state.scope, screen)) {
       this.update({ clearErrors: true, clearSuccess: true });
     }
   }
@@ -314,7 +309,7 @@ export class AuthController {
   /** A request of `screen` starts: that screen shows it busy, with the error cleared. */
   private begin(screen: number | null): Request {
     this.running.set(screen, (this.running.get(screen) ?? 0) + 1);
-    const owns = isScreenScope(this.current.scope, screen);
+    const owns = isScreenScope(this.state.scope, screen);
     this.update({ scope: { screen }, isLoading: true, clearErrors: true, clearSuccess: !owns });
     return { screen, running: true };
   }
@@ -332,19 +327,13 @@ export class AuthController {
       if (left > 0) this.running.set(screen, left);
       else this.running.delete(screen);
     }
-    const shown = isScreenScope(this.current.scope, screen);
+    const shown = isScreenScope(this.state.scope, screen);
     this.update(shown ? { ...data, ...display, isLoading: this.running.has(screen) } : data);
   }
 
   /** Applies the changes to the state as it is at this moment. */
   private update(changes: AuthStateChanges): void {
-    this.replace(this.current.copyWith(changes));
-  }
-
-  private replace(next: AuthState): void {
-    if (next === this.current) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.#state.set(this.state.copyWith(changes));
   }
 }
 

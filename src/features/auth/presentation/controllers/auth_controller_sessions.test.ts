@@ -1,11 +1,12 @@
 // How long a session lasts, a session that ends elsewhere, and a verification the service forgot.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import {
   FakeAuthRepository,
   FakeBackendAuthService,
   testUser,
-} from '../../../../../tests/support/fake_auth_repository';
-import { AuthFailure, VerificationSessionEnded } from '../../domain/auth_failure';
+} from '@tests/support/fake_auth_repository';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthFailure, VerificationSessionEnded } from '@/features/auth/domain/auth_failure';
 import { AuthController } from './auth_controller';
 
 const PHONE = '+9779812345678';

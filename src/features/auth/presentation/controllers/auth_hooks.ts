@@ -1,10 +1,10 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useLayoutEffect, useSyncExternalStore } from 'react';
-import { useIsTopScreen, useScreenKey } from '../../../../core/widgets/navigator';
-import type { AppUser } from '../../domain/user_model';
-import type { AsyncValue } from './async_value';
+import type { AsyncValue } from '@/core/utils/async_value';
+import { useIsTopScreen, useScreenKey } from '@/core/widgets/navigation/navigator';
+import type { AppUser } from '@/features/auth/domain/user_model';
 import type { ScreenAuthActions } from './auth_controller';
-import { authControllerProvider, authStateNowProvider, authStateProvider } from './auth_providers';
+import { authControllerProvider, authStateNowProvider } from './auth_providers';
 import type { AuthScreenName } from './auth_scope';
 import type { AuthState } from './auth_state';
 
@@ -41,11 +41,6 @@ export function useAuthScreen(name: AuthScreenName): void {
     controller.showScreen(screen, name);
     return () => controller.hideScreen(screen);
   }, [controller, screen, name, isTop]);
-}
-
-/** Watches the signed-in user. */
-export function useAuthState(): AsyncValue<AppUser | null> {
-  return useAtomValue(authStateProvider);
 }
 
 /** Reads the signed-in user once, at the moment of the call, without watching it. */

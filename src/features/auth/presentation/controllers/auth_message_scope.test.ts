@@ -1,13 +1,14 @@
 // Which screen shows the busy flag and the messages: the screen whose request set them.
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import {
   deferred,
   FakeAuthRepository,
   FakeBackendAuthService,
   testUser,
-} from '../../../../../tests/support/fake_auth_repository';
-import { AuthFailure } from '../../domain/auth_failure';
-import type { AppUser } from '../../domain/user_model';
+} from '@tests/support/fake_auth_repository';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthFailure } from '@/features/auth/domain/auth_failure';
+import type { AppUser } from '@/features/auth/domain/user_model';
 import { AuthController } from './auth_controller';
 
 const PHONE = '+9779812345678';

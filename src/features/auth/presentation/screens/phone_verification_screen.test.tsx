@@ -1,19 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { deferred, FakeAuthRepository, testUser } from '@tests/support/fake_auth_repository';
+import { renderScreen } from '@tests/support/screen_harness';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  deferred,
-  FakeAuthRepository,
-  testUser,
-} from '../../../../../tests/support/fake_auth_repository';
-import { renderScreen } from '../../../../../tests/support/screen_harness';
-import { AuthFailure, VerificationSessionEnded } from '../../domain/auth_failure';
-import type { AppUser } from '../../domain/user_model';
-import { LoginScreen } from './login_screen';
-import {
-  PhoneVerificationScreen,
-  type PhoneVerificationScreenProps,
-} from './phone_verification_screen';
+import { AuthFailure, VerificationSessionEnded } from '@/features/auth/domain/auth_failure';
+import type { AppUser } from '@/features/auth/domain/user_model';
+import type { VerificationRequest } from './verification_request';
 
 const PHONE = '+9779812345678';
 const box = (index: number) => screen.getByRole('textbox', { name: `Digit ${index + 1} of 6` });
@@ -28,11 +20,11 @@ const OPENING_SCREEN = 0;
  * its verification and the code-sent notice is for this screen.
  */
 async function openVerification(
-  props: Partial<PhoneVerificationScreenProps> = {},
+  props: Partial<VerificationRequest> = {},
   repository = new FakeAuthRepository(),
 ) {
   const harness = renderScreen(
-    <PhoneVerificationScreen phoneNumber={PHONE} {...props} />,
+    { name: 'phoneVerification', request: { phoneNumber: PHONE, ...props } },
     repository,
   );
   await act(async () => {
@@ -233,7 +225,7 @@ describe('PhoneVerificationScreen and the screen beneath it', () => {
     const repository = new FakeAuthRepository();
     const pending = deferred<AppUser>();
     repository.verifyOtp.mockReturnValue(pending.promise);
-    const harness = renderScreen(<LoginScreen />, repository);
+    const harness = renderScreen({ name: 'login' }, repository);
     const user = userEvent.setup();
     await user.type(screen.getByRole('textbox', { name: 'MOBILE NUMBER' }), '9812345678');
     await user.click(screen.getByRole('button', { name: 'SEND VERIFICATION CODE' }));

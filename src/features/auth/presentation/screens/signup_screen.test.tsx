@@ -1,39 +1,25 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
+import { FakeAuthRepository, testUser } from '@tests/support/fake_auth_repository';
+import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it } from 'vitest';
-import {
-  FakeAuthRepository,
-  FakeBackendAuthService,
-  testUser,
-} from '../../../../../tests/support/fake_auth_repository';
-import { renderScreen } from '../../../../../tests/support/screen_harness';
-import { NavigatorHost } from '../../../../core/widgets/navigator';
-import { SnackBarHost } from '../../../../core/widgets/snack_bar';
-import type { SendOtpCallbacks } from '../../domain/auth_repository';
-import { authRepositoryProvider, backendAuthServiceProvider } from '../controllers/auth_providers';
-import { LoginScreen } from './login_screen';
-import { SignupScreen, TERMS_REFUSAL } from './signup_screen';
+import { RouteView } from '@/app/routes';
+import type { SendOtpCallbacks } from '@/features/auth/domain/auth_repository';
+
+const TERMS_REFUSAL = 'Please accept the Terms & Conditions to proceed.';
 
 function renderSignup() {
   const repository = new FakeAuthRepository();
-  const store = createStore();
-  store.set(authRepositoryProvider, repository);
-  store.set(backendAuthServiceProvider, new FakeBackendAuthService());
-  render(
-    <Provider store={store}>
-      <SnackBarHost>
-        <NavigatorHost initialScreen={<SignupScreen />} />
-      </SnackBarHost>
-    </Provider>,
-  );
+  renderScreen({ name: 'signup' }, repository);
   return { repository, user: userEvent.setup() };
 }
 
 /** Signup opened from a login screen, as in the app. */
 function renderSignupOverLogin() {
-  const harness = renderScreen(<LoginScreen />);
-  act(() => harness.navigator.push(<SignupScreen />));
+  const harness = renderScreen({ name: 'login' });
+  act(() => {
+    harness.navigator.push(<RouteView route={{ name: 'signup' }} />);
+  });
   return { ...harness, user: userEvent.setup() };
 }
 

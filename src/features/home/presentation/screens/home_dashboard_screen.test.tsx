@@ -1,27 +1,34 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { deferred, FakeAuthRepository } from '@tests/support/fake_auth_repository';
+import { renderScreen } from '@tests/support/screen_harness';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, FakeAuthRepository } from '../../../../../tests/support/fake_auth_repository';
-import { renderScreen } from '../../../../../tests/support/screen_harness';
-import { AppUser } from '../../../auth/domain/user_model';
-import { useAuthState } from '../../../auth/presentation/controllers/auth_hooks';
-import { HomeDashboardScreen } from './home_dashboard_screen';
+import { RouteView } from '@/app/routes';
+import { useSessionUser } from '@/core/session/session';
+import { AppUser } from '@/features/auth/domain/user_model';
 
 const player = (displayName: string | null, phoneNumber: string | null) =>
-  AppUser.fromFirebaseUser({ uid: 'uid-3', phoneNumber, email: null, displayName });
+  new AppUser({
+    uid: 'uid-3',
+    phoneNumber,
+    email: null,
+    displayName,
+    isPhoneVerified: true,
+    idToken: null,
+  });
 
 const asha = () => player('Asha Gurung', '+9779812345678');
 
 function renderDashboard(user: AppUser | null | 'loading' = asha()) {
   const repository = new FakeAuthRepository();
-  const harness = renderScreen(<HomeDashboardScreen />, repository);
+  const harness = renderScreen({ name: 'dashboard' }, repository);
   if (user !== 'loading') act(() => repository.authStateChanges.emit(user));
   return harness;
 }
 
 /** Watches the sign-in state first, and goes, as the splash does. */
 function Watcher() {
-  useAuthState();
+  useSessionUser();
   return <p>Watching</p>;
 }
 
@@ -136,7 +143,7 @@ describe('HomeDashboardScreen when the session ends elsewhere', () => {
     await waitFor(() => expect(screen.queryByText('Watching')).toBeNull());
     act(() => repository.authStateChanges.emit(asha()));
 
-    act(() => navigator.replace(<HomeDashboardScreen />));
+    act(() => navigator.replace(<RouteView route={{ name: 'dashboard' }} />));
     expect(await screen.findByText('Asha Gurung')).toBeInTheDocument();
     expect(screen.queryByText('WELCOME BACK')).toBeNull();
   });
@@ -170,7 +177,7 @@ describe('HomeDashboardScreen sign-out', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const repository = new FakeAuthRepository();
     repository.signOut.mockRejectedValue(new Error('network-request-failed'));
-    const { navigator } = renderScreen(<HomeDashboardScreen />, repository);
+    const { navigator } = renderScreen({ name: 'dashboard' }, repository);
     act(() => repository.authStateChanges.emit(player('Asha Gurung', '+9779812345678')));
     const reset = vi.spyOn(navigator, 'reset');
     await userEvent.setup().click(signOutButton());
@@ -185,7 +192,7 @@ describe('HomeDashboardScreen sign-out', () => {
     const repository = new FakeAuthRepository();
     const pending = deferred<void>();
     repository.signOut.mockReturnValue(pending.promise);
-    const { navigator } = renderScreen(<HomeDashboardScreen />, repository);
+    const { navigator } = renderScreen({ name: 'dashboard' }, repository);
     await userEvent.setup().click(signOutButton());
     act(() => navigator.reset(<p>Somewhere else</p>));
     const reset = vi.spyOn(navigator, 'reset');

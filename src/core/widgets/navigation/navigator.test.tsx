@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Navigator, NavigatorHost, useIsScreenAlive, useNavigator } from './navigator';
+import type { Navigator } from './navigation_stack';
+import { NavigatorHost, useIsScreenAlive, useNavigator } from './navigator';
 import { TopBar } from './top_bar';
 
 const nativePlatform = vi.hoisted(() => ({
