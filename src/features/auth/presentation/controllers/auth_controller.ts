@@ -337,7 +337,10 @@ export class AuthController {
   }
 }
 
-/** The controller's operations as one screen uses them: its requests carry the screen. */
+/**
+ * The controller's operations as one screen uses them: its requests carry the screen. A new
+ * operation for screens is added here and in `forScreen`.
+ */
 export interface ScreenAuthActions {
   loginWithPhoneAndPassword(
     phoneNumber: string,
