@@ -51,7 +51,6 @@ const routes: { [N in RouteName]: (params: RouteParams[N], go: RouteNavigator) =
   signup: (_, go) => (
     <SignupScreen
       onCodeSent={(request) => go.push({ name: 'phoneVerification', request })}
-      onSignedIn={() => go.reset({ name: 'dashboard' })}
       onLogIn={() => go.pop()}
     />
   ),

@@ -28,7 +28,7 @@ const harness: AuthHarness = {
         onCodeSent: (verificationId, token) =>
           resolve({ kind: 'codeSent', verificationId, resendToken: token }),
         onFailed: (message) => resolve({ kind: 'failed', message }),
-        onAutoVerified: (user) => resolve({ kind: 'autoVerified', user: user.toJson() }),
+        onCodeRetrieved: (smsCode) => resolve({ kind: 'codeRetrieved', smsCode }),
       });
     }),
   verifyOtp: (verificationId, smsCode, displayName, password) =>

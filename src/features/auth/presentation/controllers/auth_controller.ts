@@ -25,8 +25,6 @@ export interface SendOtpOptions extends RequestOptions {
    * the choice of the request it repeats.
    */
   readonly rememberMe?: boolean;
-  /** Runs when the platform verified the number itself and the player is signed in. */
-  readonly onSignedIn?: () => void;
 }
 
 const SESSION_EXPIRED = 'Verification session expired. Request code again.';
@@ -44,7 +42,7 @@ type DisplayChanges = Pick<AuthStateChanges, 'errorMessage' | 'successMessage' |
 /** The changes that apply wherever the request's screen is: the SMS verification data. */
 type DataChanges = Pick<
   AuthStateChanges,
-  'verificationId' | 'resendToken' | 'pendingPhone' | 'clearVerification'
+  'verificationId' | 'resendToken' | 'pendingPhone' | 'clearVerification' | 'clearRetrievedCode'
 >;
 
 /**
@@ -134,12 +132,12 @@ export class AuthController {
   async sendOtp(
     phoneNumber: string,
     onCodeSent: () => void,
-    { screen = null, rememberMe, onSignedIn }: SendOtpOptions = {},
+    { screen = null, rememberMe }: SendOtpOptions = {},
   ): Promise<void> {
     const request = this.begin(screen);
     const { resendToken } = this.state;
     try {
-      // Before the request: the platform may sign the player in by itself at any moment.
+      // Set with the request the choice was made for; the code signs in later, on the next screen.
       if (rememberMe !== undefined) await this.repository.setRememberMe(rememberMe);
       await this.repository.sendOtp(phoneNumber, resendToken, {
         onCodeSent: (verificationId, newResendToken) => {
@@ -150,15 +148,23 @@ export class AuthController {
               // Outside any screen the one shared display keeps it.
               scope: screen === null ? undefined : this.addressedTo('verification'),
             },
-            { verificationId, resendToken: newResendToken, pendingPhone: phoneNumber },
+            {
+              verificationId,
+              resendToken: newResendToken,
+              pendingPhone: phoneNumber,
+              // A code read for an earlier request has nothing to do with this one.
+              clearRetrievedCode: true,
+            },
           );
           onCodeSent();
         },
         onFailed: (message) => {
           this.end(request, { errorMessage: message });
         },
-        onAutoVerified: (user) => {
-          void this.finishAutomaticVerification(user, request, onSignedIn);
+        // The verification screen enters the code and verifies it like a typed one, so signup's
+        // password and name are set on this path too.
+        onCodeRetrieved: (smsCode) => {
+          this.update({ retrievedCode: smsCode });
         },
       });
     } catch (error) {
@@ -202,7 +208,11 @@ export class AuthController {
     } catch (error) {
       // A session the service no longer knows cannot be used again: the next code starts anew.
       const ended = error instanceof VerificationSessionEnded;
-      this.end(request, { errorMessage: failureText(error) }, { clearVerification: ended });
+      this.end(
+        request,
+        { errorMessage: failureText(error) },
+        { clearVerification: ended, clearRetrievedCode: ended },
+      );
       return false;
     }
   }
@@ -286,21 +296,6 @@ export class AuthController {
     if (idToken !== null) await this.backend.syncUserWithBackend(idToken);
   }
 
-  private async finishAutomaticVerification(
-    user: AppUser,
-    request: Request,
-    onSignedIn: (() => void) | undefined,
-  ): Promise<void> {
-    try {
-      await this.syncWithBackend(user);
-      this.end(request);
-    } catch (error) {
-      this.end(request, { errorMessage: failureText(error) });
-      return;
-    }
-    onSignedIn?.();
-  }
-
   /** A notice for the screen called `name`: the one on top now, or else the next to come. */
   private addressedTo(name: AuthScreenName): MessageScope {
     return this.top?.name === name ? { screen: this.top.screen } : { nextScreen: name };
@@ -315,9 +310,9 @@ export class AuthController {
   }
 
   /**
-   * An outcome of `request`; the first one ends it (a code request may report twice). Its busy
-   * flag and messages change only while they are for its screen; otherwise they show nowhere.
-   * The verification data applies in any case.
+   * A request of `screen` ends; only its first outcome counts as its end. Its busy flag and
+   * messages change only while they are for its screen; otherwise they show nowhere. The
+   * verification data applies in any case.
    */
   private end(request: Request, display: DisplayChanges = {}, data: DataChanges = {}): void {
     const { screen } = request;

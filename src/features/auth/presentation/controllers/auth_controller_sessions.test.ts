@@ -1,11 +1,7 @@
 // How long a session lasts, a session that ends elsewhere, and a verification the service forgot.
 
-import {
-  FakeAuthRepository,
-  FakeBackendAuthService,
-  testUser,
-} from '@tests/support/fake_auth_repository';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAuthRepository, FakeBackendAuthService } from '@tests/support/fake_auth_repository';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthFailure, VerificationSessionEnded } from '@/features/auth/domain/auth_failure';
 import { AuthController } from './auth_controller';
 
@@ -68,26 +64,6 @@ describe('"Remember me"', () => {
       errorMessage: 'Storage is unavailable.',
     });
     expect(repository.signInWithPhoneAndPassword).not.toHaveBeenCalled();
-  });
-});
-
-describe('a number the platform verified by itself', () => {
-  it('reports the sign-in once the token is handed over', async () => {
-    const onSignedIn = vi.fn(() => expect(backend.syncUserWithBackend).toHaveBeenCalled());
-    await controller.sendOtp(PHONE, () => {}, { onSignedIn });
-
-    repository.lastOtpCallbacks.onAutoVerified(testUser());
-    await vi.waitFor(() => expect(onSignedIn).toHaveBeenCalledTimes(1));
-  });
-
-  it('reports no sign-in when the hand-off fails', async () => {
-    const onSignedIn = vi.fn();
-    backend.syncUserWithBackend.mockRejectedValueOnce(new Error('backend down'));
-    await controller.sendOtp(PHONE, () => {}, { onSignedIn });
-
-    repository.lastOtpCallbacks.onAutoVerified(testUser());
-    await vi.waitFor(() => expect(controller.state.errorMessage).toBe('Error: backend down'));
-    expect(onSignedIn).not.toHaveBeenCalled();
   });
 });
 

@@ -7,11 +7,14 @@ export interface AuthStateChanges {
   readonly verificationId?: string | null;
   readonly resendToken?: number | null;
   readonly pendingPhone?: string | null;
+  readonly retrievedCode?: string | null;
   readonly scope?: MessageScope | null;
   /** Empties `errorMessage`, whatever `errorMessage` is given. */
   readonly clearErrors?: boolean;
   /** Empties `successMessage`, whatever `successMessage` is given. */
   readonly clearSuccess?: boolean;
+  /** Empties `retrievedCode`, whatever `retrievedCode` is given. */
+  readonly clearRetrievedCode?: boolean;
   /** Empties `verificationId` and `resendToken`: the service no longer knows the session. */
   readonly clearVerification?: boolean;
 }
@@ -29,6 +32,11 @@ export class AuthState {
     readonly resendToken: number | null,
     /** The number (as composed by the screen) the last code was sent to. */
     readonly pendingPhone: string | null,
+    /**
+     * The SMS code of the running verification that the platform read itself (Android
+     * auto-retrieval), for the verification screen to enter and verify like a typed one.
+     */
+    readonly retrievedCode: string | null = null,
     /** The screen the busy flag and the messages are for (see `MessageScope`). */
     readonly scope: MessageScope = NO_SCREEN,
   ) {
@@ -44,6 +52,7 @@ export class AuthState {
       changes.clearVerification ? null : (changes.verificationId ?? this.verificationId),
       changes.clearVerification ? null : (changes.resendToken ?? this.resendToken),
       changes.pendingPhone ?? this.pendingPhone,
+      changes.clearRetrievedCode ? null : (changes.retrievedCode ?? this.retrievedCode),
       changes.scope ?? this.scope,
     );
   }

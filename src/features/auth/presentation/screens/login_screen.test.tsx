@@ -4,7 +4,7 @@ import { deferred, FakeAuthRepository, testUser } from '@tests/support/fake_auth
 import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it, vi } from 'vitest';
 import { AuthFailure } from '@/features/auth/domain/auth_failure';
-import { AppUser } from '@/features/auth/domain/user_model';
+import type { AppUser } from '@/features/auth/domain/user_model';
 
 const ui = {
   phone: () => screen.getByRole('textbox', { name: 'MOBILE NUMBER' }),
@@ -186,37 +186,18 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull();
   });
 
-  it('stays, with the message, when the code request fails', async () => {
+  it('opens nothing when the code request fails or only a code read by the platform arrives', async () => {
     const { repository, user } = renderLogin();
     await user.type(ui.phone(), '9812345678');
     await user.click(ui.sendCode());
     act(() => repository.lastOtpCallbacks.onFailed('The provided phone number is invalid.'));
     expect(await screen.findByText('The provided phone number is invalid.')).toBeInTheDocument();
-    expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull();
     expect(ui.sendCode()).not.toHaveAttribute('aria-busy');
-  });
 
-  it('leads to the dashboard as the only screen when the number verifies by itself', async () => {
-    const { repository, navigator, user } = renderLogin();
-    await user.type(ui.phone(), '9812345678');
     await user.click(ui.sendCode());
-    await act(async () =>
-      repository.lastOtpCallbacks.onAutoVerified(
-        new AppUser({
-          uid: 'u',
-          phoneNumber: null,
-          email: null,
-          displayName: null,
-          isPhoneVerified: true,
-          idToken: null,
-        }),
-      ),
-    );
-    expect(await screen.findByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
+    act(() => repository.lastOtpCallbacks.onCodeRetrieved('123456'));
     expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull();
-    await waitFor(() => expect(screen.queryByText('WELCOME BACK')).toBeNull());
-    act(() => navigator.pop());
-    expect(screen.getByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
+    expect(repository.verifyOtp).not.toHaveBeenCalled();
   });
 
   it('leads to signup', async () => {

@@ -25,10 +25,7 @@ import './login_screen.css';
 export interface LoginScreenProps {
   /** A code went to `phoneNumber` (international form) while this screen was shown. */
   readonly onCodeSent: (phoneNumber: string) => void;
-  /**
-   * A sign-in started here succeeded (by password, or a number the platform verified by itself),
-   * also when another screen is shown by then.
-   */
+  /** The password sign-in succeeded, also when another screen is shown by then. */
   readonly onSignedIn: () => void;
   readonly onForgotPassword: () => void;
   readonly onSignUp: () => void;
@@ -63,7 +60,7 @@ export function LoginScreen({
         // Composed again: the number as the field holds it when the code has gone out.
         onCodeSent(fullPhoneNumber(phoneInput.text));
       },
-      { rememberMe, onSignedIn },
+      { rememberMe },
     );
   };
 

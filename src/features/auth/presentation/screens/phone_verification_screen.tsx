@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Palette } from '@/core/theme/app_theme';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { TextButton } from '@/core/widgets/controls/text_button';
@@ -74,6 +74,24 @@ export function PhoneVerificationScreen({ request, onVerified }: PhoneVerificati
     }
     if (enteredOtp().length === CODE_LENGTH) void handleVerify();
   };
+
+  /** Puts a whole code into the boxes, one character each, as if the player had typed it. */
+  const enterCode = (code: string) => {
+    codeInputs.forEach((input, index) => {
+      input.setText(code.charAt(index));
+    });
+  };
+
+  // The platform read the SMS itself (Android auto-retrieval): the code goes into the boxes and
+  // through the same verification as a typed one, signup's password and name included.
+  const enterRetrievedCode = useEffectEvent((code: string) => {
+    enterCode(code);
+    void handleVerify();
+  });
+  const { retrievedCode } = authState;
+  useEffect(() => {
+    if (retrievedCode !== null) enterRetrievedCode(retrievedCode);
+  }, [retrievedCode]);
 
   // A session the service no longer knows keeps no cooldown: a new code may be asked for now.
   const canResend = cooldown.canResend || authState.verificationId === null;

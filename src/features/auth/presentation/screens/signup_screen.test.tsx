@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { FakeAuthRepository, testUser } from '@tests/support/fake_auth_repository';
+import { FakeAuthRepository } from '@tests/support/fake_auth_repository';
 import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it } from 'vitest';
 import { RouteView } from '@/app/routes';
@@ -145,17 +145,5 @@ describe('SignupScreen requests and the screens around it', () => {
     expect(screen.getByRole('button', { name: 'SEND VERIFICATION CODE' })).not.toHaveAttribute(
       'aria-busy',
     );
-  });
-
-  it('leads to the dashboard as the only screen when the number verifies by itself', async () => {
-    const { repository, navigator, user } = renderSignupOverLogin();
-    await requestCode(user);
-    await act(async () => repository.lastOtpCallbacks.onAutoVerified(testUser()));
-
-    expect(await screen.findByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByText('JOIN TAVORN 6206')).toBeNull());
-    act(() => navigator.pop());
-    expect(screen.getByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
-    expect(screen.queryByText('WELCOME BACK')).toBeNull();
   });
 });

@@ -36,16 +36,11 @@ const TERMS_REFUSAL = 'Please accept the Terms & Conditions to proceed.';
 export interface SignupScreenProps {
   /** A code went out for the new account while this screen was shown. */
   readonly onCodeSent: (request: Required<VerificationRequest>) => void;
-  /**
-   * The platform verified the number itself and the player is signed in, also when another
-   * screen is shown by then.
-   */
-  readonly onSignedIn: () => void;
   /** "Log In": back to the login screen. */
   readonly onLogIn: () => void;
 }
 
-export function SignupScreen({ onCodeSent, onSignedIn, onLogIn }: SignupScreenProps) {
+export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
   const formHandle = useFormHandle();
   const nameInput = useTextInput();
   const phoneInput = useTextInput();
@@ -85,7 +80,7 @@ export function SignupScreen({ onCodeSent, onSignedIn, onLogIn }: SignupScreenPr
         });
       },
       // A new account stays signed in, as "Remember me" does by default on the login screen.
-      { rememberMe: true, onSignedIn },
+      { rememberMe: true },
     );
   };
 
