@@ -128,10 +128,13 @@ export class AuthController {
     }
   }
 
-  /** Resolves once the request is placed; `onCodeSent` runs after the state shows the code. */
+  /**
+   * Resolves once the request is placed. `onCodeSent` runs after the state shows the code, with
+   * the number it went to (the new `pendingPhone`).
+   */
   async sendOtp(
     phoneNumber: string,
-    onCodeSent: () => void,
+    onCodeSent: (sentTo: string) => void,
     { screen = null, rememberMe }: SendOtpOptions = {},
   ): Promise<void> {
     const request = this.begin(screen);
@@ -156,7 +159,7 @@ export class AuthController {
               clearRetrievedCode: true,
             },
           );
-          onCodeSent();
+          onCodeSent(phoneNumber);
         },
         onFailed: (message) => {
           this.end(request, { errorMessage: message });
@@ -344,7 +347,7 @@ export interface ScreenAuthActions {
   ): Promise<boolean>;
   sendOtp(
     phoneNumber: string,
-    onCodeSent: () => void,
+    onCodeSent: (sentTo: string) => void,
     options?: Omit<SendOtpOptions, 'screen'>,
   ): Promise<void>;
   verifyOtp(
