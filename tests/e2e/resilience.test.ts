@@ -223,6 +223,8 @@ test('leaving the verification screen while a verification runs: the dashboard o
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(loginScreen(page).title).toBeVisible();
+  // Gone once its exit has played (a tick while it slides away is still its own).
+  await expect(verificationScreen(page).title).toHaveCount(0);
   const left = await page.evaluate(() => performance.now());
   releaseVerification();
 
