@@ -8,7 +8,7 @@ import {
   deleteAccount,
   derivedAccountEmail,
   disableAccount,
-} from '../../scripts/emulator_client.mjs';
+} from '../support/emulator_client.mjs';
 import {
   banner,
   dashboard,

@@ -8,7 +8,7 @@ import {
   deleteAccount,
   disableAccount,
   uniqueNepaliMobile,
-} from '../../scripts/emulator_client.mjs';
+} from '../support/emulator_client.mjs';
 import { emulatedRepository, uniquePassword } from './support/emulated_repository';
 
 let session: ReturnType<typeof emulatedRepository>;
