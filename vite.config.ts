@@ -10,9 +10,9 @@ const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 /** `@/` is the app's source folder, `@tests/` the tests' (as in tsconfig.json's `paths`). */
 export const sourceAliases = { '@/': fromRoot('./src/'), '@tests/': fromRoot('./tests/') };
 
-/** The Firebase app, its helpers and the app's module that initialises it. */
+/** The Firebase app, its helpers, the app's module that initialises it and the build's settings. */
 const FIREBASE_APP_MODULES =
-  /node_modules[\\/](?:@firebase[\\/](?:app|util|component|logger)|firebase[\\/]app|idb)[\\/]|src[\\/]app[\\/]initialize_firebase\.ts$/;
+  /node_modules[\\/](?:@firebase[\\/](?:app|util|component|logger)|firebase[\\/]app|idb)[\\/]|src[\\/](?:app[\\/]initialize_firebase|config)\.ts$/;
 
 export default defineConfig(({ mode }) => {
   // Refuse to build with broken deployment settings instead of shipping an app that fails at start.

@@ -7,7 +7,8 @@
 //
 // The splash shows the logo largest: a 118 px disc grown to 1.05×, about 124 CSS px, which is
 // 372 device pixels at a device pixel ratio of 3. Every Android WebView the app supports draws
-// WebP, so it needs no fallback.
+// WebP, so it needs no fallback. Quality 80: at that size no difference from 90 shows, and the
+// file is 4 KB smaller.
 import { mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
@@ -21,7 +22,7 @@ const ICON_SIZE = 32;
 await mkdir(OUT, { recursive: true });
 await sharp(SOURCE)
   .resize(LOGO_SIZE, LOGO_SIZE, { fit: 'cover' })
-  .webp({ quality: 90, effort: 6 })
+  .webp({ quality: 80, effort: 6 })
   .toFile(`${OUT}/logo.webp`);
 await sharp(SOURCE)
   .resize(ICON_SIZE, ICON_SIZE, { fit: 'cover' })

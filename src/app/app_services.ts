@@ -1,10 +1,9 @@
-import { getApp } from 'firebase/app';
-import { appConfig } from '@/config';
-import { ApiClient } from '@/core/network/api_client';
 import { BackendAuthServiceImpl } from '@/features/auth/data/backend_auth_service_impl';
-import { createFirebaseAuthRepository } from '@/features/auth/data/create_auth_repository';
+import { deferredAuthRepository } from '@/features/auth/data/deferred_auth_repository';
+import { deferredBackendAuthService } from '@/features/auth/data/deferred_backend_auth_service';
 import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import type { BackendAuthService } from '@/features/auth/domain/backend_auth_service';
+import { firebaseAuthRepositoryLoader } from './load_auth_repository';
 
 /** How the app makes its outside parties; each runs once, on the first read of its provider. */
 export interface AppServices {
@@ -13,11 +12,15 @@ export interface AppServices {
 }
 
 export const appServices: AppServices = {
-  // Over the default Firebase app: throws the SDK's "no-app" error when it failed at start.
-  createAuthRepository: () => createFirebaseAuthRepository(getApp(), appConfig.authEmulatorUrl),
-  createBackendAuthService: () => {
-    // Built with the service as the backend exchange will need it; the placeholder keeps none.
-    void new ApiClient();
-    return new BackendAuthServiceImpl();
-  },
+  // The Firebase app and the sign-in SDK are loaded on the repository's first use, which the app
+  // makes once its splash is drawn.
+  createAuthRepository: () => deferredAuthRepository(firebaseAuthRepositoryLoader()),
+  // The backend's HTTP client comes with the first hand-off, after a sign-in.
+  createBackendAuthService: () =>
+    deferredBackendAuthService(async () => {
+      const { ApiClient } = await import('@/core/network/api_client');
+      // Built with the service as the backend exchange will need it; the placeholder keeps none.
+      void new ApiClient();
+      return new BackendAuthServiceImpl();
+    }),
 };

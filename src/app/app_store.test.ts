@@ -5,7 +5,6 @@ import {
 } from '@tests/support/fake_auth_repository';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionProvider } from '@/core/session/session';
-import { BackendAuthServiceImpl } from '@/features/auth/data/backend_auth_service_impl';
 import { createFirebaseAuthRepository } from '@/features/auth/data/create_auth_repository';
 import {
   authControllerProvider,
@@ -14,9 +13,9 @@ import {
   authStateProvider,
   backendAuthServiceProvider,
 } from '@/features/auth/presentation/controllers/auth_providers';
-import { createAppStore } from './app_store';
+import { createAppStore, followSignInState } from './app_store';
 
-// The real factory runs (no Firebase app exists in these tests); the spy only counts.
+// The real factory runs; the spy only counts.
 vi.mock('@/features/auth/data/create_auth_repository', async (importOriginal) => {
   const original =
     await importOriginal<typeof import('@/features/auth/data/create_auth_repository')>();
@@ -27,37 +26,48 @@ beforeEach(() => {
   vi.mocked(createFirebaseAuthRepository).mockClear();
 });
 
-describe('createAppStore with the real services and no Firebase app', () => {
-  it('starts without throwing and turns the sign-in state to the no-app error', () => {
+describe('createAppStore with the real services', () => {
+  it('loads the sign-in SDK only once the sign-in state is followed, then finds nobody signed in', async () => {
     const store = createAppStore();
+    expect(store.get(authRepositoryProvider)).toBeDefined();
+    store.get(authControllerProvider);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(createFirebaseAuthRepository).not.toHaveBeenCalled();
 
-    expect(createFirebaseAuthRepository).not.toHaveBeenCalled(); // getApp() failed before it
-    expect(store.get(authStateProvider)).toEqual({
-      status: 'error',
-      error: expect.objectContaining({ code: 'app/no-app' }),
-    });
-    expect(() => store.get(authRepositoryProvider)).toThrow(
-      expect.objectContaining({ code: 'app/no-app' }),
+    followSignInState(store);
+    expect(store.get(authStateProvider)).toEqual({ status: 'loading' });
+    await vi.waitFor(() =>
+      expect(store.get(authStateNowProvider)()).toEqual({ status: 'data', value: null }),
     );
-    expect(() => store.get(authControllerProvider)).toThrow(
-      expect.objectContaining({ code: 'app/no-app' }),
-    );
+    expect(createFirebaseAuthRepository).toHaveBeenCalledTimes(1);
   });
 
-  it('hands tokens to the placeholder backend service', () => {
-    expect(createAppStore().get(backendAuthServiceProvider)).toBeInstanceOf(BackendAuthServiceImpl);
+  it('hands tokens to the placeholder backend service, loaded with the first hand-off', async () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const service = createAppStore().get(backendAuthServiceProvider);
+    await expect(service.syncUserWithBackend('eyJhbGciOiJSUzI1NiJ9.rest')).resolves.toEqual({
+      synced: false,
+      status: 'placeholder_mode',
+      message: 'Backend API ready for integration. Firebase token extracted.',
+    });
+    expect(info).toHaveBeenCalledWith(
+      '[BackendAuthSync] ID Token ready for backend verification: eyJhbGciOiJSUzI...',
+    );
+    info.mockRestore();
   });
 });
 
 describe('createAppStore with given services', () => {
-  it('follows the sign-in state from the start, listening once', () => {
+  it('follows the sign-in state once asked to, listening once', () => {
     const repository = new FakeAuthRepository();
     const createAuthRepository = vi.fn(() => repository);
     const store = createAppStore({
       createAuthRepository,
       createBackendAuthService: () => new FakeBackendAuthService(),
     });
+    expect(createAuthRepository).not.toHaveBeenCalled();
 
+    followSignInState(store);
     expect(createAuthRepository).toHaveBeenCalledTimes(1);
     expect(repository.authStateChanges.listenerCount).toBe(1);
     const user = testUser();

@@ -10,19 +10,21 @@ import { type AppServices, appServices } from './app_services';
 
 export type AppStore = ReturnType<typeof createStore>;
 
-/**
- * The provider container for the whole run, wired to `services`, with the sign-in state already
- * followed: its first read starts the sign-in SDK (persistence, the emulator link) and the
- * repository's auth-state stream, so a returning player's session is restored while the splash
- * shows. Inside the first render that would be one piece of work the renderer cannot split.
- */
+/** The provider container for the whole run, wired to `services`. */
 export function createAppStore(services: AppServices = appServices): AppStore {
   const store = createStore();
   store.set(authRepositoryProvider, services.createAuthRepository);
   store.set(backendAuthServiceProvider, services.createBackendAuthService);
   store.set(sessionProvider, authSession);
-  // Never throws: a Firebase that failed at start turns the state to an error, and the splash
-  // routes to the login screen.
-  store.get(authStateProvider);
   return store;
+}
+
+/**
+ * Starts following the sign-in state for the rest of the run: the first read makes the
+ * repository and listens to its auth-state stream, so a returning player's session is restored
+ * while the splash shows. Never throws: a repository that cannot be made turns the state to an
+ * error, and the splash routes to the login screen.
+ */
+export function followSignInState(store: AppStore): void {
+  store.get(authStateProvider);
 }

@@ -1,4 +1,4 @@
-import { type FirebaseApp, type FirebaseOptions, initializeApp } from 'firebase/app';
+import { type FirebaseApp, type FirebaseOptions, getApp, initializeApp } from 'firebase/app';
 
 export type FirebaseInitializer = (options: FirebaseOptions) => FirebaseApp;
 
@@ -22,4 +22,9 @@ export function initializeFirebase(
   } catch (error) {
     console.warn(FIREBASE_INIT_WARNING_PREFIX + errorText(error));
   }
+}
+
+/** The default Firebase app; throws the SDK's "no-app" error when it failed to start. */
+export function defaultFirebaseApp(): FirebaseApp {
+  return getApp();
 }

@@ -1,6 +1,9 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authStateProvider } from '@/features/auth/presentation/controllers/auth_providers';
+import {
+  authRepositoryProvider,
+  authStateNowProvider,
+} from '@/features/auth/presentation/controllers/auth_providers';
 import { type AppStore, createAppStore } from './app_store';
 import { startApp } from './start_app';
 
@@ -47,13 +50,23 @@ describe('startApp after Firebase failed to initialise', () => {
 
     expect(await screen.findByText('PREMIUM ONLINE GAMING')).toBeInTheDocument();
     expect(screen.getByText('TAVORN 6206')).toBeInTheDocument();
+    const store = vi.mocked(createAppStore).mock.results[0]?.value as AppStore;
+    // Firebase starts once the splash is drawn.
+    await vi.waitFor(
+      () =>
+        expect(store.get(authStateNowProvider)()).toEqual({
+          status: 'error',
+          error: expect.objectContaining({ code: 'app/no-app' }),
+        }),
+      { timeout: 10_000 },
+    );
     expect(lines).toEqual([
       'Firebase initialization warning: Firebase: Error (app/invalid-app-argument).',
     ]);
-    const store = vi.mocked(createAppStore).mock.results[0]?.value as AppStore;
-    expect(store.get(authStateProvider)).toEqual({
-      status: 'error',
-      error: expect.objectContaining({ code: 'app/no-app' }),
-    });
+    // A later use of the repository fails the same way, without a second warning.
+    await expect(store.get(authRepositoryProvider).signOut()).rejects.toThrow(
+      "No Firebase App '[DEFAULT]' has been created",
+    );
+    expect(lines).toHaveLength(1);
   });
 });

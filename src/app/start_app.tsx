@@ -1,40 +1,45 @@
 import { Provider } from 'jotai';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appConfig } from '@/config';
 import { AppTheme } from '@/core/theme/app_theme';
 import { fontsReady } from '@/core/theme/fonts';
 import { applyTheme } from '@/core/theme/theme_css_variables';
 import { nextTask } from '@/core/utils/next_task';
-import { createAppStore } from './app_store';
-import { initializeFirebase } from './initialize_firebase';
+import { createAppStore, followSignInState } from './app_store';
+import { preloadLaterScreens } from './later_screens_loader';
 import { TavornApp } from './tavorn_app';
 
 /**
- * Themes the page, starts Firebase and draws the app into `container`, each step in a task of its
- * own: on a slow phone each costs tens of milliseconds, mostly compiling the code it runs first.
+ * Themes the page and draws the app into `container`, each step in a task of its own: on a slow
+ * phone each costs tens of milliseconds, mostly compiling the code it runs first. Once the app has
+ * drawn its splash, it starts following the sign-in state, which loads the Firebase app and the
+ * sign-in SDK: the splash holds for 2200 ms, time enough for them to arrive and restore a session.
+ * Resolves once that load has been asked for.
  */
 export async function startApp(container: HTMLElement): Promise<void> {
   applyTheme(AppTheme.darkTheme());
   // Start the font downloads now so they are in by the time the splash ends.
   void fontsReady();
   await nextTask();
-  initializeFirebase(appConfig.firebase);
-  await nextTask();
   // The root listens for every event type on the container: well over a hundred listeners.
   const root = createRoot(container);
   await nextTask();
 
-  // One provider container for the whole run, following the sign-in state from here on.
+  // One provider container for the whole run.
   const store = createAppStore();
-  await nextTask();
   // A transition renders in slices that give the main thread back between them; the page's still
   // splash stays on screen meanwhile, so nothing waits for the first render.
-  startTransition(() => {
-    root.render(
-      <Provider store={store}>
-        <TavornApp />
-      </Provider>,
-    );
+  await new Promise<void>((drawn) => {
+    startTransition(() => {
+      root.render(
+        <Provider store={store}>
+          <TavornApp onDrawn={drawn} />
+        </Provider>,
+      );
+    });
   });
+  await nextTask();
+  followSignInState(store);
+  // The screens after the login screen come once the player acts, or someone is signed in.
+  preloadLaterScreens(store);
 }

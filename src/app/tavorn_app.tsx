@@ -9,11 +9,20 @@ import { checkSessionOnForeground } from './session_check';
 
 const APP_TITLE = 'TAVORN 6206';
 
+export interface TavornAppProps {
+  /** Once, after the first screen has been put in the page. */
+  readonly onDrawn?: () => void;
+}
+
 /** The application frame: title and first screen. The dark theme is applied at start-up. */
-export function TavornApp() {
+export function TavornApp({ onDrawn }: TavornAppProps = {}) {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
+
+  useEffect(() => {
+    onDrawn?.();
+  }, [onDrawn]);
 
   // The first screen is in the page: on Android the launch splash that covered the loading web
   // view may give way to it now.

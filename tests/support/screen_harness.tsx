@@ -1,7 +1,8 @@
 import { render } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { isValidElement, type ReactElement } from 'react';
-import { createAppStore } from '@/app/app_store';
+import { createAppStore, followSignInState } from '@/app/app_store';
+import { loadLaterScreens } from '@/app/later_screens_loader';
 import { type Route, RouteView } from '@/app/routes';
 import { SnackBarHost } from '@/core/widgets/feedback/snack_bar';
 import type { Navigator } from '@/core/widgets/navigation/navigation_stack';
@@ -9,6 +10,9 @@ import { NavigatorHost, useNavigator } from '@/core/widgets/navigation/navigator
 import type { AuthController } from '@/features/auth/presentation/controllers/auth_controller';
 import { authControllerProvider } from '@/features/auth/presentation/controllers/auth_providers';
 import { FakeAuthRepository, FakeBackendAuthService } from './fake_auth_repository';
+
+// The screens after the login screen are in, as they are once the player has acted.
+await loadLaterScreens();
 
 function NavigatorCapture({ onNavigator }: { readonly onNavigator: (found: Navigator) => void }) {
   onNavigator(useNavigator());
@@ -57,6 +61,8 @@ export function renderScreen(
     </Provider>,
   );
   if (navigator === null) throw new Error('The first screen was not drawn');
+  // As the app does once its first screen is drawn.
+  followSignInState(store);
   return {
     repository,
     backend,

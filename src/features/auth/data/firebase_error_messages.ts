@@ -1,20 +1,16 @@
 /** Turning identity-service errors into messages a player can read. */
+import {
+  FALLBACK_MESSAGE,
+  type IdentityServiceError,
+  readableServiceMessage,
+} from './identity_service_error';
 
-/** An error that comes from the identity service: it carries a code like "auth/xyz". */
-export interface IdentityServiceError {
-  readonly code: string;
-  readonly message?: unknown;
-}
-
-export function isIdentityServiceError(error: unknown): error is IdentityServiceError {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    typeof (error as { code?: unknown }).code === 'string'
-  );
-}
-
-export const FALLBACK_MESSAGE = 'An unexpected authentication error occurred.';
+export {
+  FALLBACK_MESSAGE,
+  type IdentityServiceError,
+  isIdentityServiceError,
+  readableServiceMessage,
+} from './identity_service_error';
 
 export const INVALID_PHONE_NUMBER = 'The provided phone number is invalid.';
 const INCORRECT_CREDENTIALS = 'Incorrect mobile number or password. Please verify and try again.';
@@ -47,19 +43,6 @@ const MESSAGES: ReadonlyArray<readonly [code: string, message: string]> = [
 /** The code without the SDK's "auth/" prefix. */
 function bareErrorCode(error: IdentityServiceError): string {
   return error.code.replace(/^auth\//, '');
-}
-
-/**
- * The readable part of a service message: the SDK writes "Firebase: <text> (auth/<code>).",
- * and its generic "Error" text says nothing. Returns null when nothing readable is left.
- */
-export function readableServiceMessage(message: unknown): string | null {
-  if (typeof message !== 'string') return null;
-  const text = message
-    .replace(/^\s*Firebase:\s*/, '')
-    .replace(/\s*\([a-z-]+\/[a-z0-9-]+\)\.?\s*$/i, '')
-    .trim();
-  return text === '' || text === 'Error' ? null : text;
 }
 
 /** The message for an identity-service error, from the table or else the error's own text. */

@@ -1,0 +1,8 @@
+// The screens a player reaches only from the login screen or once signed in: one chunk, loaded
+// when the player first acts or someone is signed in (see later_screens_loader.ts), so the start
+// downloads only the splash and the login screen.
+export { ForgotPasswordScreen } from '@/features/auth/presentation/screens/forgot_password_screen';
+export { PhoneVerificationScreen } from '@/features/auth/presentation/screens/phone_verification_screen';
+export { ResetConfirmationScreen } from '@/features/auth/presentation/screens/reset_confirmation_screen';
+export { SignupScreen } from '@/features/auth/presentation/screens/signup_screen';
+export { HomeDashboardScreen } from '@/features/home/presentation/screens/home_dashboard_screen';

@@ -1,0 +1,107 @@
+import { AuthFailure, failureText } from '@/features/auth/domain/auth_failure';
+import type { AuthRepository, AuthStateStream } from '@/features/auth/domain/auth_repository';
+import type { AppUser } from '@/features/auth/domain/user_model';
+import {
+  FALLBACK_MESSAGE,
+  isIdentityServiceError,
+  readableServiceMessage,
+} from './identity_service_error';
+
+/** What a player is shown when the repository itself could not be made. */
+function loadFailureMessage(error: unknown): string {
+  if (isIdentityServiceError(error))
+    return readableServiceMessage(error.message) ?? FALLBACK_MESSAGE;
+  return failureText(error);
+}
+
+interface Listener {
+  readonly onUser: (user: AppUser | null) => void;
+  readonly onError?: ((error: unknown) => void) | undefined;
+  detach: (() => void) | null;
+}
+
+/**
+ * The repository over one that `load` makes on first use, so the sign-in SDK (a large download
+ * and a long evaluation) stays out of what the first screen waits for. Calls wait for the load.
+ * A failed load fails the calls waiting for it (a rejection the screens can show; `sendOtp`
+ * reports it through its callbacks, `checkSignedInUser` answers null) and each state listener
+ * hears of it; the next call loads again, and listeners still attached follow the repository
+ * once one is made.
+ */
+export function deferredAuthRepository(load: () => Promise<AuthRepository>): AuthRepository {
+  let made: AuthRepository | null = null;
+  let loading: Promise<AuthRepository> | null = null;
+  const waiting = new Set<Listener>();
+
+  const attach = (repository: AuthRepository, listener: Listener) => {
+    waiting.delete(listener);
+    listener.detach = repository.authStateChanges.listen(listener.onUser, listener.onError);
+  };
+
+  const repository = (): Promise<AuthRepository> => {
+    if (made) return Promise.resolve(made);
+    loading ??= load().then(
+      (loaded) => {
+        made = loaded;
+        for (const listener of [...waiting]) attach(loaded, listener);
+        return loaded;
+      },
+      (error: unknown) => {
+        loading = null;
+        for (const listener of waiting) listener.onError?.(error);
+        throw error;
+      },
+    );
+    return loading;
+  };
+
+  /** The repository, or the load's failure as a message to show. */
+  const ready = () =>
+    repository().catch((error: unknown) => {
+      throw new AuthFailure(loadFailureMessage(error));
+    });
+
+  const authStateChanges: AuthStateStream = {
+    listen(onUser, onError) {
+      const listener: Listener = { onUser, onError, detach: null };
+      if (made) {
+        attach(made, listener);
+      } else {
+        waiting.add(listener);
+        // Its failure reaches the listener above.
+        repository().catch(() => {});
+      }
+      return () => {
+        waiting.delete(listener);
+        listener.detach?.();
+      };
+    },
+  };
+
+  return {
+    authStateChanges,
+    setRememberMe: async (rememberMe) => (await ready()).setRememberMe(rememberMe),
+    signInWithPhoneAndPassword: async (phoneNumber, password) =>
+      (await ready()).signInWithPhoneAndPassword(phoneNumber, password),
+    async sendOtp(phoneNumber, resendToken, callbacks) {
+      let loaded: AuthRepository;
+      try {
+        loaded = await repository();
+      } catch (error) {
+        callbacks.onFailed(loadFailureMessage(error));
+        return;
+      }
+      await loaded.sendOtp(phoneNumber, resendToken, callbacks);
+    },
+    verifyOtp: async (verificationId, smsCode, displayName, password) =>
+      (await ready()).verifyOtp(verificationId, smsCode, displayName, password),
+    sendPasswordResetEmail: async (email) => (await ready()).sendPasswordResetEmail(email),
+    getIdToken: async () => (await ready()).getIdToken(),
+    async checkSignedInUser() {
+      // Without a repository nobody can be signed in: there is nothing to check.
+      if (!made) return null;
+      return made.checkSignedInUser();
+    },
+    signOut: async () => (await ready()).signOut(),
+  };
+}
