@@ -38,9 +38,11 @@ const APP_CHARACTERS = [
   [0x2026, 0x2026],
 ];
 
-// harfbuzz's subsetter, as `hb-subset --layout-features='*' --notdef-outline` would run it.
+// harfbuzz's subsetter, as `hb-subset --layout-features='*' --notdef-outline --no-hinting`
+// would run it.
 const HB_MEMORY_MODE_WRITABLE = 2;
 const HB_SUBSET_SETS_LAYOUT_FEATURE_TAG = 6;
+const HB_SUBSET_FLAGS_NO_HINTING = 0x1;
 const HB_SUBSET_FLAGS_NOTDEF_OUTLINE = 0x40;
 const wasmPath = createRequire(import.meta.url).resolve('harfbuzzjs/dist/harfbuzz-subset.wasm');
 /**
@@ -62,8 +64,11 @@ hb._initialize();
 
 /**
  * The glyphs of `codePoints` (and what their layout features reach) from a WOFF2 font, as WOFF2.
- * Outlines, hinting, metrics and every layout feature stay as they are, and so does the glyph
- * drawn for a character no font has, so what the small file draws is what the full one draws.
+ * Outlines, metrics and every layout feature stay as they are, and so does the glyph drawn for a
+ * character no font has, so what the small file draws is what the full one draws. The hinting
+ * instructions go (Rajdhani's are 40% of its small files): they serve renderers that snap
+ * outlines to whole pixels of low-density screens, mostly on Windows, not a phone's WebView.
+ * Inter has none.
  * @param {Buffer} woff2
  * @param {Iterable<number>} codePoints
  */
@@ -81,7 +86,9 @@ async function subset(woff2, codePoints) {
   hb.hb_set_invert(features);
   hb.hb_subset_input_set_flags(
     input,
-    hb.hb_subset_input_get_flags(input) | HB_SUBSET_FLAGS_NOTDEF_OUTLINE,
+    hb.hb_subset_input_get_flags(input) |
+      HB_SUBSET_FLAGS_NOTDEF_OUTLINE |
+      HB_SUBSET_FLAGS_NO_HINTING,
   );
   const unicodes = hb.hb_subset_input_unicode_set(input);
   for (const point of codePoints) hb.hb_set_add(unicodes, point);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { dashboard, loginScreen, signInBySms } from './support/app_driver';
 import { expect, test } from './support/watched_page';
@@ -21,6 +21,51 @@ function recordRequests(page: Page): Fetched[] {
 
 /** A bundled file's name without the bundler's content hash: "inter-latin-400-normal". */
 const unhashed = (path: string) => (path.split('/').pop() ?? '').replace(/-[\w-]{8}\.\w+$/, '');
+
+/**
+ * Each script the page has fetched, with when its request started and when the app drew its
+ * splash, both on the page's own clock. Call `watchSplashDrawn` before opening the page.
+ */
+async function watchSplashDrawn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: { splashAt?: number } = {};
+    Object.defineProperty(window, '__splashDrawn', { value: seen });
+    new MutationObserver((_records, observer) => {
+      if (!document.querySelector('[data-testid="splash-centre"]')) return;
+      seen.splashAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+function scriptsRequested(page: Page) {
+  return page.evaluate(() => ({
+    splashAt: (window as { __splashDrawn?: { splashAt?: number } }).__splashDrawn?.splashAt,
+    scripts: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js'))
+      .map((entry) => ({ path: new URL(entry.name).pathname, startTime: entry.startTime })),
+  }));
+}
+
+/** The scripts among `paths` whose text contains `marker`. */
+async function scriptsContaining(
+  request: APIRequestContext,
+  paths: readonly string[],
+  marker: string,
+): Promise<string[]> {
+  const found: string[] = [];
+  for (const path of paths) {
+    if ((await (await request.get(path)).text()).includes(marker)) found.push(path);
+  }
+  return found;
+}
+
+/** Texts that only the code of one part of the app carries. */
+const SIGN_IN_SDK = 'identitytoolkit.googleapis.com';
+const FIREBASE_APP = 'No Firebase App';
+const SIGNUP_SCREEN = 'JOIN TAVORN 6206';
+const BACKEND_CLIENT = '[ApiClient]';
 
 const fontsOf = (fetched: readonly Fetched[]) =>
   fetched.filter((file) => file.kind === 'font').map((file) => unhashed(file.path));
@@ -48,6 +93,50 @@ test.describe('what the start downloads', () => {
       pictures.includes('/assets/images/page_icon.png') ? ['/assets/images/page_icon.png'] : [],
     );
     expect(fetched.some((file) => file.path.endsWith('.map'))).toBe(false);
+  });
+
+  test('the sign-in SDK is asked for only once the app has drawn its splash, and is not preloaded', async ({
+    page,
+    request,
+  }) => {
+    await watchSplashDrawn(page);
+    await page.goto('/');
+    await expect(loginScreen(page).title).toBeVisible();
+    const { splashAt, scripts } = await scriptsRequested(page);
+    expect(splashAt).toBeDefined();
+    const sdk = await scriptsContaining(
+      request,
+      scripts.map((script) => script.path),
+      SIGN_IN_SDK,
+    );
+    expect(sdk).toHaveLength(1);
+    const asked = scripts.find((script) => script.path === sdk[0])?.startTime ?? Number.NaN;
+    expect(asked).toBeGreaterThanOrEqual(splashAt ?? Number.NaN);
+    // Nor does the page ask for it, or the Firebase app, ahead of time.
+    const preloaded = await page
+      .locator('head link[rel="modulepreload"]')
+      .evaluateAll((links) =>
+        links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
+      );
+    expect(await scriptsContaining(request, preloaded, SIGN_IN_SDK)).toEqual([]);
+    expect(await scriptsContaining(request, preloaded, FIREBASE_APP)).toEqual([]);
+  });
+
+  test('the later screens and the backend client stay out of the start, and come when the player acts', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await expect(loginScreen(page).title).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const atStart = (await scriptsRequested(page)).scripts.map((script) => script.path);
+    expect(await scriptsContaining(request, atStart, SIGNUP_SCREEN)).toEqual([]);
+    expect(await scriptsContaining(request, atStart, BACKEND_CLIENT)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(page.getByText(SIGNUP_SCREEN)).toBeVisible();
+    const later = (await scriptsRequested(page)).scripts.map((script) => script.path);
+    expect(await scriptsContaining(request, later, SIGNUP_SCREEN)).toHaveLength(1);
   });
 
   test('the Devanagari face comes only once the dashboard draws the rupee sign', async ({
