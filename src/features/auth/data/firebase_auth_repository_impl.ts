@@ -1,6 +1,8 @@
 import {
   type Auth,
+  deleteUser,
   EmailAuthProvider,
+  getAdditionalUserInfo,
   linkWithCredential,
   onIdTokenChanged,
   PhoneAuthProvider,
@@ -9,12 +11,20 @@ import {
   signInWithEmailAndPassword,
   signOut,
   type User,
+  type UserCredential,
   updateCurrentUser,
+  updatePassword,
   updateProfile,
 } from 'firebase/auth';
 import { appConfig } from '../../../config';
-import { AuthFailure, failureText, textForm } from '../domain/auth_failure';
-import type { AuthRepository, AuthStateStream, SendOtpCallbacks } from '../domain/auth_repository';
+import { AuthFailure, failureText, NoAccountFailure, textForm } from '../domain/auth_failure';
+import type {
+  AuthRepository,
+  AuthStateStream,
+  CodePurpose,
+  SendOtpCallbacks,
+  Unsubscribe,
+} from '../domain/auth_repository';
 import { AppUser } from '../domain/user_model';
 import { accountEmailFor } from './account_email';
 import {
@@ -23,6 +33,7 @@ import {
   isIdentityServiceError,
   readableServiceMessage,
 } from './firebase_error_messages';
+import { defaultPasswordResetMarker, type PasswordResetMarker } from './password_reset_marker';
 import type { PhoneVerificationChannel } from './phone_verification_channel';
 import { webPhoneVerificationChannel } from './web_phone_verification_channel';
 
@@ -39,11 +50,32 @@ function messageFor(error: unknown): string {
   return isIdentityServiceError(error) ? _mapFirebaseError(error) : failureText(error);
 }
 
+/** Ours as they are; a service error as its table message; anything else by its text form. */
+function asAuthFailure(error: unknown): AuthFailure {
+  if (error instanceof AuthFailure) return error;
+  return new AuthFailure(
+    isIdentityServiceError(error) ? _mapFirebaseError(error) : textForm(error),
+  );
+}
+
+/** Whether the sign-in made the account: the service says so, or its two times are equal. */
+function madeNewAccount(result: UserCredential): boolean {
+  const isNewUser = getAdditionalUserInfo(result)?.isNewUser;
+  if (isNewUser !== undefined) return isNewUser;
+  const { creationTime, lastSignInTime } = result.user.metadata;
+  return creationTime !== undefined && creationTime === lastSignInTime;
+}
+
+const SESSION_LOST = 'Verification session expired. Request code again.';
+
 export class FirebaseAuthRepositoryImpl implements AuthRepository {
   readonly authStateChanges: AuthStateStream;
 
   /** The web SDK has no resend token, so code-sent events get numbers of our own. */
   private lastResendToken = 0;
+
+  /** Ends, once, the session of a password reset the app was closed in; null when there was none. */
+  private readonly leftoverResetEnded: Promise<void> | null;
 
   constructor(
     private readonly auth: Auth,
@@ -51,21 +83,41 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       auth,
     ),
     private readonly accountEmailDomain: string = appConfig.accountEmailDomain,
+    private readonly resetMarker: PasswordResetMarker = defaultPasswordResetMarker(),
   ) {
+    // The code signed the player in, but the password was never changed: nobody gets in that way.
+    this.leftoverResetEnded = resetMarker.isSet() ? this.endSession() : null;
     // Token changes, not only sign-in changes: the service reports a new name or a linked
     // password there, so a signup's display name reaches the dashboard that is already open.
+    const listenToTokens = (
+      onUser: (user: AppUser | null) => void,
+      onError?: (error: unknown) => void,
+    ): Unsubscribe =>
+      onIdTokenChanged(
+        this.auth,
+        (user) =>
+          onUser(
+            user === null
+              ? null
+              : AppUser.fromFirebaseUser(user, { isVerified: Boolean(user.phoneNumber) }),
+          ),
+        onError,
+      );
     this.authStateChanges = {
-      listen: (onUser, onError) =>
-        onIdTokenChanged(
-          this.auth,
-          (user) =>
-            onUser(
-              user === null
-                ? null
-                : AppUser.fromFirebaseUser(user, { isVerified: Boolean(user.phoneNumber) }),
-            ),
-          onError,
-        ),
+      listen: (onUser, onError) => {
+        const ended = this.leftoverResetEnded;
+        if (ended === null) return listenToTokens(onUser, onError);
+        // Nobody hears of the leftover session: the stream starts once it is gone.
+        let stop: Unsubscribe | null = null;
+        let stopped = false;
+        void ended.then(() => {
+          if (!stopped) stop = listenToTokens(onUser, onError);
+        });
+        return () => {
+          stopped = true;
+          stop?.();
+        };
+      },
     };
   }
 
@@ -84,6 +136,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     phoneNumber: string,
     resendToken: number | null,
     callbacks: SendOtpCallbacks,
+    purpose: CodePurpose = 'signIn',
   ): Promise<void> {
     try {
       await this.phoneVerification.request(
@@ -96,7 +149,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
             callbacks.onCodeSent(verificationId, this.lastResendToken);
           },
           onVerificationCompleted: (verificationId, smsCode) => {
-            void this.signInAutomatically(verificationId, smsCode, callbacks);
+            void this.signInAutomatically(verificationId, smsCode, callbacks, purpose);
           },
           onFailed: (error) => callbacks.onFailed(messageFor(error)),
         },
@@ -137,6 +190,54 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     }
   }
 
+  async verifyPasswordResetCode(verificationId: string, smsCode: string): Promise<AppUser> {
+    try {
+      // Set before the code signs anyone in: should the app close before the new password is
+      // saved, the next start ends that session.
+      this.resetMarker.set();
+      const credential = PhoneAuthProvider.credential(verificationId, smsCode);
+      const result = await signInWithCredential(this.auth, credential);
+      if (!result.user) throw new AuthFailure('User authentication failed');
+      if (madeNewAccount(result)) {
+        // A number without an account must not become one by asking for a reset.
+        await deleteUser(result.user);
+        throw new NoAccountFailure();
+      }
+      const token = await result.user.getIdToken();
+      return AppUser.fromFirebaseUser(result.user, { token, isVerified: true });
+    } catch (error) {
+      await this.endSession();
+      throw asAuthFailure(error);
+    }
+  }
+
+  async saveNewPassword(password: string): Promise<AppUser> {
+    const user = this.auth.currentUser;
+    if (user === null) throw new AuthFailure(SESSION_LOST);
+    try {
+      const hasPassword = user.providerData.some(
+        (provider) => provider.providerId === EmailAuthProvider.PROVIDER_ID,
+      );
+      if (hasPassword) {
+        await updatePassword(user, password);
+      } else {
+        // An account made by SMS alone gets its first password, as signup gives one.
+        if (!user.phoneNumber) throw new AuthFailure(FALLBACK_MESSAGE);
+        const { displayName } = user;
+        const email = accountEmailFor(user.phoneNumber, this.accountEmailDomain);
+        await linkWithCredential(user, EmailAuthProvider.credential(email, password));
+        // Linking clears the display name; the player keeps the one they had.
+        if (displayName && !user.displayName) await updateProfile(user, { displayName });
+      }
+      const token = await user.getIdToken();
+      this.resetMarker.clear();
+      return AppUser.fromFirebaseUser(user, { token, isVerified: true });
+    } catch (error) {
+      // The player stays signed in to try again; leaving signs out.
+      throw asAuthFailure(error);
+    }
+  }
+
   async sendPasswordResetEmail(email: string): Promise<void> {
     try {
       await sendResetEmail(this.auth, email);
@@ -152,6 +253,17 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
 
   async signOut(): Promise<void> {
     await signOut(this.auth);
+    this.resetMarker.clear();
+  }
+
+  /** Signs out and forgets a pending reset; what goes wrong here is not the player's news. */
+  private async endSession(): Promise<void> {
+    try {
+      await signOut(this.auth);
+      this.resetMarker.clear();
+    } catch {
+      // Still marked: the next start tries again.
+    }
   }
 
   /** Gives the phone account the signup password; a failed signup leaves nobody signed in. */
@@ -173,14 +285,23 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     verificationId: string,
     smsCode: string,
     callbacks: SendOtpCallbacks,
+    purpose: CodePurpose,
   ): Promise<void> {
     let signedIn: AppUser | null;
     try {
-      const credential = PhoneAuthProvider.credential(verificationId, smsCode);
-      const { user } = await signInWithCredential(this.auth, credential);
-      signedIn = user ? AppUser.fromFirebaseUser(user, { token: await user.getIdToken() }) : null;
+      if (purpose === 'passwordReset') {
+        signedIn = await this.verifyPasswordResetCode(verificationId, smsCode);
+      } else {
+        const credential = PhoneAuthProvider.credential(verificationId, smsCode);
+        const { user } = await signInWithCredential(this.auth, credential);
+        signedIn = user ? AppUser.fromFirebaseUser(user, { token: await user.getIdToken() }) : null;
+      }
     } catch (error) {
-      callbacks.onFailed(messageFor(error));
+      if (error instanceof NoAccountFailure && callbacks.onNoAccount) {
+        callbacks.onNoAccount(error.message);
+      } else {
+        callbacks.onFailed(messageFor(error));
+      }
       return;
     }
     if (signedIn !== null) callbacks.onAutoVerified(signedIn);

@@ -1,4 +1,5 @@
 /** Turning identity-service errors into messages a player can read. */
+import { NO_ACCOUNT_MESSAGE } from '../domain/auth_failure';
 
 /** An error that comes from the identity service: it carries a code like "auth/xyz". */
 export interface IdentityServiceError {
@@ -29,7 +30,7 @@ const MESSAGES: ReadonlyArray<readonly [code: string, message: string]> = [
   // The JS SDK's name for an expired verification session.
   ['code-expired', CODE_EXPIRED],
   ['user-disabled', 'This account has been disabled. Contact support.'],
-  ['user-not-found', 'No account found for this phone or email.'],
+  ['user-not-found', NO_ACCOUNT_MESSAGE],
   ['wrong-password', 'Incorrect password. Please verify and try again.'],
   ['email-already-in-use', ACCOUNT_EXISTS],
   ['provider-already-linked', ACCOUNT_EXISTS],

@@ -186,7 +186,7 @@ describe('sendOtp', () => {
   it('is busy and passes no token on a first request; the number goes on as given', async () => {
     await controller.sendOtp(PHONE, vi.fn());
 
-    expect(repository.sendOtp).toHaveBeenCalledWith(PHONE, null, expect.any(Object));
+    expect(repository.sendOtp).toHaveBeenCalledWith(PHONE, null, expect.any(Object), 'signIn');
     expect(controller.state).toMatchObject({ isLoading: true, errorMessage: null });
   });
 
@@ -213,7 +213,7 @@ describe('sendOtp', () => {
     await codeSent('verification-1', 5);
 
     await controller.sendOtp(PHONE, vi.fn());
-    expect(repository.sendOtp).toHaveBeenLastCalledWith(PHONE, 5, expect.any(Object));
+    expect(repository.sendOtp).toHaveBeenLastCalledWith(PHONE, 5, expect.any(Object), 'signIn');
     repository.lastOtpCallbacks.onCodeSent('verification-2', null);
 
     expect(controller.state).toMatchObject({ verificationId: 'verification-2', resendToken: 5 });

@@ -1,6 +1,6 @@
 import type { BackendAuthService } from '../../data/backend_auth_service';
-import { failureText } from '../../domain/auth_failure';
-import type { AuthRepository } from '../../domain/auth_repository';
+import { failureText, NoAccountFailure } from '../../domain/auth_failure';
+import type { AuthRepository, CodePurpose } from '../../domain/auth_repository';
 import type { AppUser } from '../../domain/user_model';
 import { type AuthState, initialAuthState } from './auth_state';
 
@@ -8,6 +8,26 @@ export type AuthStateListener = (state: AuthState) => void;
 
 const SESSION_EXPIRED = 'Verification session expired. Request code again.';
 const WELCOME = 'Welcome to TAVORN 6206!';
+export const PASSWORD_UPDATED = 'Password updated.';
+
+/** What became of a code asked for a password reset. */
+export type PasswordResetCodeOutcome = 'verified' | 'noAccount' | 'refused';
+
+/** What the screens do when a password-reset code request ends. */
+export interface PasswordResetCodeActions {
+  readonly onCodeSent: () => void;
+  /** The platform verified the number itself: the player is in and may choose the password. */
+  readonly onVerified: () => void;
+  /** The number has no account; the banner says so. */
+  readonly onNoAccount: () => void;
+}
+
+interface CodeRequest {
+  readonly purpose: CodePurpose;
+  readonly onCodeSent: () => void;
+  readonly onAutoVerified: (user: AppUser) => Promise<void>;
+  readonly onNoAccount?: () => void;
+}
 
 /**
  * Runs every authentication action for the screens and publishes its progress as an
@@ -50,30 +70,65 @@ export class AuthController {
 
   /** Resolves once the request is placed; `onCodeSent` runs after the state shows the code. */
   async sendOtp(phoneNumber: string, onCodeSent: () => void): Promise<void> {
+    await this.requestCode(phoneNumber, {
+      purpose: 'signIn',
+      onCodeSent,
+      onAutoVerified: (user) => this.finishAutomaticVerification(user),
+    });
+  }
+
+  /**
+   * A code that lets the player set a new password. Only an existing account is signed in by it,
+   * and only until the password is saved or the player leaves.
+   */
+  async sendPasswordResetCode(
+    phoneNumber: string,
+    actions: PasswordResetCodeActions,
+  ): Promise<void> {
+    await this.requestCode(phoneNumber, {
+      purpose: 'passwordReset',
+      onCodeSent: actions.onCodeSent,
+      onAutoVerified: async () => {
+        this.update({ isLoading: false, clearSuccess: true });
+        actions.onVerified();
+      },
+      onNoAccount: actions.onNoAccount,
+    });
+  }
+
+  /**
+   * Signs in with a code asked for a password reset. The backend hears of the player only once
+   * the new password is saved: until then nobody is really signed in.
+   */
+  async verifyPasswordResetCode(smsCode: string): Promise<PasswordResetCodeOutcome> {
+    const { verificationId } = this.current;
+    if (verificationId === null) {
+      this.update({ errorMessage: SESSION_EXPIRED });
+      return 'refused';
+    }
     this.update({ isLoading: true, clearErrors: true });
-    const { resendToken } = this.current;
     try {
-      await this.repository.sendOtp(phoneNumber, resendToken, {
-        onCodeSent: (verificationId, newResendToken) => {
-          this.update({
-            isLoading: false,
-            verificationId,
-            resendToken: newResendToken,
-            pendingPhone: phoneNumber,
-            successMessage: `OTP verification code sent to ${phoneNumber}`,
-          });
-          onCodeSent();
-        },
-        onFailed: (message) => {
-          this.update({ isLoading: false, errorMessage: message });
-        },
-        onAutoVerified: (user) => {
-          void this.finishAutomaticVerification(user);
-        },
-      });
+      await this.repository.verifyPasswordResetCode(verificationId, smsCode);
+      // The code-sent notice is spent; the next screen starts without it.
+      this.update({ isLoading: false, clearSuccess: true });
+      return 'verified';
     } catch (error) {
-      // The repository reports through its callbacks; should it ever reject, the flag still clears.
       this.update({ isLoading: false, errorMessage: failureText(error) });
+      return error instanceof NoAccountFailure ? 'noAccount' : 'refused';
+    }
+  }
+
+  /** Gives the account signed in by the reset code its new password; true when saved. */
+  async saveNewPassword(password: string): Promise<boolean> {
+    this.update({ isLoading: true, clearErrors: true });
+    try {
+      const user = await this.repository.saveNewPassword(password);
+      await this.syncWithBackend(user);
+      this.update({ isLoading: false, successMessage: PASSWORD_UPDATED });
+      return true;
+    } catch (error) {
+      this.update({ isLoading: false, errorMessage: failureText(error) });
+      return false;
     }
   }
 
@@ -133,6 +188,46 @@ export class AuthController {
 
   clearMessages(): void {
     this.update({ clearErrors: true, clearSuccess: true });
+  }
+
+  private async requestCode(phoneNumber: string, request: CodeRequest): Promise<void> {
+    this.update({ isLoading: true, clearErrors: true });
+    const { resendToken } = this.current;
+    const { onNoAccount } = request;
+    try {
+      await this.repository.sendOtp(
+        phoneNumber,
+        resendToken,
+        {
+          onCodeSent: (verificationId, newResendToken) => {
+            this.update({
+              isLoading: false,
+              verificationId,
+              resendToken: newResendToken,
+              pendingPhone: phoneNumber,
+              successMessage: `OTP verification code sent to ${phoneNumber}`,
+            });
+            request.onCodeSent();
+          },
+          onFailed: (message) => {
+            this.update({ isLoading: false, errorMessage: message });
+          },
+          onAutoVerified: (user) => {
+            void request.onAutoVerified(user);
+          },
+          ...(onNoAccount && {
+            onNoAccount: (message: string) => {
+              this.update({ isLoading: false, errorMessage: message });
+              onNoAccount();
+            },
+          }),
+        },
+        request.purpose,
+      );
+    } catch (error) {
+      // The repository reports through its callbacks; should it ever reject, the flag still clears.
+      this.update({ isLoading: false, errorMessage: failureText(error) });
+    }
   }
 
   /** Hands the ID token to the backend; a failure counts as a failed sign-in. */
