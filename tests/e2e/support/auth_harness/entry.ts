@@ -18,17 +18,26 @@ async function outcome(call: () => Promise<{ toJson(): AppUserJson }>): Promise<
 }
 
 const harness: AuthHarness = {
-  sendOtp: (phoneNumber, resendToken) =>
+  sendOtp: (phoneNumber, resendToken, purpose) =>
     new Promise<SendOtpOutcome>((resolve) => {
-      void repository.sendOtp(phoneNumber, resendToken, {
-        onCodeSent: (verificationId, token) =>
-          resolve({ kind: 'codeSent', verificationId, resendToken: token }),
-        onFailed: (message) => resolve({ kind: 'failed', message }),
-        onAutoVerified: (user) => resolve({ kind: 'autoVerified', user: user.toJson() }),
-      });
+      void repository.sendOtp(
+        phoneNumber,
+        resendToken,
+        {
+          onCodeSent: (verificationId, token) =>
+            resolve({ kind: 'codeSent', verificationId, resendToken: token }),
+          onFailed: (message) => resolve({ kind: 'failed', message }),
+          onAutoVerified: (user) => resolve({ kind: 'autoVerified', user: user.toJson() }),
+          onNoAccount: (message) => resolve({ kind: 'noAccount', message }),
+        },
+        purpose,
+      );
     }),
   verifyOtp: (verificationId, smsCode, displayName, password) =>
     outcome(() => repository.verifyOtp(verificationId, smsCode, displayName, password)),
+  verifyPasswordResetCode: (verificationId, smsCode) =>
+    outcome(() => repository.verifyPasswordResetCode(verificationId, smsCode)),
+  saveNewPassword: (password) => outcome(() => repository.saveNewPassword(password)),
   signInWithPhoneAndPassword: (phoneNumber, password) =>
     outcome(() => repository.signInWithPhoneAndPassword(phoneNumber, password)),
   signOut: () => repository.signOut(),

@@ -1,22 +1,30 @@
+import type { CodePurpose } from '../../../../src/features/auth/domain/auth_repository';
 import type { AppUserJson } from '../../../../src/features/auth/domain/user_model';
 
 export type SendOtpOutcome =
   | { kind: 'codeSent'; verificationId: string; resendToken: number | null }
   | { kind: 'failed'; message: string }
-  | { kind: 'autoVerified'; user: AppUserJson };
+  | { kind: 'autoVerified'; user: AppUserJson }
+  | { kind: 'noAccount'; message: string };
 
 /** A user, or the text form of the failure. */
 export type Outcome = { ok: true; user: AppUserJson } | { ok: false; failure: string };
 
 export interface AuthHarness {
   /** The first outcome of one request. */
-  sendOtp(phoneNumber: string, resendToken: number | null): Promise<SendOtpOutcome>;
+  sendOtp(
+    phoneNumber: string,
+    resendToken: number | null,
+    purpose?: CodePurpose,
+  ): Promise<SendOtpOutcome>;
   verifyOtp(
     verificationId: string,
     smsCode: string,
     displayName: string | null,
     password: string | null,
   ): Promise<Outcome>;
+  verifyPasswordResetCode(verificationId: string, smsCode: string): Promise<Outcome>;
+  saveNewPassword(password: string): Promise<Outcome>;
   signInWithPhoneAndPassword(phoneNumber: string, password: string): Promise<Outcome>;
   signOut(): Promise<void>;
   /** The first event of the auth-state stream. */
