@@ -3,7 +3,12 @@
 // the verification id and the auto-retrieved code of the native path sign the web layer in.
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
-import { uniqueNepaliMobile } from '../../scripts/emulator_client.mjs';
+import {
+  accountsByPhone,
+  createPasswordAccount,
+  derivedAccountEmail,
+  uniqueNepaliMobile,
+} from '../../scripts/emulator_client.mjs';
 import { buildHarnessScript, type HarnessServer, serveHarness } from './support/harness_server';
 import type { NativePhoneHarness, Reported } from './support/native_phone_harness/harness_api';
 
@@ -99,4 +104,41 @@ test('a number the service refuses is reported with its table message', async ({
   ]);
   expect(await repo.currentUser()).toBeNull();
   expect(await repo.listenerCount()).toBe(0);
+});
+
+test.describe('a code for a password reset, read by the platform', () => {
+  test('signs an existing account in, as a typed reset code would', async ({ page }) => {
+    const repo = harness(page);
+    const number = `+977${uniqueNepaliMobile()}`;
+    const uid = await createPasswordAccount({
+      email: derivedAccountEmail(number),
+      password: `Pw-${crypto.randomUUID()}`,
+      phoneNumber: number,
+    });
+
+    await repo.sendOtp(number, null, 'passwordReset');
+    await reportedAfter(repo, 1);
+    await repo.autoRetrieve();
+
+    const [, verified] = await reportedAfter(repo, 2);
+    expect(verified).toMatchObject({ kind: 'autoVerified', user: { uid, phoneNumber: number } });
+    expect(await repo.currentUser()).toMatchObject({ uid });
+  });
+
+  test('refuses a number without an account and leaves no account behind', async ({ page }) => {
+    const repo = harness(page);
+    const number = `+977${uniqueNepaliMobile()}`;
+
+    await repo.sendOtp(number, null, 'passwordReset');
+    await reportedAfter(repo, 1);
+    await repo.autoRetrieve();
+
+    const [, refused] = await reportedAfter(repo, 2);
+    expect(refused).toEqual({
+      kind: 'noAccount',
+      message: 'No account found for this phone or email.',
+    });
+    expect(await repo.currentUser()).toBeNull();
+    expect(await accountsByPhone(number)).toEqual([]);
+  });
 });

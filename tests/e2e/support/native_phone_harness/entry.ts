@@ -83,13 +83,19 @@ const repository = new FirebaseAuthRepositoryImpl(auth, new NativePhoneVerificat
 const reported: Reported[] = [];
 
 const harness: NativePhoneHarness = {
-  sendOtp: (phoneNumber, resendToken) =>
-    repository.sendOtp(phoneNumber, resendToken, {
-      onCodeSent: (verificationId, token) =>
-        reported.push({ kind: 'codeSent', verificationId, resendToken: token }),
-      onFailed: (message) => reported.push({ kind: 'failed', message }),
-      onAutoVerified: (user) => reported.push({ kind: 'autoVerified', user: user.toJson() }),
-    }),
+  sendOtp: (phoneNumber, resendToken, purpose) =>
+    repository.sendOtp(
+      phoneNumber,
+      resendToken,
+      {
+        onCodeSent: (verificationId, token) =>
+          reported.push({ kind: 'codeSent', verificationId, resendToken: token }),
+        onFailed: (message) => reported.push({ kind: 'failed', message }),
+        onAutoVerified: (user) => reported.push({ kind: 'autoVerified', user: user.toJson() }),
+        onNoAccount: (message) => reported.push({ kind: 'noAccount', message }),
+      },
+      purpose,
+    ),
   reported: () => [...reported],
   pluginCalls: () => [...plugin.calls],
   listenerCount: () => plugin.listenerCount(),

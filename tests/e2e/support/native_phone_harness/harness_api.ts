@@ -1,10 +1,12 @@
+import type { CodePurpose } from '../../../../src/features/auth/domain/auth_repository';
 import type { AppUserJson } from '../../../../src/features/auth/domain/user_model';
 
 /** What the repository reported through the callbacks of `sendOtp`, in order. */
 export type Reported =
   | { kind: 'codeSent'; verificationId: string; resendToken: number | null }
   | { kind: 'failed'; message: string }
-  | { kind: 'autoVerified'; user: AppUserJson };
+  | { kind: 'autoVerified'; user: AppUserJson }
+  | { kind: 'noAccount'; message: string };
 
 /** What the repository asked of the native plug-in. */
 export interface PluginCall {
@@ -15,7 +17,7 @@ export interface PluginCall {
 
 export interface NativePhoneHarness {
   /** Calls the repository's `sendOtp`; outcomes are collected in `reported`. */
-  sendOtp(phoneNumber: string, resendToken: number | null): Promise<void>;
+  sendOtp(phoneNumber: string, resendToken: number | null, purpose?: CodePurpose): Promise<void>;
   reported(): Reported[];
   pluginCalls(): PluginCall[];
   /** Listeners the channel still holds on the plug-in. */

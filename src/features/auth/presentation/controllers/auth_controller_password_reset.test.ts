@@ -1,0 +1,159 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  FakeAuthRepository,
+  FakeBackendAuthService,
+  testUser,
+} from '../../../../../tests/support/fake_auth_repository';
+import { AuthFailure, NoAccountFailure } from '../../domain/auth_failure';
+import { AuthController } from './auth_controller';
+
+const PHONE = '+9779812345678';
+const CODE_SENT = `OTP verification code sent to ${PHONE}`;
+
+let repository: FakeAuthRepository;
+let backend: FakeBackendAuthService;
+let controller: AuthController;
+let actions: { onCodeSent: () => void; onVerified: () => void; onNoAccount: () => void };
+
+beforeEach(() => {
+  repository = new FakeAuthRepository();
+  backend = new FakeBackendAuthService();
+  controller = new AuthController(repository, backend);
+  actions = { onCodeSent: vi.fn(), onVerified: vi.fn(), onNoAccount: vi.fn() };
+});
+
+/** A reset code was asked for and sent. */
+async function resetCodeSent() {
+  await controller.sendPasswordResetCode(PHONE, actions);
+  repository.lastOtpCallbacks.onCodeSent('verification-1', 1);
+}
+
+describe('sendPasswordResetCode', () => {
+  it('asks for a reset code and, once sent, stores it and runs onCodeSent', async () => {
+    await resetCodeSent();
+
+    expect(repository.sendOtp).toHaveBeenCalledWith(
+      PHONE,
+      null,
+      expect.any(Object),
+      'passwordReset',
+    );
+    expect(controller.state).toMatchObject({
+      isLoading: false,
+      verificationId: 'verification-1',
+      successMessage: CODE_SENT,
+    });
+    expect(actions.onCodeSent).toHaveBeenCalledOnce();
+  });
+
+  it('on automatic verification opens the new password, without the backend and the spent notice', async () => {
+    await resetCodeSent();
+
+    repository.lastOtpCallbacks.onAutoVerified(testUser());
+    await vi.waitFor(() => expect(actions.onVerified).toHaveBeenCalledOnce());
+
+    expect(controller.state).toMatchObject({ isLoading: false, successMessage: null });
+    expect(backend.syncUserWithBackend).not.toHaveBeenCalled();
+  });
+
+  it('on an automatically verified number without an account shows why and runs onNoAccount', async () => {
+    await resetCodeSent();
+
+    repository.lastOtpCallbacks.onNoAccount?.('No account found for this phone or email.');
+
+    expect(controller.state).toMatchObject({
+      isLoading: false,
+      errorMessage: 'No account found for this phone or email.',
+    });
+    expect(actions.onNoAccount).toHaveBeenCalledOnce();
+    expect(actions.onVerified).not.toHaveBeenCalled();
+  });
+
+  it('is the only kind of request that hears of a missing account', async () => {
+    await controller.sendOtp(PHONE, vi.fn());
+
+    expect(repository.lastOtpCallbacks.onNoAccount).toBeUndefined();
+  });
+});
+
+describe('verifyPasswordResetCode', () => {
+  it('without a code sent is refused at once, as a code verification is', async () => {
+    await expect(controller.verifyPasswordResetCode('123456')).resolves.toBe('refused');
+
+    expect(controller.state.errorMessage).toBe('Verification session expired. Request code again.');
+    expect(repository.verifyPasswordResetCode).not.toHaveBeenCalled();
+  });
+
+  it('verified: not busy, the spent notice gone, and nothing handed to the backend yet', async () => {
+    await resetCodeSent();
+
+    await expect(controller.verifyPasswordResetCode('123456')).resolves.toBe('verified');
+
+    expect(repository.verifyPasswordResetCode).toHaveBeenCalledWith('verification-1', '123456');
+    expect(controller.state).toMatchObject({
+      isLoading: false,
+      errorMessage: null,
+      successMessage: null,
+    });
+    expect(backend.syncUserWithBackend).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a number without an account', new NoAccountFailure(), 'noAccount'],
+    ['a wrong code', new AuthFailure('Invalid SMS code. Please re-enter carefully.'), 'refused'],
+  ] as const)('%s: its message, and the outcome says which', async (_case, failure, outcome) => {
+    await resetCodeSent();
+    repository.verifyPasswordResetCode.mockRejectedValueOnce(failure);
+
+    await expect(controller.verifyPasswordResetCode('123456')).resolves.toBe(outcome);
+
+    expect(controller.state).toMatchObject({
+      isLoading: false,
+      errorMessage: failure.message,
+      verificationId: 'verification-1',
+    });
+  });
+});
+
+describe('saveNewPassword', () => {
+  it('saves, hands the token to the backend, and says "Password updated."', async () => {
+    await expect(controller.saveNewPassword('new-secret')).resolves.toBe(true);
+
+    expect(repository.saveNewPassword).toHaveBeenCalledWith('new-secret');
+    expect(backend.syncUserWithBackend).toHaveBeenCalledWith(
+      'eyJhbGciOiJSUzI1NiJ9.payload.signature',
+    );
+    expect(controller.state).toMatchObject({
+      isLoading: false,
+      errorMessage: null,
+      successMessage: 'Password updated.',
+    });
+  });
+
+  it.each([
+    [
+      'the service refuses',
+      () =>
+        repository.saveNewPassword.mockRejectedValueOnce(
+          new AuthFailure('Network connection error. Check your internet connectivity.'),
+        ),
+    ],
+    [
+      'the backend hand-off fails',
+      () =>
+        backend.syncUserWithBackend.mockRejectedValueOnce(
+          new AuthFailure('Network connection error. Check your internet connectivity.'),
+        ),
+    ],
+  ])('fails when %s: not busy, its message, false', async (_case, fail) => {
+    fail();
+
+    await expect(controller.saveNewPassword('new-secret')).resolves.toBe(false);
+
+    expect(controller.state).toMatchObject({
+      isLoading: false,
+      errorMessage: 'Network connection error. Check your internet connectivity.',
+      successMessage: null,
+    });
+  });
+});
