@@ -1,0 +1,123 @@
+import { useState } from 'react';
+import { Palette } from '../../../../core/theme/app_theme';
+import type { FieldValidator } from '../../../../core/utils/field_validator';
+import { Validators } from '../../../../core/utils/validators';
+import { CustomTextField } from '../../../../core/widgets/custom_text_field';
+import { Form, useFormHandle } from '../../../../core/widgets/form';
+import { GradientButton } from '../../../../core/widgets/gradient_button';
+import { Icon } from '../../../../core/widgets/icon';
+import { IconButton } from '../../../../core/widgets/icon_button';
+import { useIsScreenAlive } from '../../../../core/widgets/navigator';
+import { useSnackBar } from '../../../../core/widgets/snack_bar';
+import { useTextInput } from '../../../../core/widgets/text_input';
+import { TopBar } from '../../../../core/widgets/top_bar';
+import { PASSWORD_UPDATED } from '../controllers/auth_controller';
+import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
+import { AuthHeader } from '../widgets/auth_header';
+import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
+import { FormCard } from '../widgets/form_card';
+import { PasswordVisibilityToggle } from '../widgets/password_visibility_toggle';
+import './auth_screen_layout.css';
+import './set_new_password_screen.css';
+
+export interface SetNewPasswordScreenProps {
+  /** The new password is saved and the player is signed in. */
+  readonly onSaved: () => void;
+  /** The player left without saving and is signed out. */
+  readonly onLeft: () => void;
+}
+
+/**
+ * The new password of the account the reset code signed in. Leaving without saving signs the
+ * player out: the password was forgotten, not changed, so the code alone lets nobody in.
+ */
+export function SetNewPasswordScreen({ onSaved, onLeft }: SetNewPasswordScreenProps) {
+  const formHandle = useFormHandle();
+  const passwordInput = useTextInput();
+  const confirmInput = useTextInput();
+  const [isPasswordHidden, setIsPasswordHidden] = useState(true);
+  const [isConfirmHidden, setIsConfirmHidden] = useState(true);
+
+  const authState = useAuthControllerState();
+  const readController = useReadAuthController();
+  const isAlive = useIsScreenAlive();
+  const snackBar = useSnackBar();
+
+  // Compared with the password as the field holds it when the form is validated.
+  const validateConfirmation: FieldValidator = (value) =>
+    Validators.validateConfirmPassword(value, passwordInput.text);
+
+  const handleSave = async () => {
+    if (!formHandle.validate()) return;
+    const saved = await readController().saveNewPassword(passwordInput.text);
+    if (!saved || !isAlive()) return;
+    snackBar.show({ text: PASSWORD_UPDATED, background: Palette.successGreen, durationMs: 4000 });
+    onSaved();
+  };
+
+  const handleLeave = async () => {
+    try {
+      await readController().signOut();
+    } catch (error) {
+      // The player stays here, still able to leave again; only the reason is logged.
+      console.warn('Sign-out failed:', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    if (isAlive()) onLeft();
+  };
+
+  return (
+    <div className="auth-screen">
+      <TopBar
+        title="SET NEW PASSWORD"
+        leading={<IconButton icon="arrow_back" tooltip="Back" onPressed={handleLeave} />}
+      />
+      <main className="auth-screen__column new-password-screen__column">
+        <div className="auth-screen__header">
+          <AuthHeader title="RECOVER ACCOUNT" subtitle="Choose a new password for your account" />
+        </div>
+        <AuthMessagesBanner />
+        <FormCard label="New password">
+          <Form handle={formHandle} className="new-password-form">
+            <CustomTextField
+              input={passwordInput}
+              label="NEW PASSWORD"
+              hint="Min. 6 characters"
+              prefix={<Icon name="lock" size={20} />}
+              suffix={
+                <PasswordVisibilityToggle
+                  isHidden={isPasswordHidden}
+                  onToggle={() => setIsPasswordHidden((hidden) => !hidden)}
+                />
+              }
+              isObscured={isPasswordHidden}
+              validator={Validators.validatePassword}
+              autoComplete="new-password"
+            />
+            <CustomTextField
+              input={confirmInput}
+              label="CONFIRM PASSWORD"
+              hint="Repeat password"
+              prefix={<Icon name="lock_reset" size={20} />}
+              suffix={
+                <PasswordVisibilityToggle
+                  isHidden={isConfirmHidden}
+                  onToggle={() => setIsConfirmHidden((hidden) => !hidden)}
+                  subject="password confirmation"
+                />
+              }
+              isObscured={isConfirmHidden}
+              validator={validateConfirmation}
+              autoComplete="new-password"
+            />
+            <GradientButton
+              label="Save New Password"
+              onPressed={handleSave}
+              isBusy={authState.isLoading}
+            />
+          </Form>
+        </FormCard>
+      </main>
+    </div>
+  );
+}
