@@ -1,7 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type Navigator, NavigatorHost, useIsScreenAlive, useNavigator } from './navigator';
+import {
+  type Navigator,
+  NavigatorHost,
+  useBackAction,
+  useIsScreenAlive,
+  useNavigator,
+} from './navigator';
 import { TopBar } from './top_bar';
 
 const nativePlatform = vi.hoisted(() => ({
@@ -219,5 +225,65 @@ describe('system back', () => {
     act(() => nativePlatform.backListener?.());
     expect(shownTitles()).toEqual(['Root']);
     expect(nativePlatform.exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A screen whose back action is counted, so the test sees it ran instead of a pop. */
+function GuardedScreen({ onBack }: { readonly onBack: () => void }) {
+  useBackAction(onBack);
+  return <TopBar title="Guarded" />;
+}
+
+describe('a screen with a back action of its own', () => {
+  const ways = [
+    {
+      name: "the top bar's back control",
+      goBack: () => userEvent.setup().click(screen.getByRole('button', { name: 'Back' })),
+    },
+    {
+      name: "the browser's Back",
+      goBack: () =>
+        act(async () => {
+          const landed = new Promise((resolve) =>
+            window.addEventListener('popstate', resolve, { once: true }),
+          );
+          window.history.back();
+          await landed;
+        }),
+    },
+    {
+      name: "Android's back button",
+      native: true,
+      goBack: async () => act(() => nativePlatform.backListener?.()),
+    },
+  ];
+
+  it.each(ways)('$name runs it instead of popping', async ({ native = false, goBack }) => {
+    nativePlatform.isNative = native;
+    const onBack = vi.fn();
+    const { act: navigate } = renderStack();
+    if (native) await waitFor(() => expect(nativePlatform.backListener).not.toBeNull());
+    navigate((nav) => nav.push(<GuardedScreen onBack={onBack} />));
+
+    await goBack();
+
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(shownTitles()).toEqual(['Guarded']);
+    expect(nativePlatform.exitApp).not.toHaveBeenCalled();
+    // The action decides: here it pops, and back from the screen beneath is a plain pop again.
+    navigate((nav) => nav.pop());
+    expect(shownTitles()).toEqual(['Root']);
+  });
+
+  it('is gone with its screen: back from the screen that replaced it pops', async () => {
+    const onBack = vi.fn();
+    const { screenNamed, act: navigate } = renderStack();
+    navigate((nav) => nav.push(<GuardedScreen onBack={onBack} />));
+    navigate((nav) => nav.replace(screenNamed('Next')));
+
+    navigate((nav) => nav.back());
+
+    expect(onBack).not.toHaveBeenCalled();
+    expect(shownTitles()).toEqual(['Root']);
   });
 });

@@ -3,6 +3,7 @@ import {
   type ReactElement,
   useContext,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -18,6 +19,7 @@ export type { Navigator } from './navigation_stack';
 interface ScreenScope {
   readonly isAlive: () => boolean;
   readonly canPop: boolean;
+  readonly setBackAction: (action: (() => void) | null) => void;
 }
 
 const NavigatorContext = createContext<NavigationStack | null>(null);
@@ -64,7 +66,11 @@ function ScreenFrame({ layer, stack, isTop }: ScreenFrameProps): ReactElement {
   const frameRef = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   const scope = useMemo<ScreenScope>(
-    () => ({ isAlive: () => stack.isOnStack(layer.key), canPop: layer.depth > 0 }),
+    () => ({
+      isAlive: () => stack.isOnStack(layer.key),
+      canPop: layer.depth > 0,
+      setBackAction: (action: (() => void) | null) => stack.setBackAction(layer.key, action),
+    }),
     [stack, layer.key, layer.depth],
   );
   const hidden = !isTop;
@@ -127,4 +133,17 @@ export function useIsScreenAlive(): () => boolean {
 /** Whether the calling screen has a screen beneath it to go back to. */
 export function useCanPop(): boolean {
   return useScreenScope('useCanPop()').canPop;
+}
+
+/**
+ * Makes `action` what going back from the calling screen does, instead of a pop: the system back
+ * (Android's back button, the browser's Back) and the top bar's back control, while it is shown.
+ */
+export function useBackAction(action: () => void): void {
+  const { setBackAction } = useScreenScope('useBackAction()');
+  const run = useEffectEvent(action);
+  useEffect(() => {
+    setBackAction(() => run());
+    return () => setBackAction(null);
+  }, [setBackAction]);
 }

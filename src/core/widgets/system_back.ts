@@ -3,7 +3,8 @@ import { Capacitor } from '@capacitor/core';
 import type { NavigationStack } from './navigation_stack';
 
 /**
- * The system back action pops the top screen and never leaves the root screen: the hardware back
+ * The system back action runs the top screen's own back action if it has one (see
+ * `NavigationStack.setBackAction`), else pops the top screen and never leaves the root screen: the hardware back
  * button in the Android app, the browser's Back in the web build.
  */
 export function bindSystemBack(stack: NavigationStack, id: string): () => void {
@@ -15,8 +16,7 @@ export function bindSystemBack(stack: NavigationStack, id: string): () => void {
 /** Back on Android: pop, or close the app from the root screen as Android users expect. */
 export function bindAndroidBackButton(stack: NavigationStack): () => void {
   const listener = App.addListener('backButton', () => {
-    if (stack.depth > 1) stack.pop();
-    else void App.exitApp();
+    if (!stack.back()) void App.exitApp();
   });
   return () => {
     void listener.then((handle) => handle.remove());
@@ -82,7 +82,7 @@ export function bindBrowserHistory(
     index = markOf(event.state, host)?.index ?? 0;
     if (traversing) {
       traversing = false;
-    } else if (index < stack.depth) {
+    } else if (index < stack.depth && !stack.runBackAction()) {
       stack.popMany(stack.depth - Math.max(index, 1));
     }
     follow();

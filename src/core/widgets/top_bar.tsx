@@ -10,7 +10,7 @@ export interface TopBarProps {
   readonly actions?: ReactNode;
   /** Replaces the back control at the start of the bar. */
   readonly leading?: ReactNode;
-  /** Runs when the back control is tapped; the default pops the screen. */
+  /** Runs when the back control is tapped; the default goes back (`Navigator.back`). */
   readonly onBack?: () => void;
   /** Whether to show the back control when the screen has one beneath it (default true). */
   readonly automaticallyImplyLeading?: boolean;
@@ -29,7 +29,7 @@ export function TopBar({
   const start =
     leading ??
     (automaticallyImplyLeading && canPop ? (
-      <IconButton icon="arrow_back" tooltip="Back" onPressed={onBack ?? (() => navigator.pop())} />
+      <IconButton icon="arrow_back" tooltip="Back" onPressed={onBack ?? (() => navigator.back())} />
     ) : null);
   return (
     <header className="top-bar">

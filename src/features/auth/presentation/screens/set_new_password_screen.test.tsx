@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../../../tests/support/fake_auth_repository';
@@ -6,9 +6,11 @@ import { renderScreen } from '../../../../../tests/support/screen_harness';
 import { AuthFailure } from '../../domain/auth_failure';
 import { SetNewPasswordScreen } from './set_new_password_screen';
 
+/** The screen above another, as the app shows it, so it has a way back. */
 function renderSetNewPassword() {
   const outcomes = { onSaved: vi.fn(), onLeft: vi.fn() };
-  const harness = renderScreen(<SetNewPasswordScreen {...outcomes} />);
+  const harness = renderScreen(<p>Beneath</p>);
+  act(() => harness.navigator.push(<SetNewPasswordScreen {...outcomes} />));
   return { ...harness, outcomes, user: userEvent.setup() };
 }
 
@@ -75,6 +77,8 @@ describe('SetNewPasswordScreen', () => {
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(repository.signOut).toHaveBeenCalledOnce();
     expect(outcomes.onLeft).not.toHaveBeenCalled();
+    // Back is the sign-out here, not a pop: the screen stays until the sign-out is done.
+    expect(screen.getByRole('heading', { name: 'SET NEW PASSWORD' })).toBeInTheDocument();
     signingOut.resolve();
 
     await vi.waitFor(() => expect(outcomes.onLeft).toHaveBeenCalledOnce());

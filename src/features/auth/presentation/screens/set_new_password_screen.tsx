@@ -6,8 +6,7 @@ import { CustomTextField } from '../../../../core/widgets/custom_text_field';
 import { Form, useFormHandle } from '../../../../core/widgets/form';
 import { GradientButton } from '../../../../core/widgets/gradient_button';
 import { Icon } from '../../../../core/widgets/icon';
-import { IconButton } from '../../../../core/widgets/icon_button';
-import { useIsScreenAlive } from '../../../../core/widgets/navigator';
+import { useBackAction, useIsScreenAlive } from '../../../../core/widgets/navigator';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import { useTextInput } from '../../../../core/widgets/text_input';
 import { TopBar } from '../../../../core/widgets/top_bar';
@@ -65,13 +64,12 @@ export function SetNewPasswordScreen({ onSaved, onLeft }: SetNewPasswordScreenPr
     }
     if (isAlive()) onLeft();
   };
+  // Every way back leaves signed out: the top bar's control and the system back alike.
+  useBackAction(() => void handleLeave());
 
   return (
     <div className="auth-screen">
-      <TopBar
-        title="SET NEW PASSWORD"
-        leading={<IconButton icon="arrow_back" tooltip="Back" onPressed={handleLeave} />}
-      />
+      <TopBar title="SET NEW PASSWORD" />
       <main className="auth-screen__column new-password-screen__column">
         <div className="auth-screen__header">
           <AuthHeader title="RECOVER ACCOUNT" subtitle="Choose a new password for your account" />
