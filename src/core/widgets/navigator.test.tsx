@@ -7,6 +7,7 @@ import {
   useBackAction,
   useIsScreenAlive,
   useNavigator,
+  useRevealScreen,
 } from './navigator';
 import { TopBar } from './top_bar';
 
@@ -36,12 +37,14 @@ vi.mock('@capacitor/app', () => ({
 interface Handles {
   navigator: Navigator;
   alive: Map<string, () => boolean>;
+  reveal: Map<string, () => void>;
 }
 
 /** A screen with a heading, a text box whose content must survive being covered, and a back bar. */
 function TestScreen({ name, handles }: { name: string; handles: Handles }) {
   handles.navigator = useNavigator();
   handles.alive.set(name, useIsScreenAlive());
+  handles.reveal.set(name, useRevealScreen());
   return (
     <div>
       <TopBar title={name} />
@@ -54,7 +57,7 @@ function TestScreen({ name, handles }: { name: string; handles: Handles }) {
 }
 
 function renderStack() {
-  const handles = { alive: new Map() } as unknown as Handles;
+  const handles = { alive: new Map(), reveal: new Map() } as unknown as Handles;
   const screenNamed = (name: string) => <TestScreen name={name} handles={handles} />;
   render(<NavigatorHost initialScreen={screenNamed('Root')} />);
   const act$ = (change: (navigator: Navigator) => void) => act(() => change(handles.navigator));
@@ -142,6 +145,21 @@ describe('NavigatorHost stack', () => {
       seenDuringPop = forgotAlive?.();
     });
     expect(seenDuringPop).toBe(false);
+  });
+
+  it('shows a covered screen again by popping what lies above it, and nothing once it is gone', () => {
+    const { handles, screenNamed, act } = renderStack();
+    act((nav) => nav.push(screenNamed('Reset')));
+    act((nav) => nav.push(screenNamed('Verify')));
+    act((nav) => nav.push(screenNamed('Extra')));
+
+    act(() => handles.reveal.get('Reset')?.());
+    expect(shownTitles()).toEqual(['Reset']);
+    expect(handles.alive.get('Verify')?.()).toBe(false);
+
+    act((nav) => nav.pop());
+    act(() => handles.reveal.get('Reset')?.());
+    expect(shownTitles()).toEqual(['Root']);
   });
 
   it('never pops the root screen', () => {

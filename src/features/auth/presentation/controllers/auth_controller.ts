@@ -8,7 +8,6 @@ export type AuthStateListener = (state: AuthState) => void;
 
 const SESSION_EXPIRED = 'Verification session expired. Request code again.';
 const WELCOME = 'Welcome to TAVORN 6206!';
-export const PASSWORD_UPDATED = 'Password updated.';
 
 /** What became of a code asked for a password reset. */
 export type PasswordResetCodeOutcome = 'verified' | 'noAccount' | 'refused';
@@ -118,13 +117,16 @@ export class AuthController {
     }
   }
 
-  /** Gives the account signed in by the reset code its new password; true when saved. */
+  /**
+   * Gives the account signed in by the reset code its new password; true when saved. The notice
+   * of it goes with the player to the dashboard, so the state holds none.
+   */
   async saveNewPassword(password: string): Promise<boolean> {
     this.update({ isLoading: true, clearErrors: true });
     try {
       const user = await this.repository.saveNewPassword(password);
       await this.syncWithBackend(user);
-      this.update({ isLoading: false, successMessage: PASSWORD_UPDATED });
+      this.update({ isLoading: false });
       return true;
     } catch (error) {
       this.update({ isLoading: false, errorMessage: failureText(error) });

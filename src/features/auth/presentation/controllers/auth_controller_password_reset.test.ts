@@ -116,18 +116,14 @@ describe('verifyPasswordResetCode', () => {
 });
 
 describe('saveNewPassword', () => {
-  it('saves, hands the token to the backend, and says "Password updated."', async () => {
+  it('saves and hands the token to the backend', async () => {
     await expect(controller.saveNewPassword('new-secret')).resolves.toBe(true);
 
     expect(repository.saveNewPassword).toHaveBeenCalledWith('new-secret');
     expect(backend.syncUserWithBackend).toHaveBeenCalledWith(
       'eyJhbGciOiJSUzI1NiJ9.payload.signature',
     );
-    expect(controller.state).toMatchObject({
-      isLoading: false,
-      errorMessage: null,
-      successMessage: 'Password updated.',
-    });
+    expect(controller.state).toMatchObject({ isLoading: false, errorMessage: null });
   });
 
   it.each([

@@ -12,6 +12,7 @@ import { useAuthControllerState, useReadAuthController } from '../controllers/au
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
 import { FormCard } from '../widgets/form_card';
+import { ResetBySmsRoute } from './password_reset_flow';
 import { ResetConfirmationScreen } from './reset_confirmation_screen';
 import './auth_screen_layout.css';
 import './forgot_password_screen.css';
@@ -61,6 +62,13 @@ export function ForgotPasswordScreen() {
             />
           </Form>
         </FormCard>
+        <div className="forgot-screen__sms">
+          <TextButton
+            label="Reset by SMS code instead"
+            foregroundColor={Palette.amber}
+            onPressed={() => navigator.push(<ResetBySmsRoute />)}
+          />
+        </div>
         <div className="forgot-screen__back">
           <TextButton
             label="Back to Login"

@@ -7,6 +7,7 @@ import { TextButton } from '../../../../core/widgets/text_button';
 import { TextInput } from '../../../../core/widgets/text_input';
 import { TopBar } from '../../../../core/widgets/top_bar';
 import { HomeDashboardScreen } from '../../../home/presentation/screens/home_dashboard_screen';
+import type { CodePurpose } from '../../domain/auth_repository';
 import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
@@ -25,6 +26,12 @@ export interface PhoneVerificationScreenProps {
   readonly displayName?: string | null;
   /** The signup password, linked to the account on verification. Kept in memory only. */
   readonly password?: string | null;
+  /** What the code is for; a password-reset code leads to the new password, not the dashboard. */
+  readonly purpose?: CodePurpose;
+  /** A password-reset code signed the player in: the new password is chosen next. */
+  readonly onPasswordResetVerified?: () => void;
+  /** A password-reset code was for a number without an account. */
+  readonly onNoAccount?: () => void;
 }
 
 /** Six boxes for the SMS code, submitted by itself when complete, with a 60-second resend cooldown. */
@@ -32,6 +39,9 @@ export function PhoneVerificationScreen({
   phoneNumber,
   displayName = null,
   password = null,
+  purpose = 'signIn',
+  onPasswordResetVerified = () => {},
+  onNoAccount = () => {},
 }: PhoneVerificationScreenProps) {
   const [codeInputs] = useState(() => Array.from({ length: CODE_LENGTH }, () => new TextInput()));
   const codeFocus = useRef<Array<HTMLInputElement | null>>([]);
@@ -60,6 +70,13 @@ export function PhoneVerificationScreen({
     if (verifying.current) return;
     verifying.current = true;
     try {
+      if (purpose === 'passwordReset') {
+        const outcome = await readController().verifyPasswordResetCode(code);
+        if (!isAlive()) return;
+        if (outcome === 'verified') onPasswordResetVerified();
+        else if (outcome === 'noAccount') onNoAccount();
+        return;
+      }
       const signedIn = await readController().verifyOtp(code, displayName, password);
       if (signedIn && isAlive()) navigator.reset(<HomeDashboardScreen />);
     } finally {
@@ -78,9 +95,22 @@ export function PhoneVerificationScreen({
 
   const handleResend = async () => {
     if (!cooldown.canResend) return;
-    await readController().sendOtp(phoneNumber, () => {
+    const restartCooldown = () => {
       if (isAlive()) cooldown.restart();
-    });
+    };
+    if (purpose === 'passwordReset') {
+      await readController().sendPasswordResetCode(phoneNumber, {
+        onCodeSent: restartCooldown,
+        onVerified: () => {
+          if (isAlive()) onPasswordResetVerified();
+        },
+        onNoAccount: () => {
+          if (isAlive()) onNoAccount();
+        },
+      });
+      return;
+    }
+    await readController().sendOtp(phoneNumber, restartCooldown);
   };
 
   return (

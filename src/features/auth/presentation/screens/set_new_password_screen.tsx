@@ -10,7 +10,6 @@ import { useBackAction, useIsScreenAlive } from '../../../../core/widgets/naviga
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import { useTextInput } from '../../../../core/widgets/text_input';
 import { TopBar } from '../../../../core/widgets/top_bar';
-import { PASSWORD_UPDATED } from '../controllers/auth_controller';
 import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
 import { AuthHeader } from '../widgets/auth_header';
 import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
@@ -18,6 +17,8 @@ import { FormCard } from '../widgets/form_card';
 import { PasswordVisibilityToggle } from '../widgets/password_visibility_toggle';
 import './auth_screen_layout.css';
 import './set_new_password_screen.css';
+
+const PASSWORD_UPDATED = 'Password updated.';
 
 export interface SetNewPasswordScreenProps {
   /** The new password is saved and the player is signed in. */
