@@ -9,31 +9,17 @@ import {
   dashboard,
   freshMobile,
   loginScreen,
+  newPasswordScreen,
   openForgotPassword,
+  openResetBySms,
+  resetBySmsScreen,
   SPLASH_TAGLINE,
   signInBySms,
-  smsCode,
-  smsCodeCount,
   type TestMobile,
-  typeCode,
+  typeResetCode,
   verificationScreen,
 } from './support/app_driver';
 import { expect, test } from './support/watched_page';
-
-const resetBySmsScreen = (page: Page) => ({
-  topBar: page.getByRole('heading', { name: 'RESET BY SMS', exact: true }),
-  phone: page.getByRole('textbox', { name: 'MOBILE NUMBER' }),
-  send: page.getByRole('button', { name: /^send verification code$/i }),
-});
-
-const newPasswordScreen = (page: Page) => ({
-  topBar: page.getByRole('heading', { name: 'SET NEW PASSWORD', exact: true }),
-  password: page.getByLabel('NEW PASSWORD', { exact: true }),
-  confirm: page.getByLabel('CONFIRM PASSWORD', { exact: true }),
-  showPassword: page.getByRole('button', { name: 'Show password', exact: true }),
-  save: page.getByRole('button', { name: /^save new password$/i }),
-  back: page.getByRole('button', { name: 'Back', exact: true }),
-});
 
 const OLD_PASSWORD = 'Before#2024';
 const NEW_PASSWORD = 'After#2025';
@@ -46,23 +32,6 @@ async function passwordAccount(mobile: TestMobile): Promise<string> {
     phoneNumber: mobile.e164,
     displayName: 'Sita Magar',
   });
-}
-
-/** From a fresh start to the "RESET BY SMS" screen, through the forgot-password screen. */
-async function openResetBySms(page: Page): Promise<void> {
-  await openForgotPassword(page);
-  await page.getByRole('button', { name: 'Reset by SMS code instead', exact: true }).click();
-  await expect(resetBySmsScreen(page).topBar).toBeVisible();
-}
-
-/** Asks for a reset code for `mobile` and types it into the verification screen. */
-async function typeResetCode(page: Page, mobile: TestMobile): Promise<void> {
-  const reset = resetBySmsScreen(page);
-  await reset.phone.fill(mobile.typed);
-  const before = await smsCodeCount(mobile.e164);
-  await reset.send.click();
-  await expect(verificationScreen(page).title).toBeVisible();
-  await typeCode(page, await smsCode(mobile.e164, before));
 }
 
 /** Logs in by password from the login screen; returns once the outcome shows. */
