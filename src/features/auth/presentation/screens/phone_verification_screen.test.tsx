@@ -7,7 +7,7 @@ import {
   testUser,
 } from '../../../../../tests/support/fake_auth_repository';
 import { renderScreen } from '../../../../../tests/support/screen_harness';
-import { AuthFailure } from '../../domain/auth_failure';
+import { AuthFailure, NoAccountFailure } from '../../domain/auth_failure';
 import type { AppUser } from '../../domain/user_model';
 import {
   PhoneVerificationScreen,
@@ -319,5 +319,77 @@ describe('PhoneVerificationScreen resend cooldown', () => {
 
     act(() => repository.lastOtpCallbacks.onCodeSent('verification-2', 12));
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('PhoneVerificationScreen with a password-reset code', () => {
+  async function openResetVerification(repository = new FakeAuthRepository()) {
+    const outcomes = { onPasswordResetVerified: vi.fn(), onNoAccount: vi.fn() };
+    const harness = renderScreen(
+      <PhoneVerificationScreen phoneNumber={PHONE} purpose="passwordReset" {...outcomes} />,
+      repository,
+    );
+    await act(async () => {
+      await harness.controller().sendPasswordResetCode(PHONE, {
+        onCodeSent: () => {},
+        onVerified: () => {},
+        onNoAccount: () => {},
+      });
+      repository.lastOtpCallbacks.onCodeSent('verification-1', 11);
+    });
+    repository.sendOtp.mockClear();
+    return { ...harness, outcomes };
+  }
+
+  const typeCode = (code: string) => {
+    for (const [index, digit] of [...code].entries()) {
+      fireEvent.change(box(index), { target: { value: digit } });
+    }
+  };
+
+  it.each([
+    ['a known number leads to the new password', 'onPasswordResetVerified', null],
+    ['an unknown number goes back to say so', 'onNoAccount', new NoAccountFailure()],
+  ] as const)('%s, never signing in as a login code would', async (_case, outcome, failure) => {
+    const repository = new FakeAuthRepository();
+    if (failure) repository.verifyPasswordResetCode.mockRejectedValueOnce(failure);
+    const { outcomes } = await openResetVerification(repository);
+
+    typeCode('123456');
+
+    await waitFor(() => expect(outcomes[outcome]).toHaveBeenCalledOnce());
+    expect(repository.verifyPasswordResetCode).toHaveBeenCalledWith('verification-1', '123456');
+    expect(repository.verifyOtp).not.toHaveBeenCalled();
+    expect(Object.values(outcomes).filter((spy) => spy.mock.calls.length > 0)).toHaveLength(1);
+  });
+
+  it('stays with the boxes as typed when the code is wrong', async () => {
+    const repository = new FakeAuthRepository();
+    repository.verifyPasswordResetCode.mockRejectedValueOnce(
+      new AuthFailure('Invalid SMS code. Please re-enter carefully.'),
+    );
+    const { outcomes } = await openResetVerification(repository);
+
+    typeCode('654321');
+
+    expect(
+      await screen.findByText('Invalid SMS code. Please re-enter carefully.'),
+    ).toBeInTheDocument();
+    expect(box(5)).toHaveValue('1');
+    expect(outcomes.onPasswordResetVerified).not.toHaveBeenCalled();
+    expect(outcomes.onNoAccount).not.toHaveBeenCalled();
+  });
+
+  it('asks for a new reset code, not a login code', async () => {
+    vi.useFakeTimers();
+    const { repository } = await openResetVerification();
+    act(() => {
+      vi.advanceTimersByTime(61_000);
+    });
+
+    fireEvent.click(screen.getByRole('button', { name: 'Resend Code' }));
+    await act(async () => {});
+
+    expect(repository.sendOtp).toHaveBeenCalledWith(PHONE, 11, expect.any(Object), 'passwordReset');
   });
 });
