@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { NavigatorHost } from '../core/widgets/navigator';
-import { SnackBarHost } from '../core/widgets/snack_bar';
-import { SplashScreen } from '../features/auth/presentation/screens/splash_screen';
+import { SnackBarHost } from '@/core/widgets/feedback/snack_bar';
+import { NavigatorHost } from '@/core/widgets/navigation/navigator';
+import { RouteView } from './routes';
 
-export const APP_TITLE = 'TAVORN 6206';
+const APP_TITLE = 'TAVORN 6206';
 
 /** The application frame: title and first screen. The dark theme is applied at start-up. */
 export function TavornApp() {
@@ -13,7 +13,7 @@ export function TavornApp() {
 
   return (
     <SnackBarHost>
-      <NavigatorHost initialScreen={<SplashScreen />} />
+      <NavigatorHost initialScreen={<RouteView route={{ name: 'splash' }} />} />
     </SnackBarHost>
   );
 }

@@ -1,5 +1,3 @@
-import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
 import {
   adversarialEmailText,
   anyFieldText,
@@ -7,7 +5,9 @@ import {
   NAMED_EMAIL_WORST_CASES,
   NAMED_WHITE_SPACE_WORST_CASES,
   whiteSpaceRunText,
-} from '../../../tests/support/hostile_text';
+} from '@tests/support/hostile_text';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
 import { Validators } from './validators';
 
 const BUDGET_MS = 5;

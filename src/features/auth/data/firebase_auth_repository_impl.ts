@@ -16,17 +16,23 @@ import {
   updatePassword,
   updateProfile,
 } from 'firebase/auth';
-import { appConfig } from '../../../config';
-import { AuthFailure, failureText, NoAccountFailure, textForm } from '../domain/auth_failure';
+import { appConfig } from '@/config';
+import {
+  AuthFailure,
+  failureText,
+  NoAccountFailure,
+  textForm,
+} from '@/features/auth/domain/auth_failure';
 import type {
   AuthRepository,
   AuthStateStream,
   CodePurpose,
   SendOtpCallbacks,
   Unsubscribe,
-} from '../domain/auth_repository';
-import { AppUser } from '../domain/user_model';
+} from '@/features/auth/domain/auth_repository';
+import type { AppUser } from '@/features/auth/domain/user_model';
 import { accountEmailFor } from './account_email';
+import { appUserFromFirebase } from './app_user_from_firebase';
 import {
   _mapFirebaseError,
   FALLBACK_MESSAGE,
@@ -99,7 +105,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
           onUser(
             user === null
               ? null
-              : AppUser.fromFirebaseUser(user, { isVerified: Boolean(user.phoneNumber) }),
+              : appUserFromFirebase(user, { isVerified: Boolean(user.phoneNumber) }),
           ),
         onError,
       );
@@ -126,7 +132,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     try {
       const { user } = await signInWithEmailAndPassword(this.auth, email, password);
       const token = await user.getIdToken();
-      return AppUser.fromFirebaseUser(user, { token, isVerified: true });
+      return appUserFromFirebase(user, { token, isVerified: true });
     } catch (error) {
       throw isIdentityServiceError(error) ? new AuthFailure(_mapFirebaseError(error)) : error;
     }
@@ -182,7 +188,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
         await updateCurrentUser(this.auth, user);
       }
       const token = await user.getIdToken();
-      return AppUser.fromFirebaseUser(user, { token, isVerified: true });
+      return appUserFromFirebase(user, { token, isVerified: true });
     } catch (error) {
       throw new AuthFailure(
         isIdentityServiceError(error) ? _mapFirebaseError(error) : textForm(error),
@@ -204,7 +210,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
         throw new NoAccountFailure();
       }
       const token = await result.user.getIdToken();
-      return AppUser.fromFirebaseUser(result.user, { token, isVerified: true });
+      return appUserFromFirebase(result.user, { token, isVerified: true });
     } catch (error) {
       await this.endSession();
       throw asAuthFailure(error);
@@ -231,7 +237,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       }
       const token = await user.getIdToken();
       this.resetMarker.clear();
-      return AppUser.fromFirebaseUser(user, { token, isVerified: true });
+      return appUserFromFirebase(user, { token, isVerified: true });
     } catch (error) {
       // The player stays signed in to try again; leaving signs out.
       throw asAuthFailure(error);
@@ -294,7 +300,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       } else {
         const credential = PhoneAuthProvider.credential(verificationId, smsCode);
         const { user } = await signInWithCredential(this.auth, credential);
-        signedIn = user ? AppUser.fromFirebaseUser(user, { token: await user.getIdToken() }) : null;
+        signedIn = user ? appUserFromFirebase(user, { token: await user.getIdToken() }) : null;
       }
     } catch (error) {
       if (error instanceof NoAccountFailure && callbacks.onNoAccount) {

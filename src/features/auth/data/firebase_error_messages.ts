@@ -1,5 +1,5 @@
 /** Turning identity-service errors into messages a player can read. */
-import { NO_ACCOUNT_MESSAGE } from '../domain/auth_failure';
+import { NO_ACCOUNT_MESSAGE } from '@/features/auth/domain/auth_failure';
 
 /** An error that comes from the identity service: it carries a code like "auth/xyz". */
 export interface IdentityServiceError {
@@ -41,7 +41,7 @@ const MESSAGES: ReadonlyArray<readonly [code: string, message: string]> = [
 ];
 
 /** The code without the SDK's "auth/" prefix. */
-export function bareErrorCode(error: IdentityServiceError): string {
+function bareErrorCode(error: IdentityServiceError): string {
   return error.code.replace(/^auth\//, '');
 }
 

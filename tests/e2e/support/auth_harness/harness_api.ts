@@ -1,5 +1,5 @@
-import type { CodePurpose } from '../../../../src/features/auth/domain/auth_repository';
-import type { AppUserJson } from '../../../../src/features/auth/domain/user_model';
+import type { CodePurpose } from '@/features/auth/domain/auth_repository';
+import type { AppUserJson } from '@/features/auth/domain/user_model';
 
 export type SendOtpOutcome =
   | { kind: 'codeSent'; verificationId: string; resendToken: number | null }

@@ -2,8 +2,8 @@
 // reads what the emulator sent.
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
+import { appConfig } from '@/config';
 import { uniqueNepaliMobile, verificationCodes } from '../../../../scripts/emulator_client.mjs';
-import { appConfig } from '../../../../src/config';
 import { buildHarnessScript, type HarnessServer, serveHarness } from '../harness_server';
 import type { AuthHarness, Outcome, SendOtpOutcome } from './harness_api';
 

@@ -1,5 +1,5 @@
-import type { CodePurpose } from '../../../../src/features/auth/domain/auth_repository';
-import type { AppUserJson } from '../../../../src/features/auth/domain/user_model';
+import type { CodePurpose } from '@/features/auth/domain/auth_repository';
+import type { AppUserJson } from '@/features/auth/domain/user_model';
 
 /** What the repository reported through the callbacks of `sendOtp`, in order. */
 export type Reported =

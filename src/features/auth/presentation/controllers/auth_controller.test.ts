@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   deferred,
   FakeAuthRepository,
   FakeBackendAuthService,
   testUser,
-} from '../../../../../tests/support/fake_auth_repository';
-import { AuthFailure } from '../../domain/auth_failure';
-import type { AppUser } from '../../domain/user_model';
+} from '@tests/support/fake_auth_repository';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthFailure } from '@/features/auth/domain/auth_failure';
+import type { AppUser } from '@/features/auth/domain/user_model';
 import { AuthController } from './auth_controller';
 import { initialAuthState } from './auth_state';
 

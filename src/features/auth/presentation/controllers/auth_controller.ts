@@ -1,10 +1,11 @@
-import type { BackendAuthService } from '../../data/backend_auth_service';
-import { failureText, NoAccountFailure } from '../../domain/auth_failure';
-import type { AuthRepository, CodePurpose } from '../../domain/auth_repository';
-import type { AppUser } from '../../domain/user_model';
+import { Observable } from '@/core/utils/observable';
+import { failureText, NoAccountFailure } from '@/features/auth/domain/auth_failure';
+import type { AuthRepository, CodePurpose } from '@/features/auth/domain/auth_repository';
+import type { BackendAuthService } from '@/features/auth/domain/backend_auth_service';
+import type { AppUser } from '@/features/auth/domain/user_model';
 import { type AuthState, initialAuthState } from './auth_state';
 
-export type AuthStateListener = (state: AuthState) => void;
+type AuthStateListener = (state: AuthState) => void;
 
 const SESSION_EXPIRED = 'Verification session expired. Request code again.';
 const WELCOME = 'Welcome to TAVORN 6206!';
@@ -34,8 +35,7 @@ interface CodeRequest {
  * so its caller can log what went wrong.
  */
 export class AuthController {
-  private current: AuthState = initialAuthState;
-  private readonly listeners = new Set<AuthStateListener>();
+  readonly #state = new Observable<AuthState>(initialAuthState);
 
   constructor(
     private readonly repository: AuthRepository,
@@ -43,16 +43,11 @@ export class AuthController {
   ) {}
 
   get state(): AuthState {
-    return this.current;
+    return this.#state.get();
   }
 
   /** Called on every replacement of the state. Bound, so it can be handed on as it is. */
-  readonly subscribe = (listener: AuthStateListener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe: (listener: AuthStateListener) => () => void = this.#state.subscribe;
 
   async loginWithPhoneAndPassword(phoneNumber: string, password: string): Promise<boolean> {
     this.update({ isLoading: true, clearErrors: true });
@@ -100,7 +95,7 @@ export class AuthController {
    * the new password is saved: until then nobody is really signed in.
    */
   async verifyPasswordResetCode(smsCode: string): Promise<PasswordResetCodeOutcome> {
-    const { verificationId } = this.current;
+    const { verificationId } = this.state;
     if (verificationId === null) {
       this.update({ errorMessage: SESSION_EXPIRED });
       return 'refused';
@@ -139,7 +134,7 @@ export class AuthController {
     displayName: string | null,
     password?: string | null,
   ): Promise<boolean> {
-    const { verificationId } = this.current;
+    const { verificationId } = this.state;
     if (verificationId === null) {
       this.update({ errorMessage: SESSION_EXPIRED });
       return false;
@@ -185,7 +180,7 @@ export class AuthController {
       this.update({ isLoading: false, errorMessage: failureText(error) });
       throw error;
     }
-    this.replace(initialAuthState);
+    this.#state.set(initialAuthState);
   }
 
   clearMessages(): void {
@@ -194,7 +189,7 @@ export class AuthController {
 
   private async requestCode(phoneNumber: string, request: CodeRequest): Promise<void> {
     this.update({ isLoading: true, clearErrors: true });
-    const { resendToken } = this.current;
+    const { resendToken } = this.state;
     const { onNoAccount } = request;
     try {
       await this.repository.sendOtp(
@@ -249,12 +244,6 @@ export class AuthController {
 
   /** Applies the changes to the state as it is at this moment. */
   private update(changes: Parameters<AuthState['copyWith']>[0]): void {
-    this.replace(this.current.copyWith(changes));
-  }
-
-  private replace(next: AuthState): void {
-    if (next === this.current) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.#state.set(this.state.copyWith(changes));
   }
 }

@@ -1,10 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FakeAuthRepository,
   FakeBackendAuthService,
   testUser,
-} from '../../../../../tests/support/fake_auth_repository';
-import { AuthFailure, NoAccountFailure } from '../../domain/auth_failure';
+} from '@tests/support/fake_auth_repository';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthFailure, NoAccountFailure } from '@/features/auth/domain/auth_failure';
 import { AuthController } from './auth_controller';
 
 const PHONE = '+9779812345678';

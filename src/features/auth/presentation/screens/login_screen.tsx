@@ -1,42 +1,52 @@
 import { useId, useState } from 'react';
-import { Validators } from '../../../../core/utils/validators';
-import { Checkbox } from '../../../../core/widgets/checkbox';
-import { CustomTextField } from '../../../../core/widgets/custom_text_field';
-import { Form, useFormHandle } from '../../../../core/widgets/form';
-import { GradientButton } from '../../../../core/widgets/gradient_button';
-import { Icon } from '../../../../core/widgets/icon';
-import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigator';
-import { TextButton } from '../../../../core/widgets/text_button';
-import { useTextInput } from '../../../../core/widgets/text_input';
-import { HomeDashboardScreen } from '../../../home/presentation/screens/home_dashboard_screen';
-import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
-import { AuthHeader } from '../widgets/auth_header';
-import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
-import { CountryPrefix } from '../widgets/country_prefix';
-import { FormCard } from '../widgets/form_card';
-import { LoginModeSwitch } from '../widgets/login_mode_switch';
-import { ForgotPasswordScreen } from './forgot_password_screen';
-import { fullPhoneNumber } from './full_phone_number';
-import { PhoneVerificationScreen } from './phone_verification_screen';
-import { SignupScreen } from './signup_screen';
+import { Validators } from '@/core/utils/validators';
+import { Checkbox } from '@/core/widgets/controls/checkbox';
+import { GradientButton } from '@/core/widgets/controls/gradient_button';
+import { TextButton } from '@/core/widgets/controls/text_button';
+import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
+import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
+import { PasswordField } from '@/core/widgets/form_fields/password_field';
+import { useTextInput } from '@/core/widgets/form_fields/text_input';
+import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
+import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
+import {
+  useAuthControllerState,
+  useReadAuthController,
+} from '@/features/auth/presentation/controllers/auth_hooks';
+import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
+import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
+import { CountryPrefix } from '@/features/auth/presentation/widgets/country_prefix';
+import { FormCard } from '@/features/auth/presentation/widgets/form_card';
+import { LoginModeSwitch } from '@/features/auth/presentation/widgets/login_mode_switch';
 import './auth_screen_layout.css';
 import './login_screen.css';
-import { PasswordVisibilityToggle } from '../widgets/password_visibility_toggle';
+
+export interface LoginScreenProps {
+  /** A code went to `phoneNumber` (international form) while this screen was shown. */
+  readonly onCodeSent: (phoneNumber: string) => void;
+  /** The password sign-in succeeded while this screen was shown. */
+  readonly onSignedIn: () => void;
+  readonly onForgotPassword: () => void;
+  readonly onSignUp: () => void;
+}
 
 /** Sign-in with a Nepali mobile number: by SMS code (the default) or by password. */
-export function LoginScreen() {
+export function LoginScreen({
+  onCodeSent,
+  onSignedIn,
+  onForgotPassword,
+  onSignUp,
+}: LoginScreenProps) {
   const formHandle = useFormHandle();
   const phoneInput = useTextInput();
   const passwordInput = useTextInput();
   const [isOtpMode, setIsOtpMode] = useState(true);
-  const [isPasswordHidden, setIsPasswordHidden] = useState(true);
   // Shown and toggled only: no action uses it and nothing stores it.
   const [rememberMe, setRememberMe] = useState(true);
   const rememberMeId = useId();
 
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
-  const navigator = useNavigator();
   const isAlive = useIsScreenAlive();
 
   const handleOtpLogin = async () => {
@@ -44,7 +54,7 @@ export function LoginScreen() {
     await readController().sendOtp(fullPhoneNumber(phoneInput.text), () => {
       if (!isAlive()) return;
       // Composed again: the number as the field holds it when the code has gone out.
-      navigator.push(<PhoneVerificationScreen phoneNumber={fullPhoneNumber(phoneInput.text)} />);
+      onCodeSent(fullPhoneNumber(phoneInput.text));
     });
   };
 
@@ -54,7 +64,7 @@ export function LoginScreen() {
       fullPhoneNumber(phoneInput.text),
       passwordInput.text,
     );
-    if (signedIn && isAlive()) navigator.replace(<HomeDashboardScreen />);
+    if (signedIn && isAlive()) onSignedIn();
   };
 
   return (
@@ -79,18 +89,11 @@ export function LoginScreen() {
               validator={Validators.validatePhone}
             />
             {!isOtpMode && (
-              <CustomTextField
+              <PasswordField
                 input={passwordInput}
                 label="PASSWORD"
                 hint="Enter your account password"
-                prefix={<Icon name="lock" size={20} />}
-                suffix={
-                  <PasswordVisibilityToggle
-                    isHidden={isPasswordHidden}
-                    onToggle={() => setIsPasswordHidden((hidden) => !hidden)}
-                  />
-                }
-                isObscured={isPasswordHidden}
+                icon="lock"
                 validator={Validators.validatePassword}
               />
             )}
@@ -103,7 +106,7 @@ export function LoginScreen() {
                 <TextButton
                   className="login-form__forgot"
                   label="Forgot Password?"
-                  onPressed={() => navigator.push(<ForgotPasswordScreen />)}
+                  onPressed={onForgotPassword}
                 />
               )}
             </div>
@@ -124,7 +127,7 @@ export function LoginScreen() {
         </FormCard>
         <p className="auth-screen__footer">
           Don't have an account?
-          <TextButton label="Sign Up" onPressed={() => navigator.push(<SignupScreen />)} />
+          <TextButton label="Sign Up" onPressed={onSignUp} />
         </p>
       </div>
     </main>

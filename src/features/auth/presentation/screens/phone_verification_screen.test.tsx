@@ -1,18 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { deferred, FakeAuthRepository, testUser } from '@tests/support/fake_auth_repository';
+import { renderScreen } from '@tests/support/screen_harness';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  deferred,
-  FakeAuthRepository,
-  testUser,
-} from '../../../../../tests/support/fake_auth_repository';
-import { renderScreen } from '../../../../../tests/support/screen_harness';
-import { AuthFailure, NoAccountFailure } from '../../domain/auth_failure';
-import type { AppUser } from '../../domain/user_model';
-import {
-  PhoneVerificationScreen,
-  type PhoneVerificationScreenProps,
-} from './phone_verification_screen';
+import { AuthFailure, NoAccountFailure } from '@/features/auth/domain/auth_failure';
+import type { AppUser } from '@/features/auth/domain/user_model';
+import { PhoneVerificationScreen } from './phone_verification_screen';
+import type { VerificationRequest } from './verification_request';
 
 const PHONE = '+9779812345678';
 const box = (index: number) => screen.getByRole('textbox', { name: `Digit ${index + 1} of 6` });
@@ -21,11 +15,11 @@ const SHORT_CODE = 'Please enter full 6-digit OTP code.';
 
 /** The screen as it is opened: a code has been sent, so the controller holds its verification. */
 async function openVerification(
-  props: Partial<PhoneVerificationScreenProps> = {},
+  props: Partial<VerificationRequest> = {},
   repository = new FakeAuthRepository(),
 ) {
   const harness = renderScreen(
-    <PhoneVerificationScreen phoneNumber={PHONE} {...props} />,
+    { name: 'phoneVerification', request: { phoneNumber: PHONE, ...props } },
     repository,
   );
   await act(async () => {
@@ -324,9 +318,12 @@ describe('PhoneVerificationScreen resend cooldown', () => {
 
 describe('PhoneVerificationScreen with a password-reset code', () => {
   async function openResetVerification(repository = new FakeAuthRepository()) {
-    const outcomes = { onPasswordResetVerified: vi.fn(), onNoAccount: vi.fn() };
+    const outcomes = { onVerified: vi.fn(), onNoAccount: vi.fn() };
     const harness = renderScreen(
-      <PhoneVerificationScreen phoneNumber={PHONE} purpose="passwordReset" {...outcomes} />,
+      <PhoneVerificationScreen
+        request={{ phoneNumber: PHONE, purpose: 'passwordReset' }}
+        {...outcomes}
+      />,
       repository,
     );
     await act(async () => {
@@ -348,7 +345,7 @@ describe('PhoneVerificationScreen with a password-reset code', () => {
   };
 
   it.each([
-    ['a known number leads to the new password', 'onPasswordResetVerified', null],
+    ['a known number leads to the new password', 'onVerified', null],
     ['an unknown number goes back to say so', 'onNoAccount', new NoAccountFailure()],
   ] as const)('%s, never signing in as a login code would', async (_case, outcome, failure) => {
     const repository = new FakeAuthRepository();
@@ -376,7 +373,7 @@ describe('PhoneVerificationScreen with a password-reset code', () => {
       await screen.findByText('Invalid SMS code. Please re-enter carefully.'),
     ).toBeInTheDocument();
     expect(box(5)).toHaveValue('1');
-    expect(outcomes.onPasswordResetVerified).not.toHaveBeenCalled();
+    expect(outcomes.onVerified).not.toHaveBeenCalled();
     expect(outcomes.onNoAccount).not.toHaveBeenCalled();
   });
 

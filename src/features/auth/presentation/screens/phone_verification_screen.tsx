@@ -1,48 +1,44 @@
 import { useRef, useState } from 'react';
-import { Palette } from '../../../../core/theme/app_theme';
-import { GradientButton } from '../../../../core/widgets/gradient_button';
-import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigator';
-import { useSnackBar } from '../../../../core/widgets/snack_bar';
-import { TextButton } from '../../../../core/widgets/text_button';
-import { TextInput } from '../../../../core/widgets/text_input';
-import { TopBar } from '../../../../core/widgets/top_bar';
-import { HomeDashboardScreen } from '../../../home/presentation/screens/home_dashboard_screen';
-import type { CodePurpose } from '../../domain/auth_repository';
-import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
-import { AuthHeader } from '../widgets/auth_header';
-import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
-import { CodeBox } from '../widgets/code_box';
-import { FormCard } from '../widgets/form_card';
+import { Palette } from '@/core/theme/app_theme';
+import { GradientButton } from '@/core/widgets/controls/gradient_button';
+import { TextButton } from '@/core/widgets/controls/text_button';
+import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
+import { TextInput } from '@/core/widgets/form_fields/text_input';
+import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
+import { TopBar } from '@/core/widgets/navigation/top_bar';
+import {
+  useAuthControllerState,
+  useReadAuthController,
+} from '@/features/auth/presentation/controllers/auth_hooks';
+import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
+import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
+import { CodeBox } from '@/features/auth/presentation/widgets/code_box';
+import { FormCard } from '@/features/auth/presentation/widgets/form_card';
 import { useResendCooldown } from './resend_cooldown';
+import type { VerificationRequest } from './verification_request';
 import './auth_screen_layout.css';
 import './phone_verification_screen.css';
 
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 
 export interface PhoneVerificationScreenProps {
-  /** The number the code went to, in international form; shown and used for a new code. */
-  readonly phoneNumber: string;
-  /** The name the account gets once verified (from signup). */
-  readonly displayName?: string | null;
-  /** The signup password, linked to the account on verification. Kept in memory only. */
-  readonly password?: string | null;
-  /** What the code is for; a password-reset code leads to the new password, not the dashboard. */
-  readonly purpose?: CodePurpose;
-  /** A password-reset code signed the player in: the new password is chosen next. */
-  readonly onPasswordResetVerified?: () => void;
+  readonly request: VerificationRequest;
+  /**
+   * The code was verified while this screen was shown: the player is signed in, or, for a
+   * password-reset code, may choose the new password.
+   */
+  readonly onVerified: () => void;
   /** A password-reset code was for a number without an account. */
   readonly onNoAccount?: () => void;
 }
 
 /** Six boxes for the SMS code, submitted by itself when complete, with a 60-second resend cooldown. */
 export function PhoneVerificationScreen({
-  phoneNumber,
-  displayName = null,
-  password = null,
-  purpose = 'signIn',
-  onPasswordResetVerified = () => {},
+  request,
+  onVerified,
   onNoAccount = () => {},
 }: PhoneVerificationScreenProps) {
+  const { phoneNumber, displayName = null, password = null, purpose = 'signIn' } = request;
   const [codeInputs] = useState(() => Array.from({ length: CODE_LENGTH }, () => new TextInput()));
   const codeFocus = useRef<Array<HTMLInputElement | null>>([]);
   const cooldown = useResendCooldown();
@@ -51,7 +47,6 @@ export function PhoneVerificationScreen({
 
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
-  const navigator = useNavigator();
   const isAlive = useIsScreenAlive();
   const snackBar = useSnackBar();
 
@@ -73,12 +68,12 @@ export function PhoneVerificationScreen({
       if (purpose === 'passwordReset') {
         const outcome = await readController().verifyPasswordResetCode(code);
         if (!isAlive()) return;
-        if (outcome === 'verified') onPasswordResetVerified();
+        if (outcome === 'verified') onVerified();
         else if (outcome === 'noAccount') onNoAccount();
         return;
       }
       const signedIn = await readController().verifyOtp(code, displayName, password);
-      if (signedIn && isAlive()) navigator.reset(<HomeDashboardScreen />);
+      if (signedIn && isAlive()) onVerified();
     } finally {
       verifying.current = false;
     }
@@ -102,7 +97,7 @@ export function PhoneVerificationScreen({
       await readController().sendPasswordResetCode(phoneNumber, {
         onCodeSent: restartCooldown,
         onVerified: () => {
-          if (isAlive()) onPasswordResetVerified();
+          if (isAlive()) onVerified();
         },
         onNoAccount: () => {
           if (isAlive()) onNoAccount();

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { testUser } from '@tests/support/fake_auth_repository';
+import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it, vi } from 'vitest';
-import { testUser } from '../../../../../tests/support/fake_auth_repository';
-import { renderScreen } from '../../../../../tests/support/screen_harness';
 import { ResetBySmsScreen } from './reset_by_sms_screen';
 
 function renderResetBySms() {

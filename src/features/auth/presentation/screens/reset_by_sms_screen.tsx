@@ -1,16 +1,19 @@
-import { Validators } from '../../../../core/utils/validators';
-import { CustomTextField } from '../../../../core/widgets/custom_text_field';
-import { Form, useFormHandle } from '../../../../core/widgets/form';
-import { GradientButton } from '../../../../core/widgets/gradient_button';
-import { useIsScreenAlive } from '../../../../core/widgets/navigator';
-import { useTextInput } from '../../../../core/widgets/text_input';
-import { TopBar } from '../../../../core/widgets/top_bar';
-import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
-import { AuthHeader } from '../widgets/auth_header';
-import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
-import { CountryPrefix } from '../widgets/country_prefix';
-import { FormCard } from '../widgets/form_card';
-import { fullPhoneNumber } from './full_phone_number';
+import { Validators } from '@/core/utils/validators';
+import { GradientButton } from '@/core/widgets/controls/gradient_button';
+import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
+import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
+import { useTextInput } from '@/core/widgets/form_fields/text_input';
+import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
+import { TopBar } from '@/core/widgets/navigation/top_bar';
+import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
+import {
+  useAuthControllerState,
+  useReadAuthController,
+} from '@/features/auth/presentation/controllers/auth_hooks';
+import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
+import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
+import { CountryPrefix } from '@/features/auth/presentation/widgets/country_prefix';
+import { FormCard } from '@/features/auth/presentation/widgets/form_card';
 import './auth_screen_layout.css';
 import './reset_by_sms_screen.css';
 

@@ -1,19 +1,17 @@
-import { GradientButton } from '../../../../core/widgets/gradient_button';
-import { Icon } from '../../../../core/widgets/icon';
-import { useNavigator } from '../../../../core/widgets/navigator';
-import { LoginScreen } from './login_screen';
+import { GradientButton } from '@/core/widgets/controls/gradient_button';
+import { Icon } from '@/core/widgets/controls/icon';
 import './auth_screen_layout.css';
 import './reset_confirmation_screen.css';
 
 export interface ResetConfirmationScreenProps {
   /** The address the reset e-mail was requested for, already trimmed. */
   readonly email: string;
+  /** "Return to Login". */
+  readonly onReturnToLogin: () => void;
 }
 
 /** Tells the player where the reset link went and leads back to a fresh login screen. */
-export function ResetConfirmationScreen({ email }: ResetConfirmationScreenProps) {
-  const navigator = useNavigator();
-
+export function ResetConfirmationScreen({ email, onReturnToLogin }: ResetConfirmationScreenProps) {
   return (
     <main className="auth-screen reset-confirmation">
       <div className="auth-screen__column reset-confirmation__column">
@@ -29,10 +27,7 @@ export function ResetConfirmationScreen({ email }: ResetConfirmationScreenProps)
           <br />
           Please check your spam or junk folder if you do not see it within a few moments.
         </p>
-        <GradientButton
-          label="Return to Login"
-          onPressed={() => navigator.reset(<LoginScreen />)}
-        />
+        <GradientButton label="Return to Login" onPressed={onReturnToLogin} />
       </div>
     </main>
   );

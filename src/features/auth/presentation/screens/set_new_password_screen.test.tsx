@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { deferred } from '@tests/support/fake_auth_repository';
+import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../../../../tests/support/fake_auth_repository';
-import { renderScreen } from '../../../../../tests/support/screen_harness';
-import { AuthFailure } from '../../domain/auth_failure';
+import { AuthFailure } from '@/features/auth/domain/auth_failure';
 import { SetNewPasswordScreen } from './set_new_password_screen';
 
 /** The screen above another, as the app shows it, so it has a way back. */

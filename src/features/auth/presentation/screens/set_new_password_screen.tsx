@@ -1,20 +1,20 @@
-import { useState } from 'react';
-import { Palette } from '../../../../core/theme/app_theme';
-import type { FieldValidator } from '../../../../core/utils/field_validator';
-import { Validators } from '../../../../core/utils/validators';
-import { CustomTextField } from '../../../../core/widgets/custom_text_field';
-import { Form, useFormHandle } from '../../../../core/widgets/form';
-import { GradientButton } from '../../../../core/widgets/gradient_button';
-import { Icon } from '../../../../core/widgets/icon';
-import { useBackAction, useIsScreenAlive } from '../../../../core/widgets/navigator';
-import { useSnackBar } from '../../../../core/widgets/snack_bar';
-import { useTextInput } from '../../../../core/widgets/text_input';
-import { TopBar } from '../../../../core/widgets/top_bar';
-import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
-import { AuthHeader } from '../widgets/auth_header';
-import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
-import { FormCard } from '../widgets/form_card';
-import { PasswordVisibilityToggle } from '../widgets/password_visibility_toggle';
+import { Palette } from '@/core/theme/app_theme';
+import type { FieldValidator } from '@/core/utils/field_validator';
+import { Validators } from '@/core/utils/validators';
+import { GradientButton } from '@/core/widgets/controls/gradient_button';
+import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
+import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
+import { PasswordField } from '@/core/widgets/form_fields/password_field';
+import { useTextInput } from '@/core/widgets/form_fields/text_input';
+import { useBackAction, useIsScreenAlive } from '@/core/widgets/navigation/navigator';
+import { TopBar } from '@/core/widgets/navigation/top_bar';
+import {
+  useAuthControllerState,
+  useReadAuthController,
+} from '@/features/auth/presentation/controllers/auth_hooks';
+import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
+import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
+import { FormCard } from '@/features/auth/presentation/widgets/form_card';
 import './auth_screen_layout.css';
 import './set_new_password_screen.css';
 
@@ -35,8 +35,6 @@ export function SetNewPasswordScreen({ onSaved, onLeft }: SetNewPasswordScreenPr
   const formHandle = useFormHandle();
   const passwordInput = useTextInput();
   const confirmInput = useTextInput();
-  const [isPasswordHidden, setIsPasswordHidden] = useState(true);
-  const [isConfirmHidden, setIsConfirmHidden] = useState(true);
 
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
@@ -51,6 +49,7 @@ export function SetNewPasswordScreen({ onSaved, onLeft }: SetNewPasswordScreenPr
     if (!formHandle.validate()) return;
     const saved = await readController().saveNewPassword(passwordInput.text);
     if (!saved || !isAlive()) return;
+    // The notice goes with the player to the dashboard, which has no banner.
     snackBar.show({ text: PASSWORD_UPDATED, background: Palette.successGreen, durationMs: 4000 });
     onSaved();
   };
@@ -78,35 +77,21 @@ export function SetNewPasswordScreen({ onSaved, onLeft }: SetNewPasswordScreenPr
         <AuthMessagesBanner />
         <FormCard label="New password">
           <Form handle={formHandle} className="new-password-form">
-            <CustomTextField
+            <PasswordField
               input={passwordInput}
               label="NEW PASSWORD"
               hint="Min. 6 characters"
-              prefix={<Icon name="lock" size={20} />}
-              suffix={
-                <PasswordVisibilityToggle
-                  isHidden={isPasswordHidden}
-                  onToggle={() => setIsPasswordHidden((hidden) => !hidden)}
-                />
-              }
-              isObscured={isPasswordHidden}
+              icon="lock"
               validator={Validators.validatePassword}
               autoComplete="new-password"
             />
-            <CustomTextField
+            <PasswordField
               input={confirmInput}
               label="CONFIRM PASSWORD"
               hint="Repeat password"
-              prefix={<Icon name="lock_reset" size={20} />}
-              suffix={
-                <PasswordVisibilityToggle
-                  isHidden={isConfirmHidden}
-                  onToggle={() => setIsConfirmHidden((hidden) => !hidden)}
-                  subject="password confirmation"
-                />
-              }
-              isObscured={isConfirmHidden}
+              icon="lock_reset"
               validator={validateConfirmation}
+              subject="password confirmation"
               autoComplete="new-password"
             />
             <GradientButton

@@ -1,49 +1,56 @@
 import { useId, useState } from 'react';
-import { Palette } from '../../../../core/theme/app_theme';
-import type { FieldValidator } from '../../../../core/utils/field_validator';
-import { Validators } from '../../../../core/utils/validators';
-import { Checkbox } from '../../../../core/widgets/checkbox';
-import { CustomTextField } from '../../../../core/widgets/custom_text_field';
-import { Form, useFormHandle } from '../../../../core/widgets/form';
-import { GradientButton } from '../../../../core/widgets/gradient_button';
-import { Icon } from '../../../../core/widgets/icon';
-import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigator';
-import { useSnackBar } from '../../../../core/widgets/snack_bar';
-import { TextButton } from '../../../../core/widgets/text_button';
-import { useTextInput } from '../../../../core/widgets/text_input';
-import { TopBar } from '../../../../core/widgets/top_bar';
-import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
-import { AuthHeader } from '../widgets/auth_header';
-import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
-import { CountryPrefix } from '../widgets/country_prefix';
-import { FormCard } from '../widgets/form_card';
-import { fullPhoneNumber } from './full_phone_number';
-import { PhoneVerificationScreen } from './phone_verification_screen';
+import { Palette } from '@/core/theme/app_theme';
+import type { FieldValidator } from '@/core/utils/field_validator';
+import { Validators } from '@/core/utils/validators';
+import { Checkbox } from '@/core/widgets/controls/checkbox';
+import { GradientButton } from '@/core/widgets/controls/gradient_button';
+import { Icon } from '@/core/widgets/controls/icon';
+import { TextButton } from '@/core/widgets/controls/text_button';
+import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
+import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
+import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
+import { PasswordField } from '@/core/widgets/form_fields/password_field';
+import { useTextInput } from '@/core/widgets/form_fields/text_input';
+import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
+import { TopBar } from '@/core/widgets/navigation/top_bar';
+import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
+import {
+  useAuthControllerState,
+  useReadAuthController,
+} from '@/features/auth/presentation/controllers/auth_hooks';
+import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
+import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
+import { CountryPrefix } from '@/features/auth/presentation/widgets/country_prefix';
+import { FormCard } from '@/features/auth/presentation/widgets/form_card';
+import type { VerificationRequest } from './verification_request';
 import './auth_screen_layout.css';
 import './signup_screen.css';
-import { PasswordVisibilityToggle } from '../widgets/password_visibility_toggle';
 
-export const TERMS_REFUSAL = 'Please accept the Terms & Conditions to proceed.';
+const TERMS_REFUSAL = 'Please accept the Terms & Conditions to proceed.';
 
 /**
  * Account creation: the player's details and password are checked here, and the account comes
  * into being when the verification screen opened by the SMS code confirms the number.
  */
-export function SignupScreen() {
+export interface SignupScreenProps {
+  /** A code went out for the new account while this screen was shown. */
+  readonly onCodeSent: (request: Required<VerificationRequest>) => void;
+  /** "Log In": back to the login screen. */
+  readonly onLogIn: () => void;
+}
+
+export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
   const formHandle = useFormHandle();
   const nameInput = useTextInput();
   const phoneInput = useTextInput();
   const emailInput = useTextInput();
   const passwordInput = useTextInput();
   const confirmInput = useTextInput();
-  const [isPasswordHidden, setIsPasswordHidden] = useState(true);
-  const [isConfirmHidden, setIsConfirmHidden] = useState(true);
   const [acceptedTerms, setAcceptedTerms] = useState(false);
   const termsTextId = useId();
 
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
-  const navigator = useNavigator();
   const isAlive = useIsScreenAlive();
   const snackBar = useSnackBar();
 
@@ -62,13 +69,12 @@ export function SignupScreen() {
     const password = passwordInput.text;
     await readController().sendOtp(fullPhoneNumber(phoneInput.text), () => {
       if (!isAlive()) return;
-      navigator.push(
-        <PhoneVerificationScreen
-          phoneNumber={fullPhoneNumber(phoneInput.text)}
-          displayName={nameInput.text.trim()}
-          password={password}
-        />,
-      );
+      onCodeSent({
+        phoneNumber: fullPhoneNumber(phoneInput.text),
+        displayName: nameInput.text.trim(),
+        password,
+        purpose: 'signIn',
+      });
     });
   };
 
@@ -109,35 +115,21 @@ export function SignupScreen() {
               keyboardKind="email"
               validator={Validators.validateOptionalEmail}
             />
-            <CustomTextField
+            <PasswordField
               input={passwordInput}
               label="PASSWORD *"
               hint="Min. 6 characters"
-              prefix={<Icon name="lock" size={20} />}
-              suffix={
-                <PasswordVisibilityToggle
-                  isHidden={isPasswordHidden}
-                  onToggle={() => setIsPasswordHidden((hidden) => !hidden)}
-                />
-              }
-              isObscured={isPasswordHidden}
+              icon="lock"
               validator={Validators.validatePassword}
               autoComplete="new-password"
             />
-            <CustomTextField
+            <PasswordField
               input={confirmInput}
               label="CONFIRM PASSWORD *"
               hint="Repeat password"
-              prefix={<Icon name="lock_reset" size={20} />}
-              suffix={
-                <PasswordVisibilityToggle
-                  isHidden={isConfirmHidden}
-                  onToggle={() => setIsConfirmHidden((hidden) => !hidden)}
-                  subject="password confirmation"
-                />
-              }
-              isObscured={isConfirmHidden}
+              icon="lock_reset"
               validator={validateConfirmation}
+              subject="password confirmation"
               autoComplete="new-password"
             />
             <div className="signup-form__terms">
@@ -162,7 +154,7 @@ export function SignupScreen() {
         </FormCard>
         <p className="auth-screen__footer">
           Already registered?
-          <TextButton label="Log In" onPressed={() => navigator.pop()} />
+          <TextButton label="Log In" onPressed={onLogIn} />
         </p>
       </main>
     </div>

@@ -1,4 +1,7 @@
-import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
+import {
+  useAuthControllerState,
+  useReadAuthController,
+} from '@/features/auth/presentation/controllers/auth_hooks';
 import { FeedbackBanner } from './feedback_banner';
 
 /**

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { type TextInput, useTextInputText } from '../../../../core/widgets/text_input';
+import { type TextInput, useTextInputText } from '@/core/widgets/form_fields/text_input';
 import './code_box.css';
 
 export interface CodeBoxProps {

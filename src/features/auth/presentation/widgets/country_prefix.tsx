@@ -1,4 +1,4 @@
-import { NEPAL_DIAL_CODE } from '../screens/full_phone_number';
+import { NEPAL_DIAL_CODE } from '@/features/auth/domain/phone_number';
 import './country_prefix.css';
 
 /**

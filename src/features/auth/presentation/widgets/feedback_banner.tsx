@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { Icon } from '../../../../core/widgets/icon';
-import { IconButton } from '../../../../core/widgets/icon_button';
+import { Icon } from '@/core/widgets/controls/icon';
+import { IconButton } from '@/core/widgets/controls/icon_button';
 import './feedback_banner.css';
 
 export interface FeedbackBannerProps {

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { Color } from '../../../../core/theme/app_theme';
-import { Icon } from '../../../../core/widgets/icon';
+import type { Color } from '@/core/theme/color';
+import { Icon } from '@/core/widgets/controls/icon';
 import './game_preview_card.css';
 
 export interface GamePreviewCardProps {

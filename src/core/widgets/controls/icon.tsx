@@ -64,14 +64,13 @@ export interface IconProps {
   readonly name: IconName;
   /** Edge length in logical pixels. */
   readonly size?: number;
-  /** Defaults to the surrounding text colour. */
-  readonly color?: string;
   /** Gives the symbol an accessible name; without one it is decoration and hidden from assistive technology. */
   readonly label?: string;
   readonly className?: string;
 }
 
-export function Icon({ name, size = 24, color, label, className }: IconProps): ReactElement {
+/** A symbol in the surrounding text colour. */
+export function Icon({ name, size = 24, label, className }: IconProps): ReactElement {
   const shape = SHAPES[name];
   return (
     <svg
@@ -79,7 +78,7 @@ export function Icon({ name, size = 24, color, label, className }: IconProps): R
       viewBox={shape.viewBox}
       width={size}
       height={size}
-      fill={color ?? 'currentColor'}
+      fill="currentColor"
       focusable="false"
       className={className}
       data-icon={name}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fullPhoneNumber } from './full_phone_number';
+import { fullPhoneNumber } from './phone_number';
 
 describe('fullPhoneNumber', () => {
   it.each([

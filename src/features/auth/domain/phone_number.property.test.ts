@@ -1,12 +1,12 @@
-import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
 import {
   anyFieldText,
   callDuration,
   NAMED_WHITE_SPACE_WORST_CASES,
   whiteSpaceRunText,
-} from '../../../../../tests/support/hostile_text';
-import { fullPhoneNumber } from './full_phone_number';
+} from '@tests/support/hostile_text';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { fullPhoneNumber } from './phone_number';
 
 const BUDGET_MS = 5;
 

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { Observable } from '@/core/utils/observable';
 
 /** How screens move: a new one on top, the top one off, the top one swapped, or all but one new. */
 export interface Navigator {
@@ -27,7 +28,7 @@ export interface ScreenLayer {
 }
 
 /** How long a removed screen stays drawn for its exit transition. */
-export const SCREEN_TRANSITION_MS = 260;
+const SCREEN_TRANSITION_MS = 260;
 
 /**
  * The navigation stack behind `NavigatorHost`. It changes synchronously, so "is this screen still
@@ -37,14 +38,15 @@ export class NavigationStack implements Navigator {
   #nextKey = 0;
   #stack: readonly ScreenLayer[];
   #leaving: readonly ScreenLayer[] = [];
-  #layers: readonly ScreenLayer[];
-  readonly #listeners = new Set<() => void>();
+  readonly #layers: Observable<readonly ScreenLayer[]>;
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
   readonly #backActions = new Map<number, () => void>();
 
   constructor(initialScreen: ReactElement) {
     this.#stack = [this.#layer(initialScreen, 0, false)];
-    this.#layers = this.#stack;
+    this.#layers = new Observable(this.#stack);
+    this.layers = this.#layers.get;
+    this.subscribe = this.#layers.subscribe;
   }
 
   /** Number of screens on the stack (at least 1). */
@@ -53,21 +55,12 @@ export class NavigationStack implements Navigator {
   }
 
   /** The screens to draw, bottom first; a new array after every change. */
-  readonly layers = (): readonly ScreenLayer[] => this.#layers;
+  readonly layers: () => readonly ScreenLayer[];
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
+  readonly subscribe: (listener: () => void) => () => void;
 
   isOnStack(key: number): boolean {
     return this.#stack.some((layer) => layer.key === key);
-  }
-
-  isTop(key: number): boolean {
-    return this.#stack.at(-1)?.key === key;
   }
 
   /**
@@ -171,7 +164,6 @@ export class NavigationStack implements Navigator {
     over.sort((a, b) => a.depth - b.depth);
     const below = this.#stack.slice(0, -1);
     const top = this.#stack.slice(-1);
-    this.#layers = [...below, ...under, ...top, ...over];
-    for (const listener of [...this.#listeners]) listener();
+    this.#layers.set([...below, ...under, ...top, ...over]);
   }
 }

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { FieldValidator } from '../utils/field_validator';
+import type { FieldValidator } from '@/core/utils/field_validator';
 import { type FormField, useFormField } from './form';
 import { type TextInput, useTextInputText } from './text_input';
 import './custom_text_field.css';

@@ -8,20 +8,21 @@ import {
   useReducer,
   useRef,
 } from 'react';
-import { Palette } from '../theme/app_theme';
-import { contrastRatio } from '../theme/color';
+import { Palette } from '@/core/theme/app_theme';
+import { contrastRatio } from '@/core/theme/color';
 import './snack_bar.css';
 
-export const DEFAULT_SNACK_BAR_DURATION_MS = 4000;
+const DEFAULT_SNACK_BAR_DURATION_MS = 4000;
 /** Length of the bar's exit transition. */
 const EXIT_MS = 180;
 
 export interface SnackBarOptions {
   readonly text: string;
-  /** Fill of the bar; defaults to the scheme's inverse surface. */
+  /**
+   * Fill of the bar; defaults to the scheme's inverse surface. The text takes inverse on-surface on
+   * the default fill, and on a given fill the more legible of white and Page background.
+   */
   readonly background?: string;
-  /** Defaults to inverse on-surface on the default fill; on a given fill, the more legible of white and Page background. */
-  readonly textColor?: string;
   /** How long the bar stays; 4000 ms unless given. */
   readonly durationMs?: number;
 }
@@ -29,8 +30,6 @@ export interface SnackBarOptions {
 export interface SnackBarMessenger {
   /** Shows a bar at the bottom of the window; while another one is shown it waits its turn. */
   show(options: SnackBarOptions): void;
-  /** Ends the bar being shown now; the next waiting one follows. */
-  hideCurrent(): void;
 }
 
 interface ShownBar {
@@ -100,9 +99,6 @@ export function SnackBarHost({ children }: SnackBarHostProps): ReactElement {
         nextId.current += 1;
         dispatch({ type: 'show', bar: { id: nextId.current, options, leaving: false } });
       },
-      hideCurrent() {
-        dispatch({ type: 'hide' });
-      },
     }),
     [],
   );
@@ -120,8 +116,7 @@ export function SnackBarHost({ children }: SnackBarHostProps): ReactElement {
   }, [current]);
 
   const background = current?.options.background;
-  const textColor =
-    current?.options.textColor ?? (background ? legibleTextOn(background) : undefined);
+  const textColor = background ? legibleTextOn(background) : undefined;
 
   return (
     <SnackBarContext.Provider value={messenger}>

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Palette } from '../theme/app_theme';
+import { Palette } from '@/core/theme/app_theme';
 import { SnackBarHost, type SnackBarMessenger, useSnackBar } from './snack_bar';
 
 let messenger: SnackBarMessenger;
@@ -74,14 +74,6 @@ describe('SnackBarHost', () => {
     passTime(1000, 500);
     expect(region()).toHaveTextContent('second');
     passTime(1000, 500);
-    expect(region()).toBeEmptyDOMElement();
-  });
-
-  it('hideCurrent ends the shown bar early', () => {
-    renderHost();
-    act(() => messenger.show({ text: 'first' }));
-    act(() => messenger.hideCurrent());
-    act(() => vi.advanceTimersByTime(500));
     expect(region()).toBeEmptyDOMElement();
   });
 });

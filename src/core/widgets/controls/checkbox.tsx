@@ -6,49 +6,24 @@ export interface CheckboxProps {
   readonly checked: boolean;
   /** Receives the new ticked state. Without it the checkbox is disabled. */
   readonly onChanged?: (checked: boolean) => void;
-  /** Accessible name, when no visible text names the box through `labelledBy`. */
-  readonly label?: string;
   /** Id of the element whose text names the box. */
   readonly labelledBy?: string;
   readonly id?: string;
-  /** Fill of the ticked box; defaults to the primary colour (Brand orange). */
-  readonly activeColor?: string;
-  /** Colour of the tick; defaults to on-primary (white). */
-  readonly checkColor?: string;
-  /** Outline of the empty box; defaults to the scheme's on-surface-variant role. */
-  readonly borderColor?: string;
 }
 
 /**
  * A Material checkbox on a native checkbox input, with a 48 × 48 touch target. Only the box itself
  * toggles it: a neighbouring text does not, unless the screen makes it a label.
  */
-export function Checkbox({
-  checked,
-  onChanged,
-  label,
-  labelledBy,
-  id,
-  activeColor,
-  checkColor,
-  borderColor,
-}: CheckboxProps): ReactElement {
+export function Checkbox({ checked, onChanged, labelledBy, id }: CheckboxProps): ReactElement {
   return (
-    <span
-      className="checkbox"
-      style={{
-        ['--checkbox-active' as string]: activeColor,
-        ['--checkbox-check' as string]: checkColor,
-        ['--checkbox-border' as string]: borderColor,
-      }}
-    >
+    <span className="checkbox">
       <input
         id={id}
         type="checkbox"
         className="checkbox__input"
         checked={checked}
         disabled={onChanged === undefined}
-        aria-label={label}
         aria-labelledby={labelledBy}
         onChange={(event) => onChanged?.(event.target.checked)}
       />

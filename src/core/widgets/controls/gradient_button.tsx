@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { CircularProgressIndicator } from './circular_progress_indicator';
+import { CircularProgressIndicator } from '@/core/widgets/feedback/circular_progress_indicator';
 import './gradient_button.css';
 
 export interface GradientButtonProps {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Icon, type IconName } from './icon';
 import './filled_button.css';
 
@@ -8,11 +8,9 @@ export interface FilledButtonProps {
   readonly onPressed?: () => unknown;
   /** Symbol shown before the label. */
   readonly icon?: IconName;
-  /** Defaults to the theme's filled-button colours (Brand orange, white). */
-  readonly backgroundColor?: string;
+  /** Label and icon colour; defaults to the theme's (white on Brand orange). */
   readonly foregroundColor?: string;
   readonly className?: string;
-  readonly style?: CSSProperties;
 }
 
 /** A filled button with the theme's settings: full width, at least 52 high, Brand orange. */
@@ -20,10 +18,8 @@ export function FilledButton({
   label,
   onPressed,
   icon,
-  backgroundColor,
   foregroundColor,
   className,
-  style,
 }: FilledButtonProps): ReactElement {
   return (
     <button
@@ -31,7 +27,7 @@ export function FilledButton({
       className={className ? `filled-button ${className}` : 'filled-button'}
       disabled={onPressed === undefined}
       onClick={() => onPressed?.()}
-      style={{ backgroundColor, color: foregroundColor, ...style }}
+      style={{ color: foregroundColor }}
     >
       {icon && <Icon name={icon} size={20} />}
       <span>{label}</span>

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Icon, type IconName } from './icon';
 import './outlined_button.css';
 
@@ -8,13 +8,7 @@ export interface OutlinedButtonProps {
   readonly onPressed?: () => unknown;
   /** Symbol shown before the label. */
   readonly icon?: IconName;
-  /** Label and icon colour; defaults to the primary colour. */
-  readonly foregroundColor?: string;
-  /** 1 px outline colour; defaults to the scheme's outline role. */
-  readonly borderColor?: string;
-  readonly backgroundColor?: string;
   readonly className?: string;
-  readonly style?: CSSProperties;
 }
 
 /** A button with a 1 px outline and a label in label large. */
@@ -22,11 +16,7 @@ export function OutlinedButton({
   label,
   onPressed,
   icon,
-  foregroundColor,
-  borderColor,
-  backgroundColor,
   className,
-  style,
 }: OutlinedButtonProps): ReactElement {
   return (
     <button
@@ -34,7 +24,6 @@ export function OutlinedButton({
       className={className ? `outlined-button ${className}` : 'outlined-button'}
       disabled={onPressed === undefined}
       onClick={() => onPressed?.()}
-      style={{ color: foregroundColor, borderColor, backgroundColor, ...style }}
     >
       {icon && <Icon name={icon} size={18} />}
       <span>{label}</span>

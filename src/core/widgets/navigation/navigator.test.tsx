@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Navigator } from './navigation_stack';
 import {
-  type Navigator,
   NavigatorHost,
   useBackAction,
   useIsScreenAlive,

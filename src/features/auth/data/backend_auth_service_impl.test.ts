@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BackendAuthServiceImpl } from './backend_auth_service';
+import { BackendAuthServiceImpl } from './backend_auth_service_impl';
 
 afterEach(() => {
   vi.restoreAllMocks();

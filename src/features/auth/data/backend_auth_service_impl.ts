@@ -1,10 +1,4 @@
-/** The answer of a backend sync: a JSON-style object, or null. */
-export type SyncResult = Readonly<Record<string, unknown>>;
-
-/** Hands the player's ID token to the game backend after each sign-in. */
-export interface BackendAuthService {
-  syncUserWithBackend(idToken: string): Promise<SyncResult | null>;
-}
+import type { BackendAuthService, SyncResult } from '@/features/auth/domain/backend_auth_service';
 
 const TOKEN_PREFIX_LENGTH = 15;
 

@@ -10,11 +10,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
+import { bindSystemBack } from '@/core/platform/system_back';
 import { NavigationStack, type Navigator, type ScreenLayer } from './navigation_stack';
-import { bindSystemBack } from './system_back';
 import './navigator.css';
-
-export type { Navigator } from './navigation_stack';
 
 interface ScreenScope {
   readonly isAlive: () => boolean;

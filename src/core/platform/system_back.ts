@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import type { NavigationStack } from './navigation_stack';
+import type { NavigationStack } from '@/core/widgets/navigation/navigation_stack';
 
 /**
  * The system back action runs the top screen's own back action if it has one (see
@@ -14,7 +14,7 @@ export function bindSystemBack(stack: NavigationStack, id: string): () => void {
 }
 
 /** Back on Android: pop, or close the app from the root screen as Android users expect. */
-export function bindAndroidBackButton(stack: NavigationStack): () => void {
+function bindAndroidBackButton(stack: NavigationStack): () => void {
   const listener = App.addListener('backButton', () => {
     if (!stack.back()) void App.exitApp();
   });
@@ -44,7 +44,7 @@ function markOf(state: unknown, host: string): EntryMark | null {
  * entry below and pops the screens above it; Back onto the guard (from the root) is swallowed by
  * stepping forward into a fresh entry. Navigation calls move the history to match the stack.
  */
-export function bindBrowserHistory(
+function bindBrowserHistory(
   stack: NavigationStack,
   host: string,
   win: Window = window,

@@ -1,0 +1,178 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderScreen } from '@tests/support/screen_harness';
+import { describe, expect, it, vi } from 'vitest';
+import { NoAccountFailure } from '@/features/auth/domain/auth_failure';
+
+const drawnScreens = () => document.querySelectorAll('.navigator__screen').length;
+const phoneField = () => screen.getByRole('textbox', { name: 'MOBILE NUMBER' });
+
+async function openForgotPassword(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(screen.getByRole('button', { name: 'Password' }));
+  await user.click(screen.getByRole('button', { name: 'Forgot Password?' }));
+  expect(await screen.findByText('RECOVER ACCOUNT')).toBeInTheDocument();
+}
+
+describe('the route table', () => {
+  it('leads the password recovery from login to the confirmation and back to a fresh login', async () => {
+    const { navigator, repository } = renderScreen({ name: 'login' });
+    const user = userEvent.setup();
+    await user.type(phoneField(), '9812345678');
+    await openForgotPassword(user);
+    const replace = vi.spyOn(navigator, 'replace');
+    const reset = vi.spyOn(navigator, 'reset');
+
+    await user.type(
+      screen.getByRole('textbox', { name: 'REGISTERED EMAIL ADDRESS' }),
+      ' asha@example.com ',
+    );
+    await user.click(screen.getByRole('button', { name: 'SEND RESET LINK' }));
+
+    expect(repository.sendPasswordResetEmail).toHaveBeenCalledWith('asha@example.com');
+    expect(await screen.findByText('CHECK YOUR INBOX')).toBeInTheDocument();
+    expect(screen.getByText('asha@example.com')).toBeInTheDocument();
+    expect(replace).toHaveBeenCalledTimes(1);
+
+    await user.click(screen.getByRole('button', { name: 'RETURN TO LOGIN' }));
+    expect(reset).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(drawnScreens()).toBe(1));
+    expect(screen.getByText('WELCOME BACK')).toBeInTheDocument();
+    // A new login screen, not the one the recovery started from.
+    expect(phoneField()).toHaveValue('');
+  });
+
+  it.each([
+    [
+      'signup "Log In"',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: 'Sign Up' }));
+        expect(await screen.findByText('JOIN TAVORN 6206')).toBeInTheDocument();
+        await user.click(screen.getByRole('button', { name: 'Log In' }));
+      },
+    ],
+    [
+      'forgot password "Back to Login"',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await openForgotPassword(user);
+        await user.click(screen.getByRole('button', { name: 'Back to Login' }));
+      },
+    ],
+    [
+      "the top bar's back control",
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await openForgotPassword(user);
+        await user.click(screen.getByRole('button', { name: 'Back' }));
+      },
+    ],
+  ])('%s pops back to the login screen it came from', async (_case, goAndComeBack) => {
+    const { navigator } = renderScreen({ name: 'login' });
+    const user = userEvent.setup();
+    await user.type(phoneField(), '9812345678');
+    const pop = vi.spyOn(navigator, 'pop');
+
+    await goAndComeBack(user);
+
+    expect(pop).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(drawnScreens()).toBe(1));
+    expect(phoneField()).toHaveValue('9812345678');
+  });
+
+  it('shows the dashboard in place of the login screen after a password sign-in', async () => {
+    const { navigator } = renderScreen({ name: 'login' });
+    const user = userEvent.setup();
+    const replace = vi.spyOn(navigator, 'replace');
+    await user.click(screen.getByRole('button', { name: 'Password' }));
+    await user.type(phoneField(), '9812345678');
+    await user.type(screen.getByLabelText('PASSWORD'), 'secret1');
+    await user.click(screen.getByRole('button', { name: 'LOG IN' }));
+
+    expect(await screen.findByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
+    expect(replace).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(drawnScreens()).toBe(1));
+  });
+
+  describe('the password reset by SMS code', () => {
+    /** From login to the code screen of a reset code sent to 9812345678. */
+    async function openResetCode() {
+      const harness = renderScreen({ name: 'login' });
+      const user = userEvent.setup();
+      await openForgotPassword(user);
+      await user.click(screen.getByRole('button', { name: 'Reset by SMS code instead' }));
+      await user.type(phoneField(), '9812345678');
+      await user.click(screen.getByRole('button', { name: 'SEND VERIFICATION CODE' }));
+      act(() => harness.repository.lastOtpCallbacks.onCodeSent('verification-1', 1));
+      expect(await screen.findByText('ENTER SECURITY CODE')).toBeInTheDocument();
+      return { ...harness, user };
+    }
+
+    const typeCode = () => {
+      for (let index = 0; index < 6; index += 1) {
+        fireEvent.change(screen.getByRole('textbox', { name: `Digit ${index + 1} of 6` }), {
+          target: { value: String(index + 1) },
+        });
+      }
+    };
+
+    it('leads through the code to the new password above a fresh login, where leaving lands', async () => {
+      const { repository, user } = await openResetCode();
+
+      typeCode();
+
+      expect(await screen.findByText('SET NEW PASSWORD')).toBeInTheDocument();
+      expect(repository.verifyPasswordResetCode).toHaveBeenCalledWith('verification-1', '123456');
+      await waitFor(() => expect(drawnScreens()).toBe(2));
+      await user.click(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(drawnScreens()).toBe(1));
+      expect(repository.signOut).toHaveBeenCalledOnce();
+      expect(screen.getByText('WELCOME BACK')).toBeInTheDocument();
+    });
+
+    it('leaves the saved password for the dashboard as the only screen', async () => {
+      const { repository, user } = await openResetCode();
+      typeCode();
+      await user.type(await screen.findByLabelText('NEW PASSWORD'), 'secret1');
+      await user.type(screen.getByLabelText('CONFIRM PASSWORD'), 'secret1');
+
+      await user.click(screen.getByRole('button', { name: 'SAVE NEW PASSWORD' }));
+
+      expect(await screen.findByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
+      await waitFor(() => expect(drawnScreens()).toBe(1));
+      expect(repository.saveNewPassword).toHaveBeenCalledWith('secret1');
+      expect(repository.signOut).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [
+        'the typed code',
+        (repository: ReturnType<typeof renderScreen>['repository']) => {
+          repository.verifyPasswordResetCode.mockRejectedValueOnce(new NoAccountFailure());
+          typeCode();
+        },
+      ],
+      [
+        'the code the platform read itself',
+        (repository: ReturnType<typeof renderScreen>['repository']) =>
+          act(() =>
+            repository.lastOtpCallbacks.onNoAccount?.('No account found for this phone or email.'),
+          ),
+      ],
+    ])(
+      'returns from the code screen to the reset screen for an unknown number by %s',
+      async (_case, refuse) => {
+        const { repository } = await openResetCode();
+
+        refuse(repository);
+
+        await waitFor(() => expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull());
+        // The reset screen is the one shown (a role query skips hidden screens), and says why.
+        const shown = screen
+          .getByRole('heading', { name: 'RESET BY SMS' })
+          .closest('.navigator__screen') as HTMLElement;
+        expect(
+          within(shown).getByText('No account found for this phone or email.'),
+        ).toBeInTheDocument();
+        expect(phoneField()).toHaveValue('9812345678');
+      },
+    );
+  });
+});

@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import type { FieldValidator } from '@/core/utils/field_validator';
+import { Icon, type IconName } from '@/core/widgets/controls/icon';
+import { IconButton } from '@/core/widgets/controls/icon_button';
+import { CustomTextField } from './custom_text_field';
+import type { TextInput } from './text_input';
+
+export interface PasswordFieldProps {
+  readonly input: TextInput;
+  readonly label: string;
+  readonly hint: string;
+  /** The symbol at the start of the field. */
+  readonly icon: IconName;
+  readonly validator: FieldValidator;
+  /** What the field holds, for the eye button's accessible name ("Show password"). */
+  readonly subject?: string;
+  readonly autoComplete?: string;
+}
+
+/**
+ * A text field whose characters are hidden until the player taps the eye at its end; the eye is
+ * crossed out while they are hidden.
+ */
+export function PasswordField({ icon, subject = 'password', ...field }: PasswordFieldProps) {
+  const [isHidden, setIsHidden] = useState(true);
+  return (
+    <CustomTextField
+      {...field}
+      prefix={<Icon name={icon} size={20} />}
+      suffix={
+        <IconButton
+          icon={isHidden ? 'visibility_off' : 'visibility'}
+          tooltip={`${isHidden ? 'Show' : 'Hide'} ${subject}`}
+          size={22}
+          onPressed={() => setIsHidden((hidden) => !hidden)}
+        />
+      }
+      isObscured={isHidden}
+    />
+  );
+}
