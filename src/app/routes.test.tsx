@@ -98,6 +98,7 @@ describe('the route table', () => {
       const user = userEvent.setup();
       await openForgotPassword(user);
       await user.click(screen.getByRole('button', { name: 'Reset by SMS code instead' }));
+      expect(await screen.findByRole('heading', { name: 'RESET BY SMS' })).toBeInTheDocument();
       await user.type(phoneField(), '9812345678');
       await user.click(screen.getByRole('button', { name: 'SEND VERIFICATION CODE' }));
       act(() => harness.repository.lastOtpCallbacks.onCodeSent('verification-1', 1));

@@ -1,8 +1,6 @@
 import {
   type Auth,
-  deleteUser,
   EmailAuthProvider,
-  getAdditionalUserInfo,
   linkWithCredential,
   onIdTokenChanged,
   PhoneAuthProvider,
@@ -11,9 +9,7 @@ import {
   signInWithEmailAndPassword,
   signOut,
   type User,
-  type UserCredential,
   updateCurrentUser,
-  updatePassword,
   updateProfile,
 } from 'firebase/auth';
 import { appConfig } from '@/config';
@@ -64,14 +60,6 @@ function asAuthFailure(error: unknown): AuthFailure {
   );
 }
 
-/** Whether the sign-in made the account: the service says so, or its two times are equal. */
-function madeNewAccount(result: UserCredential): boolean {
-  const isNewUser = getAdditionalUserInfo(result)?.isNewUser;
-  if (isNewUser !== undefined) return isNewUser;
-  const { creationTime, lastSignInTime } = result.user.metadata;
-  return creationTime !== undefined && creationTime === lastSignInTime;
-}
-
 const SESSION_LOST = 'Verification session expired. Request code again.';
 
 export class FirebaseAuthRepositoryImpl implements AuthRepository {
@@ -80,8 +68,8 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
   /** The web SDK has no resend token, so code-sent events get numbers of our own. */
   private lastResendToken = 0;
 
-  /** Ends, once, the session of a password reset the app was closed in; null when there was none. */
-  private readonly leftoverResetEnded: Promise<void> | null;
+  /** Settles once the session of a password reset the app was closed in has ended. */
+  private readonly leftoverResetEnded: Promise<void>;
 
   constructor(
     private readonly auth: Auth,
@@ -92,32 +80,26 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     private readonly resetMarker: PasswordResetMarker = defaultPasswordResetMarker(),
   ) {
     // The code signed the player in, but the password was never changed: nobody gets in that way.
-    this.leftoverResetEnded = resetMarker.isSet() ? this.endSession() : null;
-    // Token changes, not only sign-in changes: the service reports a new name or a linked
-    // password there, so a signup's display name reaches the dashboard that is already open.
-    const listenToTokens = (
-      onUser: (user: AppUser | null) => void,
-      onError?: (error: unknown) => void,
-    ): Unsubscribe =>
-      onIdTokenChanged(
-        this.auth,
-        (user) =>
-          onUser(
-            user === null
-              ? null
-              : appUserFromFirebase(user, { isVerified: Boolean(user.phoneNumber) }),
-          ),
-        onError,
-      );
+    this.leftoverResetEnded = resetMarker.isSet() ? this.endSession() : Promise.resolve();
     this.authStateChanges = {
       listen: (onUser, onError) => {
-        const ended = this.leftoverResetEnded;
-        if (ended === null) return listenToTokens(onUser, onError);
-        // Nobody hears of the leftover session: the stream starts once it is gone.
+        // Nobody hears of a leftover reset's session: the stream starts once it is gone.
         let stop: Unsubscribe | null = null;
         let stopped = false;
-        void ended.then(() => {
-          if (!stopped) stop = listenToTokens(onUser, onError);
+        void this.leftoverResetEnded.then(() => {
+          if (stopped) return;
+          // Token changes, not only sign-in changes: the service reports a new name or a linked
+          // password there, so a signup's display name reaches the dashboard that is already open.
+          stop = onIdTokenChanged(
+            this.auth,
+            (user) =>
+              onUser(
+                user === null
+                  ? null
+                  : appUserFromFirebase(user, { isVerified: Boolean(user.phoneNumber) }),
+              ),
+            onError,
+          );
         });
         return () => {
           stopped = true;
@@ -201,16 +183,10 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       // Set before the code signs anyone in: should the app close before the new password is
       // saved, the next start ends that session.
       this.resetMarker.set();
-      const credential = PhoneAuthProvider.credential(verificationId, smsCode);
-      const result = await signInWithCredential(this.auth, credential);
-      if (!result.user) throw new AuthFailure('User authentication failed');
-      if (madeNewAccount(result)) {
-        // A number without an account must not become one by asking for a reset.
-        await deleteUser(result.user);
-        throw new NoAccountFailure();
-      }
-      const token = await result.user.getIdToken();
-      return appUserFromFirebase(result.user, { token, isVerified: true });
+      const { signInToExistingAccount } = await import('./password_reset_steps');
+      const user = await signInToExistingAccount(this.auth, verificationId, smsCode);
+      const token = await user.getIdToken();
+      return appUserFromFirebase(user, { token, isVerified: true });
     } catch (error) {
       await this.endSession();
       throw asAuthFailure(error);
@@ -221,20 +197,8 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     const user = this.auth.currentUser;
     if (user === null) throw new AuthFailure(SESSION_LOST);
     try {
-      const hasPassword = user.providerData.some(
-        (provider) => provider.providerId === EmailAuthProvider.PROVIDER_ID,
-      );
-      if (hasPassword) {
-        await updatePassword(user, password);
-      } else {
-        // An account made by SMS alone gets its first password, as signup gives one.
-        if (!user.phoneNumber) throw new AuthFailure(FALLBACK_MESSAGE);
-        const { displayName } = user;
-        const email = accountEmailFor(user.phoneNumber, this.accountEmailDomain);
-        await linkWithCredential(user, EmailAuthProvider.credential(email, password));
-        // Linking clears the display name; the player keeps the one they had.
-        if (displayName && !user.displayName) await updateProfile(user, { displayName });
-      }
+      const { giveNewPassword } = await import('./password_reset_steps');
+      await giveNewPassword(user, password, this.accountEmailDomain);
       const token = await user.getIdToken();
       this.resetMarker.clear();
       return appUserFromFirebase(user, { token, isVerified: true });

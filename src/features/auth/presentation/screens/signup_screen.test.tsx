@@ -6,9 +6,11 @@ import { describe, expect, it } from 'vitest';
 
 const TERMS_REFUSAL = 'Please accept the Terms & Conditions to proceed.';
 
-function renderSignup() {
+/** The signup route, once its screen (loaded on demand) is drawn. */
+async function renderSignup() {
   const repository = new FakeAuthRepository();
   renderScreen({ name: 'signup' }, repository);
+  await screen.findByRole('textbox', { name: 'FULL NAME *' });
   return { repository, user: userEvent.setup() };
 }
 
@@ -30,7 +32,7 @@ async function fillValidForm(user: ReturnType<typeof userEvent.setup>, password 
 
 describe('SignupScreen', () => {
   it('judges the confirmation against the password as it is when the form is checked again', async () => {
-    const { repository, user } = renderSignup();
+    const { repository, user } = await renderSignup();
     await fillValidForm(user);
     await user.clear(field.confirm());
     await user.type(field.confirm(), 'secret2');
@@ -51,7 +53,7 @@ describe('SignupScreen', () => {
   });
 
   it('ticks the terms box only from the box itself, not from its paragraph or the cyan runs', async () => {
-    const { repository, user } = renderSignup();
+    const { repository, user } = await renderSignup();
     await fillValidForm(user);
 
     for (const text of [
@@ -74,7 +76,7 @@ describe('SignupScreen', () => {
   });
 
   it('links the password that passed the rules, even when the field changes while the code is sent', async () => {
-    const { repository, user } = renderSignup();
+    const { repository, user } = await renderSignup();
     await user.type(field.name(), '  Asha Tamang ');
     await user.type(field.phone(), '9812345678');
     await user.type(field.password(), 'secret1');
