@@ -142,38 +142,21 @@ describe('the route table', () => {
       expect(repository.signOut).not.toHaveBeenCalled();
     });
 
-    it.each([
-      [
-        'the typed code',
-        (repository: ReturnType<typeof renderScreen>['repository']) => {
-          repository.verifyPasswordResetCode.mockRejectedValueOnce(new NoAccountFailure());
-          typeCode();
-        },
-      ],
-      [
-        'the code the platform read itself',
-        (repository: ReturnType<typeof renderScreen>['repository']) =>
-          act(() =>
-            repository.lastOtpCallbacks.onNoAccount?.('No account found for this phone or email.'),
-          ),
-      ],
-    ])(
-      'returns from the code screen to the reset screen for an unknown number by %s',
-      async (_case, refuse) => {
-        const { repository } = await openResetCode();
+    it('returns from the code screen to the reset screen for a number without an account', async () => {
+      const { repository } = await openResetCode();
+      repository.verifyPasswordResetCode.mockRejectedValueOnce(new NoAccountFailure());
 
-        refuse(repository);
+      typeCode();
 
-        await waitFor(() => expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull());
-        // The reset screen is the one shown (a role query skips hidden screens), and says why.
-        const shown = screen
-          .getByRole('heading', { name: 'RESET BY SMS' })
-          .closest('.navigator__screen') as HTMLElement;
-        expect(
-          within(shown).getByText('No account found for this phone or email.'),
-        ).toBeInTheDocument();
-        expect(phoneField()).toHaveValue('9812345678');
-      },
-    );
+      await waitFor(() => expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull());
+      // The reset screen is the one shown (a role query skips hidden screens), and says why.
+      const shown = screen
+        .getByRole('heading', { name: 'RESET BY SMS' })
+        .closest('.navigator__screen') as HTMLElement;
+      expect(
+        within(shown).getByText('No account found for this phone or email.'),
+      ).toBeInTheDocument();
+      expect(phoneField()).toHaveValue('9812345678');
+    });
   });
 });

@@ -1,13 +1,14 @@
 import { lazy, type ReactElement, Suspense } from 'react';
 import type { Navigator } from '@/core/widgets/navigation/navigation_stack';
-import { useNavigator, useRevealScreen } from '@/core/widgets/navigation/navigator';
+import { useNavigator } from '@/core/widgets/navigation/navigator';
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
 import { SplashScreen } from '@/features/auth/presentation/screens/splash_screen';
 import type { VerificationRequest } from '@/features/auth/presentation/screens/verification_request';
 import { HomeDashboardScreen } from '@/features/home/presentation/screens/home_dashboard_screen';
 
-// Loaded when first shown: the password recovery is seldom used, so its screens stay out of the
-// start-up download. `RouteView` shows the page background meanwhile.
+// Loaded when first shown: the start-up download carries what the first screen needs (splash,
+// login, dashboard); a screen reached only by the player's action comes when it is asked for.
+// `RouteView` shows the page background meanwhile.
 const PhoneVerificationScreen = lazy(async () => ({
   default: (await import('@/features/auth/presentation/screens/phone_verification_screen'))
     .PhoneVerificationScreen,
@@ -54,8 +55,6 @@ export interface RouteNavigator {
   pop(): void;
   replace(route: Route): void;
   reset(route: Route): void;
-  /** Pops every screen above the one this route draws, so it is shown again. */
-  popToThis(): void;
 }
 
 /**
@@ -114,9 +113,6 @@ const routes: { [N in RouteName]: (params: RouteParams[N], go: RouteNavigator) =
           request: { phoneNumber, purpose: 'passwordReset' },
         })
       }
-      onVerified={() => openNewPassword(go)}
-      // The platform's own verification may end while the code screen is shown above.
-      onNoAccount={() => go.popToThis()}
     />
   ),
   setNewPassword: (_, go) => (
@@ -131,20 +127,19 @@ const routes: { [N in RouteName]: (params: RouteParams[N], go: RouteNavigator) =
   dashboard: (_, go) => <HomeDashboardScreen onSignedOut={() => go.reset({ name: 'login' })} />,
 };
 
-function routeNavigator(navigator: Navigator, popToThis: () => void): RouteNavigator {
+function routeNavigator(navigator: Navigator): RouteNavigator {
   const screen = (route: Route) => <RouteView route={route} />;
   return {
     push: (route) => navigator.push(screen(route)),
     pop: () => navigator.pop(),
     replace: (route) => navigator.replace(screen(route)),
     reset: (route) => navigator.reset(screen(route)),
-    popToThis,
   };
 }
 
 /** Draws the screen of `route`, its outcomes wired to the navigator it is drawn in. */
 export function RouteView({ route }: { readonly route: Route }): ReactElement {
-  const go = routeNavigator(useNavigator(), useRevealScreen());
+  const go = routeNavigator(useNavigator());
   const draw = routes[route.name] as (params: Route, go: RouteNavigator) => ReactElement;
   return <Suspense fallback={null}>{draw(route, go)}</Suspense>;
 }

@@ -1,4 +1,6 @@
 import { useEffect } from 'react';
+import { keepFocusedFieldVisible } from '@/core/platform/focused_field_visibility';
+import { releaseLaunchSplash } from '@/core/platform/launch_splash';
 import { SnackBarHost } from '@/core/widgets/feedback/snack_bar';
 import { NavigatorHost } from '@/core/widgets/navigation/navigator';
 import { RouteView } from './routes';
@@ -10,6 +12,15 @@ export function TavornApp() {
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
+
+  // The first screen is in the page: on Android the launch splash that covered the loading web
+  // view may give way to it now.
+  useEffect(() => {
+    releaseLaunchSplash();
+  }, []);
+
+  // A field the keyboard would cover stays in sight when the view shrinks for the keyboard.
+  useEffect(() => keepFocusedFieldVisible(), []);
 
   return (
     <SnackBarHost>

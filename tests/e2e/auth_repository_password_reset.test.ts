@@ -2,7 +2,7 @@
 // emulator, through the app's own repository factory (page storage and the SDK's persistence as
 // in the app). Reloading the page is the app's next start.
 import { expect, type Page, test } from '@playwright/test';
-import { accountsByPhone, createPasswordAccount } from '../../scripts/emulator_client.mjs';
+import { accountsByPhone, createPasswordAccount } from '../support/emulator_client.mjs';
 import {
   codeSent,
   type FreshNumber,
@@ -14,7 +14,7 @@ import {
   signedIn,
   signInBySms,
   smsFor,
-} from './support/auth_harness/harness_client';
+} from './support/auth_harness_client';
 
 serveAuthHarnessPage();
 
@@ -32,7 +32,7 @@ async function passwordAccount(number: FreshNumber, oldPassword: string, display
 
 /** Asks for a reset code for `phoneNumber` and signs in with it. */
 async function verifyResetCode(repo: Harness, phoneNumber: string) {
-  const sent = codeSent(await repo.sendOtp(phoneNumber, null, 'passwordReset'));
+  const sent = codeSent(await repo.sendOtp(phoneNumber, null));
   const { code } = await smsFor(sent.verificationId);
   return repo.verifyPasswordResetCode(sent.verificationId, code);
 }
@@ -113,7 +113,7 @@ test('a wrong code is refused and leaves nobody signed in', async ({ page }) => 
   const repo = inPage(page);
   const number = freshNumber();
   await passwordAccount(number, password());
-  const sent = codeSent(await repo.sendOtp(number.e164, null, 'passwordReset'));
+  const sent = codeSent(await repo.sendOtp(number.e164, null));
   const { code } = await smsFor(sent.verificationId);
 
   const outcome = await repo.verifyPasswordResetCode(

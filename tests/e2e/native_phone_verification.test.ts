@@ -1,14 +1,10 @@
 // The repository's Android branch in Chromium against the Auth emulator: the native channel over a
-// stand-in for the plug-in that places requests at the emulator, as the native SDK does. Shows that
-// the verification id and the auto-retrieved code of the native path sign the web layer in.
+// stand-in for the plug-in that places requests at the emulator, as the native SDK does, and keeps
+// unheard events as Capacitor does. Shows that the verification id and the auto-retrieved code of
+// the native path sign the web layer in through the same verifyOtp as a typed code.
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
-import {
-  accountsByPhone,
-  createPasswordAccount,
-  derivedAccountEmail,
-  uniqueNepaliMobile,
-} from '../../scripts/emulator_client.mjs';
+import { uniqueNepaliMobile } from '../support/emulator_client.mjs';
 import { buildHarnessScript, type HarnessServer, serveHarness } from './support/harness_server';
 import type { NativePhoneHarness, Reported } from './support/native_phone_harness/harness_api';
 
@@ -47,6 +43,9 @@ function harness(page: Page) {
     pluginCalls: call('pluginCalls'),
     listenerCount: call('listenerCount'),
     autoRetrieve: call('autoRetrieve'),
+    verifyOtp: call('verifyOtp'),
+    signInWithPhoneAndPassword: call('signInWithPhoneAndPassword'),
+    signOut: call('signOut'),
     currentUser: call('currentUser'),
   };
 }
@@ -57,9 +56,12 @@ async function reportedAfter(repo: ReturnType<typeof harness>, count: number): P
   return repo.reported();
 }
 
-test('an auto-retrieved code signs the web layer in', async ({ page }) => {
+test('an auto-retrieved code is handed over, and verifying it signs the player up with password and name', async ({
+  page,
+}) => {
   const repo = harness(page);
   const number = `+977${uniqueNepaliMobile()}`;
+  const password = 'Retrieved@6206';
 
   await repo.sendOtp(number, null);
   const [sent] = await reportedAfter(repo, 1);
@@ -67,13 +69,29 @@ test('an auto-retrieved code signs the web layer in', async ({ page }) => {
   expect(await repo.pluginCalls()).toEqual([{ phoneNumber: number, timeout: 60 }]);
 
   await repo.autoRetrieve();
-  const [, verified] = await reportedAfter(repo, 2);
+  const [, retrieved] = await reportedAfter(repo, 2);
+  expect(retrieved).toEqual({ kind: 'codeRetrieved', smsCode: expect.stringMatching(/^\d{6}$/) });
+  // Nobody is signed in until the code goes through verifyOtp, as a typed one does.
+  expect(await repo.currentUser()).toBeNull();
+
+  if (sent?.kind !== 'codeSent' || retrieved?.kind !== 'codeRetrieved') throw new Error('no code');
+  const verified = await repo.verifyOtp(
+    sent.verificationId,
+    retrieved.smsCode,
+    'Asha Gurung',
+    password,
+  );
   expect(verified).toMatchObject({
-    kind: 'autoVerified',
-    user: { phoneNumber: number, isPhoneVerified: true, idToken: expect.any(String) },
+    ok: true,
+    user: { phoneNumber: number, displayName: 'Asha Gurung', isPhoneVerified: true },
   });
-  expect(await repo.currentUser()).toMatchObject({ phoneNumber: number });
-  expect(await repo.listenerCount()).toBe(0);
+
+  await repo.signOut();
+  expect(await repo.signInWithPhoneAndPassword(number, password)).toMatchObject({
+    ok: true,
+    user: { phoneNumber: number },
+  });
+  expect(await repo.listenerCount()).toBe(3);
 });
 
 test('a request with the last resend token forces a new SMS', async ({ page }) => {
@@ -94,51 +112,28 @@ test('a request with the last resend token forces a new SMS', async ({ page }) =
   expect(second).not.toEqual(first);
 });
 
-test('a number the service refuses is reported with its table message', async ({ page }) => {
+// The service's own refusal of a number cannot be reached from here any more: only "+977" and ten
+// digits go out. How the native layer reports one is covered by the channel's unit tests.
+test('a number that is not a Nepali mobile number is refused before the plug-in is asked', async ({
+  page,
+}) => {
   const repo = harness(page);
 
-  await repo.sendOtp('9812345678', null);
+  await repo.sendOtp('+44 20 7946 0958', null);
 
   expect(await reportedAfter(repo, 1)).toEqual([
     { kind: 'failed', message: 'The provided phone number is invalid.' },
   ]);
+  expect(await repo.pluginCalls()).toEqual([]);
   expect(await repo.currentUser()).toBeNull();
-  expect(await repo.listenerCount()).toBe(0);
 });
 
-test.describe('a code for a password reset, read by the platform', () => {
-  test('signs an existing account in, as a typed reset code would', async ({ page }) => {
-    const repo = harness(page);
-    const number = `+977${uniqueNepaliMobile()}`;
-    const uid = await createPasswordAccount({
-      email: derivedAccountEmail(number),
-      password: `Pw-${crypto.randomUUID()}`,
-      phoneNumber: number,
-    });
+test('a number written another way is asked for as "+977" and its ten digits', async ({ page }) => {
+  const repo = harness(page);
+  const national = uniqueNepaliMobile();
 
-    await repo.sendOtp(number, null, 'passwordReset');
-    await reportedAfter(repo, 1);
-    await repo.autoRetrieve();
+  await repo.sendOtp(`0${national.slice(0, 3)}-${national.slice(3)}`, null);
 
-    const [, verified] = await reportedAfter(repo, 2);
-    expect(verified).toMatchObject({ kind: 'autoVerified', user: { uid, phoneNumber: number } });
-    expect(await repo.currentUser()).toMatchObject({ uid });
-  });
-
-  test('refuses a number without an account and leaves no account behind', async ({ page }) => {
-    const repo = harness(page);
-    const number = `+977${uniqueNepaliMobile()}`;
-
-    await repo.sendOtp(number, null, 'passwordReset');
-    await reportedAfter(repo, 1);
-    await repo.autoRetrieve();
-
-    const [, refused] = await reportedAfter(repo, 2);
-    expect(refused).toEqual({
-      kind: 'noAccount',
-      message: 'No account found for this phone or email.',
-    });
-    expect(await repo.currentUser()).toBeNull();
-    expect(await accountsByPhone(number)).toEqual([]);
-  });
+  expect(await reportedAfter(repo, 1)).toMatchObject([{ kind: 'codeSent' }]);
+  expect(await repo.pluginCalls()).toEqual([{ phoneNumber: `+977${national}`, timeout: 60 }]);
 });

@@ -4,8 +4,8 @@ import type { NavigationStack } from '@/core/widgets/navigation/navigation_stack
 
 /**
  * The system back action runs the top screen's own back action if it has one (see
- * `NavigationStack.setBackAction`), else pops the top screen and never leaves the root screen: the hardware back
- * button in the Android app, the browser's Back in the web build.
+ * `NavigationStack.setBackAction`), else pops the top screen and never leaves the root screen:
+ * the hardware back button in the Android app, the browser's Back in the web build.
  */
 export function bindSystemBack(stack: NavigationStack, id: string): () => void {
   return Capacitor.isNativePlatform()
@@ -13,10 +13,13 @@ export function bindSystemBack(stack: NavigationStack, id: string): () => void {
     : bindBrowserHistory(stack, id);
 }
 
-/** Back on Android: pop, or close the app from the root screen as Android users expect. */
+/**
+ * Back on Android: pop, or from the root screen send the app to the background as Android 12 and
+ * later do. Finishing the activity instead would make the next launch a cold one, splash again.
+ */
 function bindAndroidBackButton(stack: NavigationStack): () => void {
   const listener = App.addListener('backButton', () => {
-    if (!stack.back()) void App.exitApp();
+    if (!stack.back()) void App.minimizeApp();
   });
   return () => {
     void listener.then((handle) => handle.remove());

@@ -13,12 +13,6 @@ function trim(value: string): string {
   return value.slice(start, end);
 }
 
-// The phone rule strips white space the way the pattern `\s+` does, anywhere in the text.
-const ANY_WHITE_SPACE = /\s+/g;
-const ASCII_DIGITS_ONLY = /^[0-9]+$/;
-const MIN_PHONE_DIGITS = 8;
-const MAX_PHONE_DIGITS = 12;
-
 // The address pattern exactly as the product defines it (non-Unicode mode: inside the brackets
 // the hyphen after `\w` is a literal character, not a range).
 // biome-ignore lint/complexity/noUselessEscapeInRegex: the pattern is kept character for character
@@ -31,16 +25,6 @@ function validateFullName(value: string | null | undefined): string | null {
   if (value == null || trim(value) === '') return 'Full name is required';
   if (trim(value).length < MIN_NAME_LENGTH) return 'Name must be at least 2 characters';
   return null;
-}
-
-function validatePhone(value: string | null | undefined): string | null {
-  if (value == null || trim(value) === '') return 'Phone number is required';
-  const digits = value.replace(ANY_WHITE_SPACE, '');
-  const valid =
-    digits.length >= MIN_PHONE_DIGITS &&
-    digits.length <= MAX_PHONE_DIGITS &&
-    ASCII_DIGITS_ONLY.test(digits);
-  return valid ? null : 'Enter a valid mobile number (e.g. 98XXXXXXXX)';
 }
 
 function validateOptionalEmail(value: string | null | undefined): string | null {
@@ -68,10 +52,13 @@ function validateConfirmPassword(
   return value === password ? null : 'Passwords do not match';
 }
 
-/** The rules that decide whether a form field's text is acceptable, and their messages. */
+/**
+ * The rules that decide whether a form field's text is acceptable, and their messages. The
+ * mobile-number rule is the authentication feature's: it reads the number the way the number is
+ * sent to the identity service.
+ */
 export const Validators = Object.freeze({
   validateFullName: validateFullName satisfies FieldValidator,
-  validatePhone: validatePhone satisfies FieldValidator,
   validateOptionalEmail: validateOptionalEmail satisfies FieldValidator,
   validateRequiredEmail: validateRequiredEmail satisfies FieldValidator,
   validatePassword: validatePassword satisfies FieldValidator,

@@ -8,6 +8,12 @@ import { CustomTextField, type CustomTextFieldProps, type KeyboardKind } from '.
 import { Form, type FormHandle, useFormHandle } from './form';
 import { type TextInput, useTextInput } from './text_input';
 
+/** A rule with the phone field's messages: the field shows whatever its rule answers. */
+const tenDigitsRule: FieldValidator = (value) => {
+  if (!value) return 'Phone number is required';
+  return /^[0-9]{10}$/.test(value) ? null : 'Enter a valid mobile number (e.g. 98XXXXXXXX)';
+};
+
 interface Exposed {
   form: FormHandle;
   phone: TextInput;
@@ -19,7 +25,7 @@ interface Exposed {
 /** A small screen: phone field always, password field on demand; exposes its state to the test. */
 function LoginLikeForm({
   expose,
-  validator = Validators.validatePhone,
+  validator = tenDigitsRule,
 }: {
   expose: (exposed: Exposed) => void;
   validator?: FieldValidator;

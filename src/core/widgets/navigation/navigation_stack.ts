@@ -105,12 +105,6 @@ export class NavigationStack implements Navigator {
     this.#change(this.#stack.slice(0, keep), this.#stack.slice(keep), 'over');
   }
 
-  /** Removes every screen above the screen `key`, so it is shown again; nothing if it is gone. */
-  popAbove(key: number): void {
-    const index = this.#stack.findIndex((layer) => layer.key === key);
-    if (index >= 0) this.popMany(this.#stack.length - 1 - index);
-  }
-
   replace(screen: ReactElement): void {
     const below = this.#stack.slice(0, -1);
     this.#change(

@@ -2,18 +2,13 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from './navigation_stack';
-import {
-  NavigatorHost,
-  useBackAction,
-  useIsScreenAlive,
-  useNavigator,
-  useRevealScreen,
-} from './navigator';
+import { NavigatorHost, useBackAction, useIsScreenAlive, useNavigator } from './navigator';
 import { TopBar } from './top_bar';
 
 const nativePlatform = vi.hoisted(() => ({
   isNative: false,
   backListener: null as null | (() => void),
+  minimizeApp: vi.fn(async () => {}),
   exitApp: vi.fn(async () => {}),
 }));
 
@@ -30,6 +25,7 @@ vi.mock('@capacitor/app', () => ({
         },
       };
     }),
+    minimizeApp: nativePlatform.minimizeApp,
     exitApp: nativePlatform.exitApp,
   },
 }));
@@ -37,14 +33,12 @@ vi.mock('@capacitor/app', () => ({
 interface Handles {
   navigator: Navigator;
   alive: Map<string, () => boolean>;
-  reveal: Map<string, () => void>;
 }
 
 /** A screen with a heading, a text box whose content must survive being covered, and a back bar. */
 function TestScreen({ name, handles }: { name: string; handles: Handles }) {
   handles.navigator = useNavigator();
   handles.alive.set(name, useIsScreenAlive());
-  handles.reveal.set(name, useRevealScreen());
   return (
     <div>
       <TopBar title={name} />
@@ -57,7 +51,7 @@ function TestScreen({ name, handles }: { name: string; handles: Handles }) {
 }
 
 function renderStack() {
-  const handles = { alive: new Map(), reveal: new Map() } as unknown as Handles;
+  const handles = { alive: new Map() } as unknown as Handles;
   const screenNamed = (name: string) => <TestScreen name={name} handles={handles} />;
   render(<NavigatorHost initialScreen={screenNamed('Root')} />);
   const act$ = (change: (navigator: Navigator) => void) => act(() => change(handles.navigator));
@@ -79,6 +73,7 @@ function mountedTitles(): string[] {
 beforeEach(() => {
   nativePlatform.isNative = false;
   nativePlatform.backListener = null;
+  nativePlatform.minimizeApp.mockClear();
   nativePlatform.exitApp.mockClear();
 });
 
@@ -145,21 +140,6 @@ describe('NavigatorHost stack', () => {
       seenDuringPop = forgotAlive?.();
     });
     expect(seenDuringPop).toBe(false);
-  });
-
-  it('shows a covered screen again by popping what lies above it, and nothing once it is gone', () => {
-    const { handles, screenNamed, act } = renderStack();
-    act((nav) => nav.push(screenNamed('Reset')));
-    act((nav) => nav.push(screenNamed('Verify')));
-    act((nav) => nav.push(screenNamed('Extra')));
-
-    act(() => handles.reveal.get('Reset')?.());
-    expect(shownTitles()).toEqual(['Reset']);
-    expect(handles.alive.get('Verify')?.()).toBe(false);
-
-    act((nav) => nav.pop());
-    act(() => handles.reveal.get('Reset')?.());
-    expect(shownTitles()).toEqual(['Root']);
   });
 
   it('never pops the root screen', () => {
@@ -230,7 +210,7 @@ describe('system back', () => {
     expect(shownTitles()).toEqual(['Dashboard']);
   });
 
-  it('the Android back button pops, and closes the app from the root screen', async () => {
+  it('the Android back button pops, and sends the app to the background from the root screen', async () => {
     nativePlatform.isNative = true;
     const { screenNamed, act } = renderStack();
     await waitFor(() => expect(nativePlatform.backListener).not.toBeNull());
@@ -238,11 +218,13 @@ describe('system back', () => {
 
     act(() => nativePlatform.backListener?.());
     expect(shownTitles()).toEqual(['Root']);
-    expect(nativePlatform.exitApp).not.toHaveBeenCalled();
+    expect(nativePlatform.minimizeApp).not.toHaveBeenCalled();
 
     act(() => nativePlatform.backListener?.());
     expect(shownTitles()).toEqual(['Root']);
-    expect(nativePlatform.exitApp).toHaveBeenCalledTimes(1);
+    expect(nativePlatform.minimizeApp).toHaveBeenCalledTimes(1);
+    // Finishing the activity would make the next launch a cold start with the splash again.
+    expect(nativePlatform.exitApp).not.toHaveBeenCalled();
   });
 });
 
@@ -287,7 +269,7 @@ describe('a screen with a back action of its own', () => {
 
     expect(onBack).toHaveBeenCalledOnce();
     expect(shownTitles()).toEqual(['Guarded']);
-    expect(nativePlatform.exitApp).not.toHaveBeenCalled();
+    expect(nativePlatform.minimizeApp).not.toHaveBeenCalled();
     // The action decides: here it pops, and back from the screen beneath is a plain pop again.
     navigate((nav) => nav.pop());
     expect(shownTitles()).toEqual(['Root']);

@@ -18,7 +18,6 @@ interface ScreenScope {
   readonly isAlive: () => boolean;
   readonly canPop: boolean;
   readonly setBackAction: (action: (() => void) | null) => void;
-  readonly reveal: () => void;
 }
 
 const NavigatorContext = createContext<NavigationStack | null>(null);
@@ -69,7 +68,6 @@ function ScreenFrame({ layer, stack, isTop }: ScreenFrameProps): ReactElement {
       isAlive: () => stack.isOnStack(layer.key),
       canPop: layer.depth > 0,
       setBackAction: (action: (() => void) | null) => stack.setBackAction(layer.key, action),
-      reveal: () => stack.popAbove(layer.key),
     }),
     [stack, layer.key, layer.depth],
   );
@@ -128,14 +126,6 @@ function useScreenScope(hook: string): ScreenScope {
  */
 export function useIsScreenAlive(): () => boolean {
   return useScreenScope('useIsScreenAlive()').isAlive;
-}
-
-/**
- * A stable function that shows the calling screen again: it pops every screen above it (nothing
- * when it is on top or gone), for an outcome that arrives while a later screen is shown.
- */
-export function useRevealScreen(): () => void {
-  return useScreenScope('useRevealScreen()').reveal;
 }
 
 /** Whether the calling screen has a screen beneath it to go back to. */

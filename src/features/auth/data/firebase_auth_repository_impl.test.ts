@@ -1,6 +1,6 @@
 // The code paths the Auth emulator cannot reach: how sendOtp talks to a phone verification
-// channel, and the sign-in after the platform verified the number itself. Everything else of
-// the repository runs against the emulator (tests/emulator, tests/e2e).
+// channel, and what it does with a code the platform read itself. Everything else of the
+// repository runs against the emulator (tests/emulator, tests/e2e).
 import type { Auth } from 'firebase/auth';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SendOtpCallbacks } from '@/features/auth/domain/auth_repository';
@@ -46,7 +46,7 @@ class FakeChannel implements PhoneVerificationChannel {
 function recordingCallbacks() {
   return {
     onCodeSent: vi.fn<SendOtpCallbacks['onCodeSent']>(),
-    onAutoVerified: vi.fn<SendOtpCallbacks['onAutoVerified']>(),
+    onCodeRetrieved: vi.fn<SendOtpCallbacks['onCodeRetrieved']>(),
     onFailed: vi.fn<SendOtpCallbacks['onFailed']>(),
   };
 }
@@ -65,12 +65,29 @@ describe('sendOtp', () => {
     ['+9779812345678', '+9779812345678'],
     ['+977 98 1234 5678', '+9779812345678'],
     ['+977\t9812\u00a0345678', '+9779812345678'],
+    ['09812345678', '+9779812345678'],
+    ['009779812345678', '+9779812345678'],
+    ['९८१२३४५६७८', '+9779812345678'],
+    ['+977 981-234-5678', '+9779812345678'],
   ])('asks for %j as %s, with the 60-second auto-retrieval window', async (typed, sent) => {
     await repository.sendOtp(typed, null, recordingCallbacks());
 
     expect(channel.requests).toEqual([
       { phoneNumber: sent, forceResend: false, timeoutMs: 60_000 },
     ]);
+  });
+
+  it.each([
+    ['another country', '+44 20 7946 0958'],
+    ['too few digits', '98123456'],
+    ['a first digit other than 9', '8812345678'],
+  ])('refuses a number of %s without asking the service', async (_case, typed) => {
+    const callbacks = recordingCallbacks();
+
+    await repository.sendOtp(typed, null, callbacks);
+
+    expect(callbacks.onFailed.mock.calls).toEqual([['The provided phone number is invalid.']]);
+    expect(channel.requests).toEqual([]);
   });
 
   it('gives every code sent a new resend token, and a request with one forces a new SMS', async () => {
@@ -137,46 +154,17 @@ describe('sendOtp', () => {
   );
 });
 
-describe('sendOtp with automatic verification', () => {
-  const user = {
-    uid: 'uid-7',
-    phoneNumber: '+9779812345678',
-    email: null,
-    displayName: null,
-    getIdToken: vi.fn(async () => 'auto-token'),
-  };
-
-  it('signs in with the code the platform read and reports the verified user with a token', async () => {
-    sdk.signInWithCredential.mockResolvedValueOnce({ user });
+describe('sendOtp with a code the platform read itself', () => {
+  it('hands the code on and signs nobody in: the verification screen verifies it', async () => {
     const callbacks = recordingCallbacks();
     await repository.sendOtp('+9779812345678', null, callbacks);
+    channel.last.onCodeSent('verification-5');
 
-    channel.last.onVerificationCompleted('verification-5', '123456');
-    await vi.waitFor(() => expect(callbacks.onAutoVerified).toHaveBeenCalled());
+    channel.last.onCodeRetrieved('123456');
 
-    expect(sdk.credential).toHaveBeenCalledWith('verification-5', '123456');
-    expect(callbacks.onAutoVerified.mock.calls[0]?.[0].toJson()).toEqual({
-      uid: 'uid-7',
-      phoneNumber: '+9779812345678',
-      email: null,
-      displayName: null,
-      isPhoneVerified: true,
-      idToken: 'auto-token',
-    });
+    expect(callbacks.onCodeRetrieved.mock.calls).toEqual([['123456']]);
+    // Signing in here would skip signup's password link and display name.
+    expect(sdk.signInWithCredential).not.toHaveBeenCalled();
     expect(callbacks.onFailed).not.toHaveBeenCalled();
-  });
-
-  it('reports a failed sign-in through onFailed with its table message', async () => {
-    sdk.signInWithCredential.mockRejectedValueOnce({ code: 'auth/code-expired' });
-    const callbacks = recordingCallbacks();
-    await repository.sendOtp('+9779812345678', null, callbacks);
-
-    channel.last.onVerificationCompleted('verification-5', '123456');
-    await vi.waitFor(() => expect(callbacks.onFailed).toHaveBeenCalled());
-
-    expect(callbacks.onFailed.mock.calls).toEqual([
-      ['Verification code has expired. Please request a new one.'],
-    ]);
-    expect(callbacks.onAutoVerified).not.toHaveBeenCalled();
   });
 });

@@ -13,25 +13,21 @@ import {
   updateProfile,
 } from 'firebase/auth';
 import { appConfig } from '@/config';
-import {
-  AuthFailure,
-  failureText,
-  NoAccountFailure,
-  textForm,
-} from '@/features/auth/domain/auth_failure';
+import { AuthFailure, failureText, textForm } from '@/features/auth/domain/auth_failure';
 import type {
   AuthRepository,
   AuthStateStream,
-  CodePurpose,
   SendOtpCallbacks,
   Unsubscribe,
 } from '@/features/auth/domain/auth_repository';
+import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
 import type { AppUser } from '@/features/auth/domain/user_model';
 import { accountEmailFor } from './account_email';
 import { appUserFromFirebase } from './app_user_from_firebase';
 import {
   _mapFirebaseError,
   FALLBACK_MESSAGE,
+  INVALID_PHONE_NUMBER,
   isIdentityServiceError,
   readableServiceMessage,
 } from './firebase_error_messages';
@@ -41,11 +37,6 @@ import { webPhoneVerificationChannel } from './web_phone_verification_channel';
 
 /** Android's auto-retrieval waits this long for the SMS. */
 const AUTO_RETRIEVAL_TIMEOUT_MS = 60_000;
-
-/** The service keeps numbers in E.164 form; "+977 98…" would otherwise be a different account. */
-function withoutWhiteSpace(phoneNumber: string): string {
-  return phoneNumber.replace(/\s+/g, '');
-}
 
 /** A service error becomes its table message; anything else keeps its own text. */
 function messageFor(error: unknown): string {
@@ -110,7 +101,10 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
   }
 
   async signInWithPhoneAndPassword(phoneNumber: string, password: string): Promise<AppUser> {
-    const email = accountEmailFor(phoneNumber, this.accountEmailDomain);
+    // One account per number: every way of writing it leads to the same derived address.
+    const number = fullPhoneNumber(phoneNumber);
+    if (number === null) throw new AuthFailure(INVALID_PHONE_NUMBER);
+    const email = accountEmailFor(number, this.accountEmailDomain);
     try {
       const { user } = await signInWithEmailAndPassword(this.auth, email, password);
       const token = await user.getIdToken();
@@ -124,11 +118,16 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     phoneNumber: string,
     resendToken: number | null,
     callbacks: SendOtpCallbacks,
-    purpose: CodePurpose = 'signIn',
   ): Promise<void> {
+    // The service keys accounts by the exact number: "+977 98…" or "098…" would be new accounts.
+    const number = fullPhoneNumber(phoneNumber);
+    if (number === null) {
+      callbacks.onFailed(INVALID_PHONE_NUMBER);
+      return;
+    }
     try {
       await this.phoneVerification.request(
-        withoutWhiteSpace(phoneNumber),
+        number,
         resendToken !== null,
         AUTO_RETRIEVAL_TIMEOUT_MS,
         {
@@ -136,9 +135,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
             this.lastResendToken += 1;
             callbacks.onCodeSent(verificationId, this.lastResendToken);
           },
-          onVerificationCompleted: (verificationId, smsCode) => {
-            void this.signInAutomatically(verificationId, smsCode, callbacks, purpose);
-          },
+          onCodeRetrieved: (smsCode) => callbacks.onCodeRetrieved(smsCode),
           onFailed: (error) => callbacks.onFailed(messageFor(error)),
         },
       );
@@ -248,32 +245,5 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       });
       throw error instanceof AuthFailure ? error : new AuthFailure(messageFor(error));
     }
-  }
-
-  /** The platform read the SMS itself: finish the sign-in as a typed code would. */
-  private async signInAutomatically(
-    verificationId: string,
-    smsCode: string,
-    callbacks: SendOtpCallbacks,
-    purpose: CodePurpose,
-  ): Promise<void> {
-    let signedIn: AppUser | null;
-    try {
-      if (purpose === 'passwordReset') {
-        signedIn = await this.verifyPasswordResetCode(verificationId, smsCode);
-      } else {
-        const credential = PhoneAuthProvider.credential(verificationId, smsCode);
-        const { user } = await signInWithCredential(this.auth, credential);
-        signedIn = user ? appUserFromFirebase(user, { token: await user.getIdToken() }) : null;
-      }
-    } catch (error) {
-      if (error instanceof NoAccountFailure && callbacks.onNoAccount) {
-        callbacks.onNoAccount(error.message);
-      } else {
-        callbacks.onFailed(messageFor(error));
-      }
-      return;
-    }
-    if (signedIn !== null) callbacks.onAutoVerified(signedIn);
   }
 }

@@ -17,13 +17,14 @@ export function isIdentityServiceError(error: unknown): error is IdentityService
 
 export const FALLBACK_MESSAGE = 'An unexpected authentication error occurred.';
 
+export const INVALID_PHONE_NUMBER = 'The provided phone number is invalid.';
 const INCORRECT_CREDENTIALS = 'Incorrect mobile number or password. Please verify and try again.';
 const ACCOUNT_EXISTS = 'This account already exists.';
 const CODE_EXPIRED = 'Verification code has expired. Please request a new one.';
 
 /** Codes without the "auth/" prefix, first match wins. */
 const MESSAGES: ReadonlyArray<readonly [code: string, message: string]> = [
-  ['invalid-phone-number', 'The provided phone number is invalid.'],
+  ['invalid-phone-number', INVALID_PHONE_NUMBER],
   ['quota-exceeded', 'SMS quota exceeded for today. Please try again later.'],
   ['invalid-verification-code', 'Invalid SMS code. Please re-enter carefully.'],
   ['session-expired', CODE_EXPIRED],

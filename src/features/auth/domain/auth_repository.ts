@@ -11,22 +11,14 @@ export interface AuthStateStream {
 export interface SendOtpCallbacks {
   /** A code was sent: the verification id and a token that forces a resend. */
   readonly onCodeSent: (verificationId: string, resendToken: number | null) => void;
-  /** The platform verified the number itself and the player is signed in. */
-  readonly onAutoVerified: (user: AppUser) => void;
+  /**
+   * The platform read the SMS itself (Android auto-retrieval): the code, to verify with
+   * `verifyOtp` like a typed one. Nobody is signed in yet.
+   */
+  readonly onCodeRetrieved: (smsCode: string) => void;
   /** The request failed; `message` is ready to show. */
   readonly onFailed: (message: string) => void;
-  /**
-   * A password-reset code was verified by the platform itself, but the number has no account:
-   * the account its sign-in made is gone again and nobody is signed in.
-   */
-  readonly onNoAccount?: (message: string) => void;
 }
-
-/**
- * What a code is asked for. A code for a password reset signs in only an existing account, and
- * only for as long as the app runs, until the new password is saved.
- */
-export type CodePurpose = 'signIn' | 'passwordReset';
 
 /** The app's whole conversation with the identity service. */
 export interface AuthRepository {
@@ -37,7 +29,6 @@ export interface AuthRepository {
     phoneNumber: string,
     resendToken: number | null,
     callbacks: SendOtpCallbacks,
-    purpose?: CodePurpose,
   ): Promise<void>;
   /**
    * Signs in with the code. With `password` (signup), links a password account under the
@@ -50,14 +41,15 @@ export interface AuthRepository {
     password?: string | null,
   ): Promise<AppUser>;
   /**
-   * Signs in with a code asked for a password reset. The session lives in memory only until
-   * `saveNewPassword`, so a reset left half-done does not survive closing the app. A number
-   * without an account fails with `NoAccountFailure`, and the account the sign-in made is deleted.
+   * Signs in with a code for a password reset, into an existing account only: for a number
+   * without one it fails with `NoAccountFailure`, the account the sign-in made deleted again.
+   * Until `saveNewPassword`, the reset counts as half-done: the next start of the app, or
+   * `signOut`, ends its session.
    */
   verifyPasswordResetCode(verificationId: string, smsCode: string): Promise<AppUser>;
   /**
    * Gives the signed-in account `password`: changes the password it has, or links one under the
-   * number's derived address. Then the session is kept across restarts again.
+   * number's derived address. The reset is then done.
    */
   saveNewPassword(password: string): Promise<AppUser>;
   sendPasswordResetEmail(email: string): Promise<void>;

@@ -18,20 +18,14 @@ async function outcome(call: () => Promise<{ toJson(): AppUserJson }>): Promise<
 }
 
 const harness: AuthHarness = {
-  sendOtp: (phoneNumber, resendToken, purpose) =>
+  sendOtp: (phoneNumber, resendToken) =>
     new Promise<SendOtpOutcome>((resolve) => {
-      void repository.sendOtp(
-        phoneNumber,
-        resendToken,
-        {
-          onCodeSent: (verificationId, token) =>
-            resolve({ kind: 'codeSent', verificationId, resendToken: token }),
-          onFailed: (message) => resolve({ kind: 'failed', message }),
-          onAutoVerified: (user) => resolve({ kind: 'autoVerified', user: user.toJson() }),
-          onNoAccount: (message) => resolve({ kind: 'noAccount', message }),
-        },
-        purpose,
-      );
+      void repository.sendOtp(phoneNumber, resendToken, {
+        onCodeSent: (verificationId, token) =>
+          resolve({ kind: 'codeSent', verificationId, resendToken: token }),
+        onFailed: (message) => resolve({ kind: 'failed', message }),
+        onCodeRetrieved: (smsCode) => resolve({ kind: 'codeRetrieved', smsCode }),
+      });
     }),
   verifyOtp: (verificationId, smsCode, displayName, password) =>
     outcome(() => repository.verifyOtp(verificationId, smsCode, displayName, password)),

@@ -1,22 +1,16 @@
-import type { CodePurpose } from '@/features/auth/domain/auth_repository';
 import type { AppUserJson } from '@/features/auth/domain/user_model';
 
 export type SendOtpOutcome =
   | { kind: 'codeSent'; verificationId: string; resendToken: number | null }
   | { kind: 'failed'; message: string }
-  | { kind: 'autoVerified'; user: AppUserJson }
-  | { kind: 'noAccount'; message: string };
+  | { kind: 'codeRetrieved'; smsCode: string };
 
 /** A user, or the text form of the failure. */
 export type Outcome = { ok: true; user: AppUserJson } | { ok: false; failure: string };
 
 export interface AuthHarness {
   /** The first outcome of one request. */
-  sendOtp(
-    phoneNumber: string,
-    resendToken: number | null,
-    purpose?: CodePurpose,
-  ): Promise<SendOtpOutcome>;
+  sendOtp(phoneNumber: string, resendToken: number | null): Promise<SendOtpOutcome>;
   verifyOtp(
     verificationId: string,
     smsCode: string,

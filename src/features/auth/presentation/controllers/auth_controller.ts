@@ -1,6 +1,6 @@
 import { Observable } from '@/core/utils/observable';
 import { failureText, NoAccountFailure } from '@/features/auth/domain/auth_failure';
-import type { AuthRepository, CodePurpose } from '@/features/auth/domain/auth_repository';
+import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import type { BackendAuthService } from '@/features/auth/domain/backend_auth_service';
 import type { AppUser } from '@/features/auth/domain/user_model';
 import { type AuthState, initialAuthState } from './auth_state';
@@ -10,24 +10,8 @@ type AuthStateListener = (state: AuthState) => void;
 const SESSION_EXPIRED = 'Verification session expired. Request code again.';
 const WELCOME = 'Welcome to TAVORN 6206!';
 
-/** What became of a code asked for a password reset. */
+/** What became of a code for a password reset. */
 export type PasswordResetCodeOutcome = 'verified' | 'noAccount' | 'refused';
-
-/** What the screens do when a password-reset code request ends. */
-export interface PasswordResetCodeActions {
-  readonly onCodeSent: () => void;
-  /** The platform verified the number itself: the player is in and may choose the password. */
-  readonly onVerified: () => void;
-  /** The number has no account; the banner says so. */
-  readonly onNoAccount: () => void;
-}
-
-interface CodeRequest {
-  readonly purpose: CodePurpose;
-  readonly onCodeSent: () => void;
-  readonly onAutoVerified: (user: AppUser) => Promise<void>;
-  readonly onNoAccount?: () => void;
-}
 
 /**
  * Runs every authentication action for the screens and publishes its progress as an
@@ -62,37 +46,72 @@ export class AuthController {
     }
   }
 
-  /** Resolves once the request is placed; `onCodeSent` runs after the state shows the code. */
-  async sendOtp(phoneNumber: string, onCodeSent: () => void): Promise<void> {
-    await this.requestCode(phoneNumber, {
-      purpose: 'signIn',
-      onCodeSent,
-      onAutoVerified: (user) => this.finishAutomaticVerification(user),
-    });
-  }
-
   /**
-   * A code that lets the player set a new password. Only an existing account is signed in by it,
-   * and only until the password is saved or the player leaves.
+   * Resolves once the request is placed. `onCodeSent` runs after the state shows the code, with
+   * the number it went to (the new `pendingPhone`).
    */
-  async sendPasswordResetCode(
-    phoneNumber: string,
-    actions: PasswordResetCodeActions,
-  ): Promise<void> {
-    await this.requestCode(phoneNumber, {
-      purpose: 'passwordReset',
-      onCodeSent: actions.onCodeSent,
-      onAutoVerified: async () => {
-        this.update({ isLoading: false, clearSuccess: true });
-        actions.onVerified();
-      },
-      onNoAccount: actions.onNoAccount,
-    });
+  async sendOtp(phoneNumber: string, onCodeSent: (sentTo: string) => void): Promise<void> {
+    this.update({ isLoading: true, clearErrors: true });
+    const { resendToken } = this.state;
+    try {
+      await this.repository.sendOtp(phoneNumber, resendToken, {
+        onCodeSent: (verificationId, newResendToken) => {
+          this.update({
+            isLoading: false,
+            verificationId,
+            resendToken: newResendToken,
+            pendingPhone: phoneNumber,
+            successMessage: `OTP verification code sent to ${phoneNumber}`,
+            // A code read for an earlier request has nothing to do with this one.
+            clearRetrievedCode: true,
+          });
+          onCodeSent(phoneNumber);
+        },
+        onFailed: (message) => {
+          this.update({ isLoading: false, errorMessage: message });
+        },
+        // The verification screen enters the code and verifies it like a typed one, so signup's
+        // password and name are set on this path too.
+        onCodeRetrieved: (smsCode) => {
+          this.update({ retrievedCode: smsCode });
+        },
+      });
+    } catch (error) {
+      // The repository reports through its callbacks; should it ever reject, the flag still clears.
+      this.update({ isLoading: false, errorMessage: failureText(error) });
+    }
+  }
+
+  async verifyOtp(
+    smsCode: string,
+    displayName: string | null,
+    password?: string | null,
+  ): Promise<boolean> {
+    const { verificationId } = this.state;
+    if (verificationId === null) {
+      this.update({ errorMessage: SESSION_EXPIRED });
+      return false;
+    }
+    this.update({ isLoading: true, clearErrors: true });
+    try {
+      const user = await this.repository.verifyOtp(
+        verificationId,
+        smsCode,
+        displayName,
+        password ?? null,
+      );
+      await this.syncWithBackend(user);
+      this.update({ isLoading: false, successMessage: WELCOME });
+      return true;
+    } catch (error) {
+      this.update({ isLoading: false, errorMessage: failureText(error) });
+      return false;
+    }
   }
 
   /**
-   * Signs in with a code asked for a password reset. The backend hears of the player only once
-   * the new password is saved: until then nobody is really signed in.
+   * Signs in with a code for a password reset. The backend hears of the player only once the new
+   * password is saved: until then nobody is really signed in.
    */
   async verifyPasswordResetCode(smsCode: string): Promise<PasswordResetCodeOutcome> {
     const { verificationId } = this.state;
@@ -122,33 +141,6 @@ export class AuthController {
       const user = await this.repository.saveNewPassword(password);
       await this.syncWithBackend(user);
       this.update({ isLoading: false });
-      return true;
-    } catch (error) {
-      this.update({ isLoading: false, errorMessage: failureText(error) });
-      return false;
-    }
-  }
-
-  async verifyOtp(
-    smsCode: string,
-    displayName: string | null,
-    password?: string | null,
-  ): Promise<boolean> {
-    const { verificationId } = this.state;
-    if (verificationId === null) {
-      this.update({ errorMessage: SESSION_EXPIRED });
-      return false;
-    }
-    this.update({ isLoading: true, clearErrors: true });
-    try {
-      const user = await this.repository.verifyOtp(
-        verificationId,
-        smsCode,
-        displayName,
-        password ?? null,
-      );
-      await this.syncWithBackend(user);
-      this.update({ isLoading: false, successMessage: WELCOME });
       return true;
     } catch (error) {
       this.update({ isLoading: false, errorMessage: failureText(error) });
@@ -187,59 +179,10 @@ export class AuthController {
     this.update({ clearErrors: true, clearSuccess: true });
   }
 
-  private async requestCode(phoneNumber: string, request: CodeRequest): Promise<void> {
-    this.update({ isLoading: true, clearErrors: true });
-    const { resendToken } = this.state;
-    const { onNoAccount } = request;
-    try {
-      await this.repository.sendOtp(
-        phoneNumber,
-        resendToken,
-        {
-          onCodeSent: (verificationId, newResendToken) => {
-            this.update({
-              isLoading: false,
-              verificationId,
-              resendToken: newResendToken,
-              pendingPhone: phoneNumber,
-              successMessage: `OTP verification code sent to ${phoneNumber}`,
-            });
-            request.onCodeSent();
-          },
-          onFailed: (message) => {
-            this.update({ isLoading: false, errorMessage: message });
-          },
-          onAutoVerified: (user) => {
-            void request.onAutoVerified(user);
-          },
-          ...(onNoAccount && {
-            onNoAccount: (message: string) => {
-              this.update({ isLoading: false, errorMessage: message });
-              onNoAccount();
-            },
-          }),
-        },
-        request.purpose,
-      );
-    } catch (error) {
-      // The repository reports through its callbacks; should it ever reject, the flag still clears.
-      this.update({ isLoading: false, errorMessage: failureText(error) });
-    }
-  }
-
   /** Hands the ID token to the backend; a failure counts as a failed sign-in. */
   private async syncWithBackend(user: AppUser): Promise<void> {
     const idToken = user.idToken ?? (await this.repository.getIdToken());
     if (idToken !== null) await this.backend.syncUserWithBackend(idToken);
-  }
-
-  private async finishAutomaticVerification(user: AppUser): Promise<void> {
-    try {
-      await this.syncWithBackend(user);
-      this.update({ isLoading: false });
-    } catch (error) {
-      this.update({ isLoading: false, errorMessage: failureText(error) });
-    }
   }
 
   /** Applies the changes to the state as it is at this moment. */

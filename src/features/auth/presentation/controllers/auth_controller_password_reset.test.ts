@@ -1,80 +1,25 @@
-import {
-  FakeAuthRepository,
-  FakeBackendAuthService,
-  testUser,
-} from '@tests/support/fake_auth_repository';
+import { FakeAuthRepository, FakeBackendAuthService } from '@tests/support/fake_auth_repository';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthFailure, NoAccountFailure } from '@/features/auth/domain/auth_failure';
 import { AuthController } from './auth_controller';
 
 const PHONE = '+9779812345678';
-const CODE_SENT = `OTP verification code sent to ${PHONE}`;
 
 let repository: FakeAuthRepository;
 let backend: FakeBackendAuthService;
 let controller: AuthController;
-let actions: { onCodeSent: () => void; onVerified: () => void; onNoAccount: () => void };
 
 beforeEach(() => {
   repository = new FakeAuthRepository();
   backend = new FakeBackendAuthService();
   controller = new AuthController(repository, backend);
-  actions = { onCodeSent: vi.fn(), onVerified: vi.fn(), onNoAccount: vi.fn() };
 });
 
-/** A reset code was asked for and sent. */
+/** A code was asked for and sent (the reset screen asks as the login screen does). */
 async function resetCodeSent() {
-  await controller.sendPasswordResetCode(PHONE, actions);
+  await controller.sendOtp(PHONE, vi.fn());
   repository.lastOtpCallbacks.onCodeSent('verification-1', 1);
 }
-
-describe('sendPasswordResetCode', () => {
-  it('asks for a reset code and, once sent, stores it and runs onCodeSent', async () => {
-    await resetCodeSent();
-
-    expect(repository.sendOtp).toHaveBeenCalledWith(
-      PHONE,
-      null,
-      expect.any(Object),
-      'passwordReset',
-    );
-    expect(controller.state).toMatchObject({
-      isLoading: false,
-      verificationId: 'verification-1',
-      successMessage: CODE_SENT,
-    });
-    expect(actions.onCodeSent).toHaveBeenCalledOnce();
-  });
-
-  it('on automatic verification opens the new password, without the backend and the spent notice', async () => {
-    await resetCodeSent();
-
-    repository.lastOtpCallbacks.onAutoVerified(testUser());
-    await vi.waitFor(() => expect(actions.onVerified).toHaveBeenCalledOnce());
-
-    expect(controller.state).toMatchObject({ isLoading: false, successMessage: null });
-    expect(backend.syncUserWithBackend).not.toHaveBeenCalled();
-  });
-
-  it('on an automatically verified number without an account shows why and runs onNoAccount', async () => {
-    await resetCodeSent();
-
-    repository.lastOtpCallbacks.onNoAccount?.('No account found for this phone or email.');
-
-    expect(controller.state).toMatchObject({
-      isLoading: false,
-      errorMessage: 'No account found for this phone or email.',
-    });
-    expect(actions.onNoAccount).toHaveBeenCalledOnce();
-    expect(actions.onVerified).not.toHaveBeenCalled();
-  });
-
-  it('is the only kind of request that hears of a missing account', async () => {
-    await controller.sendOtp(PHONE, vi.fn());
-
-    expect(repository.lastOtpCallbacks.onNoAccount).toBeUndefined();
-  });
-});
 
 describe('verifyPasswordResetCode', () => {
   it('without a code sent is refused at once, as a code verification is', async () => {

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { AuthState, initialAuthState } from './auth_state';
 
-const full = new AuthState(true, 'error', 'success', 'verification-1', 7, '+9779812345678');
+const full = new AuthState(
+  true,
+  'error',
+  'success',
+  'verification-1',
+  7,
+  '+9779812345678',
+  '123456',
+);
 
 describe('AuthState.copyWith', () => {
   it.each([
@@ -9,7 +17,7 @@ describe('AuthState.copyWith', () => {
     [
       'only isLoading false keeps the messages and the verification data',
       { isLoading: false },
-      new AuthState(false, 'error', 'success', 'verification-1', 7, '+9779812345678'),
+      new AuthState(false, 'error', 'success', 'verification-1', 7, '+9779812345678', '123456'),
     ],
     [
       'absent values cannot empty a field',
@@ -19,6 +27,7 @@ describe('AuthState.copyWith', () => {
         verificationId: null,
         resendToken: null,
         pendingPhone: null,
+        retrievedCode: null,
       },
       full,
     ],
@@ -30,18 +39,24 @@ describe('AuthState.copyWith', () => {
         verificationId: 'v2',
         resendToken: 8,
         pendingPhone: '+977 1',
+        retrievedCode: '654321',
       },
-      new AuthState(true, 'e2', 's2', 'v2', 8, '+977 1'),
+      new AuthState(true, 'e2', 's2', 'v2', 8, '+977 1', '654321'),
     ],
     [
       'clearErrors wins over a given error message',
       { clearErrors: true, errorMessage: 'ignored' },
-      new AuthState(true, null, 'success', 'verification-1', 7, '+9779812345678'),
+      new AuthState(true, null, 'success', 'verification-1', 7, '+9779812345678', '123456'),
     ],
     [
       'clearSuccess wins over a given success message',
       { clearSuccess: true, successMessage: 'ignored' },
-      new AuthState(true, 'error', null, 'verification-1', 7, '+9779812345678'),
+      new AuthState(true, 'error', null, 'verification-1', 7, '+9779812345678', '123456'),
+    ],
+    [
+      'clearRetrievedCode wins over a given code',
+      { clearRetrievedCode: true, retrievedCode: 'ignored' },
+      new AuthState(true, 'error', 'success', 'verification-1', 7, '+9779812345678', null),
     ],
   ])('%s', (_case, changes, expected) => {
     expect(full.copyWith(changes)).toEqual(expected);
@@ -57,6 +72,6 @@ describe('AuthState.copyWith', () => {
   });
 
   it('starts with nothing set and not busy', () => {
-    expect(initialAuthState).toEqual(new AuthState(false, null, null, null, null, null));
+    expect(initialAuthState).toEqual(new AuthState(false, null, null, null, null, null, null));
   });
 });

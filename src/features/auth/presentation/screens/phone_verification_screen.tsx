@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Palette } from '@/core/theme/app_theme';
+import { asciiDigitsIn } from '@/core/utils/decimal_digits';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { TextButton } from '@/core/widgets/controls/text_button';
 import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
@@ -28,7 +29,7 @@ export interface PhoneVerificationScreenProps {
    * password-reset code, may choose the new password.
    */
   readonly onVerified: () => void;
-  /** A password-reset code was for a number without an account. */
+  /** A password-reset code was for a number without an account; the banner says so. */
   readonly onNoAccount?: () => void;
 }
 
@@ -51,6 +52,7 @@ export function PhoneVerificationScreen({
   const snackBar = useSnackBar();
 
   const enteredOtp = () => codeInputs.map((input) => input.text).join('');
+  const focusBox = (index: number) => codeFocus.current[index]?.focus();
 
   const handleVerify = async () => {
     const code = enteredOtp();
@@ -79,33 +81,50 @@ export function PhoneVerificationScreen({
     }
   };
 
-  const handleBoxChanged = (index: number, text: string) => {
-    if (text !== '' && index < CODE_LENGTH - 1) {
-      codeFocus.current[index + 1]?.focus();
-    } else if (text === '' && index > 0) {
-      codeFocus.current[index - 1]?.focus();
-    }
+  /**
+   * Puts the digits of `code` (any script; everything else dropped) into the boxes from
+   * `firstBox` on, as far as they go, and verifies once all six hold a digit. Every way a code
+   * enters the boxes comes here: typing, a paste, the platform's autofill or keyboard
+   * suggestion, and a code the platform read from the SMS itself.
+   */
+  const fillCode = (code: string, firstBox = 0) => {
+    const digits = [...asciiDigitsIn(code)].slice(0, CODE_LENGTH - firstBox);
+    if (digits.length === 0) return;
+    for (const [offset, digit] of digits.entries()) codeInputs[firstBox + offset]?.setText(digit);
+    focusBox(Math.min(firstBox + digits.length, CODE_LENGTH - 1));
     if (enteredOtp().length === CODE_LENGTH) void handleVerify();
   };
 
-  const handleResend = async () => {
-    if (!cooldown.canResend) return;
-    const restartCooldown = () => {
-      if (isAlive()) cooldown.restart();
-    };
-    if (purpose === 'passwordReset') {
-      await readController().sendPasswordResetCode(phoneNumber, {
-        onCodeSent: restartCooldown,
-        onVerified: () => {
-          if (isAlive()) onVerified();
-        },
-        onNoAccount: () => {
-          if (isAlive()) onNoAccount();
-        },
-      });
+  const handleTextArrived = (index: number, text: string) => {
+    if (text === '') {
+      // The box's digit was deleted.
+      codeInputs[index]?.setText('');
+      if (index > 0) focusBox(index - 1);
       return;
     }
-    await readController().sendOtp(phoneNumber, restartCooldown);
+    // A letter or a space carries no digit and changes nothing.
+    fillCode(text, index);
+  };
+
+  const handleBackspaceWhenEmpty = (index: number) => {
+    if (index === 0) return;
+    codeInputs[index - 1]?.setText('');
+    focusBox(index - 1);
+  };
+
+  // The platform read the SMS itself (Android auto-retrieval): the code goes into the boxes and
+  // through the same verification as a typed one, signup's password and name included.
+  const enterRetrievedCode = useEffectEvent((code: string) => fillCode(code));
+  const { retrievedCode } = authState;
+  useEffect(() => {
+    if (retrievedCode !== null) enterRetrievedCode(retrievedCode);
+  }, [retrievedCode]);
+
+  const handleResend = async () => {
+    if (!cooldown.canResend) return;
+    await readController().sendOtp(phoneNumber, () => {
+      if (isAlive()) cooldown.restart();
+    });
   };
 
   return (
@@ -134,7 +153,8 @@ export function PhoneVerificationScreen({
                   inputRef={(element) => {
                     codeFocus.current[index] = element;
                   }}
-                  onChanged={handleBoxChanged}
+                  onTextArrived={handleTextArrived}
+                  onBackspaceWhenEmpty={handleBackspaceWhenEmpty}
                 />
               ))}
             </fieldset>

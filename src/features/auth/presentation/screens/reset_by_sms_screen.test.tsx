@@ -1,14 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { testUser } from '@tests/support/fake_auth_repository';
 import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it, vi } from 'vitest';
 import { ResetBySmsScreen } from './reset_by_sms_screen';
 
 function renderResetBySms() {
-  const outcomes = { onCodeSent: vi.fn(), onVerified: vi.fn(), onNoAccount: vi.fn() };
-  const harness = renderScreen(<ResetBySmsScreen {...outcomes} />);
-  return { ...harness, outcomes, user: userEvent.setup() };
+  const onCodeSent = vi.fn();
+  const harness = renderScreen(<ResetBySmsScreen onCodeSent={onCodeSent} />);
+  return { ...harness, onCodeSent, user: userEvent.setup() };
 }
 
 const phoneField = () => screen.getByRole('textbox', { name: 'MOBILE NUMBER' });
@@ -18,7 +17,7 @@ describe('ResetBySmsScreen', () => {
   it.each([
     ['', 'Phone number is required'],
     ['98123', 'Enter a valid mobile number (e.g. 98XXXXXXXX)'],
-    ['+9779812345678', 'Enter a valid mobile number (e.g. 98XXXXXXXX)'],
+    ['+44 20 7946 0958', 'Enter a valid mobile number (e.g. 98XXXXXXXX)'],
   ])('refuses %j with "%s" and sends nothing', async (typed, message) => {
     const { repository, user } = renderResetBySms();
     if (typed) await user.type(phoneField(), typed);
@@ -29,36 +28,17 @@ describe('ResetBySmsScreen', () => {
     expect(repository.sendOtp).not.toHaveBeenCalled();
   });
 
-  it('asks for a reset code for the number with "+977" in front and reports it once sent', async () => {
-    const { repository, outcomes, user } = renderResetBySms();
-    await user.type(phoneField(), ' 98 1234 5678 ');
+  it('asks for a code for the number in its one form and reports where it went once sent', async () => {
+    const { repository, onCodeSent, user } = renderResetBySms();
+    await user.type(phoneField(), ' 098 1234 5678 ');
 
     await user.click(sendButton());
-    expect(repository.sendOtp).toHaveBeenCalledWith(
-      '+97798 1234 5678',
-      null,
-      expect.any(Object),
-      'passwordReset',
-    );
-    expect(outcomes.onCodeSent).not.toHaveBeenCalled();
+    expect(repository.sendOtp).toHaveBeenCalledWith('+9779812345678', null, expect.any(Object));
+    expect(onCodeSent).not.toHaveBeenCalled();
+    // The field may change while the code is on its way; the number it went to counts.
+    await user.clear(phoneField());
     act(() => repository.lastOtpCallbacks.onCodeSent('verification-1', 1));
 
-    expect(outcomes.onCodeSent).toHaveBeenCalledWith('+97798 1234 5678');
-  });
-
-  it('reports a code the platform read itself, and a number without an account with its message', async () => {
-    const { repository, outcomes, user } = renderResetBySms();
-    await user.type(phoneField(), '9812345678');
-    await user.click(sendButton());
-
-    act(() =>
-      repository.lastOtpCallbacks.onNoAccount?.('No account found for this phone or email.'),
-    );
-    expect(outcomes.onNoAccount).toHaveBeenCalledOnce();
-    expect(screen.getByText('No account found for this phone or email.')).toBeInTheDocument();
-
-    await user.click(sendButton());
-    act(() => repository.lastOtpCallbacks.onAutoVerified(testUser()));
-    await vi.waitFor(() => expect(outcomes.onVerified).toHaveBeenCalledOnce());
+    expect(onCodeSent).toHaveBeenCalledWith('+9779812345678');
   });
 });

@@ -1,10 +1,10 @@
-import { Validators } from '@/core/utils/validators';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
 import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
 import { useTextInput } from '@/core/widgets/form_fields/text_input';
 import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
+import { validatePhone } from '@/features/auth/domain/phone_field_rule';
 import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
 import {
   useAuthControllerState,
@@ -18,16 +18,12 @@ import './auth_screen_layout.css';
 import './reset_by_sms_screen.css';
 
 export interface ResetBySmsScreenProps {
-  /** The code went out to `phoneNumber` (international form): it is typed next. */
+  /** A code went to `phoneNumber` ("+977" and ten digits) while this screen was shown. */
   readonly onCodeSent: (phoneNumber: string) => void;
-  /** The platform read the code itself: the player may choose the new password. */
-  readonly onVerified: () => void;
-  /** The number has no account; the banner says so. */
-  readonly onNoAccount: () => void;
 }
 
 /** The way to a new password for every account: a code texted to its mobile number. */
-export function ResetBySmsScreen({ onCodeSent, onVerified, onNoAccount }: ResetBySmsScreenProps) {
+export function ResetBySmsScreen({ onCodeSent }: ResetBySmsScreenProps) {
   const formHandle = useFormHandle();
   const phoneInput = useTextInput();
 
@@ -35,18 +31,13 @@ export function ResetBySmsScreen({ onCodeSent, onVerified, onNoAccount }: ResetB
   const readController = useReadAuthController();
   const isAlive = useIsScreenAlive();
 
+  // Asked for as the login asks: what the code is for matters only once it is verified.
   const handleSendCode = async () => {
-    if (!formHandle.validate()) return;
-    await readController().sendPasswordResetCode(fullPhoneNumber(phoneInput.text), {
-      onCodeSent: () => {
-        if (isAlive()) onCodeSent(fullPhoneNumber(phoneInput.text));
-      },
-      onVerified: () => {
-        if (isAlive()) onVerified();
-      },
-      onNoAccount: () => {
-        if (isAlive()) onNoAccount();
-      },
+    const phoneNumber = fullPhoneNumber(phoneInput.text);
+    // The field rule reads the number the same way, so a valid form always has one.
+    if (!formHandle.validate() || phoneNumber === null) return;
+    await readController().sendOtp(phoneNumber, (sentTo) => {
+      if (isAlive()) onCodeSent(sentTo);
     });
   };
 
@@ -66,7 +57,7 @@ export function ResetBySmsScreen({ onCodeSent, onVerified, onNoAccount }: ResetB
               hint="98XXXXXXXX"
               prefix={<CountryPrefix />}
               keyboardKind="phone"
-              validator={Validators.validatePhone}
+              validator={validatePhone}
             />
             <GradientButton
               label="Send Verification Code"

@@ -63,8 +63,6 @@ function WalletCard() {
           className="wallet-card__deposit"
           icon="qr_code_scanner"
           label="DEPOSIT QR"
-          // White on Brand orange reads at 2.6:1 only; the page's navy reads at 7.5:1.
-          foregroundColor={Palette.pageBackground}
           onPressed={() =>
             snackBar.show({
               text: 'Manual QR Deposit feature coming next in Phase 1!',

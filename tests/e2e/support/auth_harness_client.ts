@@ -3,9 +3,9 @@
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
 import { appConfig } from '@/config';
-import { uniqueNepaliMobile, verificationCodes } from '../../../../scripts/emulator_client.mjs';
-import { buildHarnessScript, type HarnessServer, serveHarness } from '../harness_server';
-import type { AuthHarness, Outcome, SendOtpOutcome } from './harness_api';
+import { uniqueNepaliMobile, verificationCodes } from '../../support/emulator_client.mjs';
+import type { AuthHarness, Outcome, SendOtpOutcome } from './auth_harness/harness_api';
+import { buildHarnessScript, type HarnessServer, serveHarness } from './harness_server';
 
 /**
  * Builds and serves the harness page once for the calling file (its tests then share a worker)
@@ -15,7 +15,7 @@ export function serveAuthHarnessPage(): void {
   test.describe.configure({ mode: 'default' });
   let server: HarnessServer;
   test.beforeAll(async () => {
-    const entry = fileURLToPath(new URL('./entry.ts', import.meta.url));
+    const entry = fileURLToPath(new URL('./auth_harness/entry.ts', import.meta.url));
     server = await serveHarness(await buildHarnessScript(entry));
   });
   test.afterAll(() => server.close());
