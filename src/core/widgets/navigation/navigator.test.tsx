@@ -2,7 +2,13 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from './navigation_stack';
-import { NavigatorHost, useBackAction, useIsScreenAlive, useNavigator } from './navigator';
+import {
+  NavigatorHost,
+  useBackAction,
+  useIsScreenAlive,
+  useNavigator,
+  useWhenScreenLeaves,
+} from './navigator';
 import { TopBar } from './top_bar';
 
 const nativePlatform = vi.hoisted(() => ({
@@ -286,4 +292,24 @@ describe('a screen with a back action of its own', () => {
     expect(onBack).not.toHaveBeenCalled();
     expect(shownTitles()).toEqual(['Root']);
   });
+});
+
+/** A screen that notes when it leaves the stack. */
+function LeavingScreen({ onLeft }: { readonly onLeft: () => void }) {
+  useWhenScreenLeaves(onLeft);
+  return <TopBar title="Leaving" />;
+}
+
+it('tells a screen it has left the stack at once, while it is still drawn for its exit', () => {
+  const onLeft = vi.fn();
+  const { screenNamed, act: navigate } = renderStack();
+  navigate((nav) => nav.push(<LeavingScreen onLeft={onLeft} />));
+  navigate((nav) => nav.push(screenNamed('Above')));
+  navigate((nav) => nav.pop());
+  expect(onLeft).not.toHaveBeenCalled();
+
+  navigate((nav) => nav.pop());
+
+  expect(onLeft).toHaveBeenCalled();
+  expect(document.querySelector('.navigator__screen[data-leaving]')).toHaveTextContent('Leaving');
 });

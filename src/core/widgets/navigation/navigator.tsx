@@ -18,6 +18,8 @@ interface ScreenScope {
   readonly isAlive: () => boolean;
   readonly canPop: boolean;
   readonly setBackAction: (action: (() => void) | null) => void;
+  /** Calls `listener` on every change of the stack once this screen is off it. */
+  readonly onLeft: (listener: () => void) => () => void;
 }
 
 const NavigatorContext = createContext<NavigationStack | null>(null);
@@ -68,6 +70,10 @@ function ScreenFrame({ layer, stack, isTop }: ScreenFrameProps): ReactElement {
       isAlive: () => stack.isOnStack(layer.key),
       canPop: layer.depth > 0,
       setBackAction: (action: (() => void) | null) => stack.setBackAction(layer.key, action),
+      onLeft: (listener: () => void) =>
+        stack.subscribe(() => {
+          if (!stack.isOnStack(layer.key)) listener();
+        }),
     }),
     [stack, layer.key, layer.depth],
   );
@@ -126,6 +132,16 @@ function useScreenScope(hook: string): ScreenScope {
  */
 export function useIsScreenAlive(): () => boolean {
   return useScreenScope('useIsScreenAlive()').isAlive;
+}
+
+/**
+ * Runs `action` as soon as the calling screen leaves the stack: a popped or replaced screen is
+ * still drawn while it plays its exit, and its timers must not tick on meanwhile.
+ */
+export function useWhenScreenLeaves(action: () => void): void {
+  const { onLeft } = useScreenScope('useWhenScreenLeaves()');
+  const run = useEffectEvent(action);
+  useEffect(() => onLeft(() => run()), [onLeft]);
 }
 
 /** Whether the calling screen has a screen beneath it to go back to. */

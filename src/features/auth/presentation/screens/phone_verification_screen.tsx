@@ -5,7 +5,7 @@ import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { TextButton } from '@/core/widgets/controls/text_button';
 import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
 import { TextInput } from '@/core/widgets/form_fields/text_input';
-import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
+import { useIsScreenAlive, useWhenScreenLeaves } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
 import {
   useAuthControllerState,
@@ -43,6 +43,8 @@ export function PhoneVerificationScreen({
   const [codeInputs] = useState(() => Array.from({ length: CODE_LENGTH }, () => new TextInput()));
   const codeFocus = useRef<Array<HTMLInputElement | null>>([]);
   const cooldown = useResendCooldown();
+  // No tick once the screen is closed, also while it slides away.
+  useWhenScreenLeaves(cooldown.stop);
   // A verification in flight; the boxes must not start a second one meanwhile.
   const verifying = useRef(false);
 
