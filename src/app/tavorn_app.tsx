@@ -1,9 +1,11 @@
+import { useStore } from 'jotai';
 import { useEffect } from 'react';
 import { keepFocusedFieldVisible } from '@/core/platform/focused_field_visibility';
 import { releaseLaunchSplash } from '@/core/platform/launch_splash';
 import { SnackBarHost } from '@/core/widgets/feedback/snack_bar';
 import { NavigatorHost } from '@/core/widgets/navigation/navigator';
 import { RouteView } from './routes';
+import { checkSessionOnForeground } from './session_check';
 
 const APP_TITLE = 'TAVORN 6206';
 
@@ -21,6 +23,10 @@ export function TavornApp() {
 
   // A field the keyboard would cover stays in sight when the view shrinks for the keyboard.
   useEffect(() => keepFocusedFieldVisible(), []);
+
+  // An account disabled or deleted while the app was away ends its session here too.
+  const store = useStore();
+  useEffect(() => checkSessionOnForeground(store), [store]);
 
   return (
     <SnackBarHost>

@@ -15,8 +15,11 @@ import { NavigationStack, type Navigator, type ScreenLayer } from './navigation_
 import './navigator.css';
 
 interface ScreenScope {
+  /** The screen's key on the stack: unique for the life of the stack. */
+  readonly key: number;
   readonly isAlive: () => boolean;
   readonly canPop: boolean;
+  readonly isTop: boolean;
   readonly setBackAction: (action: (() => void) | null) => void;
   /** Calls `listener` on every change of the stack once this screen is off it. */
   readonly onLeft: (listener: () => void) => () => void;
@@ -67,15 +70,17 @@ function ScreenFrame({ layer, stack, isTop }: ScreenFrameProps): ReactElement {
   const lastFocused = useRef<HTMLElement | null>(null);
   const scope = useMemo<ScreenScope>(
     () => ({
+      key: layer.key,
       isAlive: () => stack.isOnStack(layer.key),
       canPop: layer.depth > 0,
+      isTop,
       setBackAction: (action: (() => void) | null) => stack.setBackAction(layer.key, action),
       onLeft: (listener: () => void) =>
         stack.subscribe(() => {
           if (!stack.isOnStack(layer.key)) listener();
         }),
     }),
-    [stack, layer.key, layer.depth],
+    [stack, layer.key, layer.depth, isTop],
   );
   const hidden = !isTop;
 
@@ -142,6 +147,16 @@ export function useWhenScreenLeaves(action: () => void): void {
   const { onLeft } = useScreenScope('useWhenScreenLeaves()');
   const run = useEffectEvent(action);
   useEffect(() => onLeft(() => run()), [onLeft]);
+}
+
+/** The calling screen's key on the stack, to tell its work from other screens'. */
+export function useScreenKey(): number {
+  return useScreenScope('useScreenKey()').key;
+}
+
+/** Whether the calling screen is the one shown on top (not covered, not leaving). */
+export function useIsTopScreen(): boolean {
+  return useScreenScope('useIsTopScreen()').isTop;
 }
 
 /** Whether the calling screen has a screen beneath it to go back to. */

@@ -1,10 +1,15 @@
 import {
   type Auth,
+  browserSessionPersistence,
   EmailAuthProvider,
+  indexedDBLocalPersistence,
   linkWithCredential,
   onIdTokenChanged,
+  type Persistence,
   PhoneAuthProvider,
+  reload,
   sendPasswordResetEmail as sendResetEmail,
+  setPersistence,
   signInWithCredential,
   signInWithEmailAndPassword,
   signOut,
@@ -13,7 +18,12 @@ import {
   updateProfile,
 } from 'firebase/auth';
 import { appConfig } from '@/config';
-import { AuthFailure, failureText, textForm } from '@/features/auth/domain/auth_failure';
+import {
+  AuthFailure,
+  failureText,
+  textForm,
+  VerificationSessionEnded,
+} from '@/features/auth/domain/auth_failure';
 import type {
   AuthRepository,
   AuthStateStream,
@@ -26,8 +36,10 @@ import { accountEmailFor } from './account_email';
 import { appUserFromFirebase } from './app_user_from_firebase';
 import {
   _mapFirebaseError,
+  endedAccountMessage,
   FALLBACK_MESSAGE,
   INVALID_PHONE_NUMBER,
+  isEndedVerification,
   isIdentityServiceError,
   readableServiceMessage,
 } from './firebase_error_messages';
@@ -38,17 +50,38 @@ import { webPhoneVerificationChannel } from './web_phone_verification_channel';
 /** Android's auto-retrieval waits this long for the SMS. */
 const AUTO_RETRIEVAL_TIMEOUT_MS = 60_000;
 
+/** Where a session is kept: "Remember me" ticked, or until the app is closed. */
+export interface SessionPersistences {
+  readonly remembered: Persistence;
+  /**
+   * Session storage: a browser tab keeps it across reloads and drops it when the tab closes. In
+   * the Android app it lives as long as the app's WebView: closing the app (or the system ending
+   * its process in the background) ends the session; a reload of the page keeps it.
+   */
+  readonly untilClosed: Persistence;
+}
+
+export const BROWSER_PERSISTENCES: SessionPersistences = {
+  remembered: indexedDBLocalPersistence,
+  untilClosed: browserSessionPersistence,
+};
+
 /** A service error becomes its table message; anything else keeps its own text. */
 function messageFor(error: unknown): string {
   return isIdentityServiceError(error) ? _mapFirebaseError(error) : failureText(error);
 }
 
-/** Ours as they are; a service error as its table message; anything else by its text form. */
+/**
+ * Ours as they are; a service error as its table message (an ended verification as such);
+ * anything else by its text form.
+ */
 function asAuthFailure(error: unknown): AuthFailure {
   if (error instanceof AuthFailure) return error;
-  return new AuthFailure(
-    isIdentityServiceError(error) ? _mapFirebaseError(error) : textForm(error),
-  );
+  if (!isIdentityServiceError(error)) return new AuthFailure(textForm(error));
+  const message = _mapFirebaseError(error);
+  return isEndedVerification(error)
+    ? new VerificationSessionEnded(message)
+    : new AuthFailure(message);
 }
 
 const SESSION_LOST = 'Verification session expired. Request code again.';
@@ -68,6 +101,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       auth,
     ),
     private readonly accountEmailDomain: string = appConfig.accountEmailDomain,
+    private readonly persistences: SessionPersistences = BROWSER_PERSISTENCES,
     private readonly resetMarker: PasswordResetMarker = defaultPasswordResetMarker(),
   ) {
     // The code signed the player in, but the password was never changed: nobody gets in that way.
@@ -100,6 +134,11 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     };
   }
 
+  async setRememberMe(rememberMe: boolean): Promise<void> {
+    const { remembered, untilClosed } = this.persistences;
+    await setPersistence(this.auth, rememberMe ? remembered : untilClosed);
+  }
+
   async signInWithPhoneAndPassword(phoneNumber: string, password: string): Promise<AppUser> {
     // One account per number: every way of writing it leads to the same derived address.
     const number = fullPhoneNumber(phoneNumber);
@@ -107,6 +146,8 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     const email = accountEmailFor(number, this.accountEmailDomain);
     try {
       const { user } = await signInWithEmailAndPassword(this.auth, email, password);
+      // A sign-in of its own replaces a reset's session that was left half-done.
+      this.resetMarker.clear();
       const token = await user.getIdToken();
       return appUserFromFirebase(user, { token, isVerified: true });
     } catch (error) {
@@ -159,6 +200,8 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       const credential = PhoneAuthProvider.credential(verificationId, smsCode);
       const { user } = await signInWithCredential(this.auth, credential);
       if (!user) throw new AuthFailure('User authentication failed');
+      // A sign-in of its own replaces a reset's session that was left half-done.
+      this.resetMarker.clear();
       // Linking clears the display name, so the name is set after it.
       if (password != null) await this.linkPassword(user, password);
       if (displayName) {
@@ -169,9 +212,11 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       const token = await user.getIdToken();
       return appUserFromFirebase(user, { token, isVerified: true });
     } catch (error) {
-      throw new AuthFailure(
-        isIdentityServiceError(error) ? _mapFirebaseError(error) : textForm(error),
-      );
+      if (!isIdentityServiceError(error)) throw new AuthFailure(textForm(error));
+      const message = _mapFirebaseError(error);
+      throw isEndedVerification(error)
+        ? new VerificationSessionEnded(message)
+        : new AuthFailure(message);
     }
   }
 
@@ -216,6 +261,18 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
   async getIdToken(): Promise<string | null> {
     const user = this.auth.currentUser;
     return user === null ? null : user.getIdToken();
+  }
+
+  async checkSignedInUser(): Promise<string | null> {
+    const user = this.auth.currentUser;
+    if (user === null) return null;
+    try {
+      await reload(user);
+      return null;
+    } catch (error) {
+      // Anything but a verdict on the account (offline, a service hiccup) changes nothing.
+      return isIdentityServiceError(error) ? endedAccountMessage(error) : null;
+    }
   }
 
   async signOut(): Promise<void> {

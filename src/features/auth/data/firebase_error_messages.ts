@@ -21,6 +21,7 @@ export const INVALID_PHONE_NUMBER = 'The provided phone number is invalid.';
 const INCORRECT_CREDENTIALS = 'Incorrect mobile number or password. Please verify and try again.';
 const ACCOUNT_EXISTS = 'This account already exists.';
 const CODE_EXPIRED = 'Verification code has expired. Please request a new one.';
+const ACCOUNT_DISABLED = 'This account has been disabled. Contact support.';
 
 /** Codes without the "auth/" prefix, first match wins. */
 const MESSAGES: ReadonlyArray<readonly [code: string, message: string]> = [
@@ -30,7 +31,9 @@ const MESSAGES: ReadonlyArray<readonly [code: string, message: string]> = [
   ['session-expired', CODE_EXPIRED],
   // The JS SDK's name for an expired verification session.
   ['code-expired', CODE_EXPIRED],
-  ['user-disabled', 'This account has been disabled. Contact support.'],
+  // A verification id the service does not know, e.g. after the service was restarted.
+  ['invalid-verification-id', CODE_EXPIRED],
+  ['user-disabled', ACCOUNT_DISABLED],
   ['user-not-found', NO_ACCOUNT_MESSAGE],
   ['wrong-password', 'Incorrect password. Please verify and try again.'],
   ['email-already-in-use', ACCOUNT_EXISTS],
@@ -65,4 +68,32 @@ export function _mapFirebaseError(error: IdentityServiceError): string {
   const row = MESSAGES.find(([rowCode]) => rowCode === code);
   if (row) return row[1];
   return readableServiceMessage(error.message) ?? FALLBACK_MESSAGE;
+}
+
+/** Codes that say the SMS verification session is dead: only a new code helps. */
+const ENDED_VERIFICATION_CODES = new Set([
+  'session-expired',
+  'code-expired',
+  'invalid-verification-id',
+]);
+
+export function isEndedVerification(error: IdentityServiceError): boolean {
+  return ENDED_VERIFICATION_CODES.has(bareErrorCode(error));
+}
+
+/**
+ * The message for a check of the signed-in account that found it disabled or gone, else null.
+ * A deleted account's token is refused as "user-token-expired"; the service says the same of a
+ * revoked session, which needs a new sign-in all the same.
+ */
+export function endedAccountMessage(error: IdentityServiceError): string | null {
+  switch (bareErrorCode(error)) {
+    case 'user-disabled':
+      return ACCOUNT_DISABLED;
+    case 'user-not-found':
+    case 'user-token-expired':
+      return NO_ACCOUNT_MESSAGE;
+    default:
+      return null;
+  }
 }

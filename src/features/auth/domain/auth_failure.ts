@@ -42,3 +42,11 @@ export function textForm(error: unknown): string {
 export function failureText(error: unknown): string {
   return textForm(error).replaceAll(FAILURE_PREFIX, '');
 }
+
+/** The identity service no longer knows the SMS verification (expired, or the service forgot it). */
+export class VerificationSessionEnded extends AuthFailure {
+  constructor(message: string) {
+    super(message);
+    this.name = 'VerificationSessionEnded';
+  }
+}

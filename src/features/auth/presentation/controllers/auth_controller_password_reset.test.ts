@@ -29,33 +29,42 @@ describe('verifyPasswordResetCode', () => {
     expect(repository.verifyPasswordResetCode).not.toHaveBeenCalled();
   });
 
-  it('verified: not busy, the spent notice gone, and nothing handed to the backend yet', async () => {
+  it('verified: not busy, no error, and nothing handed to the backend yet', async () => {
     await resetCodeSent();
 
     await expect(controller.verifyPasswordResetCode('123456')).resolves.toBe('verified');
 
     expect(repository.verifyPasswordResetCode).toHaveBeenCalledWith('verification-1', '123456');
-    expect(controller.state).toMatchObject({
-      isLoading: false,
-      errorMessage: null,
-      successMessage: null,
-    });
+    expect(controller.state).toMatchObject({ isLoading: false, errorMessage: null });
     expect(backend.syncUserWithBackend).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['a number without an account', new NoAccountFailure(), 'noAccount'],
-    ['a wrong code', new AuthFailure('Invalid SMS code. Please re-enter carefully.'), 'refused'],
-  ] as const)('%s: its message, and the outcome says which', async (_case, failure, outcome) => {
+    [
+      'a number without an account: told on the reset screen the player goes back to',
+      new NoAccountFailure(),
+      'noAccount',
+      { nextScreen: 'reset-by-sms' },
+    ],
+    [
+      'a wrong code: told on the code screen',
+      new AuthFailure('Invalid SMS code. Please re-enter carefully.'),
+      'refused',
+      { screen: 7 },
+    ],
+  ] as const)('%s', async (_case, failure, outcome, scope) => {
     await resetCodeSent();
     repository.verifyPasswordResetCode.mockRejectedValueOnce(failure);
 
-    await expect(controller.verifyPasswordResetCode('123456')).resolves.toBe(outcome);
+    await expect(controller.verifyPasswordResetCode('123456', { screen: 7 })).resolves.toBe(
+      outcome,
+    );
 
     expect(controller.state).toMatchObject({
       isLoading: false,
       errorMessage: failure.message,
       verificationId: 'verification-1',
+      scope,
     });
   });
 });

@@ -9,6 +9,7 @@ import { useIsScreenAlive, useWhenScreenLeaves } from '@/core/widgets/navigation
 import { TopBar } from '@/core/widgets/navigation/top_bar';
 import {
   useAuthControllerState,
+  useAuthScreen,
   useReadAuthController,
 } from '@/features/auth/presentation/controllers/auth_hooks';
 import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
@@ -25,8 +26,8 @@ const CODE_LENGTH = 6;
 export interface PhoneVerificationScreenProps {
   readonly request: VerificationRequest;
   /**
-   * The code was verified while this screen was shown: the player is signed in, or, for a
-   * password-reset code, may choose the new password.
+   * The code was verified: the player is signed in, or, for a password-reset code, may choose the
+   * new password; also when another screen is shown by then.
    */
   readonly onVerified: () => void;
   /** A password-reset code was for a number without an account; the banner says so. */
@@ -48,6 +49,7 @@ export function PhoneVerificationScreen({
   // A verification in flight; the boxes must not start a second one meanwhile.
   const verifying = useRef(false);
 
+  useAuthScreen('verification');
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
   const isAlive = useIsScreenAlive();
@@ -71,13 +73,15 @@ export function PhoneVerificationScreen({
     try {
       if (purpose === 'passwordReset') {
         const outcome = await readController().verifyPasswordResetCode(code);
-        if (!isAlive()) return;
+        // Signed in for the reset, also when the player has left meanwhile: the new password
+        // comes next, or leaving it signs out.
         if (outcome === 'verified') onVerified();
-        else if (outcome === 'noAccount') onNoAccount();
+        else if (outcome === 'noAccount' && isAlive()) onNoAccount();
         return;
       }
       const signedIn = await readController().verifyOtp(code, displayName, password);
-      if (signedIn && isAlive()) onVerified();
+      // Also when the player has left this screen meanwhile: signed in means the dashboard.
+      if (signedIn) onVerified();
     } finally {
       verifying.current = false;
     }
@@ -122,8 +126,11 @@ export function PhoneVerificationScreen({
     if (retrievedCode !== null) enterRetrievedCode(retrievedCode);
   }, [retrievedCode]);
 
+  // A session the service no longer knows keeps no cooldown: a new code may be asked for now.
+  const canResend = cooldown.canResend || authState.verificationId === null;
+
   const handleResend = async () => {
-    if (!cooldown.canResend) return;
+    if (!canResend) return;
     await readController().sendOtp(phoneNumber, () => {
       if (isAlive()) cooldown.restart();
     });
@@ -166,7 +173,7 @@ export function PhoneVerificationScreen({
               isBusy={authState.isLoading}
             />
             <p className="verify-form__resend">
-              {cooldown.canResend ? (
+              {canResend ? (
                 <>
                   Didn't receive the code?
                   <TextButton

@@ -8,6 +8,7 @@ import { validatePhone } from '@/features/auth/domain/phone_field_rule';
 import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
 import {
   useAuthControllerState,
+  useAuthScreen,
   useReadAuthController,
 } from '@/features/auth/presentation/controllers/auth_hooks';
 import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
@@ -27,6 +28,7 @@ export function ResetBySmsScreen({ onCodeSent }: ResetBySmsScreenProps) {
   const formHandle = useFormHandle();
   const phoneInput = useTextInput();
 
+  useAuthScreen('reset-by-sms');
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
   const isAlive = useIsScreenAlive();

@@ -10,6 +10,7 @@ import { useBackAction, useIsScreenAlive } from '@/core/widgets/navigation/navig
 import { TopBar } from '@/core/widgets/navigation/top_bar';
 import {
   useAuthControllerState,
+  useAuthScreen,
   useReadAuthController,
 } from '@/features/auth/presentation/controllers/auth_hooks';
 import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
@@ -36,6 +37,7 @@ export function SetNewPasswordScreen({ onSaved, onLeft }: SetNewPasswordScreenPr
   const passwordInput = useTextInput();
   const confirmInput = useTextInput();
 
+  useAuthScreen('new-password');
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
   const isAlive = useIsScreenAlive();
