@@ -1,37 +1,16 @@
-import { lazy, type ReactElement, Suspense } from 'react';
+import type { ReactElement } from 'react';
 import type { Navigator } from '@/core/widgets/navigation/navigation_stack';
 import { useNavigator } from '@/core/widgets/navigation/navigator';
+import { ForgotPasswordScreen } from '@/features/auth/presentation/screens/forgot_password_screen';
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
+import { PhoneVerificationScreen } from '@/features/auth/presentation/screens/phone_verification_screen';
+import { ResetBySmsScreen } from '@/features/auth/presentation/screens/reset_by_sms_screen';
+import { ResetConfirmationScreen } from '@/features/auth/presentation/screens/reset_confirmation_screen';
+import { SetNewPasswordScreen } from '@/features/auth/presentation/screens/set_new_password_screen';
+import { SignupScreen } from '@/features/auth/presentation/screens/signup_screen';
 import { SplashScreen } from '@/features/auth/presentation/screens/splash_screen';
 import type { VerificationRequest } from '@/features/auth/presentation/screens/verification_request';
 import { HomeDashboardScreen } from '@/features/home/presentation/screens/home_dashboard_screen';
-
-// Loaded when first shown: the start-up download carries what the first screen needs (splash,
-// login, dashboard); a screen reached only by the player's action comes when it is asked for.
-// `RouteView` shows the page background meanwhile.
-const PhoneVerificationScreen = lazy(async () => ({
-  default: (await import('@/features/auth/presentation/screens/phone_verification_screen'))
-    .PhoneVerificationScreen,
-}));
-const SignupScreen = lazy(async () => ({
-  default: (await import('@/features/auth/presentation/screens/signup_screen')).SignupScreen,
-}));
-const ForgotPasswordScreen = lazy(async () => ({
-  default: (await import('@/features/auth/presentation/screens/forgot_password_screen'))
-    .ForgotPasswordScreen,
-}));
-const ResetConfirmationScreen = lazy(async () => ({
-  default: (await import('@/features/auth/presentation/screens/reset_confirmation_screen'))
-    .ResetConfirmationScreen,
-}));
-const ResetBySmsScreen = lazy(async () => ({
-  default: (await import('@/features/auth/presentation/screens/reset_by_sms_screen'))
-    .ResetBySmsScreen,
-}));
-const SetNewPasswordScreen = lazy(async () => ({
-  default: (await import('@/features/auth/presentation/screens/set_new_password_screen'))
-    .SetNewPasswordScreen,
-}));
 
 /** What each named route needs to be drawn. A new screen is one line here and one in `routes`. */
 interface RouteParams {
@@ -141,5 +120,5 @@ function routeNavigator(navigator: Navigator): RouteNavigator {
 export function RouteView({ route }: { readonly route: Route }): ReactElement {
   const go = routeNavigator(useNavigator());
   const draw = routes[route.name] as (params: Route, go: RouteNavigator) => ReactElement;
-  return <Suspense fallback={null}>{draw(route, go)}</Suspense>;
+  return draw(route, go);
 }

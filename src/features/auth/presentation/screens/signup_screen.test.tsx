@@ -8,11 +8,9 @@ import type { SendOtpCallbacks } from '@/features/auth/domain/auth_repository';
 
 const TERMS_REFUSAL = 'Please accept the Terms & Conditions to proceed.';
 
-/** The signup route, once its screen (loaded on demand) is drawn. */
-async function renderSignup() {
+function renderSignup() {
   const repository = new FakeAuthRepository();
   renderScreen({ name: 'signup' }, repository);
-  await screen.findByRole('textbox', { name: 'FULL NAME *' });
   return { repository, user: userEvent.setup() };
 }
 
@@ -43,7 +41,7 @@ async function fillValidForm(user: ReturnType<typeof userEvent.setup>, password 
 
 describe('SignupScreen', () => {
   it('judges the confirmation against the password as it is when the form is checked again', async () => {
-    const { repository, user } = await renderSignup();
+    const { repository, user } = renderSignup();
     await fillValidForm(user);
     await user.clear(field.confirm());
     await user.type(field.confirm(), 'secret2');
@@ -64,7 +62,7 @@ describe('SignupScreen', () => {
   });
 
   it('ticks the terms box only from the box itself, not from its paragraph or the cyan runs', async () => {
-    const { repository, user } = await renderSignup();
+    const { repository, user } = renderSignup();
     await fillValidForm(user);
 
     for (const text of [
@@ -87,7 +85,7 @@ describe('SignupScreen', () => {
   });
 
   it('keeps the number, name and password that passed the rules, even when the fields change while the code is sent', async () => {
-    const { repository, user } = await renderSignup();
+    const { repository, user } = renderSignup();
     await user.type(field.name(), '  Asha Tamang ');
     await user.type(field.phone(), '+977 981-234-5678');
     await user.type(field.password(), 'secret1');
