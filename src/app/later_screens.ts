@@ -3,6 +3,8 @@
 // downloads only the splash and the login screen.
 export { ForgotPasswordScreen } from '@/features/auth/presentation/screens/forgot_password_screen';
 export { PhoneVerificationScreen } from '@/features/auth/presentation/screens/phone_verification_screen';
+export { ResetBySmsScreen } from '@/features/auth/presentation/screens/reset_by_sms_screen';
 export { ResetConfirmationScreen } from '@/features/auth/presentation/screens/reset_confirmation_screen';
+export { SetNewPasswordScreen } from '@/features/auth/presentation/screens/set_new_password_screen';
 export { SignupScreen } from '@/features/auth/presentation/screens/signup_screen';
 export { HomeDashboardScreen } from '@/features/home/presentation/screens/home_dashboard_screen';

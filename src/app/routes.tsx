@@ -17,6 +17,8 @@ interface RouteParams {
   phoneVerification: { readonly request: VerificationRequest };
   forgotPassword: object;
   resetConfirmation: { readonly email: string };
+  resetBySms: object;
+  setNewPassword: object;
   dashboard: object;
 }
 
@@ -38,6 +40,15 @@ type RouteDrawers<Names extends RouteName, Screens> = {
 /** The screens the start draws: the splash and the login screen. */
 type StartRouteName = 'splash' | 'login';
 type LaterRouteName = Exclude<RouteName, StartRouteName>;
+
+/**
+ * The reset code signed the player in: the new password, above a fresh login screen, which is
+ * where leaving it (signed out) lands.
+ */
+function openNewPassword(go: RouteNavigator): void {
+  go.reset({ name: 'login' });
+  go.push({ name: 'setNewPassword' });
+}
 
 /** Each route's screen, and where each of its outcomes leads. */
 const startRoutes: RouteDrawers<StartRouteName, null> = {
@@ -65,12 +76,36 @@ const laterRoutes: RouteDrawers<LaterRouteName, LaterScreens> = {
     />
   ),
   phoneVerification: ({ request }, go, { PhoneVerificationScreen }) => (
-    <PhoneVerificationScreen request={request} onVerified={() => go.reset({ name: 'dashboard' })} />
+    <PhoneVerificationScreen
+      request={request}
+      onVerified={() =>
+        request.purpose === 'passwordReset' ? openNewPassword(go) : go.reset({ name: 'dashboard' })
+      }
+      // Back to the reset screen beneath, whose banner says so.
+      onNoAccount={() => go.pop()}
+    />
   ),
   forgotPassword: (_, go, { ForgotPasswordScreen }) => (
     <ForgotPasswordScreen
       onResetEmailSent={(email) => go.replace({ name: 'resetConfirmation', email })}
+      onResetBySms={() => go.push({ name: 'resetBySms' })}
       onBackToLogin={() => go.pop()}
+    />
+  ),
+  resetBySms: (_, go, { ResetBySmsScreen }) => (
+    <ResetBySmsScreen
+      onCodeSent={(phoneNumber) =>
+        go.push({
+          name: 'phoneVerification',
+          request: { phoneNumber, purpose: 'passwordReset' },
+        })
+      }
+    />
+  ),
+  setNewPassword: (_, go, { SetNewPasswordScreen }) => (
+    <SetNewPasswordScreen
+      onSaved={() => go.reset({ name: 'dashboard' })}
+      onLeft={() => go.reset({ name: 'login' })}
     />
   ),
   resetConfirmation: ({ email }, go, { ResetConfirmationScreen }) => (

@@ -10,10 +10,14 @@ import {
   dashboard,
   freshMobile,
   loginScreen,
+  newPasswordScreen,
   openForgotPassword,
   openLogin,
+  openResetBySms,
   requestCode,
+  resetBySmsScreen,
   signInBySms,
+  typeResetCode,
   verificationScreen,
 } from './support/app_driver';
 import { expect, test } from './support/watched_page';
@@ -179,6 +183,36 @@ test.describe('WCAG 2.1 A/AA on every screen', () => {
       banner(page, `Password reset instructions have been sent to ${email}.`),
     ).toHaveCount(0);
     await expectAccessible(page, 'login after the recovery');
+  });
+
+  test('password reset by SMS: the number with a field error, the new password with field errors, and the notice', async ({
+    page,
+  }) => {
+    const mobile = freshMobile();
+    await createPasswordAccount({
+      email: derivedAccountEmail(mobile.e164),
+      password: `Pw-${crypto.randomUUID()}`,
+      phoneNumber: mobile.e164,
+    });
+    await openResetBySms(page);
+    await expectAccessible(page, 'reset by SMS');
+    await resetBySmsScreen(page).send.click();
+    await expect(page.getByText('Phone number is required', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'reset by SMS with a field error');
+
+    await typeResetCode(page, mobile);
+    const form = newPasswordScreen(page);
+    await expect(form.topBar).toBeVisible();
+    await expectAccessible(page, 'set new password');
+    await form.save.click();
+    await expect(page.getByText('Password is required', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'set new password with field errors');
+
+    await form.password.fill('Accessible#1');
+    await form.confirm.fill('Accessible#1');
+    await form.save.click();
+    await expect(page.getByText('Password updated.', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'the dashboard with the password notice');
   });
 
   test('dashboard, and its deposit snack bar', async ({ page }) => {

@@ -12,7 +12,7 @@ export interface TopBarProps {
 
 /**
  * The transparent bar at the top of a screen: a back control when there is a screen beneath to
- * pop to, the centred title, actions.
+ * go back to (it does what the system back does: `Navigator.back`), the centred title, actions.
  */
 export function TopBar({ title, actions }: TopBarProps): ReactElement {
   const navigator = useNavigator();
@@ -21,7 +21,7 @@ export function TopBar({ title, actions }: TopBarProps): ReactElement {
     <header className="top-bar">
       <div className="top-bar__start">
         {canPop && (
-          <IconButton icon="arrow_back" tooltip="Back" onPressed={() => navigator.pop()} />
+          <IconButton icon="arrow_back" tooltip="Back" onPressed={() => navigator.back()} />
         )}
       </div>
       {title !== undefined && <h1 className="top-bar__title">{title}</h1>}

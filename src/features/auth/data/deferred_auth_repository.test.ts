@@ -46,6 +46,12 @@ describe('deferredAuthRepository', () => {
     const otp = callbacks();
     await repository.sendOtp('9800000001', 3, otp);
     expect(loaded.sendOtp).toHaveBeenCalledWith('9800000001', 3, otp);
+    expect(await repository.verifyPasswordResetCode('verification-2', '654321')).toEqual(
+      testUser(),
+    );
+    expect(loaded.verifyPasswordResetCode).toHaveBeenCalledWith('verification-2', '654321');
+    await repository.saveNewPassword('Newer@6206');
+    expect(loaded.saveNewPassword).toHaveBeenCalledWith('Newer@6206');
     await repository.sendPasswordResetEmail('asha@example.com');
     expect(loaded.sendPasswordResetEmail).toHaveBeenCalledWith('asha@example.com');
     expect(await repository.getIdToken()).toBe('token-from-getIdToken');

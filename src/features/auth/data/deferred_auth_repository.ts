@@ -95,6 +95,9 @@ export function deferredAuthRepository(load: () => Promise<AuthRepository>): Aut
     },
     verifyOtp: async (verificationId, smsCode, displayName, password) =>
       (await ready()).verifyOtp(verificationId, smsCode, displayName, password),
+    verifyPasswordResetCode: async (verificationId, smsCode) =>
+      (await ready()).verifyPasswordResetCode(verificationId, smsCode),
+    saveNewPassword: async (password) => (await ready()).saveNewPassword(password),
     sendPasswordResetEmail: async (email) => (await ready()).sendPasswordResetEmail(email),
     getIdToken: async () => (await ready()).getIdToken(),
     async checkSignedInUser() {

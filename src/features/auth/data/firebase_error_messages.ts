@@ -1,4 +1,5 @@
 /** Turning identity-service errors into messages a player can read. */
+import { NO_ACCOUNT_MESSAGE } from '@/features/auth/domain/auth_failure';
 import {
   FALLBACK_MESSAGE,
   type IdentityServiceError,
@@ -17,7 +18,6 @@ const INCORRECT_CREDENTIALS = 'Incorrect mobile number or password. Please verif
 const ACCOUNT_EXISTS = 'This account already exists.';
 const CODE_EXPIRED = 'Verification code has expired. Please request a new one.';
 const ACCOUNT_DISABLED = 'This account has been disabled. Contact support.';
-const NO_ACCOUNT = 'No account found for this phone or email.';
 
 /** Codes without the "auth/" prefix, first match wins. */
 const MESSAGES: ReadonlyArray<readonly [code: string, message: string]> = [
@@ -30,7 +30,7 @@ const MESSAGES: ReadonlyArray<readonly [code: string, message: string]> = [
   // A verification id the service does not know, e.g. after the service was restarted.
   ['invalid-verification-id', CODE_EXPIRED],
   ['user-disabled', ACCOUNT_DISABLED],
-  ['user-not-found', NO_ACCOUNT],
+  ['user-not-found', NO_ACCOUNT_MESSAGE],
   ['wrong-password', 'Incorrect password. Please verify and try again.'],
   ['email-already-in-use', ACCOUNT_EXISTS],
   ['provider-already-linked', ACCOUNT_EXISTS],
@@ -75,7 +75,7 @@ export function endedAccountMessage(error: IdentityServiceError): string | null 
       return ACCOUNT_DISABLED;
     case 'user-not-found':
     case 'user-token-expired':
-      return NO_ACCOUNT;
+      return NO_ACCOUNT_MESSAGE;
     default:
       return null;
   }

@@ -13,6 +13,16 @@ export class AuthFailure extends Error {
   }
 }
 
+export const NO_ACCOUNT_MESSAGE = 'No account found for this phone or email.';
+
+/** The number or address belongs to no account. */
+export class NoAccountFailure extends AuthFailure {
+  constructor() {
+    super(NO_ACCOUNT_MESSAGE);
+    this.name = 'NoAccountFailure';
+  }
+}
+
 const FAILURE_PREFIX = 'Exception: ';
 
 /** The text form of any thrown value. */

@@ -1,5 +1,9 @@
 import { Observable } from '@/core/utils/observable';
-import { failureText, VerificationSessionEnded } from '@/features/auth/domain/auth_failure';
+import {
+  failureText,
+  NoAccountFailure,
+  VerificationSessionEnded,
+} from '@/features/auth/domain/auth_failure';
 import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import type { BackendAuthService } from '@/features/auth/domain/backend_auth_service';
 import type { AppUser } from '@/features/auth/domain/user_model';
@@ -29,6 +33,9 @@ export interface SendOtpOptions extends RequestOptions {
 
 const SESSION_EXPIRED = 'Verification session expired. Request code again.';
 const WELCOME = 'Welcome to TAVORN 6206!';
+
+/** What became of a code for a password reset. */
+export type PasswordResetCodeOutcome = 'verified' | 'noAccount' | 'refused';
 
 /** One request: the screen it came from, and whether it still counts as running there. */
 interface Request {
@@ -184,17 +191,7 @@ export class AuthController {
   ): Promise<boolean> {
     const { verificationId } = this.state;
     if (verificationId === null) {
-      const owns = isScreenScope(this.state.scope, screen);
-      this.update(
-        owns
-          ? { errorMessage: SESSION_EXPIRED }
-          : {
-              scope: { screen },
-              errorMessage: SESSION_EXPIRED,
-              clearSuccess: true,
-              isLoading: this.running.has(screen),
-            },
-      );
+      this.refuseWithoutVerification(screen);
       return false;
     }
     const request = this.begin(screen);
@@ -216,6 +213,59 @@ export class AuthController {
         { errorMessage: failureText(error) },
         { clearVerification: ended, clearRetrievedCode: ended },
       );
+      return false;
+    }
+  }
+
+  /**
+   * Signs in with a code for a password reset. The backend hears of the player only once the new
+   * password is saved: until then nobody is really signed in. A number without an account is
+   * told on the reset screen the player goes back to.
+   */
+  async verifyPasswordResetCode(
+    smsCode: string,
+    { screen = null }: RequestOptions = {},
+  ): Promise<PasswordResetCodeOutcome> {
+    const { verificationId } = this.state;
+    if (verificationId === null) {
+      this.refuseWithoutVerification(screen);
+      return 'refused';
+    }
+    const request = this.begin(screen);
+    try {
+      await this.repository.verifyPasswordResetCode(verificationId, smsCode);
+      this.end(request);
+      return 'verified';
+    } catch (error) {
+      const noAccount = error instanceof NoAccountFailure;
+      const ended = error instanceof VerificationSessionEnded;
+      this.end(
+        request,
+        noAccount
+          ? { errorMessage: failureText(error), scope: this.addressedTo('reset-by-sms') }
+          : { errorMessage: failureText(error) },
+        { clearVerification: ended, clearRetrievedCode: ended },
+      );
+      return noAccount ? 'noAccount' : 'refused';
+    }
+  }
+
+  /**
+   * Gives the account the reset code signed in its new password; true when saved. The notice of
+   * it goes with the player to the dashboard, so the state holds none.
+   */
+  async saveNewPassword(
+    password: string,
+    { screen = null }: RequestOptions = {},
+  ): Promise<boolean> {
+    const request = this.begin(screen);
+    try {
+      const user = await this.repository.saveNewPassword(password);
+      await this.syncWithBackend(user);
+      this.end(request);
+      return true;
+    } catch (error) {
+      this.end(request, { errorMessage: failureText(error) });
       return false;
     }
   }
@@ -287,6 +337,8 @@ export class AuthController {
         this.sendOtp(phoneNumber, onCodeSent, { ...options, screen }),
       verifyOtp: (smsCode, displayName, password) =>
         this.verifyOtp(smsCode, displayName, password, { screen }),
+      verifyPasswordResetCode: (smsCode) => this.verifyPasswordResetCode(smsCode, { screen }),
+      saveNewPassword: (password) => this.saveNewPassword(password, { screen }),
       sendPasswordResetEmail: (email) => this.sendPasswordResetEmail(email, { screen }),
       signOut: () => this.signOut(),
       clearMessages: () => this.clearMessages({ screen }),
@@ -297,6 +349,21 @@ export class AuthController {
   private async syncWithBackend(user: AppUser): Promise<void> {
     const idToken = user.idToken ?? (await this.repository.getIdToken());
     if (idToken !== null) await this.backend.syncUserWithBackend(idToken);
+  }
+
+  /** No verification in progress: the asking screen says so, its busy flag as it was. */
+  private refuseWithoutVerification(screen: number | null): void {
+    const owns = isScreenScope(this.state.scope, screen);
+    this.update(
+      owns
+        ? { errorMessage: SESSION_EXPIRED }
+        : {
+            scope: { screen },
+            errorMessage: SESSION_EXPIRED,
+            clearSuccess: true,
+            isLoading: this.running.has(screen),
+          },
+    );
   }
 
   /** A notice for the screen called `name`: the one on top now, or else the next to come. */
@@ -355,6 +422,8 @@ export interface ScreenAuthActions {
     displayName: string | null,
     password?: string | null,
   ): Promise<boolean>;
+  verifyPasswordResetCode(smsCode: string): Promise<PasswordResetCodeOutcome>;
+  saveNewPassword(password: string): Promise<boolean>;
   sendPasswordResetEmail(email: string): Promise<boolean>;
   signOut(): Promise<void>;
   clearMessages(): void;

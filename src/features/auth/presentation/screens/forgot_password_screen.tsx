@@ -22,6 +22,8 @@ import './forgot_password_screen.css';
 export interface ForgotPasswordScreenProps {
   /** The reset e-mail for `email` (trimmed) was requested while this screen was shown. */
   readonly onResetEmailSent: (email: string) => void;
+  /** "Reset by SMS code instead". */
+  readonly onResetBySms: () => void;
   /** "Back to Login". */
   readonly onBackToLogin: () => void;
 }
@@ -29,6 +31,7 @@ export interface ForgotPasswordScreenProps {
 /** Asks the identity service to mail a password-reset link to a registered address. */
 export function ForgotPasswordScreen({
   onResetEmailSent,
+  onResetBySms,
   onBackToLogin,
 }: ForgotPasswordScreenProps) {
   const formHandle = useFormHandle();
@@ -74,6 +77,13 @@ export function ForgotPasswordScreen({
             />
           </Form>
         </FormCard>
+        <div className="forgot-screen__sms">
+          <TextButton
+            label="Reset by SMS code instead"
+            foregroundColor={Palette.amber}
+            onPressed={onResetBySms}
+          />
+        </div>
         <div className="forgot-screen__back">
           <TextButton
             label="Back to Login"
