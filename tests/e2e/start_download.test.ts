@@ -113,11 +113,11 @@ test.describe('what the start downloads', () => {
     const asked = scripts.find((script) => script.path === sdk[0])?.startTime ?? Number.NaN;
     expect(asked).toBeGreaterThanOrEqual(splashAt ?? Number.NaN);
     // Nor does the page ask for it, or the Firebase app, ahead of time.
-    const preloaded = await page
-      .locator('head link[rel="modulepreload"]')
-      .evaluateAll((links) =>
-        links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
-      );
+    const html = await (await request.get('/')).text();
+    const preloaded = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
+      (match) => match[1] ?? '',
+    );
+    expect(preloaded.length).toBeGreaterThan(0);
     expect(await scriptsContaining(request, preloaded, SIGN_IN_SDK)).toEqual([]);
     expect(await scriptsContaining(request, preloaded, FIREBASE_APP)).toEqual([]);
   });
