@@ -38,6 +38,22 @@ const APP_CHARACTERS = [
   [0x2026, 0x2026],
 ];
 
+/**
+ * Inter 900 sets only the brand line above the authentication screens ("TAVORN 6206"): its small
+ * file holds capitals, digits and spaces. Any other letter in that weight comes from the full file.
+ * @type {CodeRange[]}
+ */
+const CAPITALS_AND_DIGITS = [
+  [0x20, 0x20],
+  [0x30, 0x39],
+  [0x41, 0x5a],
+  [0xa0, 0xa0],
+];
+
+/** The small file's characters of a face where they are not APP_CHARACTERS, by "pkg weight". */
+/** @type {Map<string, CodeRange[]>} */
+const FACE_CHARACTERS = new Map([['inter 900', CAPITALS_AND_DIGITS]]);
+
 // harfbuzz's subsetter, as `hb-subset --layout-features='*' --notdef-outline --no-hinting`
 // would run it.
 const HB_MEMORY_MODE_WRITABLE = 2;
@@ -177,13 +193,13 @@ function rangeDeclaration(/** @type {string} */ unicodeRange) {
 }
 
 await mkdir(OUT_DIR, { recursive: true });
-const appPoints = pointsOf(APP_CHARACTERS);
 const blocks = [];
 for (const [pkg, family, weights] of FACES) {
   for (const weight of weights) {
     const full = `@fontsource/${pkg}/files/${pkg}-latin-${weight}-normal.woff2`;
     const latin = pointsOf(await latinRange(pkg, weight));
-    const own = new Set([...appPoints].filter((point) => latin.has(point)));
+    const characters = pointsOf(FACE_CHARACTERS.get(`${pkg} ${weight}`) ?? APP_CHARACTERS);
+    const own = new Set([...characters].filter((point) => latin.has(point)));
     const rest = new Set([...latin].filter((point) => !own.has(point)));
     const small = await subset(await readFile(`${root}node_modules/${full}`), own);
     const name = `${pkg}_latin_${weight}_app.woff2`;

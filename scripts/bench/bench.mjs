@@ -130,20 +130,33 @@ function sizeTable(sizes) {
 const within = (/** @type {number} */ bytes, /** @type {number} */ budgetKb) =>
   `≤ ${budgetKb} KB ${bytes <= budgetKb * 1000 ? 'ok' : 'OVER'}`;
 
-/** @param {Response[]} responses */
+/**
+ * Every byte before the login screen by kind, against the total budget. The JavaScript budget
+ * is for the first load: what the page asks for before the app has drawn its splash. What the
+ * app asks for once its splash is drawn (the sign-in SDK with the Firebase app) has a row of its
+ * own, and counts towards the total.
+ * @param {Response[]} responses
+ */
 function downloadTable(responses) {
   const kinds = byKind(responses);
   const total = responses.reduce((sum, response) => sum + response.bytes, 0);
-  const budgets = new Map([['JavaScript', BUDGET_JAVASCRIPT_KB]]);
   const failed = responses.filter((response) => response.failed);
+  const scripts = responses.filter((response) => response.kind === 'JavaScript');
+  const sum = (/** @type {Response[]} */ list) => list.reduce((all, one) => all + one.bytes, 0);
+  const firstLoad = scripts.filter((response) => !response.afterSplash);
+  const afterSplash = scripts.filter((response) => response.afterSplash);
   return [
     '| Downloaded before the login screen (cold start, fast 3G) | files | KB transferred | budget |',
     '|---|---:|---:|---|',
-    ...[...kinds.entries()].map(([kind, { files, bytes }]) => {
-      const budgetKb = budgets.get(kind);
-      const budget = budgetKb === undefined ? '' : within(bytes, budgetKb);
-      return `| ${kind} | ${files} | ${kb(bytes)} | ${budget} |`;
-    }),
+    ...[...kinds.entries()].flatMap(([kind, { files, bytes }]) =>
+      kind === 'JavaScript'
+        ? [
+            `| JavaScript | ${files} | ${kb(bytes)} | |`,
+            `| … first load: asked for before the app draws its splash | ${firstLoad.length} | ${kb(sum(firstLoad))} | ${within(sum(firstLoad), BUDGET_JAVASCRIPT_KB)} |`,
+            `| … asked for once the app has drawn its splash | ${afterSplash.length} | ${kb(sum(afterSplash))} | |`,
+          ]
+        : [`| ${kind} | ${files} | ${kb(bytes)} | |`],
+    ),
     `| **total** | ${responses.length} | ${kb(total)} | ${within(total, BUDGET_DOWNLOAD_KB)} |`,
     ...(failed.length > 0
       ? [`| failed: ${failed.map((response) => response.url).join(', ')} | | | |`]
@@ -159,7 +172,7 @@ function downloadList(responses) {
     .sort((a, b) => order(a.kind) - order(b.kind) || b.bytes - a.bytes)
     .map(
       (response) =>
-        `  ${response.kind}: ${new URL(response.url).pathname} ${kb(response.bytes)} KB`,
+        `  ${response.kind}: ${new URL(response.url).pathname} ${kb(response.bytes)} KB${response.afterSplash ? ' (asked for once the app had drawn its splash)' : ''}`,
     )
     .join('\n');
 }

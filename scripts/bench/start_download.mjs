@@ -6,8 +6,8 @@ import { slowDown } from './browser_metrics.mjs';
 
 /** @import { BareBrowser } from './bare_cdp.mjs' */
 /**
- * @typedef {{ url: string, kind: string, bytes: number, failed: boolean }} Response
- * @typedef {{ url: string, type?: string, mimeType: string, bytes: number, done: boolean, failed?: boolean }} Request
+ * @typedef {{ url: string, kind: string, bytes: number, failed: boolean, afterSplash: boolean }} Response
+ * @typedef {{ url: string, type?: string, mimeType: string, bytes: number, done: boolean, failed?: boolean, sentAt: number }} Request
  */
 
 export const KINDS = ['JavaScript', 'CSS', 'fonts', 'images', 'HTML'];
@@ -26,6 +26,14 @@ export function kindOf(resourceType, mimeType = '') {
   return `other (${resourceType ?? 'unknown'})`;
 }
 
+/** When the app draws its splash over the page's still layer, in milliseconds since the epoch. */
+const WATCH_SPLASH = `new MutationObserver((_records, observer) => {
+  if (!document.querySelector('[data-testid="splash-centre"]')) return;
+  window.__benchSplashDrawnAt = performance.timeOrigin + performance.now();
+  observer.disconnect();
+}).observe(document, { childList: true, subtree: true });`;
+const SPLASH_DRAWN_AT = 'window.__benchSplashDrawnAt';
+
 const LOGIN_DRAWN = `[...document.querySelectorAll('h1')].some((h) => h.textContent === 'WELCOME BACK')`;
 /** The login screen asks for its own faces and pictures as it draws: they belong to the start. */
 const QUIET_AFTER_LOGIN_MS = 1000;
@@ -35,7 +43,7 @@ const sleep = (/** @type {number} */ milliseconds) =>
 /**
  * One cold load of `baseUrl` on the given network (null: files on the device) until the login
  * screen is drawn and the network has been quiet for a second. Returns every response: its URL,
- * kind and transferred bytes.
+ * kind, transferred bytes, and whether it was asked for once the app had drawn its splash.
  * @param {BareBrowser} bareBrowser
  * @param {string} baseUrl
  * @param {{ network: typeof import('./browser_metrics.mjs').FAST_3G | null }} options
@@ -45,8 +53,15 @@ export async function measureStartDownload(bareBrowser, baseUrl, { network }) {
   const page = await bareBrowser.openPage();
   /** @type {Map<string, Request>} */
   const requests = new Map();
-  page.on('Network.requestWillBeSent', ({ requestId, request, type }) => {
-    requests.set(requestId, { url: request.url, type, mimeType: '', bytes: 0, done: false });
+  page.on('Network.requestWillBeSent', ({ requestId, request, type, wallTime }) => {
+    requests.set(requestId, {
+      url: request.url,
+      type,
+      mimeType: '',
+      bytes: 0,
+      done: false,
+      sentAt: wallTime * 1000,
+    });
   });
   page.on('Network.responseReceived', ({ requestId, response, type }) => {
     const entry = requests.get(requestId);
@@ -68,6 +83,8 @@ export async function measureStartDownload(bareBrowser, baseUrl, { network }) {
       deviceScaleFactor: 2.625,
       mobile: true,
     });
+    await page.send('Page.enable');
+    await page.send('Page.addScriptToEvaluateOnNewDocument', { source: WATCH_SPLASH });
     await page.send('Page.navigate', { url: baseUrl });
     const deadline = Date.now() + 60_000;
     while (!(await evaluateInPage(page, LOGIN_DRAWN))) {
@@ -81,6 +98,8 @@ export async function measureStartDownload(bareBrowser, baseUrl, { network }) {
       seen = requests.size;
       await sleep(QUIET_AFTER_LOGIN_MS);
     }
+    const splashDrawnAt = await evaluateInPage(page, SPLASH_DRAWN_AT);
+    if (typeof splashDrawnAt !== 'number') throw new Error('The app never drew its splash.');
     return [...requests.values()]
       .filter((entry) => !entry.url.startsWith('data:'))
       .map((entry) => ({
@@ -88,6 +107,7 @@ export async function measureStartDownload(bareBrowser, baseUrl, { network }) {
         kind: kindOf(entry.type, entry.mimeType),
         bytes: entry.bytes,
         failed: entry.failed === true,
+        afterSplash: entry.sentAt >= splashDrawnAt,
       }));
   } finally {
     await page.close();
