@@ -122,6 +122,33 @@ test.describe('what the start downloads', () => {
     expect(await scriptsContaining(request, preloaded, FIREBASE_APP)).toEqual([]);
   });
 
+  test('a returning player still lands on the dashboard when every script takes 600 ms longer to come', async ({
+    page,
+  }) => {
+    await signInBySms(page);
+    await expect(dashboard(page).balance).toBeVisible();
+
+    await page.addInitScript(() => {
+      const seen = { login: false };
+      Object.defineProperty(window, '__loginSeen', { value: seen });
+      new MutationObserver(() => {
+        if (document.body?.textContent?.includes('WELCOME BACK')) seen.login = true;
+      }).observe(document, { childList: true, subtree: true, characterData: true });
+    });
+    await page.route('**/assets/*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      await route.continue();
+    });
+    await page.reload();
+    await expect(page.getByText('PREMIUM ONLINE GAMING', { exact: true })).toBeVisible();
+    await expect(dashboard(page).balance).toBeVisible();
+    // The splash led straight there: the login screen never came in between.
+    const seen = await page.evaluate(
+      () => (window as { __loginSeen?: { login: boolean } }).__loginSeen,
+    );
+    expect(seen).toEqual({ login: false });
+  });
+
   test('the later screens and the backend client stay out of the start, and come when the player acts', async ({
     page,
     request,
