@@ -2,6 +2,10 @@ import { createStore, Provider } from 'jotai';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appConfig } from '../config';
+import { applyDocumentLanguage } from '../core/i18n/document_language';
+import { loadLanguage } from '../core/i18n/language_preference';
+import { languageStoreProvider, textsProvider } from '../core/i18n/language_providers';
+import { textsFor } from '../core/i18n/texts';
 import { AppTheme } from '../core/theme/app_theme';
 import { fontsReady } from '../core/theme/fonts';
 import { applyTheme } from '../core/theme/theme_css_variables';
@@ -27,6 +31,10 @@ export async function startApp(container: HTMLElement): Promise<void> {
 
   // One provider container for the whole run; its providers are created on first use.
   const store = createStore();
+  // The first frame is already in the player's language: the stored choice, else the phone's.
+  const texts = await textsFor(await loadLanguage(store.get(languageStoreProvider)));
+  store.set(textsProvider, texts);
+  applyDocumentLanguage(texts);
   // The repository's first use starts the sign-in SDK (persistence, the emulator link). Inside
   // the first render that would be one piece of work the renderer cannot split, so it comes first.
   try {

@@ -1,15 +1,19 @@
-import { useEffect } from 'react';
+import { useAtomValue } from 'jotai';
+import { useLayoutEffect } from 'react';
+import { applyDocumentLanguage } from '../core/i18n/document_language';
+import { textsProvider } from '../core/i18n/language_providers';
 import { NavigatorHost } from '../core/widgets/navigator';
 import { SnackBarHost } from '../core/widgets/snack_bar';
 import { SplashScreen } from '../features/auth/presentation/screens/splash_screen';
 
-export const APP_TITLE = 'TAVORN 6206';
-
-/** The application frame: title and first screen. The dark theme is applied at start-up. */
+/**
+ * The application frame: the document's language and title, and the first screen. The dark theme
+ * is applied at start-up.
+ */
 export function TavornApp() {
-  useEffect(() => {
-    document.title = APP_TITLE;
-  }, []);
+  const texts = useAtomValue(textsProvider);
+  // Before the browser paints, so that no frame shows one language's text with the other's faces.
+  useLayoutEffect(() => applyDocumentLanguage(texts), [texts]);
 
   return (
     <SnackBarHost>

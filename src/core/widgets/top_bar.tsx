@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { useTranslate } from '../i18n/use_translate';
 import { IconButton } from './icon_button';
 import { useCanPop, useNavigator } from './navigator';
 import './top_bar.css';
@@ -24,12 +25,17 @@ export function TopBar({
   onBack,
   automaticallyImplyLeading = true,
 }: TopBarProps): ReactElement {
+  const t = useTranslate();
   const navigator = useNavigator();
   const canPop = useCanPop();
   const start =
     leading ??
     (automaticallyImplyLeading && canPop ? (
-      <IconButton icon="arrow_back" tooltip="Back" onPressed={onBack ?? (() => navigator.pop())} />
+      <IconButton
+        icon="arrow_back"
+        tooltip={t('common.back')}
+        onPressed={onBack ?? (() => navigator.pop())}
+      />
     ) : null);
   return (
     <header className="top-bar">

@@ -1,4 +1,5 @@
 import { memo, useEffect, useEffectEvent } from 'react';
+import { useTranslate } from '../../../../core/i18n/use_translate';
 import { CircularProgressIndicator } from '../../../../core/widgets/circular_progress_indicator';
 import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigator';
 import { HomeDashboardScreen } from '../../../home/presentation/screens/home_dashboard_screen';
@@ -29,6 +30,7 @@ function SignInStateWatch() {
 
 /** Everything the splash shows; drawn once; the animation is left to the compositor. */
 const SplashContent = memo(function SplashContent() {
+  const t = useTranslate();
   return (
     <>
       <div className="splash__glow" aria-hidden="true" />
@@ -37,12 +39,12 @@ const SplashContent = memo(function SplashContent() {
           <img src={LOGO_URL} alt="" width={124} height={124} />
         </div>
         <h1 className="splash__title">TAVORN 6206</h1>
-        <p className="splash__tagline">PREMIUM ONLINE GAMING</p>
+        <p className="splash__tagline">{t('splash.tagline')}</p>
         <div className="splash__progress">
-          <CircularProgressIndicator label="Loading" />
+          <CircularProgressIndicator />
         </div>
       </div>
-      <p className="splash__version">v1.0.0 • Verified Secure Gateway</p>
+      <p className="splash__version">{t('splash.version')}</p>
     </>
   );
 });

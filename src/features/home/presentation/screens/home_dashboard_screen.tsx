@@ -1,4 +1,6 @@
 import { useId } from 'react';
+import type { PlainMessageKey } from '../../../../core/i18n/message';
+import { useTranslate } from '../../../../core/i18n/use_translate';
 import { Palette } from '../../../../core/theme/app_theme';
 import { CircularProgressIndicator } from '../../../../core/widgets/circular_progress_indicator';
 import { FilledButton } from '../../../../core/widgets/filled_button';
@@ -18,58 +20,86 @@ import { LOGO_URL } from '../../../auth/presentation/widgets/auth_header';
 import { GamePreviewCard, type GamePreviewCardProps } from '../widgets/game_preview_card';
 import './home_dashboard_screen.css';
 
-const FEATURED_GAMES: readonly GamePreviewCardProps[] = [
-  { title: 'Gates of Olympus', subtitle: 'Pragmatic Play • Slots', colors: ['#7928CA', '#FF0080'] },
+interface FeaturedGame {
+  readonly title: string;
+  readonly provider: string;
+  readonly kind: PlainMessageKey;
+  readonly colors: GamePreviewCardProps['colors'];
+}
+
+// Names of games and their makers are the same in every language; only the kind is translated.
+const FEATURED_GAMES: readonly FeaturedGame[] = [
+  {
+    title: 'Gates of Olympus',
+    provider: 'Pragmatic Play',
+    kind: 'home.gameKindSlots',
+    colors: ['#7928CA', '#FF0080'],
+  },
   {
     title: 'Lightning Roulette',
-    subtitle: 'Evolution • Live Casino',
+    provider: 'Evolution',
+    kind: 'home.gameKindLiveCasino',
     colors: ['#1E3A8A', '#3B82F6'],
   },
-  { title: 'Speed Baccarat', subtitle: 'Ezugi • Live Dealer', colors: ['#B45309', '#F59E0B'] },
+  {
+    title: 'Speed Baccarat',
+    provider: 'Ezugi',
+    kind: 'home.gameKindLiveDealer',
+    colors: ['#B45309', '#F59E0B'],
+  },
 ];
 
 /** The balance is fixed until the wallet exists. */
 const WALLET_BALANCE = 'रू 0.00';
 
 function ProfileCard({ user }: { readonly user: AppUser | null }) {
+  const t = useTranslate();
   return (
-    <section className="profile-card" aria-label="Player">
+    <section className="profile-card" aria-label={t('home.player')}>
       <div className="profile-card__avatar">
         <Icon name="person" size={30} />
       </div>
       <div className="profile-card__lines">
         <p className="profile-card__name">
-          <span className="profile-card__name-text">{user?.displayName || 'VIP Member'}</span>
-          <Icon name="verified" size={20} label="Verified" className="profile-card__verified" />
+          <span className="profile-card__name-text">
+            {user?.displayName || t('home.memberFallback')}
+          </span>
+          <Icon
+            name="verified"
+            size={20}
+            label={t('home.verified')}
+            className="profile-card__verified"
+          />
         </p>
-        <p className="profile-card__phone">{user?.phoneNumber || 'Authenticated Player'}</p>
+        <p className="profile-card__phone">{user?.phoneNumber || t('home.phoneFallback')}</p>
       </div>
     </section>
   );
 }
 
 function WalletCard() {
+  const t = useTranslate();
   const snackBar = useSnackBar();
   const captionId = useId();
   return (
     <section className="wallet-card" aria-labelledby={captionId}>
       <div className="wallet-card__head">
         <h2 id={captionId} className="wallet-card__caption">
-          MAIN WALLET BALANCE
+          {t('home.walletCaption')}
         </h2>
-        <span className="wallet-card__currency">NPR • NEPALI RUPEE</span>
+        <span className="wallet-card__currency">{t('home.walletCurrency')}</span>
       </div>
       <p className="wallet-card__balance">{WALLET_BALANCE}</p>
       <div className="wallet-card__actions">
         <FilledButton
           className="wallet-card__deposit"
           icon="qr_code_scanner"
-          label="DEPOSIT QR"
+          label={t('home.deposit')}
           // White on Brand orange reads at 2.6:1 only; the page's navy reads at 7.5:1.
           foregroundColor={Palette.pageBackground}
           onPressed={() =>
             snackBar.show({
-              text: 'Manual QR Deposit feature coming next in Phase 1!',
+              text: t('home.depositComing'),
               durationMs: 4000,
             })
           }
@@ -78,7 +108,7 @@ function WalletCard() {
         <OutlinedButton
           className="wallet-card__history"
           icon="history"
-          label="HISTORY"
+          label={t('home.history')}
           onPressed={() => {}}
         />
       </div>
@@ -87,14 +117,20 @@ function WalletCard() {
 }
 
 function DashboardContent({ user }: { readonly user: AppUser | null }) {
+  const t = useTranslate();
   return (
     <div className="dashboard__content">
       <ProfileCard user={user} />
       <WalletCard />
-      <h2 className="dashboard__games-heading">HOT AGGREGATOR GAMES</h2>
+      <h2 className="dashboard__games-heading">{t('home.gamesHeading')}</h2>
       <ul className="dashboard__games">
-        {FEATURED_GAMES.map((game) => (
-          <GamePreviewCard key={game.title} {...game} />
+        {FEATURED_GAMES.map(({ title, provider, kind, colors }) => (
+          <GamePreviewCard
+            key={title}
+            title={title}
+            subtitle={`${provider} • ${t(kind)}`}
+            colors={colors}
+          />
         ))}
       </ul>
     </div>
@@ -103,6 +139,7 @@ function DashboardContent({ user }: { readonly user: AppUser | null }) {
 
 /** The signed-in player's home: who they are, the wallet, featured games and sign-out. */
 export function HomeDashboardScreen() {
+  const t = useTranslate();
   const authState = useAuthState();
   const readController = useReadAuthController();
   const navigator = useNavigator();
@@ -131,7 +168,7 @@ export function HomeDashboardScreen() {
         actions={
           <IconButton
             icon="logout"
-            tooltip="Sign Out"
+            tooltip={t('home.signOut')}
             color={Palette.dangerRed}
             onPressed={handleSignOut}
           />
@@ -140,13 +177,13 @@ export function HomeDashboardScreen() {
       <main>
         {authState.status === 'loading' && (
           <div className="dashboard__status">
-            <CircularProgressIndicator label="Loading your account" />
+            <CircularProgressIndicator label={t('home.loadingAccount')} />
           </div>
         )}
         {authState.status === 'error' && (
           <div className="dashboard__status">
             <p className="dashboard__error" role="alert">
-              {`Error: ${String(authState.error)}`}
+              {t('home.accountError', { detail: String(authState.error) })}
             </p>
           </div>
         )}

@@ -1,0 +1,39 @@
+import { en, type MessageKey } from './messages_en';
+
+/** The names of the `{name}` placeholders in a text. */
+export type Placeholders<Text extends string> = Text extends `${string}{${infer Name}}${infer Rest}`
+  ? Name | Placeholders<Rest>
+  : never;
+
+/** The values a key's text is filled in with, by placeholder name. */
+export type MessageValues<Key extends MessageKey> = Readonly<
+  Record<Placeholders<(typeof en)[Key]>, string | number>
+>;
+
+/** One language's texts: every key, nothing else. */
+export type Catalogue = { readonly [Key in MessageKey]: string };
+
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+
+/** The keys whose text has other placeholders than the English one. */
+type PlaceholderMismatch<C extends Catalogue> = {
+  [Key in MessageKey]: Same<Placeholders<C[Key]>, Placeholders<(typeof en)[Key]>> extends true
+    ? never
+    : Key;
+}[MessageKey];
+
+type Checked<C extends Catalogue> = [PlaceholderMismatch<C>] extends [never]
+  ? [Exclude<keyof C, MessageKey>] extends [never]
+    ? unknown
+    : { readonly 'keys the English catalogue does not have': Exclude<keyof C, MessageKey> }
+  : { readonly 'placeholders differ from the English text in': PlaceholderMismatch<C> };
+
+/**
+ * A translation, accepted by the typechecker only when it has every key of the English catalogue,
+ * no other key, and in each text the same placeholders as the English one.
+ */
+export function translation<const C extends Catalogue>(catalogue: C & Checked<C>): Catalogue {
+  return Object.freeze(catalogue);
+}
+
+export const english: Catalogue = Object.freeze(en);
