@@ -1,3 +1,4 @@
+import { formatMessage, type Message } from './message';
 import { en, type MessageKey } from './messages_en';
 
 /** The names of the `{name}` placeholders in a text. */
@@ -37,3 +38,8 @@ export function translation<const C extends Catalogue>(catalogue: C & Checked<C>
 }
 
 export const english: Catalogue = Object.freeze(en);
+
+/** The message's English text, for logs, failures' text form and English-only callers. */
+export function inEnglish(shown: Message): string {
+  return formatMessage(english, shown);
+}

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { inEnglish } from '../i18n/catalogue';
+import type { Message } from '../i18n/message';
 import { Validators } from './validators';
+
+/** The verdict as the English text the player reads. */
+const english = (verdict: Message | null) => (verdict === null ? null : inEnglish(verdict));
 
 type Case = readonly [
   description: string,
@@ -35,7 +40,7 @@ describe('validateFullName', () => {
     ['long name, no upper limit', 'N'.repeat(500), null],
     ['any characters', '#1 !', null],
   ])('%s', (_, value, expected) => {
-    expect(Validators.validateFullName(value)).toBe(expected);
+    expect(english(Validators.validateFullName(value))).toBe(expected);
   });
 });
 
@@ -61,7 +66,7 @@ describe('validatePhone', () => {
     ['non-ASCII digits', '٩٨٤١٢٣٤٥٦٧', PHONE_INVALID],
     ['full-width digits', '９８４１２３４５６７', PHONE_INVALID],
   ])('%s', (_, value, expected) => {
-    expect(Validators.validatePhone(value)).toBe(expected);
+    expect(english(Validators.validatePhone(value))).toBe(expected);
   });
 });
 
@@ -110,8 +115,8 @@ describe('e-mail rules', () => {
     ],
     ['an empty label', 'p@example..com', EMAIL_INVALID, EMAIL_INVALID],
   ])('%s', (_, value, optional, required) => {
-    expect(Validators.validateOptionalEmail(value)).toBe(optional);
-    expect(Validators.validateRequiredEmail(value)).toBe(required);
+    expect(english(Validators.validateOptionalEmail(value))).toBe(optional);
+    expect(english(Validators.validateRequiredEmail(value))).toBe(required);
   });
 });
 
@@ -126,7 +131,7 @@ describe('validatePassword', () => {
     ['three astral characters are six code units', '😀😀😀', null],
     ['long password, no upper limit', 'x'.repeat(200), null],
   ])('%s', (_, value, expected) => {
-    expect(Validators.validatePassword(value)).toBe(expected);
+    expect(english(Validators.validatePassword(value))).toBe(expected);
   });
 });
 
@@ -140,6 +145,6 @@ describe('validateConfirmPassword', () => {
     ['differs only by a trailing space', 'secret1 ', 'secret1', 'Passwords do not match'],
     ['password absent', 'secret1', null, 'Passwords do not match'],
   ])('%s', (_, value, password, expected) => {
-    expect(Validators.validateConfirmPassword(value, password)).toBe(expected);
+    expect(english(Validators.validateConfirmPassword(value, password))).toBe(expected);
   });
 });

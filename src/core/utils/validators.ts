@@ -1,3 +1,4 @@
+import { type Message, message } from '../i18n/message';
 import type { FieldValidator } from './field_validator';
 
 // Trimming removes characters of the Unicode White_Space property from both ends, nothing else.
@@ -27,35 +28,46 @@ const EMAIL_ADDRESS = /^[\w-\.]+@([\w-]+\.)+[\w-]{2,4}$/;
 const MIN_NAME_LENGTH = 2;
 const MIN_PASSWORD_LENGTH = 6;
 
-function validateFullName(value: string | null | undefined): string | null {
-  if (value == null || trim(value) === '') return 'Full name is required';
-  if (trim(value).length < MIN_NAME_LENGTH) return 'Name must be at least 2 characters';
+const FULL_NAME_REQUIRED = message('field.fullNameRequired');
+const FULL_NAME_SHORT = message('field.fullNameShort');
+const PHONE_REQUIRED = message('field.phoneRequired');
+const PHONE_INVALID = message('field.phoneInvalid');
+const EMAIL_INVALID = message('field.emailInvalid');
+const EMAIL_REQUIRED = message('field.emailRequired');
+const PASSWORD_REQUIRED = message('field.passwordRequired');
+const PASSWORD_SHORT = message('field.passwordShort');
+const CONFIRM_PASSWORD_REQUIRED = message('field.confirmPasswordRequired');
+const PASSWORDS_DIFFER = message('field.passwordsDiffer');
+
+function validateFullName(value: string | null | undefined): Message | null {
+  if (value == null || trim(value) === '') return FULL_NAME_REQUIRED;
+  if (trim(value).length < MIN_NAME_LENGTH) return FULL_NAME_SHORT;
   return null;
 }
 
-function validatePhone(value: string | null | undefined): string | null {
-  if (value == null || trim(value) === '') return 'Phone number is required';
+function validatePhone(value: string | null | undefined): Message | null {
+  if (value == null || trim(value) === '') return PHONE_REQUIRED;
   const digits = value.replace(ANY_WHITE_SPACE, '');
   const valid =
     digits.length >= MIN_PHONE_DIGITS &&
     digits.length <= MAX_PHONE_DIGITS &&
     ASCII_DIGITS_ONLY.test(digits);
-  return valid ? null : 'Enter a valid mobile number (e.g. 98XXXXXXXX)';
+  return valid ? null : PHONE_INVALID;
 }
 
-function validateOptionalEmail(value: string | null | undefined): string | null {
+function validateOptionalEmail(value: string | null | undefined): Message | null {
   if (value == null || trim(value) === '') return null;
-  return EMAIL_ADDRESS.test(trim(value)) ? null : 'Enter a valid email address';
+  return EMAIL_ADDRESS.test(trim(value)) ? null : EMAIL_INVALID;
 }
 
-function validateRequiredEmail(value: string | null | undefined): string | null {
-  if (value == null || trim(value) === '') return 'Email is required';
+function validateRequiredEmail(value: string | null | undefined): Message | null {
+  if (value == null || trim(value) === '') return EMAIL_REQUIRED;
   return validateOptionalEmail(value);
 }
 
-function validatePassword(value: string | null | undefined): string | null {
-  if (value == null || value.length === 0) return 'Password is required';
-  if (value.length < MIN_PASSWORD_LENGTH) return 'Password must be at least 6 characters';
+function validatePassword(value: string | null | undefined): Message | null {
+  if (value == null || value.length === 0) return PASSWORD_REQUIRED;
+  if (value.length < MIN_PASSWORD_LENGTH) return PASSWORD_SHORT;
   return null;
 }
 
@@ -63,12 +75,15 @@ function validatePassword(value: string | null | undefined): string | null {
 function validateConfirmPassword(
   value: string | null | undefined,
   password: string | null | undefined,
-): string | null {
-  if (value == null || value.length === 0) return 'Please confirm your password';
-  return value === password ? null : 'Passwords do not match';
+): Message | null {
+  if (value == null || value.length === 0) return CONFIRM_PASSWORD_REQUIRED;
+  return value === password ? null : PASSWORDS_DIFFER;
 }
 
-/** The rules that decide whether a form field's text is acceptable, and their messages. */
+/**
+ * The rules that decide whether a form field's text is acceptable, and their messages (as keys:
+ * the field shows them in the language on screen).
+ */
 export const Validators = Object.freeze({
   validateFullName: validateFullName satisfies FieldValidator,
   validatePhone: validatePhone satisfies FieldValidator,

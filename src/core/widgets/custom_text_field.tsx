@@ -8,6 +8,8 @@ import {
   useRef,
   useState,
 } from 'react';
+import type { Message } from '../i18n/message';
+import { useTranslate } from '../i18n/use_translate';
 import type { FieldValidator } from '../utils/field_validator';
 import { type FormField, useFormField } from './form';
 import { type TextInput, useTextInputText } from './text_input';
@@ -81,8 +83,10 @@ export function CustomTextField({
   validator,
   autoComplete,
 }: CustomTextFieldProps): ReactElement {
+  const t = useTranslate();
   const text = useTextInputText(input);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  // Kept as the rule's message, so that it follows a change of language while it shows.
+  const [errorMessage, setErrorMessage] = useState<Message | null>(null);
   const inputRef = useRef<HTMLInputElement>(null);
   const inputId = useId();
   const errorId = `${inputId}-error`;
@@ -138,7 +142,7 @@ export function CustomTextField({
       </div>
       {hasError && (
         <p id={errorId} className="text-field__error">
-          {errorMessage}
+          {t.message(errorMessage)}
         </p>
       )}
     </div>

@@ -3,6 +3,7 @@
 // the repository runs against the emulator (tests/emulator, tests/e2e).
 import type { Auth } from 'firebase/auth';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { inEnglish } from '../../../core/i18n/catalogue';
 import type { SendOtpCallbacks } from '../domain/auth_repository';
 import { FirebaseAuthRepositoryImpl } from './firebase_auth_repository_impl';
 import type {
@@ -107,7 +108,7 @@ describe('sendOtp', () => {
 
     channel.last.onFailed(error);
 
-    expect(callbacks.onFailed.mock.calls).toEqual([[message]]);
+    expect(callbacks.onFailed.mock.calls.map(([shown]) => inEnglish(shown))).toEqual([message]);
   });
 
   it.each([
@@ -132,7 +133,7 @@ describe('sendOtp', () => {
 
       await expect(repository.sendOtp('+9779812345678', null, callbacks)).resolves.toBeUndefined();
 
-      expect(callbacks.onFailed.mock.calls).toEqual([[message]]);
+      expect(callbacks.onFailed.mock.calls.map(([shown]) => inEnglish(shown))).toEqual([message]);
     },
   );
 });
@@ -174,8 +175,8 @@ describe('sendOtp with automatic verification', () => {
     channel.last.onVerificationCompleted('verification-5', '123456');
     await vi.waitFor(() => expect(callbacks.onFailed).toHaveBeenCalled());
 
-    expect(callbacks.onFailed.mock.calls).toEqual([
-      ['Verification code has expired. Please request a new one.'],
+    expect(callbacks.onFailed.mock.calls.map(([shown]) => inEnglish(shown))).toEqual([
+      'Verification code has expired. Please request a new one.',
     ]);
     expect(callbacks.onAutoVerified).not.toHaveBeenCalled();
   });

@@ -13,7 +13,8 @@ import {
   updateProfile,
 } from 'firebase/auth';
 import { appConfig } from '../../../config';
-import { AuthFailure, failureText, textForm } from '../domain/auth_failure';
+import { type Message, message } from '../../../core/i18n/message';
+import { AuthFailure, failureMessage, textForm, unrecognisedFailure } from '../domain/auth_failure';
 import type { AuthRepository, AuthStateStream, SendOtpCallbacks } from '../domain/auth_repository';
 import { AppUser } from '../domain/user_model';
 import { accountEmailFor } from './account_email';
@@ -35,8 +36,8 @@ function withoutWhiteSpace(phoneNumber: string): string {
 }
 
 /** A service error becomes its table message; anything else keeps its own text. */
-function messageFor(error: unknown): string {
-  return isIdentityServiceError(error) ? _mapFirebaseError(error) : failureText(error);
+function messageFor(error: unknown): Message {
+  return isIdentityServiceError(error) ? _mapFirebaseError(error) : failureMessage(error);
 }
 
 export class FirebaseAuthRepositoryImpl implements AuthRepository {
@@ -103,11 +104,10 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       );
     } catch (error) {
       // The request never left: report its own text, readable when the service raised it.
-      callbacks.onFailed(
-        isIdentityServiceError(error)
-          ? (readableServiceMessage(error.message) ?? FALLBACK_MESSAGE)
-          : textForm(error),
-      );
+      const readable = isIdentityServiceError(error)
+        ? readableServiceMessage(error.message)
+        : textForm(error);
+      callbacks.onFailed(readable === null ? FALLBACK_MESSAGE : unrecognisedFailure(readable));
     }
   }
 
@@ -120,7 +120,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     try {
       const credential = PhoneAuthProvider.credential(verificationId, smsCode);
       const { user } = await signInWithCredential(this.auth, credential);
-      if (!user) throw new AuthFailure('User authentication failed');
+      if (!user) throw new AuthFailure(message('authError.signInFailed'));
       // Linking clears the display name, so the name is set after it.
       if (password != null) await this.linkPassword(user, password);
       if (displayName) {

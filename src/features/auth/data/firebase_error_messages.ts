@@ -1,4 +1,6 @@
 /** Turning identity-service errors into messages a player can read. */
+import { type Message, message, type PlainMessageKey } from '../../../core/i18n/message';
+import { unrecognisedFailure } from '../domain/auth_failure';
 
 /** An error that comes from the identity service: it carries a code like "auth/xyz". */
 export interface IdentityServiceError {
@@ -14,29 +16,28 @@ export function isIdentityServiceError(error: unknown): error is IdentityService
   );
 }
 
-export const FALLBACK_MESSAGE = 'An unexpected authentication error occurred.';
+export const FALLBACK_MESSAGE: Message = message('authError.unexpected');
 
-const INCORRECT_CREDENTIALS = 'Incorrect mobile number or password. Please verify and try again.';
-const ACCOUNT_EXISTS = 'This account already exists.';
-const CODE_EXPIRED = 'Verification code has expired. Please request a new one.';
-
-/** Codes without the "auth/" prefix, first match wins. */
-const MESSAGES: ReadonlyArray<readonly [code: string, message: string]> = [
-  ['invalid-phone-number', 'The provided phone number is invalid.'],
-  ['quota-exceeded', 'SMS quota exceeded for today. Please try again later.'],
-  ['invalid-verification-code', 'Invalid SMS code. Please re-enter carefully.'],
-  ['session-expired', CODE_EXPIRED],
+/** Codes without the "auth/" prefix, first match wins; the texts are in the app's catalogues. */
+const MESSAGES: ReadonlyArray<readonly [code: string, key: PlainMessageKey]> = [
+  ['invalid-phone-number', 'authError.invalidPhoneNumber'],
+  ['quota-exceeded', 'authError.quotaExceeded'],
+  ['invalid-verification-code', 'authError.invalidCode'],
+  ['session-expired', 'authError.codeExpired'],
   // The JS SDK's name for an expired verification session.
-  ['code-expired', CODE_EXPIRED],
-  ['user-disabled', 'This account has been disabled. Contact support.'],
-  ['user-not-found', 'No account found for this phone or email.'],
-  ['wrong-password', 'Incorrect password. Please verify and try again.'],
-  ['email-already-in-use', ACCOUNT_EXISTS],
-  ['provider-already-linked', ACCOUNT_EXISTS],
+  ['code-expired', 'authError.codeExpired'],
+  ['user-disabled', 'authError.userDisabled'],
+  ['user-not-found', 'authError.userNotFound'],
+  ['wrong-password', 'authError.wrongPassword'],
+  ['email-already-in-use', 'authError.accountExists'],
+  ['provider-already-linked', 'authError.accountExists'],
   // Projects with e-mail enumeration protection do not say which of the two was wrong.
-  ['invalid-credential', INCORRECT_CREDENTIALS],
-  ['invalid-login-credentials', INCORRECT_CREDENTIALS],
-  ['network-request-failed', 'Network connection error. Check your internet connectivity.'],
+  ['invalid-credential', 'authError.incorrectCredentials'],
+  ['invalid-login-credentials', 'authError.incorrectCredentials'],
+  ['network-request-failed', 'authError.network'],
+  // The Android channel's own refusals (see native_phone_verification_channel).
+  ['missing-verification-code', 'authError.verifiedWithoutCode'],
+  ['timeout', 'authError.verificationTimedOut'],
 ];
 
 /** The code without the SDK's "auth/" prefix. */
@@ -58,9 +59,10 @@ export function readableServiceMessage(message: unknown): string | null {
 }
 
 /** The message for an identity-service error, from the table or else the error's own text. */
-export function _mapFirebaseError(error: IdentityServiceError): string {
+export function _mapFirebaseError(error: IdentityServiceError): Message {
   const code = bareErrorCode(error);
   const row = MESSAGES.find(([rowCode]) => rowCode === code);
-  if (row) return row[1];
-  return readableServiceMessage(error.message) ?? FALLBACK_MESSAGE;
+  if (row) return message(row[1]);
+  const readable = readableServiceMessage(error.message);
+  return readable === null ? FALLBACK_MESSAGE : unrecognisedFailure(readable);
 }

@@ -1,3 +1,4 @@
+import type { Message } from '../../../core/i18n/message';
 import type { AppUser } from './user_model';
 
 /** Unsubscribes a listener. */
@@ -13,8 +14,8 @@ export interface SendOtpCallbacks {
   readonly onCodeSent: (verificationId: string, resendToken: number | null) => void;
   /** The platform verified the number itself and the player is signed in. */
   readonly onAutoVerified: (user: AppUser) => void;
-  /** The request failed; `message` is ready to show. */
-  readonly onFailed: (message: string) => void;
+  /** The request failed; `message` is ready to show (in the language on screen). */
+  readonly onFailed: (message: Message) => void;
 }
 
 /** The app's whole conversation with the identity service. */

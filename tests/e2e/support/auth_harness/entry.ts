@@ -2,6 +2,7 @@
 // Firebase app, reachable from the test through `window.authHarness`.
 import { initializeApp } from 'firebase/app';
 import { appConfig } from '../../../../src/config';
+import { inEnglish } from '../../../../src/core/i18n/catalogue';
 import { createFirebaseAuthRepository } from '../../../../src/features/auth/data/create_auth_repository';
 import type { AppUserJson } from '../../../../src/features/auth/domain/user_model';
 import type { AuthHarness, Outcome, SendOtpOutcome } from './harness_api';
@@ -23,7 +24,8 @@ const harness: AuthHarness = {
       void repository.sendOtp(phoneNumber, resendToken, {
         onCodeSent: (verificationId, token) =>
           resolve({ kind: 'codeSent', verificationId, resendToken: token }),
-        onFailed: (message) => resolve({ kind: 'failed', message }),
+        // The message as an English-speaking player reads it.
+        onFailed: (message) => resolve({ kind: 'failed', message: inEnglish(message) }),
         onAutoVerified: (user) => resolve({ kind: 'autoVerified', user: user.toJson() }),
       });
     }),

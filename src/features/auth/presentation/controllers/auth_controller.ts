@@ -1,13 +1,14 @@
+import { message } from '../../../../core/i18n/message';
 import type { BackendAuthService } from '../../data/backend_auth_service';
-import { failureText } from '../../domain/auth_failure';
+import { failureMessage } from '../../domain/auth_failure';
 import type { AuthRepository } from '../../domain/auth_repository';
 import type { AppUser } from '../../domain/user_model';
 import { type AuthState, initialAuthState } from './auth_state';
 
 export type AuthStateListener = (state: AuthState) => void;
 
-const SESSION_EXPIRED = 'Verification session expired. Request code again.';
-const WELCOME = 'Welcome to TAVORN 6206!';
+const SESSION_EXPIRED = message('auth.sessionExpired');
+const WELCOME = message('auth.welcome');
 
 /**
  * Runs every authentication action for the screens and publishes its progress as an
@@ -43,7 +44,7 @@ export class AuthController {
       this.update({ isLoading: false });
       return true;
     } catch (error) {
-      this.update({ isLoading: false, errorMessage: failureText(error) });
+      this.update({ isLoading: false, errorMessage: failureMessage(error) });
       return false;
     }
   }
@@ -60,7 +61,7 @@ export class AuthController {
             verificationId,
             resendToken: newResendToken,
             pendingPhone: phoneNumber,
-            successMessage: `OTP verification code sent to ${phoneNumber}`,
+            successMessage: message('auth.codeSent', { phone: phoneNumber }),
           });
           onCodeSent();
         },
@@ -73,7 +74,7 @@ export class AuthController {
       });
     } catch (error) {
       // The repository reports through its callbacks; should it ever reject, the flag still clears.
-      this.update({ isLoading: false, errorMessage: failureText(error) });
+      this.update({ isLoading: false, errorMessage: failureMessage(error) });
     }
   }
 
@@ -99,7 +100,7 @@ export class AuthController {
       this.update({ isLoading: false, successMessage: WELCOME });
       return true;
     } catch (error) {
-      this.update({ isLoading: false, errorMessage: failureText(error) });
+      this.update({ isLoading: false, errorMessage: failureMessage(error) });
       return false;
     }
   }
@@ -110,11 +111,11 @@ export class AuthController {
       await this.repository.sendPasswordResetEmail(email);
       this.update({
         isLoading: false,
-        successMessage: `Password reset instructions have been sent to ${email}.`,
+        successMessage: message('auth.resetSent', { email }),
       });
       return true;
     } catch (error) {
-      this.update({ isLoading: false, errorMessage: failureText(error) });
+      this.update({ isLoading: false, errorMessage: failureMessage(error) });
       return false;
     }
   }
@@ -125,7 +126,7 @@ export class AuthController {
     try {
       await this.repository.signOut();
     } catch (error) {
-      this.update({ isLoading: false, errorMessage: failureText(error) });
+      this.update({ isLoading: false, errorMessage: failureMessage(error) });
       throw error;
     }
     this.replace(initialAuthState);
@@ -146,7 +147,7 @@ export class AuthController {
       await this.syncWithBackend(user);
       this.update({ isLoading: false });
     } catch (error) {
-      this.update({ isLoading: false, errorMessage: failureText(error) });
+      this.update({ isLoading: false, errorMessage: failureMessage(error) });
     }
   }
 

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { message } from '../../../../core/i18n/message';
 import { AuthState, initialAuthState } from './auth_state';
 
-const full = new AuthState(true, 'error', 'success', 'verification-1', 7, '+9779812345678');
+const ERROR = message('authError.network');
+const SUCCESS = message('auth.welcome');
+const ERROR_2 = message('authError.userDisabled');
+const SUCCESS_2 = message('auth.codeSent', { phone: '+977 1' });
+
+const full = new AuthState(true, ERROR, SUCCESS, 'verification-1', 7, '+9779812345678');
 
 describe('AuthState.copyWith', () => {
   it.each([
@@ -9,7 +15,7 @@ describe('AuthState.copyWith', () => {
     [
       'only isLoading false keeps the messages and the verification data',
       { isLoading: false },
-      new AuthState(false, 'error', 'success', 'verification-1', 7, '+9779812345678'),
+      new AuthState(false, ERROR, SUCCESS, 'verification-1', 7, '+9779812345678'),
     ],
     [
       'absent values cannot empty a field',
@@ -25,23 +31,23 @@ describe('AuthState.copyWith', () => {
     [
       'given values replace the old ones',
       {
-        errorMessage: 'e2',
-        successMessage: 's2',
+        errorMessage: ERROR_2,
+        successMessage: SUCCESS_2,
         verificationId: 'v2',
         resendToken: 8,
         pendingPhone: '+977 1',
       },
-      new AuthState(true, 'e2', 's2', 'v2', 8, '+977 1'),
+      new AuthState(true, ERROR_2, SUCCESS_2, 'v2', 8, '+977 1'),
     ],
     [
       'clearErrors wins over a given error message',
-      { clearErrors: true, errorMessage: 'ignored' },
-      new AuthState(true, null, 'success', 'verification-1', 7, '+9779812345678'),
+      { clearErrors: true, errorMessage: ERROR_2 },
+      new AuthState(true, null, SUCCESS, 'verification-1', 7, '+9779812345678'),
     ],
     [
       'clearSuccess wins over a given success message',
-      { clearSuccess: true, successMessage: 'ignored' },
-      new AuthState(true, 'error', null, 'verification-1', 7, '+9779812345678'),
+      { clearSuccess: true, successMessage: SUCCESS_2 },
+      new AuthState(true, ERROR, null, 'verification-1', 7, '+9779812345678'),
     ],
   ])('%s', (_case, changes, expected) => {
     expect(full.copyWith(changes)).toEqual(expected);

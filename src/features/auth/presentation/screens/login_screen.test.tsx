@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, FakeAuthRepository } from '../../../../../tests/support/fake_auth_repository';
 import { renderScreen } from '../../../../../tests/support/screen_harness';
+import { message } from '../../../../core/i18n/message';
 import { AuthFailure } from '../../domain/auth_failure';
 import { AppUser } from '../../domain/user_model';
 import { LoginScreen } from './login_screen';
@@ -191,7 +192,7 @@ describe('LoginScreen', () => {
     const { repository, user } = renderLogin();
     await user.type(ui.phone(), '9812345678');
     await user.click(ui.sendCode());
-    act(() => repository.lastOtpCallbacks.onFailed('The provided phone number is invalid.'));
+    act(() => repository.lastOtpCallbacks.onFailed(message('authError.invalidPhoneNumber')));
     expect(await screen.findByText('The provided phone number is invalid.')).toBeInTheDocument();
 
     await user.click(ui.sendCode());

@@ -7,6 +7,7 @@ import {
   testUser,
 } from '../../../../../tests/support/fake_auth_repository';
 import { renderScreen } from '../../../../../tests/support/screen_harness';
+import { message } from '../../../../core/i18n/message';
 import { AuthFailure } from '../../domain/auth_failure';
 import type { AppUser } from '../../domain/user_model';
 import {
@@ -281,9 +282,7 @@ describe('PhoneVerificationScreen resend cooldown', () => {
     tick(61_000);
     fireEvent.click(resendLink() as HTMLElement);
     await act(async () => {});
-    act(() =>
-      repository.lastOtpCallbacks.onFailed('SMS quota exceeded for today. Please try again later.'),
-    );
+    act(() => repository.lastOtpCallbacks.onFailed(message('authError.quotaExceeded')));
 
     expect(
       screen.getByText('SMS quota exceeded for today. Please try again later.'),

@@ -1,3 +1,4 @@
+import { useTranslate } from '../../../../core/i18n/use_translate';
 import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
 import { FeedbackBanner } from './feedback_banner';
 
@@ -6,12 +7,13 @@ import { FeedbackBanner } from './feedback_banner';
  * message; the close mark clears both.
  */
 export function AuthMessagesBanner() {
+  const t = useTranslate();
   const { errorMessage, successMessage } = useAuthControllerState();
   const readController = useReadAuthController();
   return (
     <FeedbackBanner
-      error={errorMessage}
-      success={successMessage}
+      error={t.message(errorMessage)}
+      success={t.message(successMessage)}
       onDismiss={() => readController().clearMessages()}
     />
   );
