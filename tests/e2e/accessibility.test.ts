@@ -203,8 +203,9 @@ function focused(page: Page): Promise<string> {
 
 /** Tabs from the top of the page until the focus comes round again, noting each stop. */
 async function tabStops(page: Page, limit = 30): Promise<string[]> {
-  // A click on the screen's heading puts the start of the Tab sequence at the top of the screen.
-  await page.getByText('WELCOME BACK', { exact: true }).click();
+  // A click on the page's top left corner (bare background) puts the start of the Tab sequence
+  // at the top of the screen, before the language switch.
+  await page.mouse.click(1, 1);
   const stops: string[] = [];
   for (let press = 0; press < limit; press += 1) {
     await page.keyboard.press('Tab');
@@ -242,6 +243,8 @@ test.describe('keyboard only', () => {
     await openLogin(page);
     const codeMode = await tabStops(page);
     expect(codeMode.map((stop) => stop.replace(/^\S+ /, ''))).toEqual([
+      'English',
+      'नेपाली',
       'OTP Sign In',
       'Password',
       expect.stringMatching(/MOBILE NUMBER/),
@@ -254,6 +257,8 @@ test.describe('keyboard only', () => {
     await loginScreen(page).passwordMode.click();
     const passwordMode = await tabStops(page);
     expect(passwordMode.map((stop) => stop.replace(/^\S+ /, ''))).toEqual([
+      'English',
+      'नेपाली',
       'OTP Sign In',
       'Password',
       expect.stringMatching(/MOBILE NUMBER/),
@@ -273,6 +278,8 @@ test.describe('keyboard only', () => {
     await createPasswordAccount({ email: derivedAccountEmail(`+977${digits}`), password });
     await openLogin(page);
 
+    await page.keyboard.press('Tab'); // "English"
+    await page.keyboard.press('Tab'); // "नेपाली"
     await page.keyboard.press('Tab'); // "OTP Sign In"
     await page.keyboard.press('Tab'); // "Password"
     await page.keyboard.press('Enter');

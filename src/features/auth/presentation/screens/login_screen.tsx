@@ -5,6 +5,7 @@ import { CustomTextField } from '../../../../core/widgets/custom_text_field';
 import { Form, useFormHandle } from '../../../../core/widgets/form';
 import { GradientButton } from '../../../../core/widgets/gradient_button';
 import { Icon } from '../../../../core/widgets/icon';
+import { LanguageSwitch } from '../../../../core/widgets/language_switch';
 import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigator';
 import { TextButton } from '../../../../core/widgets/text_button';
 import { useTextInput } from '../../../../core/widgets/text_input';
@@ -59,7 +60,8 @@ export function LoginScreen() {
 
   return (
     <main className="auth-screen">
-      <div className="auth-screen__column">
+      <div className="auth-screen__column auth-screen__column--with-language">
+        <LanguageSwitch className="auth-screen__language" />
         <div className="auth-screen__header">
           <AuthHeader
             title="WELCOME BACK"

@@ -7,6 +7,7 @@ import { CustomTextField } from '../../../../core/widgets/custom_text_field';
 import { Form, useFormHandle } from '../../../../core/widgets/form';
 import { GradientButton } from '../../../../core/widgets/gradient_button';
 import { Icon } from '../../../../core/widgets/icon';
+import { LanguageSwitch } from '../../../../core/widgets/language_switch';
 import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigator';
 import { useSnackBar } from '../../../../core/widgets/snack_bar';
 import { TextButton } from '../../../../core/widgets/text_button';
@@ -76,6 +77,7 @@ export function SignupScreen() {
     <div className="auth-screen">
       <TopBar title="CREATE ACCOUNT" />
       <main className="auth-screen__column signup-screen__column">
+        <LanguageSwitch className="auth-screen__language" />
         <div className="auth-screen__header">
           <AuthHeader
             title="JOIN TAVORN 6206"
