@@ -54,9 +54,7 @@ describe('the catalogues', () => {
 
   it('keep every number of the English text in the Nepali one', () => {
     const numbers = (text: string) => (text.match(/\d+(\.\d+)*/g) ?? []).sort();
-    const differing = keys.filter(
-      (key) => numbers(en[key]).join() !== numbers(ne[key]).join(),
-    );
+    const differing = keys.filter((key) => numbers(en[key]).join() !== numbers(ne[key]).join());
     expect(differing).toEqual([]);
   });
 
