@@ -38,7 +38,10 @@ const SplashContent = memo(function SplashContent() {
         <div className="splash__logo">
           <img src={LOGO_URL} alt="" width={124} height={124} />
         </div>
-        <h1 className="splash__title">TAVORN 6206</h1>
+        {/* The brand is written the same in every language, with its own letter spacing. */}
+        <h1 className="splash__title" lang="en">
+          TAVORN 6206
+        </h1>
         <p className="splash__tagline">{t('splash.tagline')}</p>
         <div className="splash__progress">
           <CircularProgressIndicator />

@@ -162,7 +162,9 @@ export function HomeDashboardScreen() {
         title={
           <span className="dashboard__brand">
             <img src={LOGO_URL} alt="" width={32} height={32} />
-            <span className="dashboard__brand-name">TAVORN 6206</span>
+            <span className="dashboard__brand-name" lang="en">
+              TAVORN 6206
+            </span>
           </span>
         }
         actions={
