@@ -1,3 +1,4 @@
+import { useTranslate } from '../../../../core/i18n/use_translate';
 import { Palette } from '../../../../core/theme/app_theme';
 import { Validators } from '../../../../core/utils/validators';
 import { CustomTextField } from '../../../../core/widgets/custom_text_field';
@@ -18,6 +19,7 @@ import './forgot_password_screen.css';
 
 /** Asks the identity service to mail a password-reset link to a registered address. */
 export function ForgotPasswordScreen() {
+  const t = useTranslate();
   const formHandle = useFormHandle();
   const emailInput = useTextInput();
 
@@ -35,27 +37,24 @@ export function ForgotPasswordScreen() {
 
   return (
     <div className="auth-screen">
-      <TopBar title="FORGOT PASSWORD" />
+      <TopBar title={t('forgot.topTitle')} />
       <main className="auth-screen__column forgot-screen__column">
         <div className="auth-screen__header">
-          <AuthHeader
-            title="RECOVER ACCOUNT"
-            subtitle="Enter your registered email address to receive password reset instructions"
-          />
+          <AuthHeader title={t('forgot.title')} subtitle={t('forgot.subtitle')} />
         </div>
         <AuthMessagesBanner />
-        <FormCard label="Password reset">
+        <FormCard label={t('forgot.formLabel')}>
           <Form handle={formHandle} className="forgot-form">
             <CustomTextField
               input={emailInput}
-              label="REGISTERED EMAIL ADDRESS"
+              label={t('forgot.email')}
               hint="player@example.com"
               prefix={<Icon name="mail" size={20} />}
               keyboardKind="email"
               validator={Validators.validateRequiredEmail}
             />
             <GradientButton
-              label="Send Reset Link"
+              label={t('forgot.submit')}
               onPressed={handleResetRequest}
               isBusy={authState.isLoading}
             />
@@ -63,7 +62,7 @@ export function ForgotPasswordScreen() {
         </FormCard>
         <div className="forgot-screen__back">
           <TextButton
-            label="Back to Login"
+            label={t('forgot.back')}
             foregroundColor={Palette.cyan}
             onPressed={() => navigator.pop()}
           />

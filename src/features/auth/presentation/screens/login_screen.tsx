@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { useTranslate } from '../../../../core/i18n/use_translate';
 import { Validators } from '../../../../core/utils/validators';
 import { Checkbox } from '../../../../core/widgets/checkbox';
 import { CustomTextField } from '../../../../core/widgets/custom_text_field';
@@ -26,6 +27,7 @@ import { PasswordVisibilityToggle } from '../widgets/password_visibility_toggle'
 
 /** Sign-in with a Nepali mobile number: by SMS code (the default) or by password. */
 export function LoginScreen() {
+  const t = useTranslate();
   const formHandle = useFormHandle();
   const phoneInput = useTextInput();
   const passwordInput = useTextInput();
@@ -63,18 +65,15 @@ export function LoginScreen() {
       <div className="auth-screen__column auth-screen__column--with-language">
         <LanguageSwitch className="auth-screen__language" />
         <div className="auth-screen__header">
-          <AuthHeader
-            title="WELCOME BACK"
-            subtitle="Enter your credentials to access your dashboard"
-          />
+          <AuthHeader title={t('login.title')} subtitle={t('login.subtitle')} />
         </div>
         <AuthMessagesBanner />
-        <FormCard label="Sign in">
+        <FormCard label={t('login.formLabel')}>
           <Form handle={formHandle} className="login-form">
             <LoginModeSwitch isOtpMode={isOtpMode} onSelect={setIsOtpMode} />
             <CustomTextField
               input={phoneInput}
-              label="MOBILE NUMBER"
+              label={t('login.mobileNumber')}
               hint="98XXXXXXXX"
               prefix={<CountryPrefix />}
               keyboardKind="phone"
@@ -83,8 +82,8 @@ export function LoginScreen() {
             {!isOtpMode && (
               <CustomTextField
                 input={passwordInput}
-                label="PASSWORD"
-                hint="Enter your account password"
+                label={t('login.password')}
+                hint={t('login.passwordHint')}
                 prefix={<Icon name="lock" size={20} />}
                 suffix={
                   <PasswordVisibilityToggle
@@ -99,25 +98,25 @@ export function LoginScreen() {
             <div className="login-form__options">
               <span className="login-form__remember">
                 <Checkbox id={rememberMeId} checked={rememberMe} onChanged={setRememberMe} />
-                <label htmlFor={rememberMeId}>Remember me</label>
+                <label htmlFor={rememberMeId}>{t('login.rememberMe')}</label>
               </span>
               {!isOtpMode && (
                 <TextButton
                   className="login-form__forgot"
-                  label="Forgot Password?"
+                  label={t('login.forgotPassword')}
                   onPressed={() => navigator.push(<ForgotPasswordScreen />)}
                 />
               )}
             </div>
             {isOtpMode ? (
               <GradientButton
-                label="Send Verification Code"
+                label={t('login.sendCode')}
                 onPressed={handleOtpLogin}
                 isBusy={authState.isLoading}
               />
             ) : (
               <GradientButton
-                label="Log In"
+                label={t('login.logIn')}
                 onPressed={handlePasswordLogin}
                 isBusy={authState.isLoading}
               />
@@ -125,8 +124,11 @@ export function LoginScreen() {
           </Form>
         </FormCard>
         <p className="auth-screen__footer">
-          Don't have an account?
-          <TextButton label="Sign Up" onPressed={() => navigator.push(<SignupScreen />)} />
+          {t('login.noAccount')}
+          <TextButton
+            label={t('login.signUp')}
+            onPressed={() => navigator.push(<SignupScreen />)}
+          />
         </p>
       </div>
     </main>

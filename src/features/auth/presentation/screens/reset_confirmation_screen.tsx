@@ -1,3 +1,4 @@
+import { useTranslate } from '../../../../core/i18n/use_translate';
 import { GradientButton } from '../../../../core/widgets/gradient_button';
 import { Icon } from '../../../../core/widgets/icon';
 import { useNavigator } from '../../../../core/widgets/navigator';
@@ -12,6 +13,7 @@ export interface ResetConfirmationScreenProps {
 
 /** Tells the player where the reset link went and leads back to a fresh login screen. */
 export function ResetConfirmationScreen({ email }: ResetConfirmationScreenProps) {
+  const t = useTranslate();
   const navigator = useNavigator();
 
   return (
@@ -20,17 +22,17 @@ export function ResetConfirmationScreen({ email }: ResetConfirmationScreenProps)
         <div className="reset-confirmation__badge">
           <Icon name="mark_email_read" size={48} />
         </div>
-        <h1 className="reset-confirmation__heading">CHECK YOUR INBOX</h1>
+        <h1 className="reset-confirmation__heading">{t('reset.heading')}</h1>
         <p className="reset-confirmation__message">
-          A password reset link has been dispatched to:
+          {t('reset.sentTo')}
           <br />
           <span className="reset-confirmation__address">{email}</span>
           <br />
           <br />
-          Please check your spam or junk folder if you do not see it within a few moments.
+          {t('reset.spamHint')}
         </p>
         <GradientButton
-          label="Return to Login"
+          label={t('reset.back')}
           onPressed={() => navigator.reset(<LoginScreen />)}
         />
       </div>

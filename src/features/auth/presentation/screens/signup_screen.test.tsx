@@ -9,7 +9,9 @@ import {
 import { NavigatorHost } from '../../../../core/widgets/navigator';
 import { SnackBarHost } from '../../../../core/widgets/snack_bar';
 import { authRepositoryProvider, backendAuthServiceProvider } from '../controllers/auth_providers';
-import { SignupScreen, TERMS_REFUSAL } from './signup_screen';
+import { SignupScreen } from './signup_screen';
+
+const TERMS_REFUSAL = 'Please accept the Terms & Conditions to proceed.';
 
 function renderSignup() {
   const repository = new FakeAuthRepository();

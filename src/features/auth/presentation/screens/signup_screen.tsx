@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { useTranslate } from '../../../../core/i18n/use_translate';
 import { Palette } from '../../../../core/theme/app_theme';
 import type { FieldValidator } from '../../../../core/utils/field_validator';
 import { Validators } from '../../../../core/utils/validators';
@@ -24,13 +25,12 @@ import './auth_screen_layout.css';
 import './signup_screen.css';
 import { PasswordVisibilityToggle } from '../widgets/password_visibility_toggle';
 
-export const TERMS_REFUSAL = 'Please accept the Terms & Conditions to proceed.';
-
 /**
  * Account creation: the player's details and password are checked here, and the account comes
  * into being when the verification screen opened by the SMS code confirms the number.
  */
 export function SignupScreen() {
+  const t = useTranslate();
   const formHandle = useFormHandle();
   const nameInput = useTextInput();
   const phoneInput = useTextInput();
@@ -55,7 +55,11 @@ export function SignupScreen() {
   const handleSignup = async () => {
     if (!formHandle.validate()) return;
     if (!acceptedTerms) {
-      snackBar.show({ text: TERMS_REFUSAL, background: Palette.dangerRed, durationMs: 4000 });
+      snackBar.show({
+        text: t('signup.termsRefusal'),
+        background: Palette.dangerRed,
+        durationMs: 4000,
+      });
       return;
     }
     // The password that passed the rules is the one the account gets, even if the field is
@@ -75,29 +79,26 @@ export function SignupScreen() {
 
   return (
     <div className="auth-screen">
-      <TopBar title="CREATE ACCOUNT" />
+      <TopBar title={t('signup.topTitle')} />
       <main className="auth-screen__column signup-screen__column">
         <LanguageSwitch className="auth-screen__language" />
         <div className="auth-screen__header">
-          <AuthHeader
-            title="JOIN TAVORN 6206"
-            subtitle="Enter your details to create your secure VIP player profile"
-          />
+          <AuthHeader title={t('signup.title')} subtitle={t('signup.subtitle')} />
         </div>
         <AuthMessagesBanner />
-        <FormCard label="Create account">
+        <FormCard label={t('signup.formLabel')}>
           <Form handle={formHandle} className="signup-form">
             <CustomTextField
               input={nameInput}
-              label="FULL NAME *"
-              hint="e.g. Nabin Khadka"
+              label={t('signup.fullName')}
+              hint={t('signup.fullNameHint')}
               prefix={<Icon name="person" size={20} />}
               validator={Validators.validateFullName}
               autoComplete="name"
             />
             <CustomTextField
               input={phoneInput}
-              label="PHONE NUMBER * (MANDATORY)"
+              label={t('signup.phone')}
               hint="98XXXXXXXX"
               prefix={<CountryPrefix />}
               keyboardKind="phone"
@@ -105,7 +106,7 @@ export function SignupScreen() {
             />
             <CustomTextField
               input={emailInput}
-              label="EMAIL (OPTIONAL)"
+              label={t('signup.email')}
               hint="player@example.com"
               prefix={<Icon name="mail" size={20} />}
               keyboardKind="email"
@@ -113,8 +114,8 @@ export function SignupScreen() {
             />
             <CustomTextField
               input={passwordInput}
-              label="PASSWORD *"
-              hint="Min. 6 characters"
+              label={t('signup.password')}
+              hint={t('signup.passwordHint')}
               prefix={<Icon name="lock" size={20} />}
               suffix={
                 <PasswordVisibilityToggle
@@ -128,14 +129,14 @@ export function SignupScreen() {
             />
             <CustomTextField
               input={confirmInput}
-              label="CONFIRM PASSWORD *"
-              hint="Repeat password"
+              label={t('signup.confirm')}
+              hint={t('signup.confirmHint')}
               prefix={<Icon name="lock_reset" size={20} />}
               suffix={
                 <PasswordVisibilityToggle
                   isHidden={isConfirmHidden}
                   onToggle={() => setIsConfirmHidden((hidden) => !hidden)}
-                  subject="password confirmation"
+                  subject="confirmation"
                 />
               }
               isObscured={isConfirmHidden}
@@ -150,21 +151,30 @@ export function SignupScreen() {
               />
               {/* Names the box but is not its label: only the box itself ticks it. */}
               <p id={termsTextId} className="signup-form__terms-text">
-                I certify that I am at least 18 years old and agree to the{' '}
-                <span className="signup-form__terms-link">Terms &amp; Conditions</span> &amp;{' '}
-                <span className="signup-form__terms-link">Privacy Policy</span>
+                {t.parts('signup.terms', {
+                  terms: (
+                    <span key="terms" className="signup-form__terms-link">
+                      {t('signup.termsLink')}
+                    </span>
+                  ),
+                  privacy: (
+                    <span key="privacy" className="signup-form__terms-link">
+                      {t('signup.privacyLink')}
+                    </span>
+                  ),
+                })}
               </p>
             </div>
             <GradientButton
-              label="Create Account & Verify"
+              label={t('signup.submit')}
               onPressed={handleSignup}
               isBusy={authState.isLoading}
             />
           </Form>
         </FormCard>
         <p className="auth-screen__footer">
-          Already registered?
-          <TextButton label="Log In" onPressed={() => navigator.pop()} />
+          {t('signup.registered')}
+          <TextButton label={t('signup.logIn')} onPressed={() => navigator.pop()} />
         </p>
       </main>
     </div>

@@ -1,4 +1,5 @@
 import type { Ref } from 'react';
+import { useTranslate } from '../../../../core/i18n/use_translate';
 import { type TextInput, useTextInputText } from '../../../../core/widgets/text_input';
 import './code_box.css';
 
@@ -17,6 +18,7 @@ export interface CodeBoxProps {
  * offer the code it received.
  */
 export function CodeBox({ input, index, count, inputRef, onChanged }: CodeBoxProps) {
+  const t = useTranslate();
   const text = useTextInputText(input);
   return (
     <input
@@ -27,7 +29,7 @@ export function CodeBox({ input, index, count, inputRef, onChanged }: CodeBoxPro
       pattern="[0-9]*"
       maxLength={1}
       autoComplete={index === 0 ? 'one-time-code' : 'off'}
-      aria-label={`Digit ${index + 1} of ${count}`}
+      aria-label={t('verify.digit', { index: index + 1, count })}
       // An empty placeholder lets the stylesheet tell a filled box from an empty one.
       placeholder=" "
       value={text}
