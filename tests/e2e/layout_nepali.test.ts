@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { createPasswordAccount } from '../../scripts/emulator_client.mjs';
-import { freshMobile, smsCode, smsCodeCount, typeCode } from './support/app_driver';
+import { freshMobile, smsCode, smsCodeCount } from './support/app_driver';
 import { layoutFaults } from './support/layout_checks';
 import { expect, test } from './support/watched_page';
 
@@ -89,7 +89,10 @@ test('phone verification, its banner, countdown and snack bar, then the dashboar
   await expect(page.getByText('कृपया 6 अङ्कको पूरा OTP कोड लेख्नुहोस्।')).toBeVisible();
   await expectLaidOut(page, testInfo, 'verification-snack-bar');
 
-  await typeCode(page, await smsCode(mobile.e164, before));
+  const code = await smsCode(mobile.e164, before);
+  for (const [index, digit] of [...code].entries()) {
+    await page.getByRole('textbox', { name: `6 मध्ये ${index + 1} औं अङ्क`, exact: true }).press(digit);
+  }
   await expect(page.getByText('मुख्य वालेट ब्यालेन्स', { exact: true })).toBeVisible();
   await expectLaidOut(page, testInfo, 'dashboard');
   await page.getByRole('button', { name: 'QR बाट जम्मा' }).click();

@@ -87,7 +87,7 @@ export const ne = translation({
   'signup.registered': 'पहिल्यै खाता छ?',
   'signup.logIn': 'लग इन गर्नुहोस्',
 
-  'verify.topTitle': 'फोन नम्बर प्रमाणित गर्नुहोस्',
+  'verify.topTitle': 'फोन नम्बर प्रमाणीकरण',
   'verify.title': 'सुरक्षा कोड लेख्नुहोस्',
   'verify.subtitle': 'हामीले 6 अङ्कको SMS कोड यो नम्बरमा पठाएका छौं:\n{phone}',
   'verify.formLabel': 'सुरक्षा कोड',

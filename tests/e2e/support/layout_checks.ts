@@ -30,17 +30,17 @@ export function layoutFaults(page: Page): Promise<LayoutFault[]> {
     for (const element of document.querySelectorAll<HTMLElement>('body *')) {
       if (!shown(element) || !(element.textContent ?? '').trim()) continue;
       const style = getComputedStyle(element);
+      // Scrolling boxes show all of their content; hidden overflow and ellipses do not.
+      const hides = (overflow: string) => overflow === 'hidden' || overflow === 'clip';
       const clips =
-        style.overflowX !== 'visible' ||
-        style.textOverflow === 'ellipsis' ||
-        element.matches('button');
+        hides(style.overflowX) || style.textOverflow === 'ellipsis' || element.matches('button');
       if (!clips || element.matches('input, textarea')) continue;
       if (element.scrollWidth > element.clientWidth + 1) {
         faults.push(
           `${describe(element)} is cut off: ${element.scrollWidth} px in ${element.clientWidth} px`,
         );
       }
-      if (style.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 1) {
+      if (hides(style.overflowY) && element.scrollHeight > element.clientHeight + 1) {
         faults.push(
           `${describe(element)} is cut off below: ${element.scrollHeight} px in ${element.clientHeight} px`,
         );
