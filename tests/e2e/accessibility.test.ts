@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   createPasswordAccount,
   derivedAccountEmail,
+  latestSmsCode,
   uniqueNepaliMobile,
 } from '../../scripts/emulator_client.mjs';
 import {
@@ -329,5 +330,82 @@ test.describe('reduced motion', () => {
       element.getAnimations().map((animation) => (animation as CSSAnimation).animationName),
     );
     expect(animations).toContain('splash-grow');
+  });
+});
+
+test.describe('WCAG 2.1 A/AA in Nepali', () => {
+  test.use({ locale: 'ne-NP' });
+
+  const nepaliLogin = async (page: Page) => {
+    await page.goto('/');
+    await expect(page.getByText('फेरि स्वागत छ', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ne-NP');
+  };
+
+  test('splash, login with errors, signup with errors, forgot password and its confirmation', async ({
+    page,
+    watch,
+  }) => {
+    watch.expectConsoleErrors(/status of 400 .*accounts:signInWithPassword/);
+    await pauseClockBeforeStart(page);
+    await page.goto('/');
+    await expect(page.getByText('प्रिमियम अनलाइन गेमिङ', { exact: true })).toBeVisible();
+    await page.waitForTimeout(1600);
+    await expectAccessible(page, 'the splash in Nepali', true);
+    await page.clock.resume();
+
+    await expect(page.getByText('फेरि स्वागत छ', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'login (code mode) in Nepali');
+    await page.getByRole('button', { name: 'प्रमाणीकरण कोड पठाउनुहोस्' }).click();
+    await expect(page.getByText('फोन नम्बर लेख्नुहोस्', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'पासवर्ड', exact: true }).click();
+    await page.getByRole('textbox', { name: 'मोबाइल नम्बर' }).fill(uniqueNepaliMobile());
+    await page.getByLabel('पासवर्ड', { exact: true }).fill('not-the-password');
+    await page.getByRole('button', { name: 'लग इन गर्नुहोस्' }).click();
+    await expect(banner(page, /मिलेन|भेटिएन/)).toBeVisible();
+    await expectAccessible(page, 'login (password mode) with an error banner in Nepali');
+
+    await page.getByRole('button', { name: 'खाता खोल्नुहोस्', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'नयाँ खाता', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'खाता खोलेर प्रमाणित गर्नुहोस्' }).click();
+    await expect(page.getByText('पूरा नाम लेख्नुहोस्', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'signup with field errors in Nepali');
+
+    const email = `player.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+    await createPasswordAccount({ email, password: `Pw-${crypto.randomUUID()}` });
+    await page.getByRole('button', { name: 'पछाडि जानुहोस्', exact: true }).click();
+    await page.getByRole('button', { name: 'पासवर्ड बिर्सनुभयो?', exact: true }).click();
+    await page.getByRole('button', { name: 'रिसेट लिङ्क पठाउनुहोस्' }).click();
+    await expect(page.getByText('इमेल ठेगाना लेख्नुहोस्', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'forgot password with a field error in Nepali');
+    await page.getByRole('textbox', { name: 'दर्ता भएको इमेल ठेगाना' }).fill(email);
+    await page.getByRole('button', { name: 'रिसेट लिङ्क पठाउनुहोस्' }).click();
+    await expect(page.getByText('आफ्नो इनबक्स हेर्नुहोस्', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'reset confirmation in Nepali');
+  });
+
+  test('phone verification with its banner and snack bar, and the dashboard with its snack bar', async ({
+    page,
+  }) => {
+    const mobile = freshMobile();
+    await nepaliLogin(page);
+    await page.getByRole('textbox', { name: 'मोबाइल नम्बर' }).fill(mobile.typed);
+    await page.getByRole('button', { name: 'प्रमाणीकरण कोड पठाउनुहोस्' }).click();
+    await expect(banner(page, /OTP प्रमाणीकरण कोड .* मा पठाइयो/)).toBeVisible();
+    await page.getByRole('button', { name: 'प्रमाणित गरेर अगाडि बढ्नुहोस्' }).click();
+    await expect(page.getByText('कृपया 6 अङ्कको पूरा OTP कोड लेख्नुहोस्।')).toBeVisible();
+    await expectAccessible(page, 'phone verification with the snack bar in Nepali');
+
+    const code = await latestSmsCode(mobile.e164);
+    for (const [index, digit] of [...code].entries()) {
+      await page
+        .getByRole('textbox', { name: `6 मध्ये ${index + 1} औं अङ्क`, exact: true })
+        .press(digit);
+    }
+    await expect(dashboard(page).balance).toBeVisible();
+    await expectAccessible(page, 'the dashboard in Nepali');
+    await page.getByRole('button', { name: 'QR बाट जम्मा' }).click();
+    await expect(page.getByText(/म्यानुअल जम्मा/)).toBeVisible();
+    await expectAccessible(page, 'the dashboard with its snack bar in Nepali');
   });
 });
