@@ -399,7 +399,7 @@ test.describe('WCAG 2.1 A/AA in Nepali', () => {
     const code = await latestSmsCode(mobile.e164);
     for (const [index, digit] of [...code].entries()) {
       await page
-        .getByRole('textbox', { name: `6 मध्ये ${index + 1} औं अङ्क`, exact: true })
+        .getByRole('textbox', { name: `6 मध्ये ${index + 1} औँ अङ्क`, exact: true })
         .press(digit);
     }
     await expect(dashboard(page).balance).toBeVisible();

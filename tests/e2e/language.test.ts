@@ -38,7 +38,7 @@ const TEXTS = {
     sendCode: /^प्रमाणीकरण कोड पठाउनुहोस्$/,
     codeSent: (phone: string) => `OTP प्रमाणीकरण कोड ${phone} मा पठाइयो`,
     verifyTitle: 'सुरक्षा कोड लेख्नुहोस्',
-    digit: (index: number) => `6 मध्ये ${index} औं अङ्क`,
+    digit: (index: number) => `6 मध्ये ${index} औँ अङ्क`,
     countdown: /^\d+ सेकेन्डपछि फेरि पठाउन सकिन्छ$/,
     walletCaption: 'मुख्य वालेट ब्यालेन्स',
     deposit: 'QR बाट जम्मा',

@@ -91,7 +91,7 @@ test('phone verification, its banner, countdown and snack bar, then the dashboar
 
   const code = await smsCode(mobile.e164, before);
   for (const [index, digit] of [...code].entries()) {
-    await page.getByRole('textbox', { name: `6 मध्ये ${index + 1} औं अङ्क`, exact: true }).press(digit);
+    await page.getByRole('textbox', { name: `6 मध्ये ${index + 1} औँ अङ्क`, exact: true }).press(digit);
   }
   await expect(page.getByText('मुख्य वालेट ब्यालेन्स', { exact: true })).toBeVisible();
   await expectLaidOut(page, testInfo, 'dashboard');
@@ -118,6 +118,6 @@ test('forgot password, with a field error, and the reset confirmation', async ({
   await expect(page.getByText('आफ्नो इनबक्स हेर्नुहोस्', { exact: true })).toBeVisible();
   await expectLaidOut(page, testInfo, 'reset-confirmation');
   await page.getByRole('button', { name: 'लग इनमा फर्कनुहोस्', exact: true }).click();
-  await expect(page.getByText(`पासवर्ड रिसेट गर्ने तरिका ${email} मा पठाइयो।`)).toBeVisible();
+  await expect(page.getByText(`पासवर्ड रिसेट गर्ने निर्देशन ${email} मा पठाइयो।`)).toBeVisible();
   await expectLaidOut(page, testInfo, 'login-success-banner');
 });

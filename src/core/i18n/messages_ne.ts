@@ -25,7 +25,7 @@ export const ne = translation({
   'field.confirmPasswordRequired': 'पासवर्ड फेरि लेखेर पुष्टि गर्नुहोस्',
   'field.passwordsDiffer': 'दुवै पासवर्ड मिलेनन्',
 
-  'authError.invalidPhoneNumber': 'यो फोन नम्बर मिलेन।',
+  'authError.invalidPhoneNumber': 'यो फोन नम्बर मान्य छैन।',
   'authError.quotaExceeded': 'आजको SMS सीमा सकियो। कृपया पछि फेरि प्रयास गर्नुहोस्।',
   'authError.invalidCode': 'SMS कोड मिलेन। कृपया ध्यान दिएर फेरि लेख्नुहोस्।',
   'authError.codeExpired': 'प्रमाणीकरण कोडको समय सकियो। कृपया नयाँ कोड माग्नुहोस्।',
@@ -43,7 +43,7 @@ export const ne = translation({
   'auth.sessionExpired': 'प्रमाणीकरणको समय सकियो। फेरि कोड माग्नुहोस्।',
   'auth.welcome': 'TAVORN 6206 मा स्वागत छ!',
   'auth.codeSent': 'OTP प्रमाणीकरण कोड {phone} मा पठाइयो',
-  'auth.resetSent': 'पासवर्ड रिसेट गर्ने तरिका {email} मा पठाइयो।',
+  'auth.resetSent': 'पासवर्ड रिसेट गर्ने निर्देशन {email} मा पठाइयो।',
 
   'auth.country': 'नेपाल',
   'auth.showPassword': 'पासवर्ड देखाउनुहोस्',
@@ -89,10 +89,10 @@ export const ne = translation({
 
   'verify.topTitle': 'फोन नम्बर प्रमाणीकरण',
   'verify.title': 'सुरक्षा कोड लेख्नुहोस्',
-  'verify.subtitle': 'हामीले 6 अङ्कको SMS कोड यो नम्बरमा पठाएका छौं:\n{phone}',
+  'verify.subtitle': 'हामीले 6 अङ्कको SMS कोड यो नम्बरमा पठाएका छौँ:\n{phone}',
   'verify.formLabel': 'सुरक्षा कोड',
   'verify.legend': '6 अङ्कको SMS कोड',
-  'verify.digit': '{count} मध्ये {index} औं अङ्क',
+  'verify.digit': '{count} मध्ये {index} औँ अङ्क',
   'verify.submit': 'प्रमाणित गरेर अगाडि बढ्नुहोस्',
   'verify.noCode': 'कोड आएन?',
   'verify.resend': 'कोड फेरि पठाउनुहोस्',
@@ -101,7 +101,7 @@ export const ne = translation({
 
   'forgot.topTitle': 'पासवर्ड बिर्सनुभयो',
   'forgot.title': 'खाता फिर्ता पाउनुहोस्',
-  'forgot.subtitle': 'पासवर्ड रिसेट गर्ने तरिका पाउन आफ्नो दर्ता भएको इमेल ठेगाना लेख्नुहोस्',
+  'forgot.subtitle': 'पासवर्ड रिसेट गर्ने निर्देशन पाउन आफ्नो दर्ता भएको इमेल ठेगाना लेख्नुहोस्',
   'forgot.formLabel': 'पासवर्ड रिसेट',
   'forgot.email': 'दर्ता भएको इमेल ठेगाना',
   'forgot.submit': 'रिसेट लिङ्क पठाउनुहोस्',
