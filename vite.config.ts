@@ -7,6 +7,9 @@ import { readConfig } from './src/config.ts';
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
 
+/** `@/` is the app's source folder, `@tests/` the tests' (as in tsconfig.json's `paths`). */
+export const sourceAliases = { '@/': fromRoot('./src/'), '@tests/': fromRoot('./tests/') };
+
 export default defineConfig(({ mode }) => {
   // Refuse to build with broken deployment settings instead of shipping an app that fails at start.
   readConfig(loadEnv(mode, process.cwd(), 'VITE_'));
@@ -16,6 +19,7 @@ export default defineConfig(({ mode }) => {
   if (mode === 'e2e') input.kit_gallery = fromRoot('./tests/e2e/kit_gallery/index.html');
 
   return {
+    resolve: { alias: sourceAliases },
     plugins: [
       react(),
       // The faces the splash draws with: its title and tagline, and its version line.

@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { sourceAliases } from './vite.config';
 
 // Unit and component tests run in jsdom; tests that talk to the Auth emulator
 // live under tests/emulator and run in Node (see the `emulator` project).
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: sourceAliases },
   test: {
     projects: [
       {

@@ -1,7 +1,7 @@
-import './core/theme/fonts';
-import './core/theme/global.css';
-import { registerPlatformPlugins } from './core/platform/platform_plugins';
-import { nextTask } from './core/utils/next_task';
+import '@/core/theme/fonts';
+import '@/core/theme/global.css';
+import { registerPlatformPlugins } from '@/core/platform/platform_plugins';
+import { nextTask } from '@/core/utils/next_task';
 
 // The platform's plug-ins come first, each in its own guard.
 registerPlatformPlugins();
@@ -19,11 +19,11 @@ async function main(): Promise<void> {
   await nextTask();
   await import('react-dom/client');
   await nextTask();
-  await import('./app/initialize_firebase');
+  await import('@/app/initialize_firebase');
   await nextTask();
-  await import('./features/auth/data/create_auth_repository');
+  await import('@/features/auth/data/create_auth_repository');
   await nextTask();
-  const { startApp } = await import('./app/start_app');
+  const { startApp } = await import('@/app/start_app');
   await nextTask();
   await startApp(container);
 }

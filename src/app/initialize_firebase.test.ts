@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FIREBASE_INIT_WARNING_PREFIX, initializeFirebase } from './initialize_firebase';
+import { initializeFirebase } from './initialize_firebase';
 
 const options = { apiKey: 'k', appId: 'a', projectId: 'p' };
 
@@ -15,7 +15,7 @@ describe('initializeFirebase', () => {
     ).not.toThrow();
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalledWith(
-      `${FIREBASE_INIT_WARNING_PREFIX}Firebase: Error (app/invalid-app-argument).`,
+      'Firebase initialization warning: Firebase: Error (app/invalid-app-argument).',
     );
   });
 

@@ -2,7 +2,7 @@ import { type FirebaseApp, type FirebaseOptions, initializeApp } from 'firebase/
 
 export type FirebaseInitializer = (options: FirebaseOptions) => FirebaseApp;
 
-export const FIREBASE_INIT_WARNING_PREFIX = 'Firebase initialization warning: ';
+const FIREBASE_INIT_WARNING_PREFIX = 'Firebase initialization warning: ';
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message;

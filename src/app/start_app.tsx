@@ -1,16 +1,16 @@
-import { createStore, Provider } from 'jotai';
+import { Provider } from 'jotai';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import { appConfig } from '../config';
-import { applyDocumentLanguage } from '../core/i18n/document_language';
-import { loadLanguage } from '../core/i18n/language_preference';
-import { languageStoreProvider, textsProvider } from '../core/i18n/language_providers';
-import { textsFor } from '../core/i18n/texts';
-import { AppTheme } from '../core/theme/app_theme';
-import { fontsReady } from '../core/theme/fonts';
-import { applyTheme } from '../core/theme/theme_css_variables';
-import { nextTask } from '../core/utils/next_task';
-import { authRepositoryProvider } from '../features/auth/presentation/controllers/auth_providers';
+import { appConfig } from '@/config';
+import { applyDocumentLanguage } from '@/core/i18n/document_language';
+import { loadLanguage } from '@/core/i18n/language_preference';
+import { languageStoreProvider, textsProvider } from '@/core/i18n/language_providers';
+import { textsFor } from '@/core/i18n/texts';
+import { AppTheme } from '@/core/theme/app_theme';
+import { fontsReady } from '@/core/theme/fonts';
+import { applyTheme } from '@/core/theme/theme_css_variables';
+import { nextTask } from '@/core/utils/next_task';
+import { createAppStore } from './app_store';
 import { initializeFirebase } from './initialize_firebase';
 import { TavornApp } from './tavorn_app';
 
@@ -29,19 +29,12 @@ export async function startApp(container: HTMLElement): Promise<void> {
   const root = createRoot(container);
   await nextTask();
 
-  // One provider container for the whole run; its providers are created on first use.
-  const store = createStore();
+  // One provider container for the whole run, following the sign-in state from here on.
+  const store = createAppStore();
   // The first frame is already in the player's language: the stored choice, else the phone's.
   const texts = await textsFor(await loadLanguage(store.get(languageStoreProvider)));
   store.set(textsProvider, texts);
   applyDocumentLanguage(texts);
-  // The repository's first use starts the sign-in SDK (persistence, the emulator link). Inside
-  // the first render that would be one piece of work the renderer cannot split, so it comes first.
-  try {
-    store.get(authRepositoryProvider);
-  } catch {
-    // Firebase failed at start; the splash reads the same error and routes to the login screen.
-  }
   await nextTask();
   // A transition renders in slices that give the main thread back between them; the page's still
   // splash stays on screen meanwhile, so nothing waits for the first render.

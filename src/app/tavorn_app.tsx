@@ -1,10 +1,10 @@
 import { useAtomValue } from 'jotai';
 import { useLayoutEffect } from 'react';
-import { applyDocumentLanguage } from '../core/i18n/document_language';
-import { textsProvider } from '../core/i18n/language_providers';
-import { NavigatorHost } from '../core/widgets/navigator';
-import { SnackBarHost } from '../core/widgets/snack_bar';
-import { SplashScreen } from '../features/auth/presentation/screens/splash_screen';
+import { applyDocumentLanguage } from '@/core/i18n/document_language';
+import { textsProvider } from '@/core/i18n/language_providers';
+import { SnackBarHost } from '@/core/widgets/feedback/snack_bar';
+import { NavigatorHost } from '@/core/widgets/navigation/navigator';
+import { RouteView } from './routes';
 
 /**
  * The application frame: the document's language and title, and the first screen. The dark theme
@@ -17,7 +17,7 @@ export function TavornApp() {
 
   return (
     <SnackBarHost>
-      <NavigatorHost initialScreen={<SplashScreen />} />
+      <NavigatorHost initialScreen={<RouteView route={{ name: 'splash' }} />} />
     </SnackBarHost>
   );
 }

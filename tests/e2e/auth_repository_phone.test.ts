@@ -3,13 +3,13 @@
 // own factory; the test plays the player and reads the SMS codes from the emulator.
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
+import { appConfig } from '@/config';
 import {
   accountsByPhone,
   createPasswordAccount,
   uniqueNepaliMobile,
   verificationCodes,
 } from '../../scripts/emulator_client.mjs';
-import { appConfig } from '../../src/config';
 import type { AuthHarness, Outcome, SendOtpOutcome } from './support/auth_harness/harness_api';
 import { buildHarnessScript, type HarnessServer, serveHarness } from './support/harness_server';
 

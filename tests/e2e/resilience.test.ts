@@ -1,11 +1,11 @@
 import type { Page, Request, Route } from '@playwright/test';
 import { loadEnv } from 'vite';
+import { readConfig } from '@/config';
 import {
   createPasswordAccount,
   derivedAccountEmail,
   uniqueNepaliMobile,
 } from '../../scripts/emulator_client.mjs';
-import { readConfig } from '../../src/config';
 import {
   banner,
   dashboard,

@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { loadEnv } from 'vite';
+import { readConfig } from '@/config';
 import { developmentSecrets, findSecrets } from '../../scripts/scan_dist_secrets.mjs';
-import { readConfig } from '../../src/config';
 
 const publicFirebaseOptions = () =>
   Object.values(readConfig(loadEnv('production', process.cwd(), 'VITE_')).firebase);

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { appConfig } from '@/config';
+import type { AppUser } from '@/features/auth/domain/user_model';
 import {
   createPasswordAccount,
   oobCodes,
   uniqueNepaliMobile,
 } from '../../scripts/emulator_client.mjs';
-import { appConfig } from '../../src/config';
-import type { AppUser } from '../../src/features/auth/domain/user_model';
 import { emulatedRepository, tokenClaims, uniquePassword } from './support/emulated_repository';
 
 let session: ReturnType<typeof emulatedRepository>;

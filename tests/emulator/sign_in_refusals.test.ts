@@ -2,13 +2,13 @@
 // protection is a setting of the whole shared emulator, so every test that switches it lives in
 // this file, and the setting found at the start is put back at the end.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { appConfig } from '@/config';
 import {
   createPasswordAccount,
   EMULATOR_PROJECT_ID,
   emulatorOrigin,
   uniqueNepaliMobile,
 } from '../../scripts/emulator_client.mjs';
-import { appConfig } from '../../src/config';
 import { emulatedRepository, uniquePassword } from './support/emulated_repository';
 
 const CONFIG_URL = () => `${emulatorOrigin()}/emulator/v1/projects/${EMULATOR_PROJECT_ID}/config`;

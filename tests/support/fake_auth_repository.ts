@@ -1,25 +1,22 @@
 import { vi } from 'vitest';
-import type { BackendAuthService } from '../../src/features/auth/data/backend_auth_service';
 import type {
   AuthRepository,
   AuthStateStream,
   SendOtpCallbacks,
-} from '../../src/features/auth/domain/auth_repository';
-import { AppUser } from '../../src/features/auth/domain/user_model';
+} from '@/features/auth/domain/auth_repository';
+import type { BackendAuthService } from '@/features/auth/domain/backend_auth_service';
+import { AppUser } from '@/features/auth/domain/user_model';
 
 export function testUser(overrides: { token?: string | null; phoneNumber?: string | null } = {}) {
-  return AppUser.fromFirebaseUser(
-    {
-      uid: 'uid-1',
-      phoneNumber: overrides.phoneNumber === undefined ? '+9779812345678' : overrides.phoneNumber,
-      email: null,
-      displayName: 'Asha',
-    },
-    {
-      token:
-        overrides.token === undefined ? 'eyJhbGciOiJSUzI1NiJ9.payload.signature' : overrides.token,
-    },
-  );
+  return new AppUser({
+    uid: 'uid-1',
+    phoneNumber: overrides.phoneNumber === undefined ? '+9779812345678' : overrides.phoneNumber,
+    email: null,
+    displayName: 'Asha',
+    isPhoneVerified: true,
+    idToken:
+      overrides.token === undefined ? 'eyJhbGciOiJSUzI1NiJ9.payload.signature' : overrides.token,
+  });
 }
 
 /** An auth-state stream whose events the test sends. */

@@ -1,14 +1,13 @@
 import { render } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
-import type { ReactElement } from 'react';
-import { type Navigator, NavigatorHost, useNavigator } from '../../src/core/widgets/navigator';
-import { SnackBarHost } from '../../src/core/widgets/snack_bar';
-import type { AuthController } from '../../src/features/auth/presentation/controllers/auth_controller';
-import {
-  authControllerProvider,
-  authRepositoryProvider,
-  backendAuthServiceProvider,
-} from '../../src/features/auth/presentation/controllers/auth_providers';
+import { Provider } from 'jotai';
+import { isValidElement, type ReactElement } from 'react';
+import { createAppStore } from '@/app/app_store';
+import { type Route, RouteView } from '@/app/routes';
+import { SnackBarHost } from '@/core/widgets/feedback/snack_bar';
+import type { Navigator } from '@/core/widgets/navigation/navigation_stack';
+import { NavigatorHost, useNavigator } from '@/core/widgets/navigation/navigator';
+import type { AuthController } from '@/features/auth/presentation/controllers/auth_controller';
+import { authControllerProvider } from '@/features/auth/presentation/controllers/auth_providers';
 import { FakeAuthRepository, FakeBackendAuthService } from './fake_auth_repository';
 
 function NavigatorCapture({ onNavigator }: { readonly onNavigator: (found: Navigator) => void }) {
@@ -26,17 +25,19 @@ export interface ScreenHarness {
 }
 
 /**
- * Draws `screen` as the first screen of the app's real navigator and snack bar host, with the
- * identity service and the backend replaced by fakes at the providers.
+ * Draws `first` (a route of the app's route table, or an element drawing one) as the first screen
+ * of the app's real navigator and snack bar host, in a store built as the app builds it, with the
+ * identity service and the backend replaced by fakes. Outcomes lead where they lead in the app.
  */
 export function renderScreen(
-  screen: ReactElement,
+  first: Route | ReactElement,
   repository: FakeAuthRepository = new FakeAuthRepository(),
 ): ScreenHarness {
   const backend = new FakeBackendAuthService();
-  const store = createStore();
-  store.set(authRepositoryProvider, repository);
-  store.set(backendAuthServiceProvider, backend);
+  const store = createAppStore({
+    createAuthRepository: () => repository,
+    createBackendAuthService: () => backend,
+  });
   let navigator: Navigator | null = null;
   const capture = (found: Navigator) => {
     navigator = found;
@@ -48,7 +49,7 @@ export function renderScreen(
           initialScreen={
             <>
               <NavigatorCapture onNavigator={capture} />
-              {screen}
+              {isValidElement(first) ? first : <RouteView route={first} />}
             </>
           }
         />

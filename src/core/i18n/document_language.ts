@@ -1,4 +1,4 @@
-import { preloadNepaliFonts } from '../theme/fonts_nepali';
+import { preloadNepaliFonts } from '@/core/theme/fonts_nepali';
 import { DOCUMENT_LANG } from './language';
 import type { Texts } from './texts';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type PreferencesStore, webPreferencesStore } from '../platform/preferences_store';
+import { type PreferencesStore, webPreferencesStore } from '@/core/platform/preferences_store';
 import { languageFromPreferences } from './language';
 import { LANGUAGE_PREFERENCE_KEY, loadLanguage, saveLanguage } from './language_preference';
 

@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../platform/preferences_store';
+import type { PreferencesStore } from '@/core/platform/preferences_store';
 import { isLanguage, type Language, languageFromPreferences } from './language';
 
 /** The preferences-store key of the player's own choice; absent until they choose. */

@@ -1,6 +1,6 @@
 import { atom } from 'jotai';
-import { platformPlugins } from '../platform/platform_plugins';
-import type { PreferencesStore } from '../platform/preferences_store';
+import { platformPlugins } from '@/core/platform/platform_plugins';
+import type { PreferencesStore } from '@/core/platform/preferences_store';
 import type { Language } from './language';
 import { saveLanguage } from './language_preference';
 import { ENGLISH_TEXTS, type Texts, textsFor } from './texts';

@@ -1,9 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { AppTheme, Palette, type TextRole, withAlpha } from './app_theme';
+import { AppTheme, Palette, type TextRole } from './app_theme';
+import { withAlpha } from './color';
 import { materialBaselineDarkScheme } from './material_baseline_dark_scheme';
-import { applyTheme, themeCssVariables, themeRootCss } from './theme_css_variables';
+import { applyTheme, themeCssVariables } from './theme_css_variables';
 
 describe('AppTheme.darkTheme', () => {
   it('builds a new, immutable value on every call', () => {
@@ -140,15 +141,6 @@ describe('theme as CSS custom properties', () => {
     expect(root.style.getPropertyValue('--input-outline-error-width')).toBe('1.2px');
     expect(root.style.getPropertyValue('--palette-brand-orange-rgb')).toBe('255 122 0');
     expect(root.style.getPropertyValue('color-scheme')).toBe('dark');
-  });
-
-  it('renders one :root rule with every property', () => {
-    const theme = AppTheme.darkTheme();
-    const css = themeRootCss(theme);
-    expect(css.startsWith(':root{')).toBe(true);
-    for (const [name, value] of Object.entries(themeCssVariables(theme))) {
-      expect(css).toContain(`${name}:${value};`);
-    }
   });
 
   it('defines every custom property the stylesheets and components refer to', () => {

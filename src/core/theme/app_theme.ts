@@ -2,10 +2,6 @@ import type { Color } from './color';
 import { withAlpha } from './color';
 import { type ColorScheme, materialBaselineDarkScheme } from './material_baseline_dark_scheme';
 
-export type { Color } from './color';
-export { withAlpha } from './color';
-export type { ColorScheme } from './material_baseline_dark_scheme';
-
 /** The colours the screens use again and again, by name. */
 export const Palette = Object.freeze({
   pageBackground: '#080C15',

@@ -43,7 +43,7 @@ export function rgbChannels(color: Color): string {
 }
 
 /** WCAG relative luminance of the colour's opaque form. */
-export function relativeLuminance(color: Color): number {
+function relativeLuminance(color: Color): number {
   const { red, green, blue } = channels(color);
   const linear = (byte: number) => {
     const c = byte / 255;

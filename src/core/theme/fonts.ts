@@ -13,7 +13,7 @@ import '@fontsource/inter/latin-900.css';
 import './fonts_devanagari.css';
 
 /** The faces the theme asks for, as `FontFaceSet.load` descriptors with a sample text. */
-export const THEME_FONT_FACES: ReadonlyArray<readonly [font: string, sample: string]> = [
+const THEME_FONT_FACES: ReadonlyArray<readonly [font: string, sample: string]> = [
   ['400 16px Rajdhani', 'A'],
   ['500 16px Rajdhani', 'A'],
   ['700 16px Rajdhani', 'A'],

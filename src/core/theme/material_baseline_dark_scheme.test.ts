@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  MATERIAL_BASELINE_SEED,
-  materialBaselineDarkScheme,
-} from './material_baseline_dark_scheme';
+import { materialBaselineDarkScheme } from './material_baseline_dark_scheme';
+
+/** Seed colour of the Material Design 3 baseline scheme. */
+const MATERIAL_BASELINE_SEED = '#6750A4';
 
 type ColorUtilities = typeof import('@material/material-color-utilities');
 

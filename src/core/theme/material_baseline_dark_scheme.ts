@@ -50,9 +50,6 @@ export interface ColorScheme {
   readonly surfaceTint: Color;
 }
 
-/** Seed colour of the Material Design 3 baseline scheme. */
-export const MATERIAL_BASELINE_SEED = '#6750A4';
-
 /**
  * The Material Design 3 baseline dark scheme (tonal spot from the baseline seed, contrast 0), for
  * every role our theme leaves unset. Written out so the colour library stays out of the bundle; a

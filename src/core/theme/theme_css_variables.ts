@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import {
   type AppThemeData,
   type FontFamily,
@@ -6,7 +5,6 @@ import {
   type OutlineSide,
   Palette,
   TEXT_ROLES,
-  type TextRole,
   type TextStyle,
 } from './app_theme';
 import { rgbChannels } from './color';
@@ -27,7 +25,7 @@ const FONT_STACKS: Readonly<Record<Exclude<FontFamily, null>, string>> = {
 /** The platform's own typeface: Roboto on Android. */
 const PLATFORM_FONT_STACK = `Roboto, system-ui, 'Segoe UI', ${DEVANAGARI_BODY}, sans-serif`;
 
-export function fontStack(family: FontFamily): string {
+function fontStack(family: FontFamily): string {
   return family === null ? PLATFORM_FONT_STACK : FONT_STACKS[family];
 }
 
@@ -112,14 +110,6 @@ export function themeCssVariables(theme: AppThemeData): Readonly<Record<string, 
   return Object.freeze(vars);
 }
 
-/** The theme as one `:root { … }` rule (for a stylesheet; the app itself uses `applyTheme`). */
-export function themeRootCss(theme: AppThemeData): string {
-  const declarations = Object.entries(themeCssVariables(theme))
-    .map(([name, value]) => `${name}:${value};`)
-    .join('');
-  return `:root{${declarations}}`;
-}
-
 /**
  * Puts the theme's custom properties on `root` (the document element by default). Set through the
  * CSS object model, which the page's content security policy allows, unlike an inline stylesheet.
@@ -132,17 +122,4 @@ export function applyTheme(
     root.style.setProperty(name, value);
   }
   root.style.setProperty('color-scheme', 'dark');
-}
-
-/** Inline style of a text role, by reference to the theme's custom properties. */
-export function textRoleStyle(role: TextRole): CSSProperties {
-  const prefix = `--text-${kebab(role)}`;
-  return {
-    fontFamily: `var(${prefix}-font-family)`,
-    fontSize: `var(${prefix}-font-size)`,
-    fontWeight: `var(${prefix}-font-weight)`,
-    lineHeight: `var(${prefix}-line-height)`,
-    letterSpacing: `var(${prefix}-letter-spacing)`,
-    color: `var(${prefix}-color)`,
-  };
 }

@@ -1,4 +1,4 @@
-import type { Message } from '../i18n/message';
+import type { Message } from '@/core/i18n/message';
 
 /**
  * The shape of every field rule: the field's current text (possibly absent) in, an error message

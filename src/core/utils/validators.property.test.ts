@@ -1,5 +1,3 @@
-import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
 import {
   adversarialEmailText,
   anyFieldText,
@@ -7,8 +5,10 @@ import {
   NAMED_EMAIL_WORST_CASES,
   NAMED_WHITE_SPACE_WORST_CASES,
   whiteSpaceRunText,
-} from '../../../tests/support/hostile_text';
-import { inEnglish } from '../i18n/catalogue';
+} from '@tests/support/hostile_text';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { inEnglish } from '@/core/i18n/catalogue';
 import type { FieldValidator } from './field_validator';
 import { Validators as KeyedValidators } from './validators';
 

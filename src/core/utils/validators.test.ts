@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { inEnglish } from '../i18n/catalogue';
-import type { Message } from '../i18n/message';
+import { inEnglish } from '@/core/i18n/catalogue';
+import type { Message } from '@/core/i18n/message';
 import { Validators } from './validators';
 
 /** The verdict as the English text the player reads. */

@@ -1,4 +1,4 @@
-import { type Message, message } from '../i18n/message';
+import { type Message, message } from '@/core/i18n/message';
 import type { FieldValidator } from './field_validator';
 
 // Trimming removes characters of the Unicode White_Space property from both ends, nothing else.

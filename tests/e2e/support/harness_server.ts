@@ -2,6 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { sourceAliases } from '../../../vite.config';
 
 const root = fileURLToPath(new URL('../../../', import.meta.url));
 
@@ -15,6 +16,7 @@ export async function buildHarnessScript(entry: string): Promise<string> {
     root,
     mode: 'e2e',
     logLevel: 'error',
+    resolve: { alias: sourceAliases },
     build: {
       write: false,
       minify: false,

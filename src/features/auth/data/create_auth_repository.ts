@@ -1,30 +1,32 @@
 import { Capacitor } from '@capacitor/core';
-import { getApp } from 'firebase/app';
+import type { FirebaseApp } from 'firebase/app';
 import {
   browserLocalPersistence,
   connectAuthEmulator,
   indexedDBLocalPersistence,
   initializeAuth,
 } from 'firebase/auth';
-import { appConfig } from '../../../config';
-import type { AuthRepository } from '../domain/auth_repository';
+import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import { deferredPhoneVerificationChannel } from './deferred_phone_verification_channel';
 import { FirebaseAuthRepositoryImpl } from './firebase_auth_repository_impl';
 import { webPhoneVerificationChannel } from './web_phone_verification_channel';
 
 /**
- * The app's one repository over the default Firebase app. Throws the SDK's "no-app" error when
- * Firebase was not initialised at start.
+ * The app's one repository over `app`, talking to the Auth emulator at `authEmulatorUrl` when one
+ * is given.
  *
  * No popup/redirect resolver: the app never signs in through a popup, and leaving it out keeps
  * the bundle small and works inside the Android WebView.
  */
-export function createFirebaseAuthRepository(): AuthRepository {
-  const auth = initializeAuth(getApp(), {
+export function createFirebaseAuthRepository(
+  app: FirebaseApp,
+  authEmulatorUrl: string | null,
+): AuthRepository {
+  const auth = initializeAuth(app, {
     persistence: [indexedDBLocalPersistence, browserLocalPersistence],
   });
-  if (appConfig.authEmulatorUrl !== null) {
-    connectAuthEmulator(auth, appConfig.authEmulatorUrl, { disableWarnings: true });
+  if (authEmulatorUrl !== null) {
+    connectAuthEmulator(auth, authEmulatorUrl, { disableWarnings: true });
   }
   // How phone numbers are verified on this platform: the one place to choose it. The native
   // channel is loaded on first use so the web bundle does not carry it.
@@ -33,7 +35,7 @@ export function createFirebaseAuthRepository(): AuthRepository {
         const { createNativePhoneVerificationChannel } = await import(
           './native_phone_verification_channel'
         );
-        return createNativePhoneVerificationChannel(appConfig.authEmulatorUrl);
+        return createNativePhoneVerificationChannel(authEmulatorUrl);
       })
     : webPhoneVerificationChannel(auth);
   return new FirebaseAuthRepositoryImpl(auth, channel);

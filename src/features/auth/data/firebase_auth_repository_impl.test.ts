@@ -3,8 +3,8 @@
 // the repository runs against the emulator (tests/emulator, tests/e2e).
 import type { Auth } from 'firebase/auth';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { inEnglish } from '../../../core/i18n/catalogue';
-import type { SendOtpCallbacks } from '../domain/auth_repository';
+import { inEnglish } from '@/core/i18n/catalogue';
+import type { SendOtpCallbacks } from '@/features/auth/domain/auth_repository';
 import { FirebaseAuthRepositoryImpl } from './firebase_auth_repository_impl';
 import type {
   PhoneVerificationChannel,

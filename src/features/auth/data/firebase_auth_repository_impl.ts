@@ -12,12 +12,22 @@ import {
   updateCurrentUser,
   updateProfile,
 } from 'firebase/auth';
-import { appConfig } from '../../../config';
-import { type Message, message } from '../../../core/i18n/message';
-import { AuthFailure, failureMessage, textForm, unrecognisedFailure } from '../domain/auth_failure';
-import type { AuthRepository, AuthStateStream, SendOtpCallbacks } from '../domain/auth_repository';
-import { AppUser } from '../domain/user_model';
+import { appConfig } from '@/config';
+import { type Message, message } from '@/core/i18n/message';
+import {
+  AuthFailure,
+  failureMessage,
+  textForm,
+  unrecognisedFailure,
+} from '@/features/auth/domain/auth_failure';
+import type {
+  AuthRepository,
+  AuthStateStream,
+  SendOtpCallbacks,
+} from '@/features/auth/domain/auth_repository';
+import type { AppUser } from '@/features/auth/domain/user_model';
 import { accountEmailFor } from './account_email';
+import { appUserFromFirebase } from './app_user_from_firebase';
 import {
   _mapFirebaseError,
   FALLBACK_MESSAGE,
@@ -63,7 +73,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
             onUser(
               user === null
                 ? null
-                : AppUser.fromFirebaseUser(user, { isVerified: Boolean(user.phoneNumber) }),
+                : appUserFromFirebase(user, { isVerified: Boolean(user.phoneNumber) }),
             ),
           onError,
         ),
@@ -75,7 +85,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     try {
       const { user } = await signInWithEmailAndPassword(this.auth, email, password);
       const token = await user.getIdToken();
-      return AppUser.fromFirebaseUser(user, { token, isVerified: true });
+      return appUserFromFirebase(user, { token, isVerified: true });
     } catch (error) {
       throw isIdentityServiceError(error) ? new AuthFailure(_mapFirebaseError(error)) : error;
     }
@@ -129,7 +139,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
         await updateCurrentUser(this.auth, user);
       }
       const token = await user.getIdToken();
-      return AppUser.fromFirebaseUser(user, { token, isVerified: true });
+      return appUserFromFirebase(user, { token, isVerified: true });
     } catch (error) {
       throw new AuthFailure(
         isIdentityServiceError(error) ? _mapFirebaseError(error) : textForm(error),
@@ -178,7 +188,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     try {
       const credential = PhoneAuthProvider.credential(verificationId, smsCode);
       const { user } = await signInWithCredential(this.auth, credential);
-      signedIn = user ? AppUser.fromFirebaseUser(user, { token: await user.getIdToken() }) : null;
+      signedIn = user ? appUserFromFirebase(user, { token: await user.getIdToken() }) : null;
     } catch (error) {
       callbacks.onFailed(messageFor(error));
       return;

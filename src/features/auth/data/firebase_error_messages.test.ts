@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inEnglish } from '../../../core/i18n/catalogue';
+import { inEnglish } from '@/core/i18n/catalogue';
 import { _mapFirebaseError, readableServiceMessage } from './firebase_error_messages';
 
 const error = (code: string, message?: string) => ({ code, message });

@@ -1,6 +1,6 @@
 /** Turning identity-service errors into messages a player can read. */
-import { type Message, message, type PlainMessageKey } from '../../../core/i18n/message';
-import { unrecognisedFailure } from '../domain/auth_failure';
+import { type Message, message, type PlainMessageKey } from '@/core/i18n/message';
+import { unrecognisedFailure } from '@/features/auth/domain/auth_failure';
 
 /** An error that comes from the identity service: it carries a code like "auth/xyz". */
 export interface IdentityServiceError {
@@ -41,7 +41,7 @@ const MESSAGES: ReadonlyArray<readonly [code: string, key: PlainMessageKey]> = [
 ];
 
 /** The code without the SDK's "auth/" prefix. */
-export function bareErrorCode(error: IdentityServiceError): string {
+function bareErrorCode(error: IdentityServiceError): string {
   return error.code.replace(/^auth\//, '');
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { inEnglish } from '../../../core/i18n/catalogue';
+import { inEnglish } from '@/core/i18n/catalogue';
 import { _mapFirebaseError } from './firebase_error_messages';
 import {
   type NativeListenerHandle,

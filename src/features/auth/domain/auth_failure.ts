@@ -1,5 +1,5 @@
-import { inEnglish } from '../../../core/i18n/catalogue';
-import { type Message, message } from '../../../core/i18n/message';
+import { inEnglish } from '@/core/i18n/catalogue';
+import { type Message, message } from '@/core/i18n/message';
 
 const FAILURE_PREFIX = 'Exception: ';
 

@@ -1,4 +1,4 @@
-import type { Message } from '../../../core/i18n/message';
+import type { Message } from '@/core/i18n/message';
 import type { AppUser } from './user_model';
 
 /** Unsubscribes a listener. */

@@ -1,11 +1,3 @@
-/** The fields of an identity-service user record that the app reads. */
-export interface FirebaseUserRecord {
-  readonly uid: string;
-  readonly phoneNumber: string | null;
-  readonly email: string | null;
-  readonly displayName: string | null;
-}
-
 export interface AppUserJson {
   readonly uid: string;
   readonly phoneNumber: string | null;
@@ -17,29 +9,22 @@ export interface AppUserJson {
 
 /** The app's own picture of a signed-in account. Immutable. */
 export class AppUser {
-  private constructor(
-    readonly uid: string,
-    readonly phoneNumber: string | null,
-    readonly email: string | null,
-    readonly displayName: string | null,
-    readonly isPhoneVerified: boolean,
-    readonly idToken: string | null,
-  ) {
-    Object.freeze(this);
-  }
+  // Declared only: the constructor sets each one (no field initialisers to run first).
+  declare readonly uid: string;
+  declare readonly phoneNumber: string | null;
+  declare readonly email: string | null;
+  declare readonly displayName: string | null;
+  declare readonly isPhoneVerified: boolean;
+  declare readonly idToken: string | null;
 
-  static fromFirebaseUser(
-    user: FirebaseUserRecord,
-    { isVerified = true, token = null }: { isVerified?: boolean; token?: string | null } = {},
-  ): AppUser {
-    return new AppUser(
-      user.uid,
-      user.phoneNumber ?? null,
-      user.email ?? null,
-      user.displayName ?? null,
-      isVerified,
-      token ?? null,
-    );
+  constructor(fields: AppUserJson) {
+    this.uid = fields.uid;
+    this.phoneNumber = fields.phoneNumber;
+    this.email = fields.email;
+    this.displayName = fields.displayName;
+    this.isPhoneVerified = fields.isPhoneVerified;
+    this.idToken = fields.idToken;
+    Object.freeze(this);
   }
 
   toJson(): AppUserJson {

@@ -1,14 +1,14 @@
-// Runs in the browser: the app's own repository, made by the app's own factory over the default
-// Firebase app, reachable from the test through `window.authHarness`.
+// Runs in the browser: the app's own repository, made as the app's composition root makes it over
+// the default Firebase app, reachable from the test through `window.authHarness`.
 import { initializeApp } from 'firebase/app';
-import { appConfig } from '../../../../src/config';
-import { inEnglish } from '../../../../src/core/i18n/catalogue';
-import { createFirebaseAuthRepository } from '../../../../src/features/auth/data/create_auth_repository';
-import type { AppUserJson } from '../../../../src/features/auth/domain/user_model';
+import { appServices } from '@/app/app_services';
+import { appConfig } from '@/config';
+import { inEnglish } from '@/core/i18n/catalogue';
+import type { AppUserJson } from '@/features/auth/domain/user_model';
 import type { AuthHarness, Outcome, SendOtpOutcome } from './harness_api';
 
 initializeApp(appConfig.firebase);
-const repository = createFirebaseAuthRepository();
+const repository = appServices.createAuthRepository();
 
 async function outcome(call: () => Promise<{ toJson(): AppUserJson }>): Promise<Outcome> {
   try {

@@ -1,4 +1,4 @@
-import type { AppUserJson } from '../../../../src/features/auth/domain/user_model';
+import type { AppUserJson } from '@/features/auth/domain/user_model';
 
 export type SendOtpOutcome =
   | { kind: 'codeSent'; verificationId: string; resendToken: number | null }

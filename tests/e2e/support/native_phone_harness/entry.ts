@@ -3,15 +3,15 @@
 // service; the repository then signs the web layer in against the same emulator.
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
-import { appConfig } from '../../../../src/config';
-import { inEnglish } from '../../../../src/core/i18n/catalogue';
-import { FirebaseAuthRepositoryImpl } from '../../../../src/features/auth/data/firebase_auth_repository_impl';
+import { appConfig } from '@/config';
+import { inEnglish } from '@/core/i18n/catalogue';
+import { FirebaseAuthRepositoryImpl } from '@/features/auth/data/firebase_auth_repository_impl';
 import {
   type NativeListenerHandle,
   type NativePhoneAuthPlugin,
   type NativePhoneEvents,
   NativePhoneVerificationChannel,
-} from '../../../../src/features/auth/data/native_phone_verification_channel';
+} from '@/features/auth/data/native_phone_verification_channel';
 import type { NativePhoneHarness, PluginCall, Reported } from './harness_api';
 
 const emulator = appConfig.authEmulatorUrl;

@@ -1,4 +1,4 @@
-import type { AppUserJson } from '../../../../src/features/auth/domain/user_model';
+import type { AppUserJson } from '@/features/auth/domain/user_model';
 
 /** What the repository reported through the callbacks of `sendOtp`, in order. */
 export type Reported =

@@ -1,14 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   deferred,
   FakeAuthRepository,
   FakeBackendAuthService,
   testUser,
-} from '../../../../../tests/support/fake_auth_repository';
-import { inEnglish } from '../../../../core/i18n/catalogue';
-import type { Message } from '../../../../core/i18n/message';
-import { AuthFailure, unrecognisedFailure } from '../../domain/auth_failure';
-import type { AppUser } from '../../domain/user_model';
+} from '@tests/support/fake_auth_repository';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { inEnglish } from '@/core/i18n/catalogue';
+import type { Message } from '@/core/i18n/message';
+import { AuthFailure, unrecognisedFailure } from '@/features/auth/domain/auth_failure';
+import type { AppUser } from '@/features/auth/domain/user_model';
 import { AuthController } from './auth_controller';
 import { type AuthState, initialAuthState } from './auth_state';
 

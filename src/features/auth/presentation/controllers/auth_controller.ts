@@ -1,11 +1,12 @@
-import { message } from '../../../../core/i18n/message';
-import type { BackendAuthService } from '../../data/backend_auth_service';
-import { failureMessage } from '../../domain/auth_failure';
-import type { AuthRepository } from '../../domain/auth_repository';
-import type { AppUser } from '../../domain/user_model';
+import { message } from '@/core/i18n/message';
+import { Observable } from '@/core/utils/observable';
+import { failureMessage } from '@/features/auth/domain/auth_failure';
+import type { AuthRepository } from '@/features/auth/domain/auth_repository';
+import type { BackendAuthService } from '@/features/auth/domain/backend_auth_service';
+import type { AppUser } from '@/features/auth/domain/user_model';
 import { type AuthState, initialAuthState } from './auth_state';
 
-export type AuthStateListener = (state: AuthState) => void;
+type AuthStateListener = (state: AuthState) => void;
 
 const SESSION_EXPIRED = message('auth.sessionExpired');
 const WELCOME = message('auth.welcome');
@@ -16,8 +17,7 @@ const WELCOME = message('auth.welcome');
  * so its caller can log what went wrong.
  */
 export class AuthController {
-  private current: AuthState = initialAuthState;
-  private readonly listeners = new Set<AuthStateListener>();
+  readonly #state = new Observable<AuthState>(initialAuthState);
 
   constructor(
     private readonly repository: AuthRepository,
@@ -25,16 +25,11 @@ export class AuthController {
   ) {}
 
   get state(): AuthState {
-    return this.current;
+    return this.#state.get();
   }
 
   /** Called on every replacement of the state. Bound, so it can be handed on as it is. */
-  readonly subscribe = (listener: AuthStateListener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe: (listener: AuthStateListener) => () => void = this.#state.subscribe;
 
   async loginWithPhoneAndPassword(phoneNumber: string, password: string): Promise<boolean> {
     this.update({ isLoading: true, clearErrors: true });
@@ -52,7 +47,7 @@ export class AuthController {
   /** Resolves once the request is placed; `onCodeSent` runs after the state shows the code. */
   async sendOtp(phoneNumber: string, onCodeSent: () => void): Promise<void> {
     this.update({ isLoading: true, clearErrors: true });
-    const { resendToken } = this.current;
+    const { resendToken } = this.state;
     try {
       await this.repository.sendOtp(phoneNumber, resendToken, {
         onCodeSent: (verificationId, newResendToken) => {
@@ -83,7 +78,7 @@ export class AuthController {
     displayName: string | null,
     password?: string | null,
   ): Promise<boolean> {
-    const { verificationId } = this.current;
+    const { verificationId } = this.state;
     if (verificationId === null) {
       this.update({ errorMessage: SESSION_EXPIRED });
       return false;
@@ -129,7 +124,7 @@ export class AuthController {
       this.update({ isLoading: false, errorMessage: failureMessage(error) });
       throw error;
     }
-    this.replace(initialAuthState);
+    this.#state.set(initialAuthState);
   }
 
   clearMessages(): void {
@@ -153,12 +148,6 @@ export class AuthController {
 
   /** Applies the changes to the state as it is at this moment. */
   private update(changes: Parameters<AuthState['copyWith']>[0]): void {
-    this.replace(this.current.copyWith(changes));
-  }
-
-  private replace(next: AuthState): void {
-    if (next === this.current) return;
-    this.current = next;
-    for (const listener of [...this.listeners]) listener(next);
+    this.#state.set(this.state.copyWith(changes));
   }
 }

@@ -1,9 +1,9 @@
 import { useAtomValue, useStore } from 'jotai';
 import { useCallback, useSyncExternalStore } from 'react';
-import type { AppUser } from '../../domain/user_model';
-import type { AsyncValue } from './async_value';
+import type { AsyncValue } from '@/core/utils/async_value';
+import type { AppUser } from '@/features/auth/domain/user_model';
 import type { AuthController } from './auth_controller';
-import { authControllerProvider, authStateNowProvider, authStateProvider } from './auth_providers';
+import { authControllerProvider, authStateNowProvider } from './auth_providers';
 import type { AuthState } from './auth_state';
 
 /** Watches the controller's state: the screen re-renders on every replacement. */
@@ -16,11 +16,6 @@ export function useAuthControllerState(): AuthState {
 export function useReadAuthController(): () => AuthController {
   const store = useStore();
   return useCallback(() => store.get(authControllerProvider), [store]);
-}
-
-/** Watches the signed-in user. */
-export function useAuthState(): AsyncValue<AppUser | null> {
-  return useAtomValue(authStateProvider);
 }
 
 /** Reads the signed-in user once, at the moment of the call, without watching it. */

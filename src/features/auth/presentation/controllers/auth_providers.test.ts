@@ -1,20 +1,13 @@
 import { act, renderHook } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
-import { createElement, type ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FakeAuthRepository,
   FakeBackendAuthService,
   testUser,
-} from '../../../../../tests/support/fake_auth_repository';
-import { BackendAuthServiceImpl } from '../../data/backend_auth_service';
-import { createFirebaseAuthRepository } from '../../data/create_auth_repository';
-import {
-  useAuthControllerState,
-  useAuthState,
-  useReadAuthController,
-  useReadAuthState,
-} from './auth_hooks';
+} from '@tests/support/fake_auth_repository';
+import { createStore, Provider, useAtomValue } from 'jotai';
+import { createElement, type ReactNode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { useAuthControllerState, useReadAuthController, useReadAuthState } from './auth_hooks';
 import {
   authControllerProvider,
   authRepositoryProvider,
@@ -23,19 +16,13 @@ import {
   backendAuthServiceProvider,
 } from './auth_providers';
 
-// The real factory runs (no Firebase app exists in these tests); the spy only counts.
-vi.mock('../../data/create_auth_repository', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../data/create_auth_repository')>();
-  return { createFirebaseAuthRepository: vi.fn(original.createFirebaseAuthRepository) };
-});
-
 let store: ReturnType<typeof createStore>;
 let repository: FakeAuthRepository;
 
 function withFakes() {
   repository = new FakeAuthRepository();
-  store.set(authRepositoryProvider, repository);
-  store.set(backendAuthServiceProvider, new FakeBackendAuthService());
+  store.set(authRepositoryProvider, () => repository);
+  store.set(backendAuthServiceProvider, () => new FakeBackendAuthService());
 }
 
 function wrapper({ children }: { children: ReactNode }) {
@@ -43,29 +30,45 @@ function wrapper({ children }: { children: ReactNode }) {
 }
 
 beforeEach(() => {
-  vi.mocked(createFirebaseAuthRepository).mockClear();
   store = createStore();
 });
 
-describe('without a Firebase app', () => {
-  it('creates nothing before the first read', () => {
-    store.get(backendAuthServiceProvider);
+describe('wiring', () => {
+  it('makes nothing before the first read, then each value once from its factory', () => {
+    const createRepository = vi.fn(() => new FakeAuthRepository());
+    const createBackend = vi.fn(() => new FakeBackendAuthService());
+    store.set(authRepositoryProvider, createRepository);
+    store.set(backendAuthServiceProvider, createBackend);
+    expect(createRepository).not.toHaveBeenCalled();
 
-    expect(createFirebaseAuthRepository).not.toHaveBeenCalled();
+    store.get(backendAuthServiceProvider);
+    expect(createRepository).not.toHaveBeenCalled();
+    store.get(authControllerProvider);
+    store.get(authStateProvider);
+    store.get(authRepositoryProvider);
+
+    expect(createRepository).toHaveBeenCalledTimes(1);
+    expect(createBackend).toHaveBeenCalledTimes(1);
   });
 
-  it('gives the no-app error to the repository, the controller and the auth state', () => {
+  it('refuses a provider that nothing wired', () => {
     expect(() => store.get(authRepositoryProvider)).toThrow(
-      expect.objectContaining({ code: 'app/no-app' }),
+      'Read before the app wired it into the store',
     );
-    expect(() => store.get(authControllerProvider)).toThrow(
-      expect.objectContaining({ code: 'app/no-app' }),
-    );
-    expect(store.get(authStateProvider)).toEqual({
-      status: 'error',
-      error: expect.objectContaining({ code: 'app/no-app' }),
+  });
+
+  it("gives a failing factory's error to the repository, the controller and the auth state", () => {
+    const failure = Object.assign(new Error('No Firebase App'), { code: 'app/no-app' });
+    const createRepository = vi.fn(() => {
+      throw failure;
     });
-    expect(createFirebaseAuthRepository).toHaveBeenCalledTimes(1);
+    store.set(authRepositoryProvider, createRepository);
+    store.set(backendAuthServiceProvider, () => new FakeBackendAuthService());
+
+    expect(() => store.get(authRepositoryProvider)).toThrow(failure);
+    expect(() => store.get(authControllerProvider)).toThrow(failure);
+    expect(store.get(authStateProvider)).toEqual({ status: 'error', error: failure });
+    expect(createRepository).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -125,12 +128,6 @@ describe('with a repository', () => {
   });
 });
 
-describe('the real backend service provider', () => {
-  it('is the placeholder hand-off', () => {
-    expect(store.get(backendAuthServiceProvider)).toBeInstanceOf(BackendAuthServiceImpl);
-  });
-});
-
 describe('hooks', () => {
   beforeEach(withFakes);
 
@@ -153,9 +150,12 @@ describe('hooks', () => {
   });
 
   it('watch the signed-in user and read it once on request', () => {
-    const { result } = renderHook(() => ({ watched: useAuthState(), read: useReadAuthState() }), {
-      wrapper,
-    });
+    const { result } = renderHook(
+      () => ({ watched: useAtomValue(authStateProvider), read: useReadAuthState() }),
+      {
+        wrapper,
+      },
+    );
     expect(result.current.watched).toEqual({ status: 'loading' });
 
     const user = testUser();

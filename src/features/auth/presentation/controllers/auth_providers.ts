@@ -1,62 +1,52 @@
 import { atom, type WritableAtom } from 'jotai';
-import { ApiClient } from '../../../../core/network/api_client';
-import { type BackendAuthService, BackendAuthServiceImpl } from '../../data/backend_auth_service';
-import { createFirebaseAuthRepository } from '../../data/create_auth_repository';
-import type { AuthRepository } from '../../domain/auth_repository';
+import { Observable } from '@/core/utils/observable';
+import { observableAtom } from '@/core/utils/observable_atom';
+import type { AuthRepository } from '@/features/auth/domain/auth_repository';
+import type { BackendAuthService } from '@/features/auth/domain/backend_auth_service';
 import { AuthController } from './auth_controller';
-import { AuthStateSource, type AuthStateValue } from './auth_state_source';
-
-export type { AsyncValue } from './async_value';
+import { type AuthStateValue, listenToAuthState } from './auth_state_source';
 
 /**
- * A value created on its first read and kept for the life of the store. Writing it before the
- * first read puts another value in its place (tests hand in fakes this way).
+ * A value made on its first read by the factory the app wires in (by writing the atom), and kept
+ * for the life of the store. Tests wire fakes the same way.
  */
-function lazySingleton<T>(create: () => T): WritableAtom<T, [T], void> {
-  const replacement = atom<{ value: T } | null>(null);
+function wiredSingleton<T>(): WritableAtom<T, [create: () => T], void> {
+  const factory = atom<{ readonly create: () => T } | null>(null);
   return atom(
     (get) => {
-      const replaced = get(replacement);
-      return replaced === null ? create() : replaced.value;
+      const wired = get(factory);
+      if (wired === null) throw new Error('Read before the app wired it into the store');
+      return wired.create();
     },
-    (_get, set, value: T) => set(replacement, { value }),
+    (_get, set, create: () => T) => set(factory, { create }),
   );
 }
 
 /** The one repository. Reading it throws the SDK's "no-app" error when Firebase failed at start. */
-export const authRepositoryProvider = lazySingleton<AuthRepository>(createFirebaseAuthRepository);
+export const authRepositoryProvider = wiredSingleton<AuthRepository>();
 
-export const backendAuthServiceProvider = lazySingleton<BackendAuthService>(() => {
-  // Built with the service as the backend exchange will need it; the placeholder keeps none.
-  void new ApiClient();
-  return new BackendAuthServiceImpl();
-});
+export const backendAuthServiceProvider = wiredSingleton<BackendAuthService>();
 
 const authStateSourceAtom = atom((get) => {
-  let repository: AuthRepository;
+  let latest: Observable<AuthStateValue>;
   try {
-    repository = get(authRepositoryProvider);
+    latest = listenToAuthState(get(authRepositoryProvider));
   } catch (error) {
-    return AuthStateSource.failed(error);
+    latest = new Observable<AuthStateValue>({ status: 'error', error });
   }
-  return AuthStateSource.listeningTo(repository);
+  return { latest, watched: observableAtom(latest) };
 });
 
 /** The signed-in user: loading until the stream's first event, then data, or error. */
-export const authStateProvider = atom<AuthStateValue>((get) => {
-  const source = get(authStateSourceAtom);
-  get(source.revision);
-  return source.current;
-});
+export const authStateProvider = atom<AuthStateValue>((get) =>
+  get(get(authStateSourceAtom).watched),
+);
 
 /**
  * Reads the latest auth state at the moment of the call, also while nothing watches
  * `authStateProvider` (a store read of an unwatched atom returns what it computed last).
  */
-export const authStateNowProvider = atom((get) => {
-  const source = get(authStateSourceAtom);
-  return (): AuthStateValue => source.current;
-});
+export const authStateNowProvider = atom((get) => get(authStateSourceAtom).latest.get);
 
 export const authControllerProvider = atom(
   (get) => new AuthController(get(authRepositoryProvider), get(backendAuthServiceProvider)),

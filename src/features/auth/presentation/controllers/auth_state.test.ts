@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { message } from '../../../../core/i18n/message';
+import { message } from '@/core/i18n/message';
 import { AuthState, initialAuthState } from './auth_state';
 
 const ERROR = message('authError.network');

@@ -1,4 +1,4 @@
-import type { Message } from '../../../../core/i18n/message';
+import type { Message } from '@/core/i18n/message';
 
 export interface AuthStateChanges {
   readonly isLoading?: boolean | null;

@@ -1,38 +1,49 @@
-import { useTranslate } from '../../../../core/i18n/use_translate';
-import { Palette } from '../../../../core/theme/app_theme';
-import { Validators } from '../../../../core/utils/validators';
-import { CustomTextField } from '../../../../core/widgets/custom_text_field';
-import { Form, useFormHandle } from '../../../../core/widgets/form';
-import { GradientButton } from '../../../../core/widgets/gradient_button';
-import { Icon } from '../../../../core/widgets/icon';
-import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigator';
-import { TextButton } from '../../../../core/widgets/text_button';
-import { useTextInput } from '../../../../core/widgets/text_input';
-import { TopBar } from '../../../../core/widgets/top_bar';
-import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
-import { AuthHeader } from '../widgets/auth_header';
-import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
-import { FormCard } from '../widgets/form_card';
-import { ResetConfirmationScreen } from './reset_confirmation_screen';
+import { useTranslate } from '@/core/i18n/use_translate';
+import { Palette } from '@/core/theme/app_theme';
+import { Validators } from '@/core/utils/validators';
+import { GradientButton } from '@/core/widgets/controls/gradient_button';
+import { Icon } from '@/core/widgets/controls/icon';
+import { TextButton } from '@/core/widgets/controls/text_button';
+import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
+import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
+import { useTextInput } from '@/core/widgets/form_fields/text_input';
+import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
+import { TopBar } from '@/core/widgets/navigation/top_bar';
+import {
+  useAuthControllerState,
+  useReadAuthController,
+} from '@/features/auth/presentation/controllers/auth_hooks';
+import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
+import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
+import { FormCard } from '@/features/auth/presentation/widgets/form_card';
 import './auth_screen_layout.css';
 import './forgot_password_screen.css';
 
+export interface ForgotPasswordScreenProps {
+  /** The reset e-mail for `email` (trimmed) was requested while this screen was shown. */
+  readonly onResetEmailSent: (email: string) => void;
+  /** "Back to Login". */
+  readonly onBackToLogin: () => void;
+}
+
 /** Asks the identity service to mail a password-reset link to a registered address. */
-export function ForgotPasswordScreen() {
+export function ForgotPasswordScreen({
+  onResetEmailSent,
+  onBackToLogin,
+}: ForgotPasswordScreenProps) {
   const t = useTranslate();
   const formHandle = useFormHandle();
   const emailInput = useTextInput();
 
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
-  const navigator = useNavigator();
   const isAlive = useIsScreenAlive();
 
   const handleResetRequest = async () => {
     if (!formHandle.validate()) return;
     const email = emailInput.text.trim();
     const sent = await readController().sendPasswordResetEmail(email);
-    if (sent && isAlive()) navigator.replace(<ResetConfirmationScreen email={email} />);
+    if (sent && isAlive()) onResetEmailSent(email);
   };
 
   return (
@@ -64,7 +75,7 @@ export function ForgotPasswordScreen() {
           <TextButton
             label={t('forgot.back')}
             foregroundColor={Palette.cyan}
-            onPressed={() => navigator.pop()}
+            onPressed={onBackToLogin}
           />
         </div>
       </main>

@@ -1,12 +1,11 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { deferred, FakeAuthRepository } from '@tests/support/fake_auth_repository';
+import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it, vi } from 'vitest';
-import { deferred, FakeAuthRepository } from '../../../../../tests/support/fake_auth_repository';
-import { renderScreen } from '../../../../../tests/support/screen_harness';
-import { message } from '../../../../core/i18n/message';
-import { AuthFailure } from '../../domain/auth_failure';
-import { AppUser } from '../../domain/user_model';
-import { LoginScreen } from './login_screen';
+import { message } from '@/core/i18n/message';
+import { AuthFailure } from '@/features/auth/domain/auth_failure';
+import { AppUser } from '@/features/auth/domain/user_model';
 
 const ui = {
   phone: () => screen.getByRole('textbox', { name: 'MOBILE NUMBER' }),
@@ -20,7 +19,7 @@ const ui = {
 };
 
 function renderLogin(repository = new FakeAuthRepository()) {
-  const harness = renderScreen(<LoginScreen />, repository);
+  const harness = renderScreen({ name: 'login' }, repository);
   return { ...harness, user: userEvent.setup() };
 }
 
@@ -198,7 +197,14 @@ describe('LoginScreen', () => {
     await user.click(ui.sendCode());
     await act(async () =>
       repository.lastOtpCallbacks.onAutoVerified(
-        AppUser.fromFirebaseUser({ uid: 'u', phoneNumber: null, email: null, displayName: null }),
+        new AppUser({
+          uid: 'u',
+          phoneNumber: null,
+          email: null,
+          displayName: null,
+          isPhoneVerified: true,
+          idToken: null,
+        }),
       ),
     );
     expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull();

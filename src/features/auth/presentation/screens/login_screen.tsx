@@ -1,45 +1,55 @@
 import { useId, useState } from 'react';
-import { useTranslate } from '../../../../core/i18n/use_translate';
-import { Validators } from '../../../../core/utils/validators';
-import { Checkbox } from '../../../../core/widgets/checkbox';
-import { CustomTextField } from '../../../../core/widgets/custom_text_field';
-import { Form, useFormHandle } from '../../../../core/widgets/form';
-import { GradientButton } from '../../../../core/widgets/gradient_button';
-import { Icon } from '../../../../core/widgets/icon';
-import { LanguageSwitch } from '../../../../core/widgets/language_switch';
-import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigator';
-import { TextButton } from '../../../../core/widgets/text_button';
-import { useTextInput } from '../../../../core/widgets/text_input';
-import { HomeDashboardScreen } from '../../../home/presentation/screens/home_dashboard_screen';
-import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
-import { AuthHeader } from '../widgets/auth_header';
-import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
-import { CountryPrefix } from '../widgets/country_prefix';
-import { FormCard } from '../widgets/form_card';
-import { LoginModeSwitch } from '../widgets/login_mode_switch';
-import { ForgotPasswordScreen } from './forgot_password_screen';
-import { fullPhoneNumber } from './full_phone_number';
-import { PhoneVerificationScreen } from './phone_verification_screen';
-import { SignupScreen } from './signup_screen';
+import { useTranslate } from '@/core/i18n/use_translate';
+import { Validators } from '@/core/utils/validators';
+import { Checkbox } from '@/core/widgets/controls/checkbox';
+import { GradientButton } from '@/core/widgets/controls/gradient_button';
+import { LanguageSwitch } from '@/core/widgets/controls/language_switch';
+import { TextButton } from '@/core/widgets/controls/text_button';
+import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
+import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
+import { PasswordField } from '@/core/widgets/form_fields/password_field';
+import { useTextInput } from '@/core/widgets/form_fields/text_input';
+import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
+import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
+import {
+  useAuthControllerState,
+  useReadAuthController,
+} from '@/features/auth/presentation/controllers/auth_hooks';
+import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
+import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
+import { CountryPrefix } from '@/features/auth/presentation/widgets/country_prefix';
+import { FormCard } from '@/features/auth/presentation/widgets/form_card';
+import { LoginModeSwitch } from '@/features/auth/presentation/widgets/login_mode_switch';
 import './auth_screen_layout.css';
 import './login_screen.css';
-import { PasswordVisibilityToggle } from '../widgets/password_visibility_toggle';
+
+export interface LoginScreenProps {
+  /** A code went to `phoneNumber` (international form) while this screen was shown. */
+  readonly onCodeSent: (phoneNumber: string) => void;
+  /** The password sign-in succeeded while this screen was shown. */
+  readonly onSignedIn: () => void;
+  readonly onForgotPassword: () => void;
+  readonly onSignUp: () => void;
+}
 
 /** Sign-in with a Nepali mobile number: by SMS code (the default) or by password. */
-export function LoginScreen() {
+export function LoginScreen({
+  onCodeSent,
+  onSignedIn,
+  onForgotPassword,
+  onSignUp,
+}: LoginScreenProps) {
   const t = useTranslate();
   const formHandle = useFormHandle();
   const phoneInput = useTextInput();
   const passwordInput = useTextInput();
   const [isOtpMode, setIsOtpMode] = useState(true);
-  const [isPasswordHidden, setIsPasswordHidden] = useState(true);
   // Shown and toggled only: no action uses it and nothing stores it.
   const [rememberMe, setRememberMe] = useState(true);
   const rememberMeId = useId();
 
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
-  const navigator = useNavigator();
   const isAlive = useIsScreenAlive();
 
   const handleOtpLogin = async () => {
@@ -47,7 +57,7 @@ export function LoginScreen() {
     await readController().sendOtp(fullPhoneNumber(phoneInput.text), () => {
       if (!isAlive()) return;
       // Composed again: the number as the field holds it when the code has gone out.
-      navigator.push(<PhoneVerificationScreen phoneNumber={fullPhoneNumber(phoneInput.text)} />);
+      onCodeSent(fullPhoneNumber(phoneInput.text));
     });
   };
 
@@ -57,7 +67,7 @@ export function LoginScreen() {
       fullPhoneNumber(phoneInput.text),
       passwordInput.text,
     );
-    if (signedIn && isAlive()) navigator.replace(<HomeDashboardScreen />);
+    if (signedIn && isAlive()) onSignedIn();
   };
 
   return (
@@ -80,18 +90,11 @@ export function LoginScreen() {
               validator={Validators.validatePhone}
             />
             {!isOtpMode && (
-              <CustomTextField
+              <PasswordField
                 input={passwordInput}
                 label={t('login.password')}
                 hint={t('login.passwordHint')}
-                prefix={<Icon name="lock" size={20} />}
-                suffix={
-                  <PasswordVisibilityToggle
-                    isHidden={isPasswordHidden}
-                    onToggle={() => setIsPasswordHidden((hidden) => !hidden)}
-                  />
-                }
-                isObscured={isPasswordHidden}
+                icon="lock"
                 validator={Validators.validatePassword}
               />
             )}
@@ -104,7 +107,7 @@ export function LoginScreen() {
                 <TextButton
                   className="login-form__forgot"
                   label={t('login.forgotPassword')}
-                  onPressed={() => navigator.push(<ForgotPasswordScreen />)}
+                  onPressed={onForgotPassword}
                 />
               )}
             </div>
@@ -125,10 +128,7 @@ export function LoginScreen() {
         </FormCard>
         <p className="auth-screen__footer">
           {t('login.noAccount')}
-          <TextButton
-            label={t('login.signUp')}
-            onPressed={() => navigator.push(<SignupScreen />)}
-          />
+          <TextButton label={t('login.signUp')} onPressed={onSignUp} />
         </p>
       </div>
     </main>

@@ -1,19 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { deferred, FakeAuthRepository, testUser } from '@tests/support/fake_auth_repository';
+import { renderScreen } from '@tests/support/screen_harness';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  deferred,
-  FakeAuthRepository,
-  testUser,
-} from '../../../../../tests/support/fake_auth_repository';
-import { renderScreen } from '../../../../../tests/support/screen_harness';
-import { message } from '../../../../core/i18n/message';
-import { AuthFailure } from '../../domain/auth_failure';
-import type { AppUser } from '../../domain/user_model';
-import {
-  PhoneVerificationScreen,
-  type PhoneVerificationScreenProps,
-} from './phone_verification_screen';
+import { message } from '@/core/i18n/message';
+import { AuthFailure } from '@/features/auth/domain/auth_failure';
+import type { AppUser } from '@/features/auth/domain/user_model';
+import type { VerificationRequest } from './verification_request';
 
 const PHONE = '+9779812345678';
 const box = (index: number) => screen.getByRole('textbox', { name: `Digit ${index + 1} of 6` });
@@ -22,11 +15,11 @@ const SHORT_CODE = 'Please enter full 6-digit OTP code.';
 
 /** The screen as it is opened: a code has been sent, so the controller holds its verification. */
 async function openVerification(
-  props: Partial<PhoneVerificationScreenProps> = {},
+  props: Partial<VerificationRequest> = {},
   repository = new FakeAuthRepository(),
 ) {
   const harness = renderScreen(
-    <PhoneVerificationScreen phoneNumber={PHONE} {...props} />,
+    { name: 'phoneVerification', request: { phoneNumber: PHONE, ...props } },
     repository,
   );
   await act(async () => {

@@ -1,40 +1,37 @@
 import { useRef, useState } from 'react';
-import { useTranslate } from '../../../../core/i18n/use_translate';
-import { Palette } from '../../../../core/theme/app_theme';
-import { GradientButton } from '../../../../core/widgets/gradient_button';
-import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigator';
-import { useSnackBar } from '../../../../core/widgets/snack_bar';
-import { TextButton } from '../../../../core/widgets/text_button';
-import { TextInput } from '../../../../core/widgets/text_input';
-import { TopBar } from '../../../../core/widgets/top_bar';
-import { HomeDashboardScreen } from '../../../home/presentation/screens/home_dashboard_screen';
-import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
-import { AuthHeader } from '../widgets/auth_header';
-import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
-import { CodeBox } from '../widgets/code_box';
-import { FormCard } from '../widgets/form_card';
+import { useTranslate } from '@/core/i18n/use_translate';
+import { Palette } from '@/core/theme/app_theme';
+import { GradientButton } from '@/core/widgets/controls/gradient_button';
+import { TextButton } from '@/core/widgets/controls/text_button';
+import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
+import { TextInput } from '@/core/widgets/form_fields/text_input';
+import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
+import { TopBar } from '@/core/widgets/navigation/top_bar';
+import {
+  useAuthControllerState,
+  useReadAuthController,
+} from '@/features/auth/presentation/controllers/auth_hooks';
+import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
+import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
+import { CodeBox } from '@/features/auth/presentation/widgets/code_box';
+import { FormCard } from '@/features/auth/presentation/widgets/form_card';
 import { useResendCooldown } from './resend_cooldown';
+import type { VerificationRequest } from './verification_request';
 import './auth_screen_layout.css';
 import './phone_verification_screen.css';
 
-export const CODE_LENGTH = 6;
+const CODE_LENGTH = 6;
 
 export interface PhoneVerificationScreenProps {
-  /** The number the code went to, in international form; shown and used for a new code. */
-  readonly phoneNumber: string;
-  /** The name the account gets once verified (from signup). */
-  readonly displayName?: string | null;
-  /** The signup password, linked to the account on verification. Kept in memory only. */
-  readonly password?: string | null;
+  readonly request: VerificationRequest;
+  /** The code was verified and the player is signed in, while this screen was shown. */
+  readonly onVerified: () => void;
 }
 
 /** Six boxes for the SMS code, submitted by itself when complete, with a 60-second resend cooldown. */
-export function PhoneVerificationScreen({
-  phoneNumber,
-  displayName = null,
-  password = null,
-}: PhoneVerificationScreenProps) {
+export function PhoneVerificationScreen({ request, onVerified }: PhoneVerificationScreenProps) {
   const t = useTranslate();
+  const { phoneNumber, displayName = null, password = null } = request;
   const [codeInputs] = useState(() => Array.from({ length: CODE_LENGTH }, () => new TextInput()));
   const codeFocus = useRef<Array<HTMLInputElement | null>>([]);
   const cooldown = useResendCooldown();
@@ -43,7 +40,6 @@ export function PhoneVerificationScreen({
 
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
-  const navigator = useNavigator();
   const isAlive = useIsScreenAlive();
   const snackBar = useSnackBar();
 
@@ -63,7 +59,7 @@ export function PhoneVerificationScreen({
     verifying.current = true;
     try {
       const signedIn = await readController().verifyOtp(code, displayName, password);
-      if (signedIn && isAlive()) navigator.reset(<HomeDashboardScreen />);
+      if (signedIn && isAlive()) onVerified();
     } finally {
       verifying.current = false;
     }

@@ -1,21 +1,19 @@
-import { useTranslate } from '../../../../core/i18n/use_translate';
-import { GradientButton } from '../../../../core/widgets/gradient_button';
-import { Icon } from '../../../../core/widgets/icon';
-import { useNavigator } from '../../../../core/widgets/navigator';
-import { LoginScreen } from './login_screen';
+import { useTranslate } from '@/core/i18n/use_translate';
+import { GradientButton } from '@/core/widgets/controls/gradient_button';
+import { Icon } from '@/core/widgets/controls/icon';
 import './auth_screen_layout.css';
 import './reset_confirmation_screen.css';
 
 export interface ResetConfirmationScreenProps {
   /** The address the reset e-mail was requested for, already trimmed. */
   readonly email: string;
+  /** "Return to Login". */
+  readonly onReturnToLogin: () => void;
 }
 
 /** Tells the player where the reset link went and leads back to a fresh login screen. */
-export function ResetConfirmationScreen({ email }: ResetConfirmationScreenProps) {
+export function ResetConfirmationScreen({ email, onReturnToLogin }: ResetConfirmationScreenProps) {
   const t = useTranslate();
-  const navigator = useNavigator();
-
   return (
     <main className="auth-screen reset-confirmation">
       <div className="auth-screen__column reset-confirmation__column">
@@ -31,10 +29,7 @@ export function ResetConfirmationScreen({ email }: ResetConfirmationScreenProps)
           <br />
           {t('reset.spamHint')}
         </p>
-        <GradientButton
-          label={t('reset.back')}
-          onPressed={() => navigator.reset(<LoginScreen />)}
-        />
+        <GradientButton label={t('reset.back')} onPressed={onReturnToLogin} />
       </div>
     </main>
   );

@@ -1,30 +1,14 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createStore, Provider } from 'jotai';
+import { FakeAuthRepository } from '@tests/support/fake_auth_repository';
+import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it } from 'vitest';
-import {
-  FakeAuthRepository,
-  FakeBackendAuthService,
-} from '../../../../../tests/support/fake_auth_repository';
-import { NavigatorHost } from '../../../../core/widgets/navigator';
-import { SnackBarHost } from '../../../../core/widgets/snack_bar';
-import { authRepositoryProvider, backendAuthServiceProvider } from '../controllers/auth_providers';
-import { SignupScreen } from './signup_screen';
 
 const TERMS_REFUSAL = 'Please accept the Terms & Conditions to proceed.';
 
 function renderSignup() {
   const repository = new FakeAuthRepository();
-  const store = createStore();
-  store.set(authRepositoryProvider, repository);
-  store.set(backendAuthServiceProvider, new FakeBackendAuthService());
-  render(
-    <Provider store={store}>
-      <SnackBarHost>
-        <NavigatorHost initialScreen={<SignupScreen />} />
-      </SnackBarHost>
-    </Provider>,
-  );
+  renderScreen({ name: 'signup' }, repository);
   return { repository, user: userEvent.setup() };
 }
 

@@ -1,35 +1,45 @@
 import { useId, useState } from 'react';
-import { useTranslate } from '../../../../core/i18n/use_translate';
-import { Palette } from '../../../../core/theme/app_theme';
-import type { FieldValidator } from '../../../../core/utils/field_validator';
-import { Validators } from '../../../../core/utils/validators';
-import { Checkbox } from '../../../../core/widgets/checkbox';
-import { CustomTextField } from '../../../../core/widgets/custom_text_field';
-import { Form, useFormHandle } from '../../../../core/widgets/form';
-import { GradientButton } from '../../../../core/widgets/gradient_button';
-import { Icon } from '../../../../core/widgets/icon';
-import { LanguageSwitch } from '../../../../core/widgets/language_switch';
-import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigator';
-import { useSnackBar } from '../../../../core/widgets/snack_bar';
-import { TextButton } from '../../../../core/widgets/text_button';
-import { useTextInput } from '../../../../core/widgets/text_input';
-import { TopBar } from '../../../../core/widgets/top_bar';
-import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
-import { AuthHeader } from '../widgets/auth_header';
-import { AuthMessagesBanner } from '../widgets/auth_messages_banner';
-import { CountryPrefix } from '../widgets/country_prefix';
-import { FormCard } from '../widgets/form_card';
-import { fullPhoneNumber } from './full_phone_number';
-import { PhoneVerificationScreen } from './phone_verification_screen';
+import { useTranslate } from '@/core/i18n/use_translate';
+import { Palette } from '@/core/theme/app_theme';
+import type { FieldValidator } from '@/core/utils/field_validator';
+import { Validators } from '@/core/utils/validators';
+import { Checkbox } from '@/core/widgets/controls/checkbox';
+import { GradientButton } from '@/core/widgets/controls/gradient_button';
+import { Icon } from '@/core/widgets/controls/icon';
+import { LanguageSwitch } from '@/core/widgets/controls/language_switch';
+import { TextButton } from '@/core/widgets/controls/text_button';
+import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
+import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
+import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
+import { PasswordField } from '@/core/widgets/form_fields/password_field';
+import { useTextInput } from '@/core/widgets/form_fields/text_input';
+import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
+import { TopBar } from '@/core/widgets/navigation/top_bar';
+import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
+import {
+  useAuthControllerState,
+  useReadAuthController,
+} from '@/features/auth/presentation/controllers/auth_hooks';
+import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
+import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
+import { CountryPrefix } from '@/features/auth/presentation/widgets/country_prefix';
+import { FormCard } from '@/features/auth/presentation/widgets/form_card';
+import type { VerificationRequest } from './verification_request';
 import './auth_screen_layout.css';
 import './signup_screen.css';
-import { PasswordVisibilityToggle } from '../widgets/password_visibility_toggle';
 
 /**
  * Account creation: the player's details and password are checked here, and the account comes
  * into being when the verification screen opened by the SMS code confirms the number.
  */
-export function SignupScreen() {
+export interface SignupScreenProps {
+  /** A code went out for the new account while this screen was shown. */
+  readonly onCodeSent: (request: Required<VerificationRequest>) => void;
+  /** "Log In": back to the login screen. */
+  readonly onLogIn: () => void;
+}
+
+export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
   const t = useTranslate();
   const formHandle = useFormHandle();
   const nameInput = useTextInput();
@@ -37,14 +47,11 @@ export function SignupScreen() {
   const emailInput = useTextInput();
   const passwordInput = useTextInput();
   const confirmInput = useTextInput();
-  const [isPasswordHidden, setIsPasswordHidden] = useState(true);
-  const [isConfirmHidden, setIsConfirmHidden] = useState(true);
   const [acceptedTerms, setAcceptedTerms] = useState(false);
   const termsTextId = useId();
 
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
-  const navigator = useNavigator();
   const isAlive = useIsScreenAlive();
   const snackBar = useSnackBar();
 
@@ -67,13 +74,11 @@ export function SignupScreen() {
     const password = passwordInput.text;
     await readController().sendOtp(fullPhoneNumber(phoneInput.text), () => {
       if (!isAlive()) return;
-      navigator.push(
-        <PhoneVerificationScreen
-          phoneNumber={fullPhoneNumber(phoneInput.text)}
-          displayName={nameInput.text.trim()}
-          password={password}
-        />,
-      );
+      onCodeSent({
+        phoneNumber: fullPhoneNumber(phoneInput.text),
+        displayName: nameInput.text.trim(),
+        password,
+      });
     });
   };
 
@@ -112,35 +117,21 @@ export function SignupScreen() {
               keyboardKind="email"
               validator={Validators.validateOptionalEmail}
             />
-            <CustomTextField
+            <PasswordField
               input={passwordInput}
               label={t('signup.password')}
               hint={t('signup.passwordHint')}
-              prefix={<Icon name="lock" size={20} />}
-              suffix={
-                <PasswordVisibilityToggle
-                  isHidden={isPasswordHidden}
-                  onToggle={() => setIsPasswordHidden((hidden) => !hidden)}
-                />
-              }
-              isObscured={isPasswordHidden}
+              icon="lock"
               validator={Validators.validatePassword}
               autoComplete="new-password"
             />
-            <CustomTextField
+            <PasswordField
               input={confirmInput}
               label={t('signup.confirm')}
               hint={t('signup.confirmHint')}
-              prefix={<Icon name="lock_reset" size={20} />}
-              suffix={
-                <PasswordVisibilityToggle
-                  isHidden={isConfirmHidden}
-                  onToggle={() => setIsConfirmHidden((hidden) => !hidden)}
-                  subject="confirmation"
-                />
-              }
-              isObscured={isConfirmHidden}
+              icon="lock_reset"
               validator={validateConfirmation}
+              subject="confirmation"
               autoComplete="new-password"
             />
             <div className="signup-form__terms">
@@ -174,7 +165,7 @@ export function SignupScreen() {
         </FormCard>
         <p className="auth-screen__footer">
           {t('signup.registered')}
-          <TextButton label={t('signup.logIn')} onPressed={() => navigator.pop()} />
+          <TextButton label={t('signup.logIn')} onPressed={onLogIn} />
         </p>
       </main>
     </div>

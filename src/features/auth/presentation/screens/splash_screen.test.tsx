@@ -1,16 +1,21 @@
 import { act, screen } from '@testing-library/react';
+import { FakeAuthRepository } from '@tests/support/fake_auth_repository';
+import { renderScreen } from '@tests/support/screen_harness';
 import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAuthRepository } from '../../../../../tests/support/fake_auth_repository';
-import { renderScreen } from '../../../../../tests/support/screen_harness';
-import { AppUser } from '../../domain/user_model';
-import { SPLASH_HOLD_MS, SplashScreen } from './splash_screen';
+import { RouteView } from '@/app/routes';
+import { AppUser } from '@/features/auth/domain/user_model';
+import { SPLASH_HOLD_MS } from './splash_screen';
 
 const player = (isVerified: boolean) =>
-  AppUser.fromFirebaseUser(
-    { uid: 'uid-7', phoneNumber: '+9779812345678', email: null, displayName: 'Asha' },
-    { isVerified },
-  );
+  new AppUser({
+    uid: 'uid-7',
+    phoneNumber: '+9779812345678',
+    email: null,
+    displayName: 'Asha',
+    isPhoneVerified: isVerified,
+    idToken: null,
+  });
 
 const onLogin = () => screen.queryByText('WELCOME BACK');
 const onDashboard = () => screen.queryByText('रू 0.00');
@@ -60,7 +65,7 @@ describe('SplashScreen routing', () => {
     ],
   ])('with %s at 2200 ms goes to the %s', (_case, arrange, destination) => {
     const repository = new FakeAuthRepository();
-    renderScreen(<SplashScreen />, repository);
+    renderScreen({ name: 'splash' }, repository);
     advance(500);
     act(() => arrange(repository));
 
@@ -79,13 +84,13 @@ describe('SplashScreen routing', () => {
 
   it('listens for the sign-in state from the first frame, so a restored session is seen in time', () => {
     const repository = new FakeAuthRepository();
-    renderScreen(<SplashScreen />, repository);
+    renderScreen({ name: 'splash' }, repository);
     expect(repository.authStateChanges.listenerCount).toBe(1);
   });
 
   it('decides once: a value that arrives after 2200 ms changes nothing', () => {
     const repository = new FakeAuthRepository();
-    const { navigator } = renderScreen(<SplashScreen />, repository);
+    const { navigator } = renderScreen({ name: 'splash' }, repository);
     const replace = vi.spyOn(navigator, 'replace');
     advance(SPLASH_HOLD_MS);
     act(() => repository.authStateChanges.emit(player(true)));
@@ -97,7 +102,7 @@ describe('SplashScreen routing', () => {
   });
 
   it('does nothing at 2200 ms when it was removed before', () => {
-    const { navigator } = renderScreen(<SplashScreen />);
+    const { navigator } = renderScreen({ name: 'splash' });
     advance(1_000);
     act(() => navigator.reset(<p>Somewhere else</p>));
     const replace = vi.spyOn(navigator, 'replace');
@@ -115,7 +120,7 @@ describe('SplashScreen drawing', () => {
     const commits: string[] = [];
     renderScreen(
       <Profiler id="splash" onRender={(_id, phase) => commits.push(phase)}>
-        <SplashScreen />
+        <RouteView route={{ name: 'splash' }} />
       </Profiler>,
       repository,
     );

@@ -1,13 +1,11 @@
 import { memo, useEffect, useEffectEvent } from 'react';
-import { useTranslate } from '../../../../core/i18n/use_translate';
-import { CircularProgressIndicator } from '../../../../core/widgets/circular_progress_indicator';
-import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigator';
-import { HomeDashboardScreen } from '../../../home/presentation/screens/home_dashboard_screen';
-import type { AppUser } from '../../domain/user_model';
-import type { AsyncValue } from '../controllers/async_value';
-import { useAuthState, useReadAuthState } from '../controllers/auth_hooks';
-import { LOGO_URL } from '../widgets/auth_header';
-import { LoginScreen } from './login_screen';
+import { LOGO_URL } from '@/core/brand/logo';
+import { useTranslate } from '@/core/i18n/use_translate';
+import type { AsyncValue } from '@/core/utils/async_value';
+import { CircularProgressIndicator } from '@/core/widgets/feedback/circular_progress_indicator';
+import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
+import type { AppUser } from '@/features/auth/domain/user_model';
+import { useReadAuthState } from '@/features/auth/presentation/controllers/auth_hooks';
 import './splash_screen.css';
 
 /** How long the splash stays before it routes, counted from when it is first shown. */
@@ -16,16 +14,6 @@ export const SPLASH_HOLD_MS = 2200;
 /** Only a player whose phone number is verified goes straight to the dashboard. */
 function routesToDashboard(value: AsyncValue<AppUser | null>): boolean {
   return value.status === 'data' && value.value !== null && value.value.isPhoneVerified;
-}
-
-/**
- * Keeps the sign-in state alive from the first frame, so that the identity service can restore a
- * returning player's session before the splash decides. It draws nothing, and only it redraws
- * when the state arrives.
- */
-function SignInStateWatch() {
-  useAuthState();
-  return null;
 }
 
 /** Everything the splash shows; drawn once; the animation is left to the compositor. */
@@ -52,18 +40,26 @@ const SplashContent = memo(function SplashContent() {
   );
 });
 
-/** The first screen: the brand mark, then the login screen or the dashboard at 2200 ms. */
-export function SplashScreen() {
-  const navigator = useNavigator();
+export interface SplashScreenProps {
+  /** At 2200 ms, a player with a verified number is signed in. */
+  readonly onSignedIn: () => void;
+  /** At 2200 ms, in every other case. */
+  readonly onSignInNeeded: () => void;
+}
+
+/**
+ * The first screen: the brand mark, then at 2200 ms an outcome by the sign-in state. The app
+ * follows that state from start-up, so a returning player's session is restored in time.
+ */
+export function SplashScreen({ onSignedIn, onSignInNeeded }: SplashScreenProps) {
   const isAlive = useIsScreenAlive();
   const readAuthState = useReadAuthState();
 
   // Decides once, by the value present at that moment: no waiting for a value, no later change.
   const route = useEffectEvent(() => {
     if (!isAlive()) return;
-    navigator.replace(
-      routesToDashboard(readAuthState()) ? <HomeDashboardScreen /> : <LoginScreen />,
-    );
+    if (routesToDashboard(readAuthState())) onSignedIn();
+    else onSignInNeeded();
   });
 
   useEffect(() => {
@@ -73,7 +69,6 @@ export function SplashScreen() {
 
   return (
     <main className="splash" aria-label="TAVORN 6206">
-      <SignInStateWatch />
       <SplashContent />
     </main>
   );

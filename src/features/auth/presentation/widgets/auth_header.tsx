@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
+import { LOGO_URL } from '@/core/brand/logo';
 import './auth_header.css';
-
-export const LOGO_URL = `${import.meta.env.BASE_URL}assets/images/logo.png`;
 
 export interface AuthHeaderProps {
   /** Title line under the brand name. */

@@ -1,5 +1,8 @@
-import { useTranslate } from '../../../../core/i18n/use_translate';
-import { useAuthControllerState, useReadAuthController } from '../controllers/auth_hooks';
+import { useTranslate } from '@/core/i18n/use_translate';
+import {
+  useAuthControllerState,
+  useReadAuthController,
+} from '@/features/auth/presentation/controllers/auth_hooks';
 import { FeedbackBanner } from './feedback_banner';
 
 /**

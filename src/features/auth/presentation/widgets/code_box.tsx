@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
-import { useTranslate } from '../../../../core/i18n/use_translate';
-import { type TextInput, useTextInputText } from '../../../../core/widgets/text_input';
+import { useTranslate } from '@/core/i18n/use_translate';
+import { type TextInput, useTextInputText } from '@/core/widgets/form_fields/text_input';
 import './code_box.css';
 
 export interface CodeBoxProps {

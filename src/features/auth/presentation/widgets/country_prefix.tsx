@@ -1,5 +1,5 @@
-import { useTranslate } from '../../../../core/i18n/use_translate';
-import { NEPAL_DIAL_CODE } from '../screens/full_phone_number';
+import { useTranslate } from '@/core/i18n/use_translate';
+import { NEPAL_DIAL_CODE } from '@/features/auth/domain/phone_number';
 import './country_prefix.css';
 
 /**

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
-import { useTranslate } from '../../../../core/i18n/use_translate';
-import { Icon } from '../../../../core/widgets/icon';
-import { IconButton } from '../../../../core/widgets/icon_button';
+import { useTranslate } from '@/core/i18n/use_translate';
+import { Icon } from '@/core/widgets/controls/icon';
+import { IconButton } from '@/core/widgets/controls/icon_button';
 import './feedback_banner.css';
 
 export interface FeedbackBannerProps {

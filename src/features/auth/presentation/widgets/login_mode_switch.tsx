@@ -1,4 +1,4 @@
-import { useTranslate } from '../../../../core/i18n/use_translate';
+import { useTranslate } from '@/core/i18n/use_translate';
 import './login_mode_switch.css';
 
 export interface LoginModeSwitchProps {

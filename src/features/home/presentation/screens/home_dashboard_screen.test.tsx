@@ -1,17 +1,23 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { deferred, FakeAuthRepository } from '@tests/support/fake_auth_repository';
+import { renderScreen } from '@tests/support/screen_harness';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferred, FakeAuthRepository } from '../../../../../tests/support/fake_auth_repository';
-import { renderScreen } from '../../../../../tests/support/screen_harness';
-import { AppUser } from '../../../auth/domain/user_model';
-import { HomeDashboardScreen } from './home_dashboard_screen';
+import { AppUser } from '@/features/auth/domain/user_model';
 
 const player = (displayName: string | null, phoneNumber: string | null) =>
-  AppUser.fromFirebaseUser({ uid: 'uid-3', phoneNumber, email: null, displayName });
+  new AppUser({
+    uid: 'uid-3',
+    phoneNumber,
+    email: null,
+    displayName,
+    isPhoneVerified: true,
+    idToken: null,
+  });
 
 function renderDashboard(user: AppUser | null | 'loading' = null) {
   const repository = new FakeAuthRepository();
-  const harness = renderScreen(<HomeDashboardScreen />, repository);
+  const harness = renderScreen({ name: 'dashboard' }, repository);
   if (user !== 'loading') act(() => repository.authStateChanges.emit(user));
   return harness;
 }
@@ -121,7 +127,7 @@ describe('HomeDashboardScreen sign-out', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const repository = new FakeAuthRepository();
     repository.signOut.mockRejectedValue(new Error('network-request-failed'));
-    const { navigator } = renderScreen(<HomeDashboardScreen />, repository);
+    const { navigator } = renderScreen({ name: 'dashboard' }, repository);
     act(() => repository.authStateChanges.emit(player('Asha Gurung', '+9779812345678')));
     const reset = vi.spyOn(navigator, 'reset');
     await userEvent.setup().click(signOutButton());
@@ -136,7 +142,7 @@ describe('HomeDashboardScreen sign-out', () => {
     const repository = new FakeAuthRepository();
     const pending = deferred<void>();
     repository.signOut.mockReturnValue(pending.promise);
-    const { navigator } = renderScreen(<HomeDashboardScreen />, repository);
+    const { navigator } = renderScreen({ name: 'dashboard' }, repository);
     await userEvent.setup().click(signOutButton());
     act(() => navigator.reset(<p>Somewhere else</p>));
     const reset = vi.spyOn(navigator, 'reset');

@@ -1,23 +1,21 @@
 import { useId } from 'react';
-import type { PlainMessageKey } from '../../../../core/i18n/message';
-import { useTranslate } from '../../../../core/i18n/use_translate';
-import { Palette } from '../../../../core/theme/app_theme';
-import { CircularProgressIndicator } from '../../../../core/widgets/circular_progress_indicator';
-import { FilledButton } from '../../../../core/widgets/filled_button';
-import { Icon } from '../../../../core/widgets/icon';
-import { IconButton } from '../../../../core/widgets/icon_button';
-import { useIsScreenAlive, useNavigator } from '../../../../core/widgets/navigator';
-import { OutlinedButton } from '../../../../core/widgets/outlined_button';
-import { useSnackBar } from '../../../../core/widgets/snack_bar';
-import { TopBar } from '../../../../core/widgets/top_bar';
-import type { AppUser } from '../../../auth/domain/user_model';
+import { LOGO_URL } from '@/core/brand/logo';
+import type { PlainMessageKey } from '@/core/i18n/message';
+import { useTranslate } from '@/core/i18n/use_translate';
+import { type SessionUser, useSessionUser, useSignOut } from '@/core/session/session';
+import { Palette } from '@/core/theme/app_theme';
+import { FilledButton } from '@/core/widgets/controls/filled_button';
+import { Icon } from '@/core/widgets/controls/icon';
+import { IconButton } from '@/core/widgets/controls/icon_button';
+import { OutlinedButton } from '@/core/widgets/controls/outlined_button';
+import { CircularProgressIndicator } from '@/core/widgets/feedback/circular_progress_indicator';
+import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
+import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
+import { TopBar } from '@/core/widgets/navigation/top_bar';
 import {
-  useAuthState,
-  useReadAuthController,
-} from '../../../auth/presentation/controllers/auth_hooks';
-import { LoginScreen } from '../../../auth/presentation/screens/login_screen';
-import { LOGO_URL } from '../../../auth/presentation/widgets/auth_header';
-import { GamePreviewCard, type GamePreviewCardProps } from '../widgets/game_preview_card';
+  GamePreviewCard,
+  type GamePreviewCardProps,
+} from '@/features/home/presentation/widgets/game_preview_card';
 import './home_dashboard_screen.css';
 
 interface FeaturedGame {
@@ -52,7 +50,7 @@ const FEATURED_GAMES: readonly FeaturedGame[] = [
 /** The balance is fixed until the wallet exists. */
 const WALLET_BALANCE = 'रू 0.00';
 
-function ProfileCard({ user }: { readonly user: AppUser | null }) {
+function ProfileCard({ user }: { readonly user: SessionUser | null }) {
   const t = useTranslate();
   return (
     <section className="profile-card" aria-label={t('home.player')}>
@@ -116,7 +114,7 @@ function WalletCard() {
   );
 }
 
-function DashboardContent({ user }: { readonly user: AppUser | null }) {
+function DashboardContent({ user }: { readonly user: SessionUser | null }) {
   const t = useTranslate();
   return (
     <div className="dashboard__content">
@@ -138,22 +136,26 @@ function DashboardContent({ user }: { readonly user: AppUser | null }) {
 }
 
 /** The signed-in player's home: who they are, the wallet, featured games and sign-out. */
-export function HomeDashboardScreen() {
+export interface HomeDashboardScreenProps {
+  /** The sign-out finished while this screen was shown. */
+  readonly onSignedOut: () => void;
+}
+
+export function HomeDashboardScreen({ onSignedOut }: HomeDashboardScreenProps) {
   const t = useTranslate();
-  const authState = useAuthState();
-  const readController = useReadAuthController();
-  const navigator = useNavigator();
+  const player = useSessionUser();
+  const signOut = useSignOut();
   const isAlive = useIsScreenAlive();
 
   const handleSignOut = async () => {
     try {
-      await readController().signOut();
+      await signOut();
     } catch (error) {
       // The player stays here; only the reason is logged, never account details.
       console.warn('Sign-out failed:', error instanceof Error ? error.message : String(error));
       return;
     }
-    if (isAlive()) navigator.reset(<LoginScreen />);
+    if (isAlive()) onSignedOut();
   };
 
   return (
@@ -177,19 +179,19 @@ export function HomeDashboardScreen() {
         }
       />
       <main>
-        {authState.status === 'loading' && (
+        {player.status === 'loading' && (
           <div className="dashboard__status">
             <CircularProgressIndicator label={t('home.loadingAccount')} />
           </div>
         )}
-        {authState.status === 'error' && (
+        {player.status === 'error' && (
           <div className="dashboard__status">
             <p className="dashboard__error" role="alert">
-              {t('home.accountError', { detail: String(authState.error) })}
+              {t('home.accountError', { detail: String(player.error) })}
             </p>
           </div>
         )}
-        {authState.status === 'data' && <DashboardContent user={authState.value} />}
+        {player.status === 'data' && <DashboardContent user={player.value} />}
       </main>
     </div>
   );

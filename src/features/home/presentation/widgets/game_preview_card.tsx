@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { useTranslate } from '../../../../core/i18n/use_translate';
-import type { Color } from '../../../../core/theme/app_theme';
-import { Icon } from '../../../../core/widgets/icon';
+import { useTranslate } from '@/core/i18n/use_translate';
+import type { Color } from '@/core/theme/color';
+import { Icon } from '@/core/widgets/controls/icon';
 import './game_preview_card.css';
 
 export interface GamePreviewCardProps {

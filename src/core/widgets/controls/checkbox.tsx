@@ -1,0 +1,35 @@
+import type { ReactElement } from 'react';
+import { Icon } from './icon';
+import './checkbox.css';
+
+export interface CheckboxProps {
+  readonly checked: boolean;
+  /** Receives the new ticked state. Without it the checkbox is disabled. */
+  readonly onChanged?: (checked: boolean) => void;
+  /** Id of the element whose text names the box. */
+  readonly labelledBy?: string;
+  readonly id?: string;
+}
+
+/**
+ * A Material checkbox on a native checkbox input, with a 48 × 48 touch target. Only the box itself
+ * toggles it: a neighbouring text does not, unless the screen makes it a label.
+ */
+export function Checkbox({ checked, onChanged, labelledBy, id }: CheckboxProps): ReactElement {
+  return (
+    <span className="checkbox">
+      <input
+        id={id}
+        type="checkbox"
+        className="checkbox__input"
+        checked={checked}
+        disabled={onChanged === undefined}
+        aria-labelledby={labelledBy}
+        onChange={(event) => onChanged?.(event.target.checked)}
+      />
+      <span className="checkbox__box" aria-hidden="true">
+        <Icon name="check" size={18} className="checkbox__tick" />
+      </span>
+    </span>
+  );
+}

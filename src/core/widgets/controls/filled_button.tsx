@@ -1,0 +1,36 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Icon, type IconName } from './icon';
+import './filled_button.css';
+
+export interface FilledButtonProps {
+  readonly label: ReactNode;
+  /** Without an action the button is disabled. */
+  readonly onPressed?: () => unknown;
+  /** Symbol shown before the label. */
+  readonly icon?: IconName;
+  /** Label and icon colour; defaults to the theme's (white on Brand orange). */
+  readonly foregroundColor?: string;
+  readonly className?: string;
+}
+
+/** A filled button with the theme's settings: full width, at least 52 high, Brand orange. */
+export function FilledButton({
+  label,
+  onPressed,
+  icon,
+  foregroundColor,
+  className,
+}: FilledButtonProps): ReactElement {
+  return (
+    <button
+      type="button"
+      className={className ? `filled-button ${className}` : 'filled-button'}
+      disabled={onPressed === undefined}
+      onClick={() => onPressed?.()}
+      style={{ color: foregroundColor }}
+    >
+      {icon && <Icon name={icon} size={20} />}
+      <span>{label}</span>
+    </button>
+  );
+}

@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Palette } from '@/core/theme/app_theme';
+import { SnackBarHost, type SnackBarMessenger, useSnackBar } from './snack_bar';
+
+let messenger: SnackBarMessenger;
+
+function Capture() {
+  messenger = useSnackBar();
+  return null;
+}
+
+function renderHost() {
+  render(
+    <SnackBarHost>
+      <Capture />
+    </SnackBarHost>,
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Lets time pass in steps, each followed by a redraw (as on a real device). */
+function passTime(...stepsMs: number[]) {
+  for (const step of stepsMs) act(() => vi.advanceTimersByTime(step));
+}
+
+const region = () => screen.getByRole('status');
+const bar = () => region().querySelector<HTMLElement>('.snack-bar');
+
+describe('SnackBarHost', () => {
+  it('shows a bar in the live region for 4 seconds by default, then removes it', () => {
+    renderHost();
+    expect(region()).toBeEmptyDOMElement();
+    act(() => messenger.show({ text: 'Manual QR Deposit feature coming next in Phase 1!' }));
+    expect(region()).toHaveTextContent('Manual QR Deposit feature coming next in Phase 1!');
+
+    act(() => vi.advanceTimersByTime(3999));
+    expect(bar()).not.toHaveAttribute('data-leaving');
+    act(() => vi.advanceTimersByTime(1));
+    expect(bar()).toHaveAttribute('data-leaving');
+    act(() => vi.advanceTimersByTime(500));
+    expect(region()).toBeEmptyDOMElement();
+  });
+
+  it('uses the given background, a legible text colour on it, and the given duration', () => {
+    renderHost();
+    act(() =>
+      messenger.show({
+        text: 'Please enter full 6-digit OTP code.',
+        background: Palette.dangerRed,
+        durationMs: 1000,
+      }),
+    );
+    expect(bar()).toHaveStyle({ backgroundColor: 'rgb(239, 68, 68)', color: 'rgb(8, 12, 21)' });
+    passTime(1000, 500);
+    expect(region()).toBeEmptyDOMElement();
+  });
+
+  it('shows bars one after another in the order asked', () => {
+    renderHost();
+    act(() => {
+      messenger.show({ text: 'first', durationMs: 1000 });
+      messenger.show({ text: 'second', durationMs: 1000 });
+    });
+    expect(region()).toHaveTextContent('first');
+    expect(region()).not.toHaveTextContent('second');
+    passTime(1000, 500);
+    expect(region()).toHaveTextContent('second');
+    passTime(1000, 500);
+    expect(region()).toBeEmptyDOMElement();
+  });
+});

@@ -1,0 +1,128 @@
+import {
+  createContext,
+  type ReactElement,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { bindSystemBack } from '@/core/platform/system_back';
+import { NavigationStack, type Navigator, type ScreenLayer } from './navigation_stack';
+import './navigator.css';
+
+interface ScreenScope {
+  readonly isAlive: () => boolean;
+  readonly canPop: boolean;
+}
+
+const NavigatorContext = createContext<NavigationStack | null>(null);
+const ScreenContext = createContext<ScreenScope | null>(null);
+
+export interface NavigatorHostProps {
+  readonly initialScreen: ReactElement;
+}
+
+/**
+ * Draws the navigation stack. Screens beneath the top stay mounted, so their state survives, but
+ * they are hidden and inert; a new top screen slides in, a popped one slides out.
+ */
+export function NavigatorHost({ initialScreen }: NavigatorHostProps): ReactElement {
+  const [stack] = useState(() => new NavigationStack(initialScreen));
+  // Marks this run's history entries; entries left from an earlier page load are not ours.
+  const [historyId] = useState(
+    () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`,
+  );
+  const layers = useSyncExternalStore(stack.subscribe, stack.layers, stack.layers);
+
+  useEffect(() => bindSystemBack(stack, historyId), [stack, historyId]);
+  useEffect(() => () => stack.dispose(), [stack]);
+
+  const topKey = layers.findLast((layer) => layer.leaving === null)?.key;
+  return (
+    <NavigatorContext.Provider value={stack}>
+      <div className="navigator">
+        {layers.map((layer) => (
+          <ScreenFrame key={layer.key} layer={layer} stack={stack} isTop={layer.key === topKey} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface ScreenFrameProps {
+  readonly layer: ScreenLayer;
+  readonly stack: NavigationStack;
+  readonly isTop: boolean;
+}
+
+function ScreenFrame({ layer, stack, isTop }: ScreenFrameProps): ReactElement {
+  const frameRef = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const scope = useMemo<ScreenScope>(
+    () => ({ isAlive: () => stack.isOnStack(layer.key), canPop: layer.depth > 0 }),
+    [stack, layer.key, layer.depth],
+  );
+  const hidden = !isTop;
+
+  // Keyboard and screen-reader users continue on the screen that is now shown: a screen that
+  // arrives takes the focus, and a screen uncovered again gets back the element it had focused.
+  useLayoutEffect(() => {
+    const frame = frameRef.current;
+    if (!frame) return;
+    if (hidden) {
+      const active = frame.ownerDocument.activeElement;
+      if (active instanceof HTMLElement && frame.contains(active)) lastFocused.current = active;
+      return;
+    }
+    const previous = lastFocused.current;
+    if (previous?.isConnected && frame.contains(previous)) {
+      previous.focus({ preventScroll: true });
+    } else if (layer.entering) {
+      frame.focus({ preventScroll: true });
+    }
+  }, [hidden, layer.entering]);
+
+  return (
+    <div
+      ref={frameRef}
+      className="navigator__screen"
+      data-entering={layer.entering || undefined}
+      data-leaving={layer.leaving ?? undefined}
+      data-covered={(hidden && layer.leaving === null) || undefined}
+      inert={hidden}
+      aria-hidden={hidden || undefined}
+      tabIndex={-1}
+    >
+      <ScreenContext.Provider value={scope}>{layer.screen}</ScreenContext.Provider>
+    </div>
+  );
+}
+
+/** The navigator of the stack the calling component is drawn in. */
+export function useNavigator(): Navigator {
+  const stack = useContext(NavigatorContext);
+  if (!stack) throw new Error('useNavigator() needs a NavigatorHost above the component');
+  return stack;
+}
+
+function useScreenScope(hook: string): ScreenScope {
+  const scope = useContext(ScreenContext);
+  if (!scope) throw new Error(`${hook} must be called inside a screen of a NavigatorHost`);
+  return scope;
+}
+
+/**
+ * A stable function telling whether the calling screen is still on the navigation stack, for
+ * asynchronous work that must not navigate or update state for a screen that has gone.
+ */
+export function useIsScreenAlive(): () => boolean {
+  return useScreenScope('useIsScreenAlive()').isAlive;
+}
+
+/** Whether the calling screen has a screen beneath it to go back to. */
+export function useCanPop(): boolean {
+  return useScreenScope('useCanPop()').canPop;
+}

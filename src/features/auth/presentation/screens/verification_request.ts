@@ -1,0 +1,9 @@
+/** What the verification screen verifies: the number the code went to and, from signup, the account. */
+export interface VerificationRequest {
+  /** The number the code went to, in international form; shown and used for a new code. */
+  readonly phoneNumber: string;
+  /** The name the account gets once verified (from signup). */
+  readonly displayName?: string | null;
+  /** The signup password, linked to the account on verification. Kept in memory only. */
+  readonly password?: string | null;
+}
