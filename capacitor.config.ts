@@ -18,7 +18,9 @@ const config: CapacitorConfig = {
       // number (SMS, auto-retrieval) and hands the code back, and the repository signs the web
       // layer in with it. Signing in natively as well would leave a second session to keep in step.
       skipNativeAuth: true,
-      providers: ['phone', 'password'],
+      // Only the phone provider: password sign-in runs in the web SDK, and the plug-in loads
+      // nothing for 'password' on Android.
+      providers: ['phone'],
     },
   },
 };

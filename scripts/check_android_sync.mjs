@@ -5,7 +5,7 @@
 //
 //   npx cap sync android && node scripts/check_android_sync.mjs
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { isDeepStrictEqual } from 'node:util';
 
@@ -158,7 +158,39 @@ function checkWorkingTree() {
   }
 }
 
+/**
+ * The plug-in patches under patches/ (applied by `patch-package` after every install) must be in
+ * node_modules: the Android build compiles the plug-ins from there. Every line a patch adds has to
+ * be in its file.
+ */
+function checkPatches() {
+  const dir = path('patches/');
+  if (!existsSync(dir)) return;
+  for (const name of readdirSync(dir).filter((file) => file.endsWith('.patch'))) {
+    const sections = read(`patches/${name}`)
+      .split(/^diff --git /m)
+      .slice(1);
+    for (const section of sections) {
+      const target = /^\+\+\+ b\/(.+)$/m.exec(section)?.[1];
+      if (!target) continue;
+      const added = section
+        .split('\n')
+        .filter((line) => line.startsWith('+') && !line.startsWith('+++'))
+        .map((line) => line.slice(1).trim())
+        .filter((line) => line !== '');
+      const text = existsSync(path(target)) ? read(target) : null;
+      const missing = text === null ? added : added.filter((line) => !text.includes(line));
+      if (missing.length > 0) {
+        problem(
+          `${target} lacks the patch patches/${name} (run \`npm install\`, whose postinstall applies it).`,
+        );
+      }
+    }
+  }
+}
+
 const config = capacitorConfig();
+checkPatches();
 checkPlugins(androidPlugins());
 checkIdentity(config);
 checkGeneratedConfig(config);

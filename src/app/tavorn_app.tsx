@@ -1,7 +1,9 @@
 import { useAtomValue } from 'jotai';
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { applyDocumentLanguage } from '@/core/i18n/document_language';
 import { textsProvider } from '@/core/i18n/language_providers';
+import { keepFocusedFieldVisible } from '@/core/platform/focused_field_visibility';
+import { releaseLaunchSplash } from '@/core/platform/launch_splash';
 import { SnackBarHost } from '@/core/widgets/feedback/snack_bar';
 import { NavigatorHost } from '@/core/widgets/navigation/navigator';
 import { RouteView } from './routes';
@@ -14,6 +16,15 @@ export function TavornApp() {
   const texts = useAtomValue(textsProvider);
   // Before the browser paints, so that no frame shows one language's text with the other's faces.
   useLayoutEffect(() => applyDocumentLanguage(texts), [texts]);
+
+  // The first screen is in the page: on Android the launch splash that covered the loading web
+  // view may give way to it now.
+  useEffect(() => {
+    releaseLaunchSplash();
+  }, []);
+
+  // A field the keyboard would cover stays in sight when the view shrinks for the keyboard.
+  useEffect(() => keepFocusedFieldVisible(), []);
 
   return (
     <SnackBarHost>

@@ -1,6 +1,7 @@
 // The repository's Android branch in Chromium against the Auth emulator: the native channel over a
-// stand-in for the plug-in that places requests at the emulator, as the native SDK does. Shows that
-// the verification id and the auto-retrieved code of the native path sign the web layer in.
+// stand-in for the plug-in that places requests at the emulator, as the native SDK does, and keeps
+// unheard events as Capacitor does. Shows that the verification id and the auto-retrieved code of
+// the native path sign the web layer in through the same verifyOtp as a typed code.
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
 import { uniqueNepaliMobile } from '../../scripts/emulator_client.mjs';
@@ -42,6 +43,9 @@ function harness(page: Page) {
     pluginCalls: call('pluginCalls'),
     listenerCount: call('listenerCount'),
     autoRetrieve: call('autoRetrieve'),
+    verifyOtp: call('verifyOtp'),
+    signInWithPhoneAndPassword: call('signInWithPhoneAndPassword'),
+    signOut: call('signOut'),
     currentUser: call('currentUser'),
   };
 }
@@ -52,9 +56,12 @@ async function reportedAfter(repo: ReturnType<typeof harness>, count: number): P
   return repo.reported();
 }
 
-test('an auto-retrieved code signs the web layer in', async ({ page }) => {
+test('an auto-retrieved code is handed over, and verifying it signs the player up with password and name', async ({
+  page,
+}) => {
   const repo = harness(page);
   const number = `+977${uniqueNepaliMobile()}`;
+  const password = 'Retrieved@6206';
 
   await repo.sendOtp(number, null);
   const [sent] = await reportedAfter(repo, 1);
@@ -62,13 +69,29 @@ test('an auto-retrieved code signs the web layer in', async ({ page }) => {
   expect(await repo.pluginCalls()).toEqual([{ phoneNumber: number, timeout: 60 }]);
 
   await repo.autoRetrieve();
-  const [, verified] = await reportedAfter(repo, 2);
+  const [, retrieved] = await reportedAfter(repo, 2);
+  expect(retrieved).toEqual({ kind: 'codeRetrieved', smsCode: expect.stringMatching(/^\d{6}$/) });
+  // Nobody is signed in until the code goes through verifyOtp, as a typed one does.
+  expect(await repo.currentUser()).toBeNull();
+
+  if (sent?.kind !== 'codeSent' || retrieved?.kind !== 'codeRetrieved') throw new Error('no code');
+  const verified = await repo.verifyOtp(
+    sent.verificationId,
+    retrieved.smsCode,
+    'Asha Gurung',
+    password,
+  );
   expect(verified).toMatchObject({
-    kind: 'autoVerified',
-    user: { phoneNumber: number, isPhoneVerified: true, idToken: expect.any(String) },
+    ok: true,
+    user: { phoneNumber: number, displayName: 'Asha Gurung', isPhoneVerified: true },
   });
-  expect(await repo.currentUser()).toMatchObject({ phoneNumber: number });
-  expect(await repo.listenerCount()).toBe(0);
+
+  await repo.signOut();
+  expect(await repo.signInWithPhoneAndPassword(number, password)).toMatchObject({
+    ok: true,
+    user: { phoneNumber: number },
+  });
+  expect(await repo.listenerCount()).toBe(3);
 });
 
 test('a request with the last resend token forces a new SMS', async ({ page }) => {
@@ -98,5 +121,4 @@ test('a number the service refuses is reported with its table message', async ({
     { kind: 'failed', message: 'The provided phone number is invalid.' },
   ]);
   expect(await repo.currentUser()).toBeNull();
-  expect(await repo.listenerCount()).toBe(0);
 });

@@ -12,11 +12,14 @@ export function bindSystemBack(stack: NavigationStack, id: string): () => void {
     : bindBrowserHistory(stack, id);
 }
 
-/** Back on Android: pop, or close the app from the root screen as Android users expect. */
+/**
+ * Back on Android: pop, or from the root screen send the app to the background as Android 12 and
+ * later do. Finishing the activity instead would make the next launch a cold one, splash again.
+ */
 function bindAndroidBackButton(stack: NavigationStack): () => void {
   const listener = App.addListener('backButton', () => {
     if (stack.depth > 1) stack.pop();
-    else void App.exitApp();
+    else void App.minimizeApp();
   });
   return () => {
     void listener.then((handle) => handle.remove());

@@ -8,6 +8,7 @@ import { TopBar } from './top_bar';
 const nativePlatform = vi.hoisted(() => ({
   isNative: false,
   backListener: null as null | (() => void),
+  minimizeApp: vi.fn(async () => {}),
   exitApp: vi.fn(async () => {}),
 }));
 
@@ -24,6 +25,7 @@ vi.mock('@capacitor/app', () => ({
         },
       };
     }),
+    minimizeApp: nativePlatform.minimizeApp,
     exitApp: nativePlatform.exitApp,
   },
 }));
@@ -71,6 +73,7 @@ function mountedTitles(): string[] {
 beforeEach(() => {
   nativePlatform.isNative = false;
   nativePlatform.backListener = null;
+  nativePlatform.minimizeApp.mockClear();
   nativePlatform.exitApp.mockClear();
 });
 
@@ -207,7 +210,7 @@ describe('system back', () => {
     expect(shownTitles()).toEqual(['Dashboard']);
   });
 
-  it('the Android back button pops, and closes the app from the root screen', async () => {
+  it('the Android back button pops, and sends the app to the background from the root screen', async () => {
     nativePlatform.isNative = true;
     const { screenNamed, act } = renderStack();
     await waitFor(() => expect(nativePlatform.backListener).not.toBeNull());
@@ -215,10 +218,12 @@ describe('system back', () => {
 
     act(() => nativePlatform.backListener?.());
     expect(shownTitles()).toEqual(['Root']);
-    expect(nativePlatform.exitApp).not.toHaveBeenCalled();
+    expect(nativePlatform.minimizeApp).not.toHaveBeenCalled();
 
     act(() => nativePlatform.backListener?.());
     expect(shownTitles()).toEqual(['Root']);
-    expect(nativePlatform.exitApp).toHaveBeenCalledTimes(1);
+    expect(nativePlatform.minimizeApp).toHaveBeenCalledTimes(1);
+    // Finishing the activity would make the next launch a cold start with the splash again.
+    expect(nativePlatform.exitApp).not.toHaveBeenCalled();
   });
 });

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferredPhoneVerificationChannel } from './deferred_phone_verification_channel';
 import type { PhoneVerificationChannel } from './phone_verification_channel';
 
-const handlers = { onCodeSent: vi.fn(), onVerificationCompleted: vi.fn(), onFailed: vi.fn() };
+const handlers = { onCodeSent: vi.fn(), onCodeRetrieved: vi.fn(), onFailed: vi.fn() };
 
 describe('deferredPhoneVerificationChannel', () => {
   it('loads the channel once and passes every request on unchanged', async () => {

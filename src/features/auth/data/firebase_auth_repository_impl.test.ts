@@ -1,6 +1,6 @@
 // The code paths the Auth emulator cannot reach: how sendOtp talks to a phone verification
-// channel, and the sign-in after the platform verified the number itself. Everything else of
-// the repository runs against the emulator (tests/emulator, tests/e2e).
+// channel, and what it does with a code the platform read itself. Everything else of the
+// repository runs against the emulator (tests/emulator, tests/e2e).
 import type { Auth } from 'firebase/auth';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { inEnglish } from '@/core/i18n/catalogue';
@@ -47,7 +47,7 @@ class FakeChannel implements PhoneVerificationChannel {
 function recordingCallbacks() {
   return {
     onCodeSent: vi.fn<SendOtpCallbacks['onCodeSent']>(),
-    onAutoVerified: vi.fn<SendOtpCallbacks['onAutoVerified']>(),
+    onCodeRetrieved: vi.fn<SendOtpCallbacks['onCodeRetrieved']>(),
     onFailed: vi.fn<SendOtpCallbacks['onFailed']>(),
   };
 }
@@ -138,46 +138,17 @@ describe('sendOtp', () => {
   );
 });
 
-describe('sendOtp with automatic verification', () => {
-  const user = {
-    uid: 'uid-7',
-    phoneNumber: '+9779812345678',
-    email: null,
-    displayName: null,
-    getIdToken: vi.fn(async () => 'auto-token'),
-  };
-
-  it('signs in with the code the platform read and reports the verified user with a token', async () => {
-    sdk.signInWithCredential.mockResolvedValueOnce({ user });
+describe('sendOtp with a code the platform read itself', () => {
+  it('hands the code on and signs nobody in: the verification screen verifies it', async () => {
     const callbacks = recordingCallbacks();
     await repository.sendOtp('+9779812345678', null, callbacks);
+    channel.last.onCodeSent('verification-5');
 
-    channel.last.onVerificationCompleted('verification-5', '123456');
-    await vi.waitFor(() => expect(callbacks.onAutoVerified).toHaveBeenCalled());
+    channel.last.onCodeRetrieved('123456');
 
-    expect(sdk.credential).toHaveBeenCalledWith('verification-5', '123456');
-    expect(callbacks.onAutoVerified.mock.calls[0]?.[0].toJson()).toEqual({
-      uid: 'uid-7',
-      phoneNumber: '+9779812345678',
-      email: null,
-      displayName: null,
-      isPhoneVerified: true,
-      idToken: 'auto-token',
-    });
+    expect(callbacks.onCodeRetrieved.mock.calls).toEqual([['123456']]);
+    // Signing in here would skip signup's password link and display name.
+    expect(sdk.signInWithCredential).not.toHaveBeenCalled();
     expect(callbacks.onFailed).not.toHaveBeenCalled();
-  });
-
-  it('reports a failed sign-in through onFailed with its table message', async () => {
-    sdk.signInWithCredential.mockRejectedValueOnce({ code: 'auth/code-expired' });
-    const callbacks = recordingCallbacks();
-    await repository.sendOtp('+9779812345678', null, callbacks);
-
-    channel.last.onVerificationCompleted('verification-5', '123456');
-    await vi.waitFor(() => expect(callbacks.onFailed).toHaveBeenCalled());
-
-    expect(callbacks.onFailed.mock.calls.map(([shown]) => inEnglish(shown))).toEqual([
-      'Verification code has expired. Please request a new one.',
-    ]);
-    expect(callbacks.onAutoVerified).not.toHaveBeenCalled();
   });
 });

@@ -106,9 +106,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
             this.lastResendToken += 1;
             callbacks.onCodeSent(verificationId, this.lastResendToken);
           },
-          onVerificationCompleted: (verificationId, smsCode) => {
-            void this.signInAutomatically(verificationId, smsCode, callbacks);
-          },
+          onCodeRetrieved: (smsCode) => callbacks.onCodeRetrieved(smsCode),
           onFailed: (error) => callbacks.onFailed(messageFor(error)),
         },
       );
@@ -176,23 +174,5 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       });
       throw error instanceof AuthFailure ? error : new AuthFailure(messageFor(error));
     }
-  }
-
-  /** The platform read the SMS itself: finish the sign-in as a typed code would. */
-  private async signInAutomatically(
-    verificationId: string,
-    smsCode: string,
-    callbacks: SendOtpCallbacks,
-  ): Promise<void> {
-    let signedIn: AppUser | null;
-    try {
-      const credential = PhoneAuthProvider.credential(verificationId, smsCode);
-      const { user } = await signInWithCredential(this.auth, credential);
-      signedIn = user ? appUserFromFirebase(user, { token: await user.getIdToken() }) : null;
-    } catch (error) {
-      callbacks.onFailed(messageFor(error));
-      return;
-    }
-    if (signedIn !== null) callbacks.onAutoVerified(signedIn);
   }
 }

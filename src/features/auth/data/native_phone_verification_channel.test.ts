@@ -9,22 +9,38 @@ import {
 } from './native_phone_verification_channel';
 
 type Listener = (event: never) => void;
+type EventName = keyof NativePhoneEvents;
 
-/** Stands in for the native plug-in: records calls and lets a test fire its events. */
+/**
+ * Stands in for the native plug-in: records calls and lets a test fire its events. Like
+ * Capacitor's bridge, it keeps an event that fires while no listener for it is registered and
+ * hands it to the first listener added for that event afterwards (retained events).
+ */
 class FakePlugin implements NativePhoneAuthPlugin {
   readonly calls: Parameters<NativePhoneAuthPlugin['signInWithPhoneNumber']>[0][] = [];
-  readonly listeners = new Map<keyof NativePhoneEvents, Set<Listener>>();
+  readonly listeners = new Map<EventName, Set<Listener>>();
+  readonly retained = new Map<EventName, unknown[]>();
+  readonly addListener = vi.fn(
+    async <E extends EventName>(
+      eventName: E,
+      listener: (event: NativePhoneEvents[E]) => void,
+    ): Promise<NativeListenerHandle> => {
+      await this.registering;
+      const set = this.listeners.get(eventName) ?? new Set();
+      const first = set.size === 0;
+      set.add(listener as Listener);
+      this.listeners.set(eventName, set);
+      if (first) {
+        const kept = this.retained.get(eventName) ?? [];
+        this.retained.delete(eventName);
+        for (const event of kept) listener(event as NativePhoneEvents[E]);
+      }
+      return { remove: async () => void set.delete(listener as Listener) };
+    },
+  );
   rejection: unknown = null;
-
-  async addListener<E extends keyof NativePhoneEvents>(
-    eventName: E,
-    listener: (event: NativePhoneEvents[E]) => void,
-  ): Promise<NativeListenerHandle> {
-    const set = this.listeners.get(eventName) ?? new Set();
-    set.add(listener as Listener);
-    this.listeners.set(eventName, set);
-    return { remove: async () => void set.delete(listener as Listener) };
-  }
+  /** Holds listener registrations back until it settles. */
+  registering: Promise<void> = Promise.resolve();
 
   async signInWithPhoneNumber(
     options: Parameters<NativePhoneAuthPlugin['signInWithPhoneNumber']>[0],
@@ -33,8 +49,13 @@ class FakePlugin implements NativePhoneAuthPlugin {
     if (this.rejection !== null) throw this.rejection;
   }
 
-  emit<E extends keyof NativePhoneEvents>(eventName: E, event: NativePhoneEvents[E]): void {
-    for (const listener of [...(this.listeners.get(eventName) ?? [])]) {
+  emit<E extends EventName>(eventName: E, event: NativePhoneEvents[E]): void {
+    const listeners = [...(this.listeners.get(eventName) ?? [])];
+    if (listeners.length === 0) {
+      this.retained.set(eventName, [...(this.retained.get(eventName) ?? []), event]);
+      return;
+    }
+    for (const listener of listeners) {
       (listener as (event: NativePhoneEvents[E]) => void)(event);
     }
   }
@@ -42,25 +63,49 @@ class FakePlugin implements NativePhoneAuthPlugin {
   listenerCount(): number {
     return [...this.listeners.values()].reduce((sum, set) => sum + set.size, 0);
   }
+
+  retainedCount(): number {
+    return [...this.retained.values()].reduce((sum, kept) => sum + kept.length, 0);
+  }
 }
 
 const NUMBER = '+9779812345678';
 const TIMEOUT_MS = 60_000;
+/** The auto-retrieval window and the grace after it. */
+const WINDOW_MS = 65_000;
 
 let plugin: FakePlugin;
 let channel: NativePhoneVerificationChannel;
 const handlers = () => ({
   onCodeSent: vi.fn(),
-  onVerificationCompleted: vi.fn(),
+  onCodeRetrieved: vi.fn(),
   onFailed: vi.fn(),
 });
+type Handlers = ReturnType<typeof handlers>;
 
-/** Lets the listener removals (promises) settle. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const heardNothing = (h: Handlers) => {
+  expect(h.onCodeSent).not.toHaveBeenCalled();
+  expect(h.onCodeRetrieved).not.toHaveBeenCalled();
+  expect(h.onFailed).not.toHaveBeenCalled();
+};
 
 beforeEach(() => {
   plugin = new FakePlugin();
   channel = new NativePhoneVerificationChannel(plugin);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the fake plug-in', () => {
+  it('keeps an event nobody hears and hands it to the next listener, as Capacitor does', async () => {
+    plugin.emit('phoneVerificationFailed', { message: 'The sms code has expired.' });
+    const late = vi.fn();
+    await plugin.addListener('phoneVerificationFailed', late);
+    expect(late).toHaveBeenCalledExactlyOnceWith({ message: 'The sms code has expired.' });
+    expect(plugin.retainedCount()).toBe(0);
+  });
 });
 
 describe('NativePhoneVerificationChannel', () => {
@@ -72,38 +117,58 @@ describe('NativePhoneVerificationChannel', () => {
     expect(plugin.calls).toEqual([expected]);
   });
 
-  it('passes the verification id of a sent code on and keeps listening for auto-retrieval', async () => {
+  it('passes the verification id of a sent code on and keeps waiting for auto-retrieval', async () => {
     const h = handlers();
     await channel.request(NUMBER, false, TIMEOUT_MS, h);
     plugin.emit('phoneCodeSent', { verificationId: 'vid-1' });
+    plugin.emit('phoneCodeSent', { verificationId: 'vid-0' });
     expect(h.onCodeSent).toHaveBeenCalledExactlyOnceWith('vid-1');
     expect(h.onFailed).not.toHaveBeenCalled();
-    expect(plugin.listenerCount()).toBe(3);
   });
 
-  it('hands an auto-retrieved code over with the verification id, then stops listening', async () => {
+  it('hands an auto-retrieved code over once and then ends the verification', async () => {
     const h = handlers();
     await channel.request(NUMBER, false, TIMEOUT_MS, h);
     plugin.emit('phoneCodeSent', { verificationId: 'vid-1' });
     plugin.emit('phoneVerificationCompleted', { verificationCode: '123456' });
-    await settle();
-    expect(h.onVerificationCompleted).toHaveBeenCalledExactlyOnceWith('vid-1', '123456');
+    plugin.emit('phoneVerificationCompleted', { verificationCode: '123456' });
+    plugin.emit('phoneVerificationFailed', { message: 'The sms code has expired.' });
+    expect(h.onCodeRetrieved).toHaveBeenCalledExactlyOnceWith('123456');
     expect(h.onCodeSent).toHaveBeenCalledTimes(1);
     expect(h.onFailed).not.toHaveBeenCalled();
-    expect(plugin.listenerCount()).toBe(0);
   });
 
-  it('reports an instant verification without an SMS code as a failure', async () => {
+  it('ignores a code read before this request sent its own: it belongs to an earlier one', async () => {
     const h = handlers();
     await channel.request(NUMBER, false, TIMEOUT_MS, h);
-    plugin.emit('phoneVerificationCompleted', {});
-    await settle();
-    expect(h.onCodeSent).not.toHaveBeenCalled();
-    expect(h.onVerificationCompleted).not.toHaveBeenCalled();
-    expect(h.onFailed).toHaveBeenCalledExactlyOnceWith(
-      expect.objectContaining({ code: 'auth/missing-verification-code' }),
-    );
-    expect(plugin.listenerCount()).toBe(0);
+    plugin.emit('phoneVerificationCompleted', { verificationCode: '111111' });
+    plugin.emit('phoneCodeSent', { verificationId: 'vid-2' });
+    plugin.emit('phoneVerificationCompleted', { verificationCode: '222222' });
+    expect(h.onCodeRetrieved.mock.calls).toEqual([['222222']]);
+  });
+
+  describe('instant verification (a completion without an SMS code)', () => {
+    it('before any code was sent, is a failure: the web layer has no code to sign in with', async () => {
+      const h = handlers();
+      await channel.request(NUMBER, false, TIMEOUT_MS, h);
+      plugin.emit('phoneVerificationCompleted', {});
+      plugin.emit('phoneCodeSent', { verificationId: 'vid-late' });
+      expect(h.onCodeSent).not.toHaveBeenCalled();
+      expect(h.onCodeRetrieved).not.toHaveBeenCalled();
+      expect(h.onFailed).toHaveBeenCalledExactlyOnceWith(
+        expect.objectContaining({ code: 'auth/missing-verification-code' }),
+      );
+    });
+
+    it('after a code was sent, changes nothing: the SMS is on its way and can still be typed or read', async () => {
+      const h = handlers();
+      await channel.request(NUMBER, false, TIMEOUT_MS, h);
+      plugin.emit('phoneCodeSent', { verificationId: 'vid-1' });
+      plugin.emit('phoneVerificationCompleted', { verificationCode: null });
+      expect(h.onFailed).not.toHaveBeenCalled();
+      plugin.emit('phoneVerificationCompleted', { verificationCode: '123456' });
+      expect(h.onCodeRetrieved).toHaveBeenCalledExactlyOnceWith('123456');
+    });
   });
 
   // Messages as the Android SDK words them; the plug-in's failure event carries only the message.
@@ -157,12 +222,10 @@ describe('NativePhoneVerificationChannel', () => {
     const h = handlers();
     await channel.request(NUMBER, false, TIMEOUT_MS, h);
     plugin.emit('phoneVerificationFailed', { message });
-    await settle();
     const error = h.onFailed.mock.calls[0]?.[0];
     expect(h.onFailed).toHaveBeenCalledTimes(1);
     expect(error).toMatchObject({ code });
     expect(inEnglish(_mapFirebaseError(error))).toBe(tableMessage);
-    expect(plugin.listenerCount()).toBe(0);
   });
 
   it.each([
@@ -174,7 +237,6 @@ describe('NativePhoneVerificationChannel', () => {
     const h = handlers();
     await channel.request(NUMBER, false, TIMEOUT_MS, h);
     expect(h.onFailed).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ code }));
-    expect(plugin.listenerCount()).toBe(0);
   });
 
   it.each([
@@ -191,7 +253,6 @@ describe('NativePhoneVerificationChannel', () => {
     const h = handlers();
     await expect(channel.request(NUMBER, true, TIMEOUT_MS, h)).rejects.toBe(rejection);
     expect(h.onFailed).not.toHaveBeenCalled();
-    expect(plugin.listenerCount()).toBe(0);
   });
 
   it('a new request ends the one before it', async () => {
@@ -200,28 +261,116 @@ describe('NativePhoneVerificationChannel', () => {
     await channel.request(NUMBER, false, TIMEOUT_MS, first);
     await channel.request(NUMBER, true, TIMEOUT_MS, second);
     plugin.emit('phoneCodeSent', { verificationId: 'vid-2' });
-    expect(first.onCodeSent).not.toHaveBeenCalled();
+    heardNothing(first);
     expect(second.onCodeSent).toHaveBeenCalledExactlyOnceWith('vid-2');
+  });
+
+  it('registers its three listeners once, for every request, and never removes them', async () => {
+    for (const forceResend of [false, true, true]) {
+      await channel.request(NUMBER, forceResend, TIMEOUT_MS, handlers());
+      plugin.emit('phoneVerificationFailed', {
+        message: 'The sms quota for the project has been exceeded.',
+      });
+    }
+    expect(plugin.addListener).toHaveBeenCalledTimes(3);
     expect(plugin.listenerCount()).toBe(3);
+  });
+
+  it('tries the registration again on the next request when it failed, without doubling listeners', async () => {
+    const refusal = new Error('bridge not ready');
+    plugin.addListener.mockRejectedValueOnce(refusal);
+    const h = handlers();
+    await expect(channel.request(NUMBER, false, TIMEOUT_MS, h)).rejects.toBe(refusal);
+    expect(plugin.calls).toEqual([]);
+
+    await channel.request(NUMBER, false, TIMEOUT_MS, h);
+    expect(plugin.listenerCount()).toBe(3);
+    plugin.emit('phoneCodeSent', { verificationId: 'vid-1' });
+    expect(h.onCodeSent).toHaveBeenCalledExactlyOnceWith('vid-1');
+  });
+
+  it('never places a request that a newer one ended while the listeners were being registered', async () => {
+    let registered!: () => void;
+    plugin.registering = new Promise((resolve) => {
+      registered = resolve;
+    });
+    const first = handlers();
+    const second = handlers();
+    const placingFirst = channel.request(NUMBER, false, TIMEOUT_MS, first);
+    const placingSecond = channel.request(NUMBER, false, TIMEOUT_MS, second);
+    registered();
+    await Promise.all([placingFirst, placingSecond]);
+
+    expect(plugin.calls).toEqual([{ phoneNumber: NUMBER, timeout: 60 }]);
+    plugin.emit('phoneCodeSent', { verificationId: 'vid-2' });
+    heardNothing(first);
+    expect(second.onCodeSent).toHaveBeenCalledExactlyOnceWith('vid-2');
   });
 
   describe('when the auto-retrieval window passes', () => {
     beforeEach(() => vi.useFakeTimers());
-    afterEach(() => vi.useRealTimers());
 
     it.each([
-      ['after a code was sent, stops listening quietly', true, 0],
+      ['after a code was sent, ends quietly', true, 0],
       ['with no answer at all, reports a timeout', false, 1],
     ])('%s', async (_, codeSent, failures) => {
       const h = handlers();
       await channel.request(NUMBER, false, TIMEOUT_MS, h);
       if (codeSent) plugin.emit('phoneCodeSent', { verificationId: 'vid-1' });
-      await vi.advanceTimersByTimeAsync(TIMEOUT_MS - 1);
-      expect(plugin.listenerCount()).toBe(3);
-      await vi.advanceTimersByTimeAsync(10_000);
-      expect(plugin.listenerCount()).toBe(0);
+      await vi.advanceTimersByTimeAsync(WINDOW_MS - 1);
+      expect(h.onFailed).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
       expect(h.onFailed).toHaveBeenCalledTimes(failures);
       if (failures) expect(h.onFailed.mock.calls[0]?.[0]).toMatchObject({ code: 'auth/timeout' });
+
+      // The verification is over: a late code reaches nobody.
+      plugin.emit('phoneVerificationCompleted', { verificationCode: '123456' });
+      expect(h.onCodeRetrieved).not.toHaveBeenCalled();
     });
+
+    it('counts the window from the code sent, which may come late', async () => {
+      const h = handlers();
+      await channel.request(NUMBER, false, TIMEOUT_MS, h);
+      await vi.advanceTimersByTimeAsync(30_000);
+      plugin.emit('phoneCodeSent', { verificationId: 'vid-1' });
+      await vi.advanceTimersByTimeAsync(WINDOW_MS - 1);
+      plugin.emit('phoneVerificationCompleted', { verificationCode: '123456' });
+      expect(h.onCodeRetrieved).toHaveBeenCalledExactlyOnceWith('123456');
+      expect(h.onFailed).not.toHaveBeenCalled();
+    });
+
+    // The native request outlives the verification. Capacitor would keep an event that fires
+    // while no listener is registered and replay it into the next request's listeners: a second
+    // verification screen from a late code, or an immediate failure.
+    it.each<[string, EventName, NativePhoneEvents[EventName]]>([
+      ['a late code sent', 'phoneCodeSent', { verificationId: 'vid-late' }],
+      [
+        'a late failure',
+        'phoneVerificationFailed',
+        { message: 'The sms code has expired. Please re-send the verification code to try again.' },
+      ],
+      ['a late auto-retrieved code', 'phoneVerificationCompleted', { verificationCode: '999999' }],
+    ])(
+      'drops %s of an ended verification instead of replaying it into the next request',
+      async (_, eventName, event) => {
+        const first = handlers();
+        await channel.request(NUMBER, false, TIMEOUT_MS, first);
+        plugin.emit('phoneCodeSent', { verificationId: 'vid-1' });
+        await vi.advanceTimersByTimeAsync(WINDOW_MS);
+        first.onCodeSent.mockClear();
+
+        plugin.emit(eventName, event);
+        expect(plugin.retainedCount()).toBe(0);
+
+        const second = handlers();
+        await channel.request(NUMBER, true, TIMEOUT_MS, second);
+        heardNothing(first);
+        heardNothing(second);
+
+        plugin.emit('phoneCodeSent', { verificationId: 'vid-2' });
+        expect(second.onCodeSent).toHaveBeenCalledExactlyOnceWith('vid-2');
+        expect(second.onFailed).not.toHaveBeenCalled();
+      },
+    );
   });
 });

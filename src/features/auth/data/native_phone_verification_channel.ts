@@ -37,17 +37,30 @@ export interface NativePhoneAuthPlugin {
 /** Events may still arrive a moment after the SDK stops waiting for the SMS. */
 const DELIVERY_GRACE_MS = 5_000;
 
+/** One verification the plug-in's events are routed to, from its request until it ends. */
+interface RunningVerification {
+  readonly handlers: PhoneVerificationHandlers;
+  /** How long the SDK waits for the SMS (the auto-retrieval timeout). */
+  readonly timeoutMs: number;
+  verificationId: string | null;
+  timer: ReturnType<typeof setTimeout> | undefined;
+}
+
 /**
  * Android phone verification through the native SDK (Play Integrity instead of reCAPTCHA, SMS
  * auto-retrieval). The plug-in does not sign in natively (`skipNativeAuth`): the verification id
  * and the SMS code go to the repository, which signs the web layer in, so the app keeps one session.
  *
  * The plug-in's events carry no request id, so one verification runs at a time: a new request
- * ends the one before it. A verification ends when it completes or fails, or when the
- * auto-retrieval window has passed; then its listeners are removed.
+ * ends the one before it. A verification ends when it fails or a code is retrieved, or when the
+ * auto-retrieval window has passed. The native request may outlive it, so its three listeners
+ * are registered once, for the life of the channel, and route each event to the running
+ * verification; an event that arrives while none runs is dropped. Removing them instead would
+ * let Capacitor keep an unheard event and hand it to the next request's new listeners.
  */
 export class NativePhoneVerificationChannel implements PhoneVerificationChannel {
-  private endCurrent: (() => Promise<void>) | null = null;
+  private current: RunningVerification | null = null;
+  private listening: Promise<void> | null = null;
 
   constructor(private readonly plugin: NativePhoneAuthPlugin) {}
 
@@ -57,81 +70,125 @@ export class NativePhoneVerificationChannel implements PhoneVerificationChannel 
     timeoutMs: number,
     handlers: PhoneVerificationHandlers,
   ): Promise<void> {
-    await this.endCurrent?.();
-
-    let verificationId: string | null = null;
-    let ended = false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const handles: Promise<NativeListenerHandle>[] = [];
-    const end = async () => {
-      if (ended) return;
-      ended = true;
-      clearTimeout(timer);
-      if (this.endCurrent === end) this.endCurrent = null;
-      await Promise.allSettled(handles.map(async (handle) => (await handle).remove()));
+    const verification: RunningVerification = {
+      handlers,
+      timeoutMs,
+      verificationId: null,
+      timer: undefined,
     };
-    this.endCurrent = end;
-
-    handles.push(
-      this.plugin.addListener('phoneCodeSent', (event) => {
-        if (ended) return;
-        verificationId = event.verificationId;
-        handlers.onCodeSent(event.verificationId);
-      }),
-      this.plugin.addListener('phoneVerificationCompleted', (event) => {
-        if (ended) return;
-        void end();
-        const smsCode = event.verificationCode;
-        if (verificationId !== null && smsCode) {
-          handlers.onVerificationCompleted(verificationId, smsCode);
-        } else {
-          // Instant verification: the number was verified without an SMS, and without a code
-          // the web layer cannot be signed in.
-          handlers.onFailed(
-            new NativePhoneAuthError(
-              'auth/missing-verification-code',
-              'This number was verified without an SMS code. Please request a new code.',
-            ),
-          );
-        }
-      }),
-      this.plugin.addListener('phoneVerificationFailed', (event) => {
-        if (ended) return;
-        void end();
-        handlers.onFailed(nativeVerificationFailure(event));
-      }),
-    );
+    if (this.current !== null) this.end(this.current);
+    this.current = verification;
 
     try {
-      await Promise.all(handles);
+      await this.listen();
+    } catch (error) {
+      this.end(verification);
+      throw error;
+    }
+    // A newer request took over meanwhile: this one has ended and is never placed.
+    if (this.current !== verification) return;
+
+    try {
       await this.plugin.signInWithPhoneNumber({
         phoneNumber,
         ...(forceResend ? { resendCode: true } : {}),
         timeout: Math.round(timeoutMs / 1000),
       });
     } catch (error) {
-      await end();
+      const running = this.current === verification;
+      this.end(verification);
       // A refusal of the identity service is an outcome; anything else means the request was
       // never placed, which the caller reports itself.
       const refusal = normaliseNativePhoneError(error);
       if (refusal === null) throw error;
-      handlers.onFailed(refusal);
+      if (running) handlers.onFailed(refusal);
       return;
     }
+    if (this.current === verification) this.expireLater(verification);
+  }
 
-    if (ended) return;
-    timer = setTimeout(() => {
-      if (ended) return;
-      void end();
-      if (verificationId === null) {
-        handlers.onFailed(
+  /** Registers the three listeners on the first request; a failed registration is tried again. */
+  private listen(): Promise<void> {
+    this.listening ??= (async () => {
+      const registrations = await Promise.allSettled([
+        this.plugin.addListener('phoneCodeSent', (event) => this.codeSent(event)),
+        this.plugin.addListener('phoneVerificationCompleted', (event) => this.completed(event)),
+        this.plugin.addListener('phoneVerificationFailed', (event) => this.failed(event)),
+      ]);
+      const refused = registrations.find((result) => result.status === 'rejected');
+      if (refused === undefined) return;
+      this.listening = null;
+      await Promise.allSettled(
+        registrations.map(async (result) => {
+          if (result.status === 'fulfilled') await result.value.remove();
+        }),
+      );
+      throw refused.reason;
+    })();
+    return this.listening;
+  }
+
+  private codeSent(event: NativePhoneEvents['phoneCodeSent']): void {
+    const verification = this.current;
+    // One code per request; a second one can only be a late answer to an earlier request.
+    if (verification === null || verification.verificationId !== null) return;
+    verification.verificationId = event.verificationId;
+    // The SDK waits for the SMS from now on, so the window starts again.
+    this.expireLater(verification);
+    verification.handlers.onCodeSent(event.verificationId);
+  }
+
+  private completed(event: NativePhoneEvents['phoneVerificationCompleted']): void {
+    const verification = this.current;
+    if (verification === null) return;
+    const smsCode = event.verificationCode;
+    if (smsCode) {
+      // A code read before this request's code was sent belongs to an earlier request.
+      if (verification.verificationId === null) return;
+      this.end(verification);
+      verification.handlers.onCodeRetrieved(smsCode);
+    } else if (verification.verificationId === null) {
+      // Instant verification: the number was verified without an SMS, and without a code the
+      // web layer cannot be signed in. The plug-in is patched to always ask for an SMS, so this
+      // is not expected.
+      this.end(verification);
+      verification.handlers.onFailed(
+        new NativePhoneAuthError(
+          'auth/missing-verification-code',
+          'This number was verified without an SMS code. Please request a new code.',
+        ),
+      );
+    }
+    // A code was sent and is on its way by SMS: the player can still type it.
+  }
+
+  private failed(event: NativePhoneEvents['phoneVerificationFailed']): void {
+    const verification = this.current;
+    if (verification === null) return;
+    this.end(verification);
+    verification.handlers.onFailed(nativeVerificationFailure(event));
+  }
+
+  /** Ends the verification once the auto-retrieval window (and a grace) has passed from now. */
+  private expireLater(verification: RunningVerification): void {
+    clearTimeout(verification.timer);
+    verification.timer = setTimeout(() => {
+      if (this.current !== verification) return;
+      this.end(verification);
+      if (verification.verificationId === null) {
+        verification.handlers.onFailed(
           new NativePhoneAuthError(
             'auth/timeout',
             'The verification request timed out. Please try again.',
           ),
         );
       }
-    }, timeoutMs + DELIVERY_GRACE_MS);
+    }, verification.timeoutMs + DELIVERY_GRACE_MS);
+  }
+
+  private end(verification: RunningVerification): void {
+    clearTimeout(verification.timer);
+    if (this.current === verification) this.current = null;
   }
 }
 

@@ -4,8 +4,11 @@
  */
 export interface PhoneVerificationHandlers {
   onCodeSent(verificationId: string): void;
-  /** The platform read the SMS itself (Android auto-retrieval / instant verification). */
-  onVerificationCompleted(verificationId: string, smsCode: string): void;
+  /**
+   * The platform read the SMS of the sent code itself (Android auto-retrieval). The code is to be
+   * verified as a typed one would be.
+   */
+  onCodeRetrieved(smsCode: string): void;
   /** The service refused the verification; `error` carries a code such as "auth/invalid-phone-number". */
   onFailed(error: unknown): void;
 }

@@ -12,8 +12,11 @@ export interface AuthStateStream {
 export interface SendOtpCallbacks {
   /** A code was sent: the verification id and a token that forces a resend. */
   readonly onCodeSent: (verificationId: string, resendToken: number | null) => void;
-  /** The platform verified the number itself and the player is signed in. */
-  readonly onAutoVerified: (user: AppUser) => void;
+  /**
+   * The platform read the SMS itself (Android auto-retrieval): the code, to verify with
+   * `verifyOtp` like a typed one. Nobody is signed in yet.
+   */
+  readonly onCodeRetrieved: (smsCode: string) => void;
   /** The request failed; `message` is ready to show (in the language on screen). */
   readonly onFailed: (message: Message) => void;
 }

@@ -26,7 +26,7 @@ const harness: AuthHarness = {
           resolve({ kind: 'codeSent', verificationId, resendToken: token }),
         // The message as an English-speaking player reads it.
         onFailed: (message) => resolve({ kind: 'failed', message: inEnglish(message) }),
-        onAutoVerified: (user) => resolve({ kind: 'autoVerified', user: user.toJson() }),
+        onCodeRetrieved: (smsCode) => resolve({ kind: 'codeRetrieved', smsCode }),
       });
     }),
   verifyOtp: (verificationId, smsCode, displayName, password) =>

@@ -3,7 +3,7 @@ import type { AppUserJson } from '@/features/auth/domain/user_model';
 export type SendOtpOutcome =
   | { kind: 'codeSent'; verificationId: string; resendToken: number | null }
   | { kind: 'failed'; message: string }
-  | { kind: 'autoVerified'; user: AppUserJson };
+  | { kind: 'codeRetrieved'; smsCode: string };
 
 /** A user, or the text form of the failure. */
 export type Outcome = { ok: true; user: AppUserJson } | { ok: false; failure: string };

@@ -12,6 +12,7 @@ import {
   type NativePhoneEvents,
   NativePhoneVerificationChannel,
 } from '@/features/auth/data/native_phone_verification_channel';
+import type { AppUserJson } from '@/features/auth/domain/user_model';
 import type { NativePhoneHarness, PluginCall, Reported } from './harness_api';
 
 const emulator = appConfig.authEmulatorUrl;
@@ -24,6 +25,8 @@ type Listener = (event: never) => void;
 class EmulatorPlugin implements NativePhoneAuthPlugin {
   readonly calls: PluginCall[] = [];
   readonly listeners = new Map<keyof NativePhoneEvents, Set<Listener>>();
+  /** Capacitor keeps an event nobody hears and hands it to the first listener added after. */
+  private readonly retained = new Map<keyof NativePhoneEvents, unknown[]>();
   private lastSession: string | null = null;
 
   async addListener<E extends keyof NativePhoneEvents>(
@@ -31,8 +34,14 @@ class EmulatorPlugin implements NativePhoneAuthPlugin {
     listener: (event: NativePhoneEvents[E]) => void,
   ): Promise<NativeListenerHandle> {
     const set = this.listeners.get(eventName) ?? new Set();
+    const first = set.size === 0;
     set.add(listener as Listener);
     this.listeners.set(eventName, set);
+    if (first) {
+      const kept = this.retained.get(eventName) ?? [];
+      this.retained.delete(eventName);
+      for (const event of kept) listener(event as NativePhoneEvents[E]);
+    }
     return { remove: async () => void set.delete(listener as Listener) };
   }
 
@@ -71,7 +80,12 @@ class EmulatorPlugin implements NativePhoneAuthPlugin {
   }
 
   private emit<E extends keyof NativePhoneEvents>(eventName: E, event: NativePhoneEvents[E]) {
-    for (const listener of [...(this.listeners.get(eventName) ?? [])]) {
+    const listeners = [...(this.listeners.get(eventName) ?? [])];
+    if (listeners.length === 0) {
+      this.retained.set(eventName, [...(this.retained.get(eventName) ?? []), event]);
+      return;
+    }
+    for (const listener of listeners) {
       (listener as (event: NativePhoneEvents[E]) => void)(event);
     }
   }
@@ -83,6 +97,14 @@ const plugin = new EmulatorPlugin();
 const repository = new FirebaseAuthRepositoryImpl(auth, new NativePhoneVerificationChannel(plugin));
 const reported: Reported[] = [];
 
+async function outcome(call: () => Promise<{ toJson(): AppUserJson }>) {
+  try {
+    return { ok: true as const, user: (await call()).toJson() };
+  } catch (error) {
+    return { ok: false as const, failure: String(error) };
+  }
+}
+
 const harness: NativePhoneHarness = {
   sendOtp: (phoneNumber, resendToken) =>
     repository.sendOtp(phoneNumber, resendToken, {
@@ -90,8 +112,13 @@ const harness: NativePhoneHarness = {
         reported.push({ kind: 'codeSent', verificationId, resendToken: token }),
       // The message as an English-speaking player reads it.
       onFailed: (message) => reported.push({ kind: 'failed', message: inEnglish(message) }),
-      onAutoVerified: (user) => reported.push({ kind: 'autoVerified', user: user.toJson() }),
+      onCodeRetrieved: (smsCode) => reported.push({ kind: 'codeRetrieved', smsCode }),
     }),
+  verifyOtp: (verificationId, smsCode, displayName, password) =>
+    outcome(() => repository.verifyOtp(verificationId, smsCode, displayName, password)),
+  signInWithPhoneAndPassword: (phoneNumber, password) =>
+    outcome(() => repository.signInWithPhoneAndPassword(phoneNumber, password)),
+  signOut: () => repository.signOut(),
   reported: () => [...reported],
   pluginCalls: () => [...plugin.calls],
   listenerCount: () => plugin.listenerCount(),

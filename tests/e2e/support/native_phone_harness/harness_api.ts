@@ -4,7 +4,7 @@ import type { AppUserJson } from '@/features/auth/domain/user_model';
 export type Reported =
   | { kind: 'codeSent'; verificationId: string; resendToken: number | null }
   | { kind: 'failed'; message: string }
-  | { kind: 'autoVerified'; user: AppUserJson };
+  | { kind: 'codeRetrieved'; smsCode: string };
 
 /** What the repository asked of the native plug-in. */
 export interface PluginCall {
@@ -22,6 +22,19 @@ export interface NativePhoneHarness {
   listenerCount(): number;
   /** Play services read the SMS of the last request: the plug-in reports it with its code. */
   autoRetrieve(): Promise<void>;
+  /** The repository's `verifyOtp`: the user, or the text form of the failure. */
+  verifyOtp(
+    verificationId: string,
+    smsCode: string,
+    displayName: string | null,
+    password: string | null,
+  ): Promise<{ ok: true; user: AppUserJson } | { ok: false; failure: string }>;
+  /** The repository's password sign-in, to show a signup linked its password. */
+  signInWithPhoneAndPassword(
+    phoneNumber: string,
+    password: string,
+  ): Promise<{ ok: true; user: AppUserJson } | { ok: false; failure: string }>;
+  signOut(): Promise<void>;
   /** The first event of the web layer's auth-state stream. */
   currentUser(): Promise<AppUserJson | null>;
 }

@@ -251,27 +251,33 @@ describe('sendOtp', () => {
     expect(onCodeSent).toHaveBeenCalledTimes(1);
   });
 
-  it('on automatic verification hands off the token and only clears the busy flag', async () => {
+  it('keeps a code the platform read for the verification screen and signs nobody in', async () => {
     const onCodeSent = vi.fn();
     await controller.sendOtp(PHONE, onCodeSent);
-    const before = controller.state;
+    repository.lastOtpCallbacks.onCodeSent('verification-1', 3);
+    const sent = controller.state;
 
-    repository.lastOtpCallbacks.onAutoVerified(testUser({ token: 'auto-verified-token-0123' }));
-    await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
+    repository.lastOtpCallbacks.onCodeRetrieved('123456');
 
-    expect(backend.syncUserWithBackend).toHaveBeenCalledWith('auto-verified-token-0123');
-    expect(shown(controller.state)).toEqual(before.copyWith({ isLoading: false }));
-    expect(onCodeSent).not.toHaveBeenCalled();
+    expect(controller.state).toEqual(sent.copyWith({ retrievedCode: '123456' }));
+    expect(repository.verifyOtp).not.toHaveBeenCalled();
+    expect(backend.syncUserWithBackend).not.toHaveBeenCalled();
+    expect(onCodeSent).toHaveBeenCalledTimes(1);
   });
 
-  it('clears the busy flag and shows the failure when the hand-off after automatic verification fails', async () => {
+  it('forgets the code read for an earlier request once a new code is sent', async () => {
     await controller.sendOtp(PHONE, vi.fn());
-    backend.syncUserWithBackend.mockRejectedValueOnce(new AuthFailure('backend refused'));
+    repository.lastOtpCallbacks.onCodeSent('verification-1', 3);
+    repository.lastOtpCallbacks.onCodeRetrieved('123456');
 
-    repository.lastOtpCallbacks.onAutoVerified(testUser());
-    await vi.waitFor(() => expect(controller.state.isLoading).toBe(false));
+    await controller.sendOtp(PHONE, vi.fn());
+    expect(controller.state.retrievedCode).toBe('123456');
+    repository.lastOtpCallbacks.onCodeSent('verification-2', 4);
 
-    expect(shown(controller.state).errorMessage).toBe('backend refused');
+    expect(controller.state).toMatchObject({
+      verificationId: 'verification-2',
+      retrievedCode: null,
+    });
   });
 
   it('clears the busy flag should the repository ever reject', async () => {

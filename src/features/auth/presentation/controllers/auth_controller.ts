@@ -57,14 +57,18 @@ export class AuthController {
             resendToken: newResendToken,
             pendingPhone: phoneNumber,
             successMessage: message('auth.codeSent', { phone: phoneNumber }),
+            // A code read for an earlier request has nothing to do with this one.
+            clearRetrievedCode: true,
           });
           onCodeSent();
         },
         onFailed: (message) => {
           this.update({ isLoading: false, errorMessage: message });
         },
-        onAutoVerified: (user) => {
-          void this.finishAutomaticVerification(user);
+        // The verification screen enters the code and verifies it like a typed one, so signup's
+        // password and name are set on this path too.
+        onCodeRetrieved: (smsCode) => {
+          this.update({ retrievedCode: smsCode });
         },
       });
     } catch (error) {
@@ -135,15 +139,6 @@ export class AuthController {
   private async syncWithBackend(user: AppUser): Promise<void> {
     const idToken = user.idToken ?? (await this.repository.getIdToken());
     if (idToken !== null) await this.backend.syncUserWithBackend(idToken);
-  }
-
-  private async finishAutomaticVerification(user: AppUser): Promise<void> {
-    try {
-      await this.syncWithBackend(user);
-      this.update({ isLoading: false });
-    } catch (error) {
-      this.update({ isLoading: false, errorMessage: failureMessage(error) });
-    }
   }
 
   /** Applies the changes to the state as it is at this moment. */

@@ -7,7 +7,7 @@ const SUCCESS = message('auth.welcome');
 const ERROR_2 = message('authError.userDisabled');
 const SUCCESS_2 = message('auth.codeSent', { phone: '+977 1' });
 
-const full = new AuthState(true, ERROR, SUCCESS, 'verification-1', 7, '+9779812345678');
+const full = new AuthState(true, ERROR, SUCCESS, 'verification-1', 7, '+9779812345678', '123456');
 
 describe('AuthState.copyWith', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('AuthState.copyWith', () => {
     [
       'only isLoading false keeps the messages and the verification data',
       { isLoading: false },
-      new AuthState(false, ERROR, SUCCESS, 'verification-1', 7, '+9779812345678'),
+      new AuthState(false, ERROR, SUCCESS, 'verification-1', 7, '+9779812345678', '123456'),
     ],
     [
       'absent values cannot empty a field',
@@ -25,6 +25,7 @@ describe('AuthState.copyWith', () => {
         verificationId: null,
         resendToken: null,
         pendingPhone: null,
+        retrievedCode: null,
       },
       full,
     ],
@@ -36,18 +37,24 @@ describe('AuthState.copyWith', () => {
         verificationId: 'v2',
         resendToken: 8,
         pendingPhone: '+977 1',
+        retrievedCode: '654321',
       },
-      new AuthState(true, ERROR_2, SUCCESS_2, 'v2', 8, '+977 1'),
+      new AuthState(true, ERROR_2, SUCCESS_2, 'v2', 8, '+977 1', '654321'),
     ],
     [
       'clearErrors wins over a given error message',
       { clearErrors: true, errorMessage: ERROR_2 },
-      new AuthState(true, null, SUCCESS, 'verification-1', 7, '+9779812345678'),
+      new AuthState(true, null, SUCCESS, 'verification-1', 7, '+9779812345678', '123456'),
     ],
     [
       'clearSuccess wins over a given success message',
       { clearSuccess: true, successMessage: SUCCESS_2 },
-      new AuthState(true, ERROR, null, 'verification-1', 7, '+9779812345678'),
+      new AuthState(true, ERROR, null, 'verification-1', 7, '+9779812345678', '123456'),
+    ],
+    [
+      'clearRetrievedCode wins over a given code',
+      { clearRetrievedCode: true, retrievedCode: 'ignored' },
+      new AuthState(true, ERROR, SUCCESS, 'verification-1', 7, '+9779812345678', null),
     ],
   ])('%s', (_case, changes, expected) => {
     expect(full.copyWith(changes)).toEqual(expected);
@@ -63,6 +70,6 @@ describe('AuthState.copyWith', () => {
   });
 
   it('starts with nothing set and not busy', () => {
-    expect(initialAuthState).toEqual(new AuthState(false, null, null, null, null, null));
+    expect(initialAuthState).toEqual(new AuthState(false, null, null, null, null, null, null));
   });
 });

@@ -7,10 +7,13 @@ export interface AuthStateChanges {
   readonly verificationId?: string | null;
   readonly resendToken?: number | null;
   readonly pendingPhone?: string | null;
+  readonly retrievedCode?: string | null;
   /** Empties `errorMessage`, whatever `errorMessage` is given. */
   readonly clearErrors?: boolean;
   /** Empties `successMessage`, whatever `successMessage` is given. */
   readonly clearSuccess?: boolean;
+  /** Empties `retrievedCode`, whatever `retrievedCode` is given. */
+  readonly clearRetrievedCode?: boolean;
 }
 
 /**
@@ -27,6 +30,11 @@ export class AuthState {
     readonly resendToken: number | null,
     /** The number (as composed by the screen) the last code was sent to. */
     readonly pendingPhone: string | null,
+    /**
+     * The SMS code of the running verification that the platform read itself (Android
+     * auto-retrieval), for the verification screen to enter and verify like a typed one.
+     */
+    readonly retrievedCode: string | null = null,
   ) {
     Object.freeze(this);
   }
@@ -40,6 +48,7 @@ export class AuthState {
       changes.verificationId ?? this.verificationId,
       changes.resendToken ?? this.resendToken,
       changes.pendingPhone ?? this.pendingPhone,
+      changes.clearRetrievedCode ? null : (changes.retrievedCode ?? this.retrievedCode),
     );
   }
 }

@@ -5,7 +5,7 @@ import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it, vi } from 'vitest';
 import { message } from '@/core/i18n/message';
 import { AuthFailure } from '@/features/auth/domain/auth_failure';
-import { AppUser } from '@/features/auth/domain/user_model';
+import type { AppUser } from '@/features/auth/domain/user_model';
 
 const ui = {
   phone: () => screen.getByRole('textbox', { name: 'MOBILE NUMBER' }),
@@ -187,7 +187,7 @@ describe('LoginScreen', () => {
     expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull();
   });
 
-  it('opens nothing when the code request fails or the number verifies by itself', async () => {
+  it('opens nothing when the code request fails or only a code read by the platform arrives', async () => {
     const { repository, user } = renderLogin();
     await user.type(ui.phone(), '9812345678');
     await user.click(ui.sendCode());
@@ -195,20 +195,9 @@ describe('LoginScreen', () => {
     expect(await screen.findByText('The provided phone number is invalid.')).toBeInTheDocument();
 
     await user.click(ui.sendCode());
-    await act(async () =>
-      repository.lastOtpCallbacks.onAutoVerified(
-        new AppUser({
-          uid: 'u',
-          phoneNumber: null,
-          email: null,
-          displayName: null,
-          isPhoneVerified: true,
-          idToken: null,
-        }),
-      ),
-    );
+    act(() => repository.lastOtpCallbacks.onCodeRetrieved('123456'));
     expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull();
-    expect(ui.sendCode()).not.toHaveAttribute('aria-busy');
+    expect(repository.verifyOtp).not.toHaveBeenCalled();
   });
 
   it('leads to signup', async () => {

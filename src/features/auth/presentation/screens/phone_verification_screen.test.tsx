@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { deferred, FakeAuthRepository, testUser } from '@tests/support/fake_auth_repository';
 import { renderScreen } from '@tests/support/screen_harness';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RouteView } from '@/app/routes';
 import { message } from '@/core/i18n/message';
 import { AuthFailure } from '@/features/auth/domain/auth_failure';
 import type { AppUser } from '@/features/auth/domain/user_model';
@@ -211,6 +212,71 @@ describe('PhoneVerificationScreen verification', () => {
     await act(async () => pending.resolve(testUser()));
     expect(reset).not.toHaveBeenCalled();
     expect(screen.getByText('Somewhere else')).toBeInTheDocument();
+  });
+});
+
+describe('PhoneVerificationScreen with a code the platform read itself', () => {
+  const boxValues = () =>
+    Array.from({ length: 6 }, (_, index) => (box(index) as HTMLInputElement).value);
+
+  it('enters the code into the boxes and verifies it as signup would, with name and password', async () => {
+    const { repository } = await openVerification({
+      displayName: 'Asha Tamang',
+      password: 'secret1',
+    });
+
+    act(() => repository.lastOtpCallbacks.onCodeRetrieved('482913'));
+
+    expect(boxValues()).toEqual(['4', '8', '2', '9', '1', '3']);
+    expect(repository.verifyOtp).toHaveBeenCalledExactlyOnceWith(
+      'verification-1',
+      '482913',
+      'Asha Tamang',
+      'secret1',
+    );
+    expect(await screen.findByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
+  });
+
+  it('uses a code that arrived before the screen was drawn', async () => {
+    const repository = new FakeAuthRepository();
+    const harness = renderScreen(<p>Signup</p>, repository);
+    await act(async () => {
+      await harness.controller().sendOtp(PHONE, () => {});
+      repository.lastOtpCallbacks.onCodeSent('verification-1', 11);
+      repository.lastOtpCallbacks.onCodeRetrieved('482913');
+    });
+
+    act(() =>
+      harness.navigator.push(
+        <RouteView route={{ name: 'phoneVerification', request: { phoneNumber: PHONE } }} />,
+      ),
+    );
+
+    expect(boxValues()).toEqual(['4', '8', '2', '9', '1', '3']);
+    expect(repository.verifyOtp).toHaveBeenCalledExactlyOnceWith(
+      'verification-1',
+      '482913',
+      null,
+      null,
+    );
+  });
+
+  it('keeps the code in the boxes when its verification fails, so the button can retry it', async () => {
+    const repository = new FakeAuthRepository();
+    repository.verifyOtp.mockRejectedValueOnce(
+      new AuthFailure('Verification code has expired. Please request a new one.'),
+    );
+    await openVerification({}, repository);
+
+    await act(async () => repository.lastOtpCallbacks.onCodeRetrieved('482913'));
+
+    expect(
+      await screen.findByText('Verification code has expired. Please request a new one.'),
+    ).toBeInTheDocument();
+    expect(boxValues()).toEqual(['4', '8', '2', '9', '1', '3']);
+    expect(repository.verifyOtp).toHaveBeenCalledTimes(1);
+    await userEvent.setup().click(verifyButton());
+    expect(repository.verifyOtp).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
@@ -73,6 +73,24 @@ export function PhoneVerificationScreen({ request, onVerified }: PhoneVerificati
     }
     if (enteredOtp().length === CODE_LENGTH) void handleVerify();
   };
+
+  /** Puts a whole code into the boxes, one character each, as if the player had typed it. */
+  const enterCode = (code: string) => {
+    codeInputs.forEach((input, index) => {
+      input.setText(code.charAt(index));
+    });
+  };
+
+  // The platform read the SMS itself (Android auto-retrieval): the code goes into the boxes and
+  // through the same verification as a typed one, signup's password and name included.
+  const enterRetrievedCode = useEffectEvent((code: string) => {
+    enterCode(code);
+    void handleVerify();
+  });
+  const { retrievedCode } = authState;
+  useEffect(() => {
+    if (retrievedCode !== null) enterRetrievedCode(retrievedCode);
+  }, [retrievedCode]);
 
   const handleResend = async () => {
     if (!cooldown.canResend) return;
