@@ -189,6 +189,65 @@ test.describe('WCAG 2.1 A/AA on every screen', () => {
   });
 });
 
+/** Contrast ratio of two CSS colours given as "rgb(r, g, b)". */
+function contrast(one: string, other: string): number {
+  const luminance = (color: string) => {
+    const [r = 0, g = 0, b = 0] = (color.match(/\d+/g) ?? []).map((channel) => {
+      const value = Number(channel) / 255;
+      return value <= 0.03928 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+/**
+ * The caption colour of `captionSelector` and every colour of the fill behind it (the stops of a
+ * gradient), read from `fillSelector`.
+ */
+async function captionOnFill(page: Page, captionSelector: string, fillSelector = captionSelector) {
+  const caption = await page
+    .locator(captionSelector)
+    .first()
+    .evaluate((element) => getComputedStyle(element).color);
+  const fills = await page
+    .locator(fillSelector)
+    .first()
+    .evaluate((element) => {
+      const style = getComputedStyle(element);
+      const stops = style.backgroundImage.match(/rgba?\([^)]*\)/g) ?? [];
+      return stops.length > 0 ? stops : [style.backgroundColor];
+    });
+  return { caption, fills };
+}
+
+test.describe('captions on Brand orange', () => {
+  test('are one colour, at 4.5:1 or more on every orange fill', async ({ page }) => {
+    const checked: Array<readonly [string, { caption: string; fills: string[] }]> = [];
+    await openLogin(page);
+    for (const selector of ['.login-mode-switch__half[aria-pressed="true"]', '.gradient-button']) {
+      checked.push([selector, await captionOnFill(page, selector)]);
+    }
+    const tickedBox = '.checkbox__input:checked + .checkbox__box';
+    checked.push([
+      'the "Remember me" tick',
+      await captionOnFill(page, `${tickedBox} .checkbox__tick`, tickedBox),
+    ]);
+    await signInBySms(page);
+    for (const selector of ['.wallet-card__deposit', '.profile-card__avatar']) {
+      checked.push([selector, await captionOnFill(page, selector)]);
+    }
+
+    for (const [what, { caption, fills }] of checked) {
+      expect(caption, what).toBe('rgb(8, 12, 21)');
+      for (const fill of fills) {
+        expect(contrast(caption, fill), `${what} on ${fill}`).toBeGreaterThanOrEqual(4.5);
+      }
+    }
+  });
+});
+
 /** What has the keyboard focus, described by its role and accessible name. */
 function focused(page: Page): Promise<string> {
   return page.evaluate(() => {

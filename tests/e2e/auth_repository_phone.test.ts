@@ -134,19 +134,34 @@ test('a code sent by SMS signs the player in, and a resend sends a new one', asy
   });
 });
 
-test('a number typed with spaces reaches the same account as without', async ({ page }) => {
+test('every way of writing a number reaches the one account of that number', async ({ page }) => {
   const repo = inPage(page);
   const number = freshNumber();
+  const national = number.e164.slice(4);
+  const devanagari = (digits: string) =>
+    digits.replace(/[0-9]/g, (digit) => String.fromCodePoint(0x0966 + Number(digit)));
+  const writings = [
+    number.spaced,
+    national,
+    `0${national}`,
+    `977${national}`,
+    `00977${national}`,
+    devanagari(national),
+    `+977 ${national.slice(0, 3)}-${national.slice(3, 6)}-${national.slice(6)}`,
+  ];
 
-  const sent = codeSent(await repo.sendOtp(number.spaced, null));
-  const sms = await smsFor(sent.verificationId);
-  expect(sms.phoneNumber).toBe(number.e164);
-  const spaced = signedIn(await repo.verifyOtp(sent.verificationId, sms.code, null, null));
-  await repo.signOut();
-  const unspaced = signedIn(await signInBySms(repo, number.e164));
+  const uids: string[] = [];
+  for (const typed of writings) {
+    const sent = codeSent(await repo.sendOtp(typed, null));
+    const sms = await smsFor(sent.verificationId);
+    expect(sms.phoneNumber, typed).toBe(number.e164);
+    const user = signedIn(await repo.verifyOtp(sent.verificationId, sms.code, null, null));
+    expect(user.phoneNumber).toBe(number.e164);
+    uids.push(user.uid);
+    await repo.signOut();
+  }
 
-  expect(unspaced.uid).toBe(spaced.uid);
-  expect(spaced.phoneNumber).toBe(number.e164);
+  expect(new Set(uids).size).toBe(1);
   expect(await accountsByPhone(number.e164)).toHaveLength(1);
 });
 
@@ -174,15 +189,27 @@ test('a wrong code is refused and nobody is signed in', async ({ page }) => {
   expect(await repo.currentUser()).toBeNull();
 });
 
-test('a malformed number is refused with its message', async ({ page }) => {
-  const repo = inPage(page);
+for (const [kind, typed] of [
+  ['another country', '+44 20 7946 0958'],
+  ['too few digits', '98123456'],
+  ['a first digit other than 9', '8812345678'],
+] as const) {
+  test(`a number of ${kind} is refused with its message, without a verification`, async ({
+    page,
+  }) => {
+    const repo = inPage(page);
 
-  expect(await repo.sendOtp('9812345678', null)).toEqual({
-    kind: 'failed',
-    message: 'The provided phone number is invalid.',
+    expect(await repo.sendOtp(typed, null)).toEqual({
+      kind: 'failed',
+      message: 'The provided phone number is invalid.',
+    });
+    expect(await repo.leftovers()).toEqual({
+      recaptchaContainers: 0,
+      bodyChildren: 0,
+      foreignResources: [],
+    });
   });
-  expect((await repo.leftovers()).recaptchaContainers).toBe(0);
-});
+}
 
 test('signup keeps the password: the player can then log in with it', async ({ page }) => {
   const repo = inPage(page);

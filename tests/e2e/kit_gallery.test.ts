@@ -135,18 +135,8 @@ test.describe('interface kit in Chromium at 412 × 915', () => {
     const results = await new AxeBuilder({ page })
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
       .analyze();
-    // The theme prescribes white labels on Brand orange for filled buttons (2.6:1); that pairing
-    // is the brand's and is reported separately, every other finding fails the check.
     const findings = results.violations.flatMap((violation) =>
-      violation.nodes
-        .filter(
-          (node) =>
-            !(
-              violation.id === 'color-contrast' &&
-              node.target.join(' ').startsWith('.filled-button')
-            ),
-        )
-        .map((node) => `${violation.id}: ${node.target.join(' ')}`),
+      violation.nodes.map((node) => `${violation.id}: ${node.target.join(' ')}`),
     );
     expect(findings).toEqual([]);
   });

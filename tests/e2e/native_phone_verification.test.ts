@@ -112,13 +112,28 @@ test('a request with the last resend token forces a new SMS', async ({ page }) =
   expect(second).not.toEqual(first);
 });
 
-test('a number the service refuses is reported with its table message', async ({ page }) => {
+// The service's own refusal of a number cannot be reached from here any more: only "+977" and ten
+// digits go out. How the native layer reports one is covered by the channel's unit tests.
+test('a number that is not a Nepali mobile number is refused before the plug-in is asked', async ({
+  page,
+}) => {
   const repo = harness(page);
 
-  await repo.sendOtp('9812345678', null);
+  await repo.sendOtp('+44 20 7946 0958', null);
 
   expect(await reportedAfter(repo, 1)).toEqual([
     { kind: 'failed', message: 'The provided phone number is invalid.' },
   ]);
+  expect(await repo.pluginCalls()).toEqual([]);
   expect(await repo.currentUser()).toBeNull();
+});
+
+test('a number written another way is asked for as "+977" and its ten digits', async ({ page }) => {
+  const repo = harness(page);
+  const national = uniqueNepaliMobile();
+
+  await repo.sendOtp(`0${national.slice(0, 3)}-${national.slice(3)}`, null);
+
+  expect(await reportedAfter(repo, 1)).toMatchObject([{ kind: 'codeSent' }]);
+  expect(await repo.pluginCalls()).toEqual([{ phoneNumber: `+977${national}`, timeout: 60 }]);
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { accountsByPhone } from '../../scripts/emulator_client.mjs';
 import {
   banner,
   dashboard,
@@ -23,7 +24,8 @@ test.describe('sign-in by SMS code', () => {
     const before = await smsCodeCount(mobile.e164);
     await requestCode(page, mobile.typed);
 
-    const composed = `+977${mobile.typed}`;
+    // Named as the identity service has it, however it was typed.
+    const composed = mobile.e164;
     await expect(banner(page, `OTP verification code sent to ${composed}`)).toBeVisible();
     // The number stands on its own line under the sentence.
     const subtitle = page.getByText('We sent a 6-digit SMS code to');
@@ -46,6 +48,31 @@ test.describe('sign-in by SMS code', () => {
     await page.goBack();
     await expect(loginScreen(page).title).toBeVisible();
     await expect(home.balance).toHaveCount(0);
+  });
+
+  test('the number written another way reaches the same account, and the code screen names it as sent', async ({
+    page,
+  }) => {
+    const mobile = freshMobile();
+    const national = mobile.e164.slice('+977'.length);
+    const devanagari = [...`0${national}`]
+      .map((digit) => String.fromCodePoint(0x0966 + Number(digit)))
+      .join('');
+    for (const typed of [
+      devanagari,
+      `+977 ${national.slice(0, 3)}-${national.slice(3, 6)}-${national.slice(6)}`,
+    ]) {
+      await openLogin(page);
+      const before = await smsCodeCount(mobile.e164);
+      await requestCode(page, typed);
+      await expect(banner(page, `OTP verification code sent to ${mobile.e164}`)).toBeVisible();
+      await typeCode(page, await smsCode(mobile.e164, before));
+      await expect(dashboard(page).balance).toBeVisible();
+      await expect(page.getByText(mobile.e164, { exact: true })).toBeVisible();
+      await dashboard(page).signOut.click();
+      await expect(loginScreen(page).title).toBeVisible();
+    }
+    expect(await accountsByPhone(mobile.e164)).toHaveLength(1);
   });
 
   test('a wrong code is refused, the boxes keep it, and the right code then signs in', async ({

@@ -160,7 +160,8 @@ test.describe('signup by SMS code', () => {
     const before = await smsCodeCount(mobile.e164);
     await form.create.click();
 
-    const composed = `+977${mobile.typed}`;
+    // Named as the identity service has it, however it was typed.
+    const composed = mobile.e164;
     const verification = verificationScreen(page);
     await expect(verification.title).toBeVisible();
     await expect(banner(page, `OTP verification code sent to ${composed}`)).toBeVisible();

@@ -1,8 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import {
+  dashboard,
   freezeClock,
   freshMobile,
   loginScreen,
+  openLogin,
+  requestCode,
   smsCode,
   smsCodeCount,
   stepClockUntilVisible,
@@ -75,5 +78,67 @@ test.describe('resend cooldown', () => {
     await login.sendCode.click();
     await stepClockUntilVisible(page, screen.countdown);
     await expect(screen.countdown).toHaveText('Resend available in: 60s');
+  });
+});
+
+test.describe('a whole code at once', () => {
+  const ways: ReadonlyArray<readonly [string, (page: Page, code: string) => Promise<void>]> = [
+    [
+      'pasted as "123 456" into the first box',
+      async (page, code) => {
+        await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+        const spaced = `${code.slice(0, 3)} ${code.slice(3)}`;
+        await page.evaluate((text) => navigator.clipboard.writeText(text), spaced);
+        await verificationScreen(page).box(0).focus();
+        await page.keyboard.press('ControlOrMeta+V');
+      },
+    ],
+    [
+      'committed in one piece by the keyboard (its code suggestion or autofill)',
+      async (page, code) => {
+        await verificationScreen(page).box(0).focus();
+        await page.keyboard.insertText(code);
+      },
+    ],
+    [
+      'typed digit by digit into the first box, the focus moving on',
+      async (page, code) => {
+        await verificationScreen(page).box(0).focus();
+        await page.keyboard.type(code, { delay: 30 });
+      },
+    ],
+  ];
+
+  for (const [way, enter] of ways) {
+    test(`${way} fills the six boxes and signs in by itself`, async ({ page }) => {
+      const mobile = freshMobile();
+      await openLogin(page);
+      const before = await smsCodeCount(mobile.e164);
+      await requestCode(page, mobile.typed);
+      const code = await smsCode(mobile.e164, before);
+
+      await enter(page, code);
+
+      await expect(dashboard(page).balance).toBeVisible();
+      await expect(page.getByText(mobile.e164, { exact: true })).toBeVisible();
+    });
+  }
+
+  test('a letter is not shown, and Backspace in an empty box clears the one before', async ({
+    page,
+  }) => {
+    await openLogin(page);
+    await requestCode(page, freshMobile().typed);
+    const screen = verificationScreen(page);
+    await screen.box(0).focus();
+    await page.keyboard.type('1a 2');
+    await expect(screen.box(0)).toHaveValue('1');
+    await expect(screen.box(1)).toHaveValue('2');
+    await expect(screen.box(2)).toBeFocused();
+
+    await page.keyboard.press('Backspace');
+    await expect(screen.box(1)).toHaveValue('');
+    await expect(screen.box(1)).toBeFocused();
+    await expect(screen.box(0)).toHaveValue('1');
   });
 });

@@ -43,12 +43,20 @@ function firstAuthEvent(): Promise<AppUser | null> {
 }
 
 describe('password sign-in', () => {
+  const devanagari = (digits: string) =>
+    digits.replace(/[0-9]/g, (digit) => String.fromCodePoint(0x0966 + Number(digit)));
+
   it.each([
     ['the composed number', (n: string) => `+977${n}`],
     [
       'spaces and dashes in it',
       (n: string) => `+977 ${n.slice(0, 3)}-${n.slice(3, 6)} ${n.slice(6)}`,
     ],
+    ['the ten digits alone', (n: string) => n],
+    ['a trunk zero in front', (n: string) => `0${n}`],
+    ['the country code without a plus', (n: string) => `977${n}`],
+    ['the international prefix 00', (n: string) => `00977${n}`],
+    ['Devanagari digits', (n: string) => devanagari(n)],
   ])('signs in under the derived address given %s', async (_case, typed) => {
     const account = await passwordAccount();
 
@@ -68,6 +76,17 @@ describe('password sign-in', () => {
       user_id: account.uid,
       email: account.email,
     });
+  });
+
+  it.each([
+    ['another country', '+44 20 7946 0958'],
+    ['the country code before a trunk zero', '+977 0981234567 8'],
+    ['too many digits', '98123456789'],
+  ])('refuses a number of %s with the invalid-number message', async (_case, typed) => {
+    await expect(
+      session.repository.signInWithPhoneAndPassword(typed, uniquePassword()),
+    ).rejects.toThrow('The provided phone number is invalid.');
+    expect(session.auth.currentUser).toBeNull();
   });
 
   it('hands out the signed-in user’s token, and none after sign-out', async () => {

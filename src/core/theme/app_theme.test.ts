@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AppTheme, Palette, type TextRole } from './app_theme';
-import { withAlpha } from './color';
+import { contrastRatio, withAlpha } from './color';
 import { materialBaselineDarkScheme } from './material_baseline_dark_scheme';
 import { applyTheme, themeCssVariables } from './theme_css_variables';
 
@@ -30,7 +30,8 @@ describe('AppTheme.darkTheme', () => {
 
   it.each([
     ['primary', Palette.brandOrange],
-    ['onPrimary', Palette.white],
+    // The one caption colour on Brand orange: the page's navy.
+    ['onPrimary', '#080C15'],
     ['secondary', Palette.cyan],
     ['onSecondary', Palette.white],
     ['error', Palette.dangerRed],
@@ -40,6 +41,19 @@ describe('AppTheme.darkTheme', () => {
   ] as const)('sets the scheme role %s to %s', (role, color) => {
     expect(AppTheme.darkTheme().colorScheme[role]).toBe(color);
   });
+
+  it.each([
+    ['Brand orange', '#FF7A00'],
+    ['the first Flame stop', '#FF8A00'],
+    ['the last Flame stop', '#FF4800'],
+  ])(
+    'puts captions on %s at 4.5:1 or more, one colour for plain and gradient fills',
+    (_fill, fill) => {
+      const theme = AppTheme.darkTheme();
+      expect(theme.filledButtonTheme.foregroundColor).toBe(theme.colorScheme.onPrimary);
+      expect(contrastRatio(theme.colorScheme.onPrimary, fill)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it('leaves every other role at the Material baseline dark value', () => {
     const scheme = AppTheme.darkTheme().colorScheme;
@@ -95,7 +109,7 @@ describe('AppTheme.darkTheme', () => {
     });
     expect(filledButtonTheme).toMatchObject({
       backgroundColor: Palette.brandOrange,
-      foregroundColor: Palette.white,
+      foregroundColor: '#080C15',
       borderRadius: 14,
       elevation: 4,
       shadowColor: '#FF7A0064',

@@ -164,7 +164,9 @@ function buildColorScheme(): ColorScheme {
   return {
     ...materialBaselineDarkScheme,
     primary: Palette.brandOrange,
-    onPrimary: Palette.white,
+    // Every caption and symbol on Brand orange: the page's navy reads at 7.5:1 there and at
+    // 5.7:1 or more on the Flame gradient; white reads at 2.3 to 3.4:1 only.
+    onPrimary: Palette.pageBackground,
     secondary: Palette.cyan,
     onSecondary: Palette.white,
     error: Palette.dangerRed,
@@ -238,7 +240,8 @@ function buildInputTheme(scheme: ColorScheme, text: TextTheme): InputDecorationT
 function buildFilledButtonTheme(): FilledButtonTheme {
   return {
     backgroundColor: Palette.brandOrange,
-    foregroundColor: Palette.white,
+    // The one caption colour on Brand orange (see the scheme's on-primary).
+    foregroundColor: Palette.pageBackground,
     borderRadius: 14,
     elevation: 4,
     shadowColor: withAlpha(Palette.brandOrange, 100),

@@ -31,7 +31,6 @@ const inEnglishText =
   };
 const Validators = {
   validateFullName: inEnglishText(KeyedValidators.validateFullName),
-  validatePhone: inEnglishText(KeyedValidators.validatePhone),
   validateOptionalEmail: inEnglishText(KeyedValidators.validateOptionalEmail),
   validateRequiredEmail: inEnglishText(KeyedValidators.validateRequiredEmail),
   validatePassword: inEnglishText(KeyedValidators.validatePassword),
@@ -46,11 +45,6 @@ const RULES: ReadonlyArray<readonly [string, Rule, readonly string[]]> = [
     'validateFullName',
     Validators.validateFullName,
     ['Full name is required', 'Name must be at least 2 characters'],
-  ],
-  [
-    'validatePhone',
-    Validators.validatePhone,
-    ['Phone number is required', 'Enter a valid mobile number (e.g. 98XXXXXXXX)'],
   ],
   ['validateOptionalEmail', Validators.validateOptionalEmail, ['Enter a valid email address']],
   [
@@ -193,62 +187,6 @@ describe('the e-mail rule accepts exactly the defined addresses', () => {
         }
       }),
       { numRuns: 2000 },
-    );
-  });
-});
-
-describe('the phone rule ignores white space of every kind', () => {
-  // Every character ECMAScript counts as white space or a line end.
-  const whiteSpace = fc.constantFrom(
-    ' ',
-    '\t',
-    '\n',
-    '\r',
-    '\v',
-    '\f',
-    '\u00a0',
-    '\u1680',
-    '\u2000',
-    '\u2003',
-    '\u200a',
-    '\u2028',
-    '\u2029',
-    '\u202f',
-    '\u205f',
-    '\u3000',
-    '\ufeff',
-  );
-  const digits = fc.stringMatching(/^[0-9]{8,12}$/);
-
-  it('passes 8 to 12 digits with white space anywhere among them', () => {
-    fc.assert(
-      fc.property(
-        digits,
-        fc.array(fc.tuple(fc.nat(), whiteSpace), { maxLength: 20 }),
-        (number, inserts) => {
-          let text = number;
-          for (const [position, space] of inserts) {
-            const at = position % (text.length + 1);
-            text = text.slice(0, at) + space + text.slice(at);
-          }
-          expect(Validators.validatePhone(text)).toBe(Validators.validatePhone(number));
-          expect(passes(Validators.validatePhone(text))).toBe(true);
-        },
-      ),
-    );
-  });
-
-  it('refuses a valid number with any other character put in', () => {
-    const intruder = fc
-      .string({ unit: 'binary', minLength: 1, maxLength: 1 })
-      .filter((char) => !/^[0-9\s]$/.test(char));
-    fc.assert(
-      fc.property(digits, fc.nat(), intruder, (number, position, char) => {
-        const at = position % (number.length + 1);
-        expect(Validators.validatePhone(number.slice(0, at) + char + number.slice(at))).toBe(
-          'Enter a valid mobile number (e.g. 98XXXXXXXX)',
-        );
-      }),
     );
   });
 });

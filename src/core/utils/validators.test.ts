@@ -14,8 +14,6 @@ type Case = readonly [
 
 const NAME_REQUIRED = 'Full name is required';
 const NAME_SHORT = 'Name must be at least 2 characters';
-const PHONE_REQUIRED = 'Phone number is required';
-const PHONE_INVALID = 'Enter a valid mobile number (e.g. 98XXXXXXXX)';
 const EMAIL_REQUIRED = 'Email is required';
 const EMAIL_INVALID = 'Enter a valid email address';
 const PASSWORD_REQUIRED = 'Password is required';
@@ -41,32 +39,6 @@ describe('validateFullName', () => {
     ['any characters', '#1 !', null],
   ])('%s', (_, value, expected) => {
     expect(english(Validators.validateFullName(value))).toBe(expected);
-  });
-});
-
-describe('validatePhone', () => {
-  it.each<Case>([
-    ['absent', null, PHONE_REQUIRED],
-    ['empty', '', PHONE_REQUIRED],
-    ['only spaces', '   ', PHONE_REQUIRED],
-    ['ten digits', '9841234567', null],
-    ['eight digits', '98412345', null],
-    ['twelve digits', '984123456789', null],
-    ['seven digits', '9841234', PHONE_INVALID],
-    ['thirteen digits', '9841234567890', PHONE_INVALID],
-    ['groups separated by spaces', '984 123 4567', null],
-    ['tabs and new lines inside count as white space', '984\t123\n4567', null],
-    ['leading and trailing spaces are ignored', '  9841234567  ', null],
-    ['seven digits padded by spaces to more than eight characters', ' 984 1234 ', PHONE_INVALID],
-    ['thirteen digits in groups', '984 123 4567 890', PHONE_INVALID],
-    ['a hyphen', '984-123-4567', PHONE_INVALID],
-    ['a letter', '98412345a7', PHONE_INVALID],
-    ['a leading plus sign', '+9779841234567', PHONE_INVALID],
-    ['a leading plus sign with a short number', '+98412345', PHONE_INVALID],
-    ['non-ASCII digits', '٩٨٤١٢٣٤٥٦٧', PHONE_INVALID],
-    ['full-width digits', '９８４１２３４５６７', PHONE_INVALID],
-  ])('%s', (_, value, expected) => {
-    expect(english(Validators.validatePhone(value))).toBe(expected);
   });
 });
 

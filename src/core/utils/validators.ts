@@ -14,12 +14,6 @@ function trim(value: string): string {
   return value.slice(start, end);
 }
 
-// The phone rule strips white space the way the pattern `\s+` does, anywhere in the text.
-const ANY_WHITE_SPACE = /\s+/g;
-const ASCII_DIGITS_ONLY = /^[0-9]+$/;
-const MIN_PHONE_DIGITS = 8;
-const MAX_PHONE_DIGITS = 12;
-
 // The address pattern exactly as the product defines it (non-Unicode mode: inside the brackets
 // the hyphen after `\w` is a literal character, not a range).
 // biome-ignore lint/complexity/noUselessEscapeInRegex: the pattern is kept character for character
@@ -30,8 +24,6 @@ const MIN_PASSWORD_LENGTH = 6;
 
 const FULL_NAME_REQUIRED = message('field.fullNameRequired');
 const FULL_NAME_SHORT = message('field.fullNameShort');
-const PHONE_REQUIRED = message('field.phoneRequired');
-const PHONE_INVALID = message('field.phoneInvalid');
 const EMAIL_INVALID = message('field.emailInvalid');
 const EMAIL_REQUIRED = message('field.emailRequired');
 const PASSWORD_REQUIRED = message('field.passwordRequired');
@@ -43,16 +35,6 @@ function validateFullName(value: string | null | undefined): Message | null {
   if (value == null || trim(value) === '') return FULL_NAME_REQUIRED;
   if (trim(value).length < MIN_NAME_LENGTH) return FULL_NAME_SHORT;
   return null;
-}
-
-function validatePhone(value: string | null | undefined): Message | null {
-  if (value == null || trim(value) === '') return PHONE_REQUIRED;
-  const digits = value.replace(ANY_WHITE_SPACE, '');
-  const valid =
-    digits.length >= MIN_PHONE_DIGITS &&
-    digits.length <= MAX_PHONE_DIGITS &&
-    ASCII_DIGITS_ONLY.test(digits);
-  return valid ? null : PHONE_INVALID;
 }
 
 function validateOptionalEmail(value: string | null | undefined): Message | null {
@@ -82,11 +64,11 @@ function validateConfirmPassword(
 
 /**
  * The rules that decide whether a form field's text is acceptable, and their messages (as keys:
- * the field shows them in the language on screen).
+ * the field shows them in the language on screen). The mobile-number rule is the authentication
+ * feature's: it reads the number the way the number is sent to the identity service.
  */
 export const Validators = Object.freeze({
   validateFullName: validateFullName satisfies FieldValidator,
-  validatePhone: validatePhone satisfies FieldValidator,
   validateOptionalEmail: validateOptionalEmail satisfies FieldValidator,
   validateRequiredEmail: validateRequiredEmail satisfies FieldValidator,
   validatePassword: validatePassword satisfies FieldValidator,

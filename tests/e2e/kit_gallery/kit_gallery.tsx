@@ -7,7 +7,6 @@ import { createRoot } from 'react-dom/client';
 import { AppTheme, Palette } from '@/core/theme/app_theme';
 import { fontsReady } from '@/core/theme/fonts';
 import { applyTheme } from '@/core/theme/theme_css_variables';
-import { Validators } from '@/core/utils/validators';
 import { Checkbox } from '@/core/widgets/controls/checkbox';
 import { FilledButton } from '@/core/widgets/controls/filled_button';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
@@ -22,6 +21,7 @@ import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
 import { useTextInput } from '@/core/widgets/form_fields/text_input';
 import { NavigatorHost, useNavigator } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
+import { validatePhone } from '@/features/auth/domain/phone_field_rule';
 import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
 import { FeedbackBanner } from '@/features/auth/presentation/widgets/feedback_banner';
 
@@ -67,7 +67,7 @@ function GalleryScreen() {
             hint="98XXXXXXXX"
             keyboardKind="phone"
             prefix={<span className="gallery__prefix">+977</span>}
-            validator={Validators.validatePhone}
+            validator={validatePhone}
           />
           <CustomTextField
             input={password}

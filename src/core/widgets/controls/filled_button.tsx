@@ -8,17 +8,17 @@ export interface FilledButtonProps {
   readonly onPressed?: () => unknown;
   /** Symbol shown before the label. */
   readonly icon?: IconName;
-  /** Label and icon colour; defaults to the theme's (white on Brand orange). */
-  readonly foregroundColor?: string;
   readonly className?: string;
 }
 
-/** A filled button with the theme's settings: full width, at least 52 high, Brand orange. */
+/**
+ * A filled button with the theme's settings: full width, at least 52 high, Brand orange with the
+ * one caption colour on it.
+ */
 export function FilledButton({
   label,
   onPressed,
   icon,
-  foregroundColor,
   className,
 }: FilledButtonProps): ReactElement {
   return (
@@ -27,7 +27,6 @@ export function FilledButton({
       className={className ? `filled-button ${className}` : 'filled-button'}
       disabled={onPressed === undefined}
       onClick={() => onPressed?.()}
-      style={{ color: foregroundColor }}
     >
       {icon && <Icon name={icon} size={20} />}
       <span>{label}</span>

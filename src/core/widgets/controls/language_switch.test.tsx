@@ -31,7 +31,7 @@ function Screen({ onForm }: { readonly onForm: (form: FormHandle) => void }) {
           input={phone}
           label="MOBILE"
           hint="98XXXXXXXX"
-          validator={Validators.validatePhone}
+          validator={Validators.validateRequiredEmail}
         />
       </Form>
     </>
@@ -65,12 +65,12 @@ describe('LanguageSwitch', () => {
     const user = userEvent.setup();
     const { preferences, validate } = renderWithStore();
     validate();
-    expect(screen.getByText('Phone number is required')).toBeInTheDocument();
+    expect(screen.getByText('Email is required')).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'नेपाली' }));
 
-    expect(await screen.findByText('फोन नम्बर लेख्नुहोस्')).toBeInTheDocument();
-    expect(screen.queryByText('Phone number is required')).toBeNull();
+    expect(await screen.findByText('इमेल ठेगाना लेख्नुहोस्')).toBeInTheDocument();
+    expect(screen.queryByText('Email is required')).toBeNull();
     expect(screen.getByRole('group', { name: 'भाषा' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'नेपाली' })).toHaveAttribute('aria-pressed', 'true');
     expect(screen.getByRole('progressbar', { name: 'लोड हुँदैछ' })).toBeInTheDocument();
@@ -78,7 +78,7 @@ describe('LanguageSwitch', () => {
     expect(await loadLanguage(preferences, ['en-US'])).toBe('ne');
 
     await user.click(screen.getByRole('button', { name: 'English' }));
-    expect(await screen.findByText('Phone number is required')).toBeInTheDocument();
+    expect(await screen.findByText('Email is required')).toBeInTheDocument();
     expect(await preferences.get(LANGUAGE_PREFERENCE_KEY)).toBe('en');
   });
 

@@ -9,6 +9,12 @@ import { CustomTextField, type CustomTextFieldProps, type KeyboardKind } from '.
 import { Form, type FormHandle, useFormHandle } from './form';
 import { type TextInput, useTextInput } from './text_input';
 
+/** A rule with the phone field's messages: the field shows whatever its rule answers. */
+const tenDigitsRule: FieldValidator = (value) => {
+  if (!value) return message('field.phoneRequired');
+  return /^[0-9]{10}$/.test(value) ? null : message('field.phoneInvalid');
+};
+
 interface Exposed {
   form: FormHandle;
   phone: TextInput;
@@ -20,7 +26,7 @@ interface Exposed {
 /** A small screen: phone field always, password field on demand; exposes its state to the test. */
 function LoginLikeForm({
   expose,
-  validator = Validators.validatePhone,
+  validator = tenDigitsRule,
 }: {
   expose: (exposed: Exposed) => void;
   validator?: FieldValidator;

@@ -66,12 +66,31 @@ describe('sendOtp', () => {
     ['+9779812345678', '+9779812345678'],
     ['+977 98 1234 5678', '+9779812345678'],
     ['+977\t9812\u00a0345678', '+9779812345678'],
+    ['09812345678', '+9779812345678'],
+    ['009779812345678', '+9779812345678'],
+    ['९८१२३४५६७८', '+9779812345678'],
+    ['+977 981-234-5678', '+9779812345678'],
   ])('asks for %j as %s, with the 60-second auto-retrieval window', async (typed, sent) => {
     await repository.sendOtp(typed, null, recordingCallbacks());
 
     expect(channel.requests).toEqual([
       { phoneNumber: sent, forceResend: false, timeoutMs: 60_000 },
     ]);
+  });
+
+  it.each([
+    ['another country', '+44 20 7946 0958'],
+    ['too few digits', '98123456'],
+    ['a first digit other than 9', '8812345678'],
+  ])('refuses a number of %s without asking the service', async (_case, typed) => {
+    const callbacks = recordingCallbacks();
+
+    await repository.sendOtp(typed, null, callbacks);
+
+    expect(callbacks.onFailed.mock.calls.map(([shown]) => inEnglish(shown))).toEqual([
+      'The provided phone number is invalid.',
+    ]);
+    expect(channel.requests).toEqual([]);
   });
 
   it('gives every code sent a new resend token, and a request with one forces a new SMS', async () => {

@@ -25,12 +25,14 @@ import type {
   AuthStateStream,
   SendOtpCallbacks,
 } from '@/features/auth/domain/auth_repository';
+import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
 import type { AppUser } from '@/features/auth/domain/user_model';
 import { accountEmailFor } from './account_email';
 import { appUserFromFirebase } from './app_user_from_firebase';
 import {
   _mapFirebaseError,
   FALLBACK_MESSAGE,
+  INVALID_PHONE_NUMBER,
   isIdentityServiceError,
   readableServiceMessage,
 } from './firebase_error_messages';
@@ -39,11 +41,6 @@ import { webPhoneVerificationChannel } from './web_phone_verification_channel';
 
 /** Android's auto-retrieval waits this long for the SMS. */
 const AUTO_RETRIEVAL_TIMEOUT_MS = 60_000;
-
-/** The service keeps numbers in E.164 form; "+977 98…" would otherwise be a different account. */
-function withoutWhiteSpace(phoneNumber: string): string {
-  return phoneNumber.replace(/\s+/g, '');
-}
 
 /** A service error becomes its table message; anything else keeps its own text. */
 function messageFor(error: unknown): Message {
@@ -81,7 +78,10 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
   }
 
   async signInWithPhoneAndPassword(phoneNumber: string, password: string): Promise<AppUser> {
-    const email = accountEmailFor(phoneNumber, this.accountEmailDomain);
+    // One account per number: every way of writing it leads to the same derived address.
+    const number = fullPhoneNumber(phoneNumber);
+    if (number === null) throw new AuthFailure(INVALID_PHONE_NUMBER);
+    const email = accountEmailFor(number, this.accountEmailDomain);
     try {
       const { user } = await signInWithEmailAndPassword(this.auth, email, password);
       const token = await user.getIdToken();
@@ -96,9 +96,15 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     resendToken: number | null,
     callbacks: SendOtpCallbacks,
   ): Promise<void> {
+    // The service keys accounts by the exact number: "+977 98…" or "098…" would be new accounts.
+    const number = fullPhoneNumber(phoneNumber);
+    if (number === null) {
+      callbacks.onFailed(INVALID_PHONE_NUMBER);
+      return;
+    }
     try {
       await this.phoneVerification.request(
-        withoutWhiteSpace(phoneNumber),
+        number,
         resendToken !== null,
         AUTO_RETRIEVAL_TIMEOUT_MS,
         {

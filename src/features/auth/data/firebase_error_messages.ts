@@ -18,6 +18,8 @@ export function isIdentityServiceError(error: unknown): error is IdentityService
 
 export const FALLBACK_MESSAGE: Message = message('authError.unexpected');
 
+export const INVALID_PHONE_NUMBER: Message = message('authError.invalidPhoneNumber');
+
 /** Codes without the "auth/" prefix, first match wins; the texts are in the app's catalogues. */
 const MESSAGES: ReadonlyArray<readonly [code: string, key: PlainMessageKey]> = [
   ['invalid-phone-number', 'authError.invalidPhoneNumber'],

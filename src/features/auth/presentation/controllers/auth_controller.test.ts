@@ -204,10 +204,12 @@ describe('sendOtp', () => {
     expect(shown(controller.state)).toMatchObject({ isLoading: true, errorMessage: null });
   });
 
-  it('on code sent stores the verification, then runs onCodeSent', async () => {
+  it('on code sent stores the verification, then runs onCodeSent with the number it went to', async () => {
     let seenInCallback: unknown;
-    await controller.sendOtp(PHONE, () => {
+    let sentTo: string | null = null;
+    await controller.sendOtp(PHONE, (number) => {
       seenInCallback = controller.state;
+      sentTo = number;
     });
 
     repository.lastOtpCallbacks.onCodeSent('verification-9', 3);
@@ -221,6 +223,7 @@ describe('sendOtp', () => {
       pendingPhone: PHONE,
     });
     expect(seenInCallback).toBe(controller.state);
+    expect(sentTo).toBe(PHONE);
   });
 
   it('resends with the last token and keeps it when no new one comes back', async () => {

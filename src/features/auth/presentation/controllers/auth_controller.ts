@@ -44,8 +44,11 @@ export class AuthController {
     }
   }
 
-  /** Resolves once the request is placed; `onCodeSent` runs after the state shows the code. */
-  async sendOtp(phoneNumber: string, onCodeSent: () => void): Promise<void> {
+  /**
+   * Resolves once the request is placed. `onCodeSent` runs after the state shows the code, with
+   * the number it went to (the new `pendingPhone`).
+   */
+  async sendOtp(phoneNumber: string, onCodeSent: (sentTo: string) => void): Promise<void> {
     this.update({ isLoading: true, clearErrors: true });
     const { resendToken } = this.state;
     try {
@@ -60,7 +63,7 @@ export class AuthController {
             // A code read for an earlier request has nothing to do with this one.
             clearRetrievedCode: true,
           });
-          onCodeSent();
+          onCodeSent(phoneNumber);
         },
         onFailed: (message) => {
           this.update({ isLoading: false, errorMessage: message });

@@ -1,10 +1,10 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { deferred, FakeAuthRepository } from '@tests/support/fake_auth_repository';
 import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it, vi } from 'vitest';
 import { message } from '@/core/i18n/message';
-import { AuthFailure } from '@/features/auth/domain/auth_failure';
+import { AuthFailure, unrecognisedFailure } from '@/features/auth/domain/auth_failure';
 import type { AppUser } from '@/features/auth/domain/user_model';
 
 const ui = {
@@ -43,12 +43,41 @@ describe('LoginScreen', () => {
     expect(repository.sendOtp).not.toHaveBeenCalled();
   });
 
-  it('sends a number typed in groups with "+977" in front and its inner spaces kept', async () => {
+  it.each([
+    ['in groups, with white space around', '  98 1234 5678 '],
+    ['as pasted from contacts', '+977 981-234-5678'],
+    ['with a trunk zero, in Devanagari digits', '०९८१२३४५६७८'],
+  ])(
+    'sends a number typed %s as "+977" and its ten digits, by code and by password',
+    async (_case, typed) => {
+      const { repository, user } = renderLogin();
+      await user.type(ui.phone(), typed);
+      await user.click(ui.sendCode());
+      expect(repository.sendOtp).toHaveBeenCalledTimes(1);
+      expect(repository.sendOtp.mock.calls[0]?.[0]).toBe('+9779812345678');
+      // The field keeps what was typed.
+      expect(ui.phone()).toHaveValue(typed);
+
+      act(() => repository.lastOtpCallbacks.onFailed(unrecognisedFailure('offline')));
+      await user.click(ui.passwordMode());
+      await user.type(ui.password() as HTMLElement, 'secret1');
+      await user.click(ui.logIn());
+      expect(repository.signInWithPhoneAndPassword).toHaveBeenCalledWith(
+        '+9779812345678',
+        'secret1',
+      );
+    },
+  );
+
+  it.each([
+    ['eight digits', '98123456'],
+    ['another country code', '+44 20 7946 0958'],
+  ])('refuses %s under the field and asks for no code', async (_case, typed) => {
     const { repository, user } = renderLogin();
-    await user.type(ui.phone(), '  98 1234 5678 ');
+    await user.type(ui.phone(), typed);
     await user.click(ui.sendCode());
-    expect(repository.sendOtp).toHaveBeenCalledTimes(1);
-    expect(repository.sendOtp.mock.calls[0]?.[0]).toBe('+97798 1234 5678');
+    expect(screen.getByText('Enter a valid mobile number (e.g. 98XXXXXXXX)')).toBeInTheDocument();
+    expect(repository.sendOtp).not.toHaveBeenCalled();
   });
 
   it('keeps the typed password across mode switches, but neither checks nor sends it in code mode', async () => {
@@ -173,6 +202,34 @@ describe('LoginScreen', () => {
       await screen.findByText('OTP verification code sent to +9779812345678'),
     ).toBeInTheDocument();
     expect(ui.phone()).toHaveValue('9812345678');
+  });
+
+  it('names the number the code went to, not the field edited meanwhile, and resends there', async () => {
+    const { repository, user } = renderLogin();
+    await user.type(ui.phone(), '9812345678');
+    await user.click(ui.sendCode());
+    await user.clear(ui.phone());
+    await user.type(ui.phone(), '9800000000');
+
+    // The verification screen's cooldown runs on fake time from its start.
+    vi.useFakeTimers();
+    try {
+      act(() => repository.lastOtpCallbacks.onCodeSent('verification-1', 3));
+      expect(
+        screen.getByText(/^We sent a 6-digit SMS code to\s+\+9779812345678$/),
+      ).toBeInTheDocument();
+      expect(screen.queryByText(/9800000000/)).toBeNull();
+
+      act(() => {
+        vi.advanceTimersByTime(61_000);
+      });
+      fireEvent.click(screen.getByRole('button', { name: 'Resend Code' }));
+      await act(async () => {});
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(repository.sendOtp).toHaveBeenCalledTimes(2);
+    expect(repository.sendOtp.mock.calls[1]?.[0]).toBe('+9779812345678');
   });
 
   it('pushes nothing when the code arrives after the login screen has gone', async () => {

@@ -10,6 +10,7 @@ import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
 import { PasswordField } from '@/core/widgets/form_fields/password_field';
 import { useTextInput } from '@/core/widgets/form_fields/text_input';
 import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
+import { validatePhone } from '@/features/auth/domain/phone_field_rule';
 import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
 import {
   useAuthControllerState,
@@ -53,18 +54,20 @@ export function LoginScreen({
   const isAlive = useIsScreenAlive();
 
   const handleOtpLogin = async () => {
-    if (!formHandle.validate()) return;
-    await readController().sendOtp(fullPhoneNumber(phoneInput.text), () => {
-      if (!isAlive()) return;
-      // Composed again: the number as the field holds it when the code has gone out.
-      onCodeSent(fullPhoneNumber(phoneInput.text));
+    const phoneNumber = fullPhoneNumber(phoneInput.text);
+    // The field rule reads the number the same way, so a valid form always has one.
+    if (!formHandle.validate() || phoneNumber === null) return;
+    await readController().sendOtp(phoneNumber, (sentTo) => {
+      // The number the code went to, not the field, which may have been edited meanwhile.
+      if (isAlive()) onCodeSent(sentTo);
     });
   };
 
   const handlePasswordLogin = async () => {
-    if (!formHandle.validate()) return;
+    const phoneNumber = fullPhoneNumber(phoneInput.text);
+    if (!formHandle.validate() || phoneNumber === null) return;
     const signedIn = await readController().loginWithPhoneAndPassword(
-      fullPhoneNumber(phoneInput.text),
+      phoneNumber,
       passwordInput.text,
     );
     if (signedIn && isAlive()) onSignedIn();
@@ -87,7 +90,7 @@ export function LoginScreen({
               hint="98XXXXXXXX"
               prefix={<CountryPrefix />}
               keyboardKind="phone"
-              validator={Validators.validatePhone}
+              validator={validatePhone}
             />
             {!isOtpMode && (
               <PasswordField

@@ -35,13 +35,17 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+const boxValues = () =>
+  Array.from({ length: 6 }, (_, index) => (box(index) as HTMLInputElement).value);
+
 describe('PhoneVerificationScreen code boxes', () => {
   it('offers the SMS code to the platform in the first box and asks for the numeric keyboard', async () => {
     await openVerification();
     expect(box(0)).toHaveAttribute('autocomplete', 'one-time-code');
     for (let index = 0; index < 6; index += 1) {
       expect(box(index)).toHaveAttribute('inputmode', 'numeric');
-      expect(box(index)).toHaveAttribute('maxlength', '1');
+      // A length limit would cut a pasted or suggested code to its first digit.
+      expect(box(index)).not.toHaveAttribute('maxlength');
     }
     expect(document.activeElement).not.toBe(box(0));
   });
@@ -72,28 +76,106 @@ describe('PhoneVerificationScreen code boxes', () => {
     expect(box(focused)).toHaveFocus();
   });
 
-  it('moves nothing when delete is pressed in an empty box', async () => {
+  it.each([
+    ['box 3 moves to box 2 and clears it', 3, ['1', '2', '', '', '', ''], 2],
+    ['box 1 moves to box 0 and clears it', 1, ['', '', '3', '', '', ''], 0],
+    ['box 0 stays where it is', 0, ['', '2', '3', '', '', ''], 0],
+  ])('Backspace in an empty %s', async (_case, index, expected, focused) => {
     await openVerification();
     const user = userEvent.setup();
-    await user.click(box(3));
+    await user.click(box(0));
+    await user.keyboard('123');
+    if (index < 3) {
+      // Emptied first: deleting its digit.
+      await user.click(box(index));
+      await user.keyboard('{Backspace}');
+    }
+    await user.click(box(index));
     await user.keyboard('{Backspace}');
-    expect(box(3)).toHaveFocus();
+    expect(boxValues()).toEqual(expected);
+    expect(box(focused)).toHaveFocus();
   });
 
-  it('keeps only the first character of a pasted text and changes nothing in a full box', async () => {
+  it.each([
+    ['"123 456" into box 0', 0, '123 456', ['1', '2', '3', '4', '5', '6'], 5],
+    ['Devanagari digits into box 0', 0, '१२३४५६', ['1', '2', '3', '4', '5', '6'], 5],
+    ['a message with the code into box 0', 0, 'Code: 12-34-56.', ['1', '2', '3', '4', '5', '6'], 5],
+    ['four digits into box 1', 1, '9876', ['', '9', '8', '7', '6', ''], 5],
+    ['more digits than boxes are left into box 3', 3, '12345678', ['', '', '', '1', '2', '3'], 5],
+    ['two digits into box 0', 0, '42', ['4', '2', '', '', '', ''], 2],
+    ['text without digits', 0, 'abc ', ['', '', '', '', '', ''], 0],
+  ])(
+    'spreads a paste of %s over that box and the ones after it',
+    async (_case, index, text, expected, focused) => {
+      // The verification stays open, so the screen with its boxes stays too.
+      const repository = new FakeAuthRepository();
+      repository.verifyOtp.mockReturnValue(deferred<AppUser>().promise);
+      await openVerification({}, repository);
+      const user = userEvent.setup();
+      await user.click(box(index));
+      await user.paste(text);
+      expect(boxValues()).toEqual(expected);
+      expect(box(focused)).toHaveFocus();
+      const complete = expected.every((value) => value !== '');
+      expect(repository.verifyOtp).toHaveBeenCalledTimes(complete ? 1 : 0);
+      if (complete) expect(repository.verifyOtp.mock.calls[0]?.[1]).toBe('123456');
+    },
+  );
+
+  it('replaces the digit of a full box with what arrives, and spreads the rest', async () => {
+    await openVerification();
+    const user = userEvent.setup();
+    await user.click(box(0));
+    await user.keyboard('1');
+    await user.click(box(0));
+    await user.paste('78');
+    expect(boxValues()).toEqual(['7', '8', '', '', '', '']);
+    // Text put in beside the digit (the caret after it) arrives by itself and replaces it.
+    fireEvent.change(box(2), { target: { value: '5' } });
+    fireEvent.change(box(2), { target: { value: '594', selectionStart: 3, selectionEnd: 3 } });
+    expect(boxValues()).toEqual(['7', '8', '9', '4', '', '']);
+  });
+
+  it.each([
+    ['a letter', 'a'],
+    ['a space', ' '],
+    ['a plus sign', '+'],
+  ])('ignores %s in an empty or a full box', async (_case, key) => {
     const { repository } = await openVerification();
     const user = userEvent.setup();
     await user.click(box(0));
-    await user.paste('123456');
-    expect(box(0)).toHaveValue('1');
-    for (let index = 1; index < 6; index += 1) expect(box(index)).toHaveValue('');
-
-    // A full box takes no more, whatever the platform delivers.
-    fireEvent.change(box(0), { target: { value: '98' } });
-    expect(box(0)).toHaveValue('1');
-    fireEvent.change(box(1), { target: { value: '98' } });
-    expect(box(1)).toHaveValue('9');
+    await user.keyboard(key);
+    expect(box(0)).toHaveValue('');
+    expect(box(0)).toHaveFocus();
+    await user.keyboard('3');
+    await user.click(box(0));
+    await user.keyboard(key);
+    expect(boxValues()).toEqual(['3', '', '', '', '', '']);
     expect(repository.verifyOtp).not.toHaveBeenCalled();
+  });
+
+  it('takes a native digit as typed and shows it as ASCII', async () => {
+    await openVerification();
+    const user = userEvent.setup();
+    await user.click(box(0));
+    await user.keyboard('९');
+    expect(box(0)).toHaveValue('9');
+    expect(box(1)).toHaveFocus();
+  });
+
+  it('waits for an input method to commit, then spreads what it committed', async () => {
+    const { repository } = await openVerification();
+    fireEvent.focus(box(0));
+    fireEvent.compositionStart(box(0));
+    fireEvent.input(box(0), { target: { value: '１２３' }, isComposing: true });
+    expect(repository.verifyOtp).not.toHaveBeenCalled();
+    expect(boxValues().slice(1)).toEqual(['', '', '', '', '']);
+
+    fireEvent.input(box(0), { target: { value: '１２３４５６' }, isComposing: true });
+    fireEvent.compositionEnd(box(0));
+    expect(boxValues()).toEqual(['1', '2', '3', '4', '5', '6']);
+    expect(repository.verifyOtp).toHaveBeenCalledTimes(1);
+    expect(repository.verifyOtp.mock.calls[0]?.[1]).toBe('123456');
   });
 });
 

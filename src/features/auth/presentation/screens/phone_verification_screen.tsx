@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
+import { asciiDigitsIn } from '@/core/utils/decimal_digits';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { TextButton } from '@/core/widgets/controls/text_button';
 import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
@@ -44,6 +45,7 @@ export function PhoneVerificationScreen({ request, onVerified }: PhoneVerificati
   const snackBar = useSnackBar();
 
   const enteredOtp = () => codeInputs.map((input) => input.text).join('');
+  const focusBox = (index: number) => codeFocus.current[index]?.focus();
 
   const handleVerify = async () => {
     const code = enteredOtp();
@@ -65,28 +67,40 @@ export function PhoneVerificationScreen({ request, onVerified }: PhoneVerificati
     }
   };
 
-  const handleBoxChanged = (index: number, text: string) => {
-    if (text !== '' && index < CODE_LENGTH - 1) {
-      codeFocus.current[index + 1]?.focus();
-    } else if (text === '' && index > 0) {
-      codeFocus.current[index - 1]?.focus();
-    }
+  /**
+   * Puts the digits of `code` (any script; everything else dropped) into the boxes from
+   * `firstBox` on, as far as they go, and verifies once all six hold a digit. Every way a code
+   * enters the boxes comes here: typing, a paste, the platform's autofill or keyboard
+   * suggestion, and a code the platform read from the SMS itself.
+   */
+  const fillCode = (code: string, firstBox = 0) => {
+    const digits = [...asciiDigitsIn(code)].slice(0, CODE_LENGTH - firstBox);
+    if (digits.length === 0) return;
+    for (const [offset, digit] of digits.entries()) codeInputs[firstBox + offset]?.setText(digit);
+    focusBox(Math.min(firstBox + digits.length, CODE_LENGTH - 1));
     if (enteredOtp().length === CODE_LENGTH) void handleVerify();
   };
 
-  /** Puts a whole code into the boxes, one character each, as if the player had typed it. */
-  const enterCode = (code: string) => {
-    codeInputs.forEach((input, index) => {
-      input.setText(code.charAt(index));
-    });
+  const handleTextArrived = (index: number, text: string) => {
+    if (text === '') {
+      // The box's digit was deleted.
+      codeInputs[index]?.setText('');
+      if (index > 0) focusBox(index - 1);
+      return;
+    }
+    // A letter or a space carries no digit and changes nothing.
+    fillCode(text, index);
+  };
+
+  const handleBackspaceWhenEmpty = (index: number) => {
+    if (index === 0) return;
+    codeInputs[index - 1]?.setText('');
+    focusBox(index - 1);
   };
 
   // The platform read the SMS itself (Android auto-retrieval): the code goes into the boxes and
   // through the same verification as a typed one, signup's password and name included.
-  const enterRetrievedCode = useEffectEvent((code: string) => {
-    enterCode(code);
-    void handleVerify();
-  });
+  const enterRetrievedCode = useEffectEvent((code: string) => fillCode(code));
   const { retrievedCode } = authState;
   useEffect(() => {
     if (retrievedCode !== null) enterRetrievedCode(retrievedCode);
@@ -125,7 +139,8 @@ export function PhoneVerificationScreen({ request, onVerified }: PhoneVerificati
                   inputRef={(element) => {
                     codeFocus.current[index] = element;
                   }}
-                  onChanged={handleBoxChanged}
+                  onTextArrived={handleTextArrived}
+                  onBackspaceWhenEmpty={handleBackspaceWhenEmpty}
                 />
               ))}
             </fieldset>

@@ -73,18 +73,25 @@ describe('SignupScreen', () => {
     expect(repository.sendOtp.mock.calls[0]?.[0]).toBe('+9779812345678');
   });
 
-  it('links the password that passed the rules, even when the field changes while the code is sent', async () => {
+  it('keeps the number, name and password that passed the rules, even when the fields change while the code is sent', async () => {
     const { repository, user } = renderSignup();
     await user.type(field.name(), '  Asha Tamang ');
-    await user.type(field.phone(), '9812345678');
+    await user.type(field.phone(), '+977 981-234-5678');
     await user.type(field.password(), 'secret1');
     await user.type(field.confirm(), 'secret1');
     await user.click(termsBox());
     await user.click(createButton());
+    expect(repository.sendOtp.mock.calls[0]?.[0]).toBe('+9779812345678');
 
     await user.type(field.password(), '-edited');
+    await user.clear(field.name());
+    await user.clear(field.phone());
+    await user.type(field.phone(), '9800000000');
     await act(async () => repository.lastOtpCallbacks.onCodeSent('verification-1', 1));
     expect(await screen.findByText('ENTER SECURITY CODE')).toBeInTheDocument();
+    expect(
+      screen.getByText(/^We sent a 6-digit SMS code to\s+\+9779812345678$/),
+    ).toBeInTheDocument();
     for (const [index, digit] of [...'123456'].entries()) {
       await user.type(screen.getByRole('textbox', { name: `Digit ${index + 1} of 6` }), digit);
     }

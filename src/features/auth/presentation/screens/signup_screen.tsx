@@ -15,6 +15,7 @@ import { PasswordField } from '@/core/widgets/form_fields/password_field';
 import { useTextInput } from '@/core/widgets/form_fields/text_input';
 import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
+import { validatePhone } from '@/features/auth/domain/phone_field_rule';
 import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
 import {
   useAuthControllerState,
@@ -60,7 +61,9 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
     Validators.validateConfirmPassword(value, passwordInput.text);
 
   const handleSignup = async () => {
-    if (!formHandle.validate()) return;
+    const phoneNumber = fullPhoneNumber(phoneInput.text);
+    // The field rule reads the number the same way, so a valid form always has one.
+    if (!formHandle.validate() || phoneNumber === null) return;
     if (!acceptedTerms) {
       snackBar.show({
         text: t('signup.termsRefusal'),
@@ -69,16 +72,14 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
       });
       return;
     }
-    // The password that passed the rules is the one the account gets, even if the field is
-    // edited while the code is on its way.
+    // The name and password that passed the rules are the ones the account gets, even if the
+    // fields are edited while the code is on its way.
+    const displayName = nameInput.text.trim();
     const password = passwordInput.text;
-    await readController().sendOtp(fullPhoneNumber(phoneInput.text), () => {
+    await readController().sendOtp(phoneNumber, (sentTo) => {
       if (!isAlive()) return;
-      onCodeSent({
-        phoneNumber: fullPhoneNumber(phoneInput.text),
-        displayName: nameInput.text.trim(),
-        password,
-      });
+      // The number the code went to, not the field, which may have been edited meanwhile.
+      onCodeSent({ phoneNumber: sentTo, displayName, password });
     });
   };
 
@@ -107,7 +108,7 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
               hint="98XXXXXXXX"
               prefix={<CountryPrefix />}
               keyboardKind="phone"
-              validator={Validators.validatePhone}
+              validator={validatePhone}
             />
             <CustomTextField
               input={emailInput}

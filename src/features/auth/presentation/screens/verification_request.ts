@@ -1,6 +1,9 @@
 /** What the verification screen verifies: the number the code went to and, from signup, the account. */
 export interface VerificationRequest {
-  /** The number the code went to, in international form; shown and used for a new code. */
+  /**
+   * The number the code went to ("+977" and ten digits, the controller's `pendingPhone`), not
+   * what the opening screen's field holds by now; shown and used for a new code.
+   */
   readonly phoneNumber: string;
   /** The name the account gets once verified (from signup). */
   readonly displayName?: string | null;

@@ -93,8 +93,6 @@ function WalletCard() {
           className="wallet-card__deposit"
           icon="qr_code_scanner"
           label={t('home.deposit')}
-          // White on Brand orange reads at 2.6:1 only; the page's navy reads at 7.5:1.
-          foregroundColor={Palette.pageBackground}
           onPressed={() =>
             snackBar.show({
               text: t('home.depositComing'),
