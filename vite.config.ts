@@ -1,8 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { cspPlugin } from './scripts/csp_plugin.ts';
-import { firstPaintPlugin } from './scripts/first_paint_plugin.ts';
+import { cspPlugin } from './scripts/vite/csp_plugin.ts';
+import { firstPaintPlugin } from './scripts/vite/first_paint_plugin.ts';
 import { readConfig } from './src/config.ts';
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));

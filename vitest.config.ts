@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { sourceAliases } from './vite.config';
+import { sourceAliases } from './vite.config.ts';
 
 // Unit and component tests run in jsdom; tests that talk to the Auth emulator
 // live under tests/emulator and run in Node (see the `emulator` project).

@@ -10,7 +10,18 @@ import { join } from 'node:path';
 
 const COMMAND_TIMEOUT_MS = 30_000;
 
-/** Starts a headless Chromium driven over `--remote-debugging-pipe` (fd 3 in, fd 4 out). */
+/** @import { Readable, Writable } from 'node:stream' */
+/**
+ * Sends one DevTools command and resolves with its result.
+ * @typedef {(method: string, params?: object) => Promise<any>} Send
+ */
+/** @typedef {{ send: Send, close(): Promise<unknown> }} BarePage */
+/** @typedef {ReturnType<typeof launchBareChromium>} BareBrowser */
+
+/**
+ * Starts a headless Chromium driven over `--remote-debugging-pipe` (fd 3 in, fd 4 out).
+ * @param {string} executablePath
+ */
 export function launchBareChromium(executablePath) {
   const profile = mkdtempSync(join(tmpdir(), 'tavorn-bench-chromium-'));
   const child = spawn(
@@ -33,13 +44,14 @@ export function launchBareChromium(executablePath) {
     { stdio: ['ignore', 'ignore', 'pipe', 'pipe', 'pipe'] },
   );
   let stderr = '';
-  child.stderr.on('data', (chunk) => {
+  child.stderr?.on('data', (chunk) => {
     stderr = (stderr + chunk).slice(-4000);
   });
-  const toBrowser = child.stdio[3];
-  const fromBrowser = child.stdio[4];
+  const toBrowser = /** @type {Writable} */ (child.stdio[3]);
+  const fromBrowser = /** @type {Readable} */ (child.stdio[4]);
 
   let nextId = 1;
+  /** @type {Map<number, { method: string, resolve(result: unknown): void, reject(error: Error): void, timer: NodeJS.Timeout }>} */
   const pending = new Map();
   let buffered = '';
   fromBrowser.setEncoding('utf8');
@@ -70,7 +82,13 @@ export function launchBareChromium(executablePath) {
     pending.clear();
   });
 
-  /** Sends one command, to the browser or (with `sessionId`) to an attached page. */
+  /**
+   * Sends one command, to the browser or (with `sessionId`) to an attached page.
+   * @param {string} method
+   * @param {object} [params]
+   * @param {string} [sessionId]
+   * @returns {Promise<any>}
+   */
   function send(method, params = {}, sessionId = undefined) {
     const id = nextId;
     nextId += 1;
@@ -86,7 +104,10 @@ export function launchBareChromium(executablePath) {
 
   return {
     send,
-    /** A fresh page in a context of its own (no shared cache or storage), attached flat. */
+    /**
+     * A fresh page in a context of its own (no shared cache or storage), attached flat.
+     * @returns {Promise<BarePage>}
+     */
     async openPage() {
       const { browserContextId } = await send('Target.createBrowserContext');
       const { targetId } = await send('Target.createTarget', {
@@ -109,7 +130,11 @@ export function launchBareChromium(executablePath) {
   };
 }
 
-/** The value of `expression` in the page, read without turning the runtime domain on. */
+/**
+ * The value of `expression` in the page, read without turning the runtime domain on.
+ * @param {BarePage} page
+ * @param {string} expression
+ */
 export async function evaluateInPage(page, expression) {
   const { result, exceptionDetails } = await page.send('Runtime.evaluate', {
     expression,

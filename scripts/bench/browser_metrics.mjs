@@ -4,6 +4,13 @@ import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { evaluateInPage } from './bare_cdp.mjs';
 
+/** @import { Browser } from '@playwright/test' */
+/** @import { BareBrowser } from './bare_cdp.mjs' */
+/** @typedef {{ start: number, duration: number }} Task */
+/** @typedef {{ paints: Record<string, number>, longTasks: Task[], appSplashAt?: number }} Seen */
+/** @typedef {{ at: number, screens: string[] }} Commit */
+/** @typedef {ReturnType<typeof summariseLoad>} SplashLoad */
+
 /** Chrome DevTools' "Fast 3G" preset. */
 export const FAST_3G = {
   offline: false,
@@ -46,6 +53,7 @@ const PHONE = {
  * splash (the page's own still layer is painted before that).
  */
 function observePerformance() {
+  /** @type {Seen} */
   const seen = { paints: {}, longTasks: [], appSplashAt: undefined };
   Object.defineProperty(window, '__benchPerformance', { value: seen });
   new MutationObserver((_records, observer) => {
@@ -63,7 +71,11 @@ function observePerformance() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-/** A cold cache, the CPU slowed and, unless `network` is null, a slow network, over `send`. */
+/**
+ * A cold cache, the CPU slowed and, unless `network` is null, a slow network, over `send`.
+ * @param {(method: string, params?: object) => Promise<unknown>} send
+ * @param {typeof FAST_3G | null} network
+ */
 async function slowDown(send, network) {
   await send('Network.enable');
   await send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -77,12 +89,15 @@ async function slowDown(send, network) {
  * layer, drawn by the page itself: the page has nothing else to paint), the moment the app draws
  * the animated splash over it, and the main thread's long tasks from the first paint until the
  * splash routes, split at that moment.
+ * @param {Browser} browser
+ * @param {string} baseUrl
+ * @param {{ network?: typeof FAST_3G | null }} [options]
  */
 export async function measureSplashLoad(browser, baseUrl, { network = FAST_3G } = {}) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await slowDown((method, params) => cdp.send(method, params), network);
+  await slowDown((method, params) => cdp.send(/** @type {any} */ (method), params), network);
   await page.addInitScript(observePerformance);
   await page.goto(baseUrl, { waitUntil: 'commit' });
   await page.getByText('TAVORN 6206', { exact: true }).first().waitFor({ timeout: 60_000 });
@@ -96,13 +111,17 @@ export async function measureSplashLoad(browser, baseUrl, { network = FAST_3G } 
   return summariseLoad(seen);
 }
 
-const sleep = (milliseconds) => new Promise((resolve) => setTimeout(resolve, milliseconds));
+const sleep = (/** @type {number} */ milliseconds) =>
+  new Promise((resolve) => setTimeout(resolve, milliseconds));
 
 /**
  * The same cold load as `measureSplashLoad`, over a bare DevTools connection (`bare_cdp.mjs`): no
  * runtime domain, so V8 works as it does on a player's phone. The page is only read, by
  * evaluating a property, every 250 ms until the app has drawn its splash and once when the splash
  * has routed.
+ * @param {BareBrowser} bareBrowser
+ * @param {string} baseUrl
+ * @param {{ network?: typeof FAST_3G | null }} [options]
  */
 export async function measureSplashLoadBare(bareBrowser, baseUrl, { network = FAST_3G } = {}) {
   const page = await bareBrowser.openPage();
@@ -139,10 +158,12 @@ export async function measureSplashLoadBare(bareBrowser, baseUrl, { network = FA
  * Splits what `observePerformance` saw: the splash is the first thing painted; it routes 2200 ms
  * after the app has drawn it, and the task that draws the next screen belongs to that screen, not
  * to the splash.
+ * @param {Seen} seen
  */
 function summariseLoad(seen) {
   if (seen.appSplashAt === undefined) throw new Error('The app never drew its splash.');
   const firstContentfulPaint = seen.paints['first-contentful-paint'];
+  if (firstContentfulPaint === undefined) throw new Error('No first contentful paint was seen.');
   const appSplashAt = seen.appSplashAt;
   const splashEnd = appSplashAt + SPLASH_ROUTING_MS - 50;
   const duringSplash = seen.longTasks.filter(
@@ -166,15 +187,18 @@ function summariseLoad(seen) {
  * anything inside it rendered, as a <Profiler> around the screen would count it.
  */
 function recordCommits() {
+  /** @type {Commit[]} */
   const commits = [];
   Object.defineProperty(window, '__benchCommits', { value: commits });
   const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
   const PERFORMED_WORK = 1;
+  /** @param {any} fiber React's internal node */
   const nameOf = (fiber) => {
     const type = fiber.type;
     if (typeof type === 'function') return type.displayName || type.name;
     return type?.type?.name || type?.render?.name || null;
   };
+  /** @type {(next: any, screens: string[], rendered: Set<string>) => void} */
   const visit = (next, screens, rendered) => {
     const previous = next.alternate;
     const name = COMPONENT_TAGS.has(next.tag) ? nameOf(next) : null;
@@ -193,6 +217,7 @@ function recordCommits() {
     supportsFiber: true,
     isDisabled: false,
     renderers: new Map(),
+    /** @param {unknown} renderer */
     inject(renderer) {
       renderers += 1;
       this.renderers.set(renderers, renderer);
@@ -202,7 +227,9 @@ function recordCommits() {
     onScheduleFiberRoot() {},
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
+    /** @param {unknown} _id @param {any} root */
     onCommitFiberRoot(_id, root) {
+      /** @type {Set<string>} */
       const rendered = new Set();
       visit(root.current, [], rendered);
       commits.push({ at: performance.now(), screens: [...rendered] });
@@ -210,7 +237,13 @@ function recordCommits() {
   };
 }
 
+/**
+ * @param {Commit[]} commits
+ * @param {number} from
+ * @param {number} to
+ */
 function countByScreen(commits, from, to) {
+  /** @type {Record<string, number>} */
   const counts = {};
   for (const commit of commits) {
     if (commit.at < from || commit.at >= to) continue;
@@ -223,6 +256,9 @@ function countByScreen(commits, from, to) {
  * React commits per screen (a) during the splash animation, (b) while the splash holds still and
  * (c) per tick of the resend cooldown, averaged over several ticks. Needs a build whose component
  * names survive (no minification) and an Auth emulator for the code request.
+ * @param {Browser} browser
+ * @param {string} baseUrl
+ * @param {string} phoneDigits
  */
 export async function measureCommits(browser, baseUrl, phoneDigits) {
   const context = await browser.newContext(PHONE);

@@ -10,12 +10,18 @@ const UNMAPPED = '(no sourcemap: bundler glue, inlined ?raw icons)';
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const BASE64_VALUE = new Map([...BASE64].map((char, index) => [char, index]));
 
-/** Decodes one line of source-map "mappings" into segments [generatedColumn, sourceIndex]. */
+/**
+ * Decodes one line of source-map "mappings" into segments [generatedColumn, sourceIndex].
+ * @param {string} line
+ * @param {{ source: number }} state the source index, carried from line to line
+ */
 function decodeLine(line, state) {
+  /** @type {Array<[number, number]>} */
   const segments = [];
   let column = 0;
   for (const segment of line.split(',')) {
     if (segment === '') continue;
+    /** @type {number[]} */
     const fields = [];
     let value = 0;
     let shift = 0;
@@ -31,9 +37,9 @@ function decodeLine(line, state) {
         shift = 0;
       }
     }
-    column += fields[0];
+    column += fields[0] ?? 0;
     if (fields.length >= 4) {
-      state.source += fields[1];
+      state.source += fields[1] ?? 0;
       segments.push([column, state.source]);
     } else {
       segments.push([column, -1]);
@@ -42,7 +48,11 @@ function decodeLine(line, state) {
   return segments;
 }
 
-/** The package a source path belongs to, or APP_OWN for the app's sources. */
+/**
+ * The package a source path belongs to, or APP_OWN for the app's sources.
+ * @param {string} sourcePath
+ * @param {string} appRoot
+ */
 export function ownerOf(sourcePath, appRoot) {
   const parts = sourcePath.split(/[\\/]/);
   const last = parts.lastIndexOf('node_modules');
@@ -57,16 +67,23 @@ export function ownerOf(sourcePath, appRoot) {
   return sourcePath.startsWith(root + sep) ? APP_OWN : `other: ${sourcePath}`;
 }
 
-/** Raw UTF-8 bytes of one chunk per owner, from its sourcemap. */
+/**
+ * Raw UTF-8 bytes of one chunk per owner, from its sourcemap.
+ * @param {string} chunkPath
+ * @param {string} appRoot
+ */
 export function rawBytesByOwner(chunkPath, appRoot) {
   const code = readFileSync(chunkPath, 'utf8');
   const mapPath = `${chunkPath}.map`;
+  /** @type {Map<string, number>} */
   const bytes = new Map();
+  /** @param {string} owner @param {number} count */
   const add = (owner, count) => bytes.set(owner, (bytes.get(owner) ?? 0) + count);
   if (!existsSync(mapPath)) {
     add(UNMAPPED, Buffer.byteLength(code));
     return bytes;
   }
+  /** @type {{ sources: string[], sourceRoot?: string, mappings: string }} */
   const map = JSON.parse(readFileSync(mapPath, 'utf8'));
   const owners = map.sources.map((source) =>
     ownerOf(resolve(dirname(mapPath), map.sourceRoot ?? '', source), appRoot),
@@ -88,18 +105,22 @@ export function rawBytesByOwner(chunkPath, appRoot) {
   return bytes;
 }
 
-/** The JavaScript files the page fetches before anything is imported on demand. */
+/**
+ * The JavaScript files the page fetches before anything is imported on demand.
+ * @param {string} outDir
+ */
 export function firstLoadScripts(outDir, page = 'index.html') {
   const html = readFileSync(join(outDir, page), 'utf8');
+  /** @type {Set<string>} */
   const found = new Set();
-  for (const match of html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)) found.add(match[1]);
+  for (const match of html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)) found.add(match[1] ?? '');
   for (const match of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)) {
-    found.add(match[1]);
+    found.add(match[1] ?? '');
   }
   // Chunks the entry imports statically are fetched at once, whether preloaded or not.
   const queue = [...found];
   while (queue.length > 0) {
-    const file = queue.shift();
+    const file = /** @type {string} */ (queue.shift());
     const code = readFileSync(join(outDir, file), 'utf8');
     for (const match of code.matchAll(
       /(?:^|[;}\s])import\s*(?:[\w${},*\s]+from\s*)?["']\.\/([^"']+\.js)["']/g,
@@ -117,11 +138,15 @@ export function firstLoadScripts(outDir, page = 'index.html') {
 /**
  * Gzipped first-load JavaScript per owner: each chunk is gzipped whole (as it travels) and its
  * compressed size is shared out in proportion to each owner's raw bytes in it.
+ * @param {string} outDir
+ * @param {string} appRoot
  */
 export function firstLoadSizes(outDir, appRoot) {
+  /** @type {Map<string, { raw: number, gzip: number }>} */
   const byOwner = new Map();
   let totalGzip = 0;
   let totalRaw = 0;
+  /** @type {Array<{ file: string, raw: number, gzip: number }>} */
   const chunks = [];
   for (const chunk of firstLoadScripts(outDir)) {
     const code = readFileSync(chunk);

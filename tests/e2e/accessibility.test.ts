@@ -5,7 +5,7 @@ import {
   derivedAccountEmail,
   latestSmsCode,
   uniqueNepaliMobile,
-} from '../../scripts/emulator_client.mjs';
+} from '../support/emulator_client.mjs';
 import {
   banner,
   dashboard,

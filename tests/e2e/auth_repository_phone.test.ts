@@ -9,7 +9,7 @@ import {
   createPasswordAccount,
   uniqueNepaliMobile,
   verificationCodes,
-} from '../../scripts/emulator_client.mjs';
+} from '../support/emulator_client.mjs';
 import type { AuthHarness, Outcome, SendOtpOutcome } from './support/auth_harness/harness_api';
 import { buildHarnessScript, type HarnessServer, serveHarness } from './support/harness_server';
 

@@ -4,7 +4,7 @@
 // the native path sign the web layer in through the same verifyOtp as a typed code.
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
-import { uniqueNepaliMobile } from '../../scripts/emulator_client.mjs';
+import { uniqueNepaliMobile } from '../support/emulator_client.mjs';
 import { buildHarnessScript, type HarnessServer, serveHarness } from './support/harness_server';
 import type { NativePhoneHarness, Reported } from './support/native_phone_harness/harness_api';
 

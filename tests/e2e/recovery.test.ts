@@ -3,7 +3,7 @@ import {
   createPasswordAccount,
   oobCodes,
   uniqueNepaliMobile,
-} from '../../scripts/emulator_client.mjs';
+} from '../support/emulator_client.mjs';
 import {
   banner,
   loginScreen,

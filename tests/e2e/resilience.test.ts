@@ -5,7 +5,7 @@ import {
   createPasswordAccount,
   derivedAccountEmail,
   uniqueNepaliMobile,
-} from '../../scripts/emulator_client.mjs';
+} from '../support/emulator_client.mjs';
 import {
   banner,
   dashboard,

@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { expect, test } from '@playwright/test';
-import { judgeAuditOutput } from '../../scripts/audit_check.mjs';
+import { judgeAuditOutput } from '../../scripts/checks/audit_check.mjs';
 
 const advisory = (severity: string, url: string) => ({
   source: 1,
@@ -88,7 +88,7 @@ test.describe('npm audit check', () => {
 
   test('the runtime dependencies have no high or critical advisory', () => {
     test.setTimeout(150_000);
-    const run = spawnSync('node', ['scripts/audit_check.mjs'], {
+    const run = spawnSync('node', ['scripts/checks/audit_check.mjs'], {
       encoding: 'utf8',
       timeout: 140_000,
     });

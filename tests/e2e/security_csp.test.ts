@@ -1,7 +1,7 @@
 import { test as plain } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { type AppConfig, readConfig } from '@/config';
-import { contentSecurityPolicy, inlineStyleHashes } from '../../scripts/csp_plugin';
+import { contentSecurityPolicy, inlineStyleHashes } from '../../scripts/vite/csp_plugin';
 import { loginScreen, openLogin } from './support/app_driver';
 import { expect, test } from './support/watched_page';
 

@@ -5,7 +5,7 @@ import { dirname, join } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { readConfig } from '@/config';
-import { developmentSecrets, findSecrets } from '../../scripts/scan_dist_secrets.mjs';
+import { developmentSecrets, findSecrets } from '../../scripts/checks/scan_dist_secrets.mjs';
 
 const publicFirebaseOptions = () =>
   Object.values(readConfig(loadEnv('production', process.cwd(), 'VITE_')).firebase);

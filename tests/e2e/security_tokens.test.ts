@@ -3,7 +3,7 @@ import {
   createPasswordAccount,
   derivedAccountEmail,
   uniqueNepaliMobile,
-} from '../../scripts/emulator_client.mjs';
+} from '../support/emulator_client.mjs';
 import { dashboard, freshMobile, loginScreen, openLogin, signInBySms } from './support/app_driver';
 import { expect, type PageWatch, test } from './support/watched_page';
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { accountsByPhone } from '../../scripts/emulator_client.mjs';
+import { accountsByPhone } from '../support/emulator_client.mjs';
 import {
   banner,
   dashboard,

@@ -3,7 +3,7 @@ import {
   accountsByPhone,
   createPasswordAccount,
   derivedAccountEmail,
-} from '../../scripts/emulator_client.mjs';
+} from '../support/emulator_client.mjs';
 import {
   banner,
   dashboard,

@@ -27,11 +27,41 @@ function centreAnimations(page: Page): Promise<AnimationShape[]> {
   );
 }
 
+/**
+ * From the moment the app draws its splash to the moment the login screen is put in its place, in
+ * the page's own clock. Call before opening the page.
+ */
+async function watchSplashRoute(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const seen: { splashAt?: number; loginAt?: number } = {};
+    Object.defineProperty(window, '__splashRoute', { value: seen });
+    new MutationObserver((_records, observer) => {
+      const now = performance.now();
+      if (seen.splashAt === undefined && document.querySelector('[data-testid="splash-centre"]')) {
+        seen.splashAt = now;
+      }
+      if (seen.splashAt !== undefined && document.body.textContent?.includes('WELCOME BACK')) {
+        seen.loginAt = now;
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  const read = () =>
+    page.evaluate(
+      () => (window as { __splashRoute?: { splashAt?: number; loginAt?: number } }).__splashRoute,
+    );
+  return async () => {
+    await expect.poll(async () => (await read())?.loginAt, { timeout: 15_000 }).toBeDefined();
+    const { splashAt = Number.NaN, loginAt = Number.NaN } = (await read()) ?? {};
+    return loginAt - splashAt;
+  };
+}
+
 test.describe('splash', () => {
   test('a cold start with nobody signed in shows the splash, then the login screen', async ({
     page,
   }) => {
-    const started = Date.now();
+    const routeTime = await watchSplashRoute(page);
     await page.goto('/');
     await expect(page.getByText('TAVORN 6206', { exact: true })).toBeVisible();
     await expect(page.getByText(SPLASH_TAGLINE, { exact: true })).toBeVisible();
@@ -39,8 +69,10 @@ test.describe('splash', () => {
     await expect(page.getByRole('progressbar')).toBeVisible();
 
     await expect(loginScreen(page).title).toBeVisible();
-    // The splash holds for 2200 ms before it routes.
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2_000);
+    // The splash holds for 2200 ms before it routes; drawing the login screen takes a little more.
+    const held = await routeTime();
+    expect(held).toBeGreaterThanOrEqual(2_200);
+    expect(held).toBeLessThan(2_600);
     await expect(page.getByText(SPLASH_TAGLINE)).toHaveCount(0);
 
     await page.goBack();
@@ -86,14 +118,16 @@ test.describe('splash', () => {
     page,
   }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    const started = Date.now();
+    const routeTime = await watchSplashRoute(page);
     await page.goto('/');
     const animations = await centreAnimations(page);
     expect(animations.map((animation) => animation.name)).toEqual(['splash-fade-in']);
     await expect(page.getByTestId('splash-centre')).toHaveCSS('transform', 'none');
 
     await expect(loginScreen(page).title).toBeVisible();
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2_000);
+    const held = await routeTime();
+    expect(held).toBeGreaterThanOrEqual(2_200);
+    expect(held).toBeLessThan(2_600);
   });
 });
 

@@ -5,7 +5,7 @@ import {
   createPasswordAccount,
   oobCodes,
   uniqueNepaliMobile,
-} from '../../scripts/emulator_client.mjs';
+} from '../support/emulator_client.mjs';
 import { emulatedRepository, tokenClaims, uniquePassword } from './support/emulated_repository';
 
 let session: ReturnType<typeof emulatedRepository>;

@@ -8,7 +8,7 @@ import {
   EMULATOR_PROJECT_ID,
   emulatorOrigin,
   uniqueNepaliMobile,
-} from '../../scripts/emulator_client.mjs';
+} from '../support/emulator_client.mjs';
 import { emulatedRepository, uniquePassword } from './support/emulated_repository';
 
 const CONFIG_URL = () => `${emulatorOrigin()}/emulator/v1/projects/${EMULATOR_PROJECT_ID}/config`;

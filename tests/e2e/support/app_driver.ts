@@ -3,12 +3,12 @@ import {
   latestSmsCode,
   uniqueNepaliMobile,
   verificationCodes,
-} from '../../../scripts/emulator_client.mjs';
+} from '../../support/emulator_client.mjs';
 import {
   SEED_DISPLAY_NAME,
   SEED_PHONE_NUMBER,
   seedPassword,
-} from '../../../scripts/seed_emulator.mjs';
+} from '../../support/seed_emulator.mjs';
 
 /** Page helpers shared by the browser tests of the sign-in and signup paths. */
 

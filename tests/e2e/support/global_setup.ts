@@ -1,5 +1,5 @@
-import { waitForEmulator } from '../../../scripts/emulator_client.mjs';
-import { seedEmulator } from '../../../scripts/seed_emulator.mjs';
+import { waitForEmulator } from '../../support/emulator_client.mjs';
+import { seedEmulator } from '../../support/seed_emulator.mjs';
 
 /** The browser tests need the emulator up and the demo account present. */
 export default async function globalSetup(): Promise<void> {

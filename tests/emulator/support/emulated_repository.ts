@@ -2,7 +2,7 @@ import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, initializeAuth, inMemoryPersistence } from 'firebase/auth';
 import { appConfig } from '@/config';
 import { FirebaseAuthRepositoryImpl } from '@/features/auth/data/firebase_auth_repository_impl';
-import { emulatorOrigin } from '../../../scripts/emulator_client.mjs';
+import { emulatorOrigin } from '../../support/emulator_client.mjs';
 
 /** A repository over a Firebase app of its own, talking to the shared Auth emulator. */
 export function emulatedRepository() {

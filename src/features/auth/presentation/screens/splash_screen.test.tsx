@@ -5,7 +5,6 @@ import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteView } from '@/app/routes';
 import { AppUser } from '@/features/auth/domain/user_model';
-import { SPLASH_HOLD_MS } from './splash_screen';
 
 const player = (isVerified: boolean) =>
   new AppUser({
@@ -69,11 +68,13 @@ describe('SplashScreen routing', () => {
     advance(500);
     act(() => arrange(repository));
 
-    advance(SPLASH_HOLD_MS - 501);
+    // 2199 ms after the splash was drawn: still there.
+    advance(1_699);
     expect(onLogin()).toBeNull();
     expect(onDashboard()).toBeNull();
     expect(screen.getByText('PREMIUM ONLINE GAMING')).toBeInTheDocument();
 
+    // 2200 ms: routed.
     advance(1);
     expect(destination === 'login' ? onLogin() : onDashboard()).not.toBeNull();
     expect(destination === 'login' ? onDashboard() : onLogin()).toBeNull();
@@ -92,7 +93,7 @@ describe('SplashScreen routing', () => {
     const repository = new FakeAuthRepository();
     const { navigator } = renderScreen({ name: 'splash' }, repository);
     const replace = vi.spyOn(navigator, 'replace');
-    advance(SPLASH_HOLD_MS);
+    advance(2_200);
     act(() => repository.authStateChanges.emit(player(true)));
     advance(10_000);
 
@@ -106,7 +107,7 @@ describe('SplashScreen routing', () => {
     advance(1_000);
     act(() => navigator.reset(<p>Somewhere else</p>));
     const replace = vi.spyOn(navigator, 'replace');
-    advance(SPLASH_HOLD_MS);
+    advance(2_200);
 
     expect(replace).not.toHaveBeenCalled();
     expect(screen.getByText('Somewhere else')).toBeInTheDocument();

@@ -9,7 +9,7 @@ import { useReadAuthState } from '@/features/auth/presentation/controllers/auth_
 import './splash_screen.css';
 
 /** How long the splash stays before it routes, counted from when it is first shown. */
-export const SPLASH_HOLD_MS = 2200;
+const SPLASH_HOLD_MS = 2200;
 
 /** Only a player whose phone number is verified goes straight to the dashboard. */
 function routesToDashboard(value: AsyncValue<AppUser | null>): boolean {

@@ -16,7 +16,9 @@ export async function seedEmulator() {
     });
     return true;
   } catch (error) {
-    if (error.emulatorMessage === 'EMAIL_EXISTS') return false;
+    if (/** @type {{ emulatorMessage?: string }} */ (error).emulatorMessage === 'EMAIL_EXISTS') {
+      return false;
+    }
     throw error;
   }
 }

@@ -1,5 +1,5 @@
 // Fails when a dependency that ships with the app has a high or critical advisory.
-// Usage: node scripts/audit_check.mjs
+// Usage: node scripts/checks/audit_check.mjs
 //
 // When the registry's audit endpoint cannot be reached (offline machines, registry mirrors that
 // only serve packages), the check says so loudly; it then fails only if TAVORN_AUDIT=required,
@@ -16,12 +16,13 @@ export const BLOCKING_SEVERITIES = ['high', 'critical'];
  */
 export const ACCEPTED_ADVISORIES = [];
 
+/** @typedef {{ name: string; severity: string; advisory: string; title: string }} Finding */
+
 /**
  * Reads the JSON answer of `npm audit --json`.
+ * @param {string} jsonText
  * @returns {{ kind: 'unreachable', reason: string }
- *   | { kind: 'report', blocking: Array<{ name: string; severity: string; advisory: string; title: string }>,
- *       accepted: Array<{ name: string; severity: string; advisory: string; title: string }>,
- *       counts: Record<string, number> }}
+ *   | { kind: 'report', blocking: Finding[], accepted: Finding[], counts: Record<string, number> }}
  */
 export function judgeAuditOutput(jsonText, accepted = ACCEPTED_ADVISORIES) {
   let report;
@@ -36,7 +37,9 @@ export function judgeAuditOutput(jsonText, accepted = ACCEPTED_ADVISORIES) {
   }
 
   const acceptedSet = new Set(accepted.map((entry) => entry.advisory));
+  /** @type {Finding[]} */
   const blocking = [];
+  /** @type {Finding[]} */
   const acceptedFound = [];
   for (const [name, entry] of Object.entries(report.vulnerabilities)) {
     // `via` holds advisories (objects) or names of vulnerable dependencies (strings); the

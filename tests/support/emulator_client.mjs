@@ -22,6 +22,7 @@ export function derivedAccountEmail(phoneNumber, domain = DEFAULT_ACCOUNT_EMAIL_
  * @param {{ method?: string, body?: unknown, admin?: boolean }} [options]
  */
 async function call(path, { method = 'GET', body, admin = false } = {}) {
+  /** @type {Record<string, string>} */
   const headers = { 'content-type': 'application/json' };
   if (admin) headers.authorization = 'Bearer owner';
   const response = await fetch(`${emulatorOrigin()}${path}`, {
@@ -33,9 +34,9 @@ async function call(path, { method = 'GET', body, admin = false } = {}) {
   const json = text === '' ? {} : JSON.parse(text);
   if (!response.ok) {
     const message = json?.error?.message ?? `HTTP ${response.status}`;
-    const error = new Error(`Auth emulator ${method} ${path.split('?')[0]}: ${message}`);
-    error.emulatorMessage = message;
-    throw error;
+    throw Object.assign(new Error(`Auth emulator ${method} ${path.split('?')[0]}: ${message}`), {
+      emulatorMessage: message,
+    });
   }
   return json;
 }
@@ -116,7 +117,8 @@ export async function latestSmsCode(phoneNumber, { after = 0, timeoutMs = 10_000
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     const codes = (await verificationCodes()).filter((entry) => entry.phoneNumber === phoneNumber);
-    if (codes.length > after) return codes[codes.length - 1].code;
+    const latest = codes.at(-1);
+    if (latest !== undefined && codes.length > after) return latest.code;
     if (Date.now() > deadline) throw new Error(`No SMS code for ${phoneNumber} appeared.`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }

@@ -1,11 +1,11 @@
 // Looks through a built app for anything that must never ship: keys, credentials, tokens and the
 // development passwords. The public Firebase web options are meant to be in the bundle and are
 // passed in as allowed values.
-// Usage: node scripts/scan_dist_secrets.mjs [dir] (default dist); exits 1 on a finding.
+// Usage: node scripts/checks/scan_dist_secrets.mjs [dir] (default dist); exits 1 on a finding.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { seedPassword } from './seed_emulator.mjs';
+import { seedPassword } from '../../tests/support/seed_emulator.mjs';
 
 /** Files that have no business in a web build, whatever they contain. */
 const FORBIDDEN_FILE_NAMES = [
@@ -34,6 +34,7 @@ const SECRET_PATTERNS = [
   ['Stripe secret key', /sk_live_[A-Za-z0-9]{10,}/],
 ];
 
+/** @param {string} dir */
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((entry) => entry.isFile())

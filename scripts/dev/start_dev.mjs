@@ -1,11 +1,13 @@
 // `npm start`: the Auth emulator, a seeded account and the Vite dev server; Ctrl-C stops all.
-import { isEmulatorReady, waitForEmulator } from './emulator_client.mjs';
+import { isEmulatorReady, waitForEmulator } from '../../tests/support/emulator_client.mjs';
+import { SEED_PHONE_NUMBER, seedEmulator } from '../../tests/support/seed_emulator.mjs';
 import { startAuthEmulator, startProcess, stopProcess } from './process_group.mjs';
-import { SEED_PHONE_NUMBER, seedEmulator } from './seed_emulator.mjs';
 
+/** @type {import('node:child_process').ChildProcess[]} */
 const children = [];
 let stopping = false;
 
+/** @param {number} code */
 async function stopAll(code) {
   if (stopping) return;
   stopping = true;

@@ -6,7 +6,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { launchBareChromium } from './bench/bare_cdp.mjs';
+import { uniqueNepaliMobile } from '../../tests/support/emulator_client.mjs';
+import { launchBareChromium } from './bare_cdp.mjs';
 import {
   CPU_SLOWDOWN,
   chromiumPath,
@@ -15,11 +16,10 @@ import {
   measureCommits,
   measureSplashLoad,
   measureSplashLoadBare,
-} from './bench/browser_metrics.mjs';
-import { APP_OWN, firstLoadSizes } from './bench/bundle_size.mjs';
-import { uniqueNepaliMobile } from './emulator_client.mjs';
+} from './browser_metrics.mjs';
+import { APP_OWN, firstLoadSizes } from './bundle_size.mjs';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 const BUDGET_TOTAL_KB = 150;
 const BUDGET_APP_KB = 20;
@@ -27,10 +27,16 @@ const LOAD_RUNS = 5;
 const FIRST_PAINT_TARGET_MS = 1000;
 const LONG_TASK_LIMIT_MS = 50;
 
-const kb = (bytes) => (bytes / 1000).toFixed(1);
-const ms = (value) => (value === undefined ? 'n/a' : `${Math.round(value)} ms`);
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+/** @import { SplashLoad, Task } from './browser_metrics.mjs' */
 
+const kb = (/** @type {number} */ bytes) => (bytes / 1000).toFixed(1);
+const ms = (/** @type {number | undefined} */ value) =>
+  value === undefined ? 'n/a' : `${Math.round(value)} ms`;
+/** @param {number[]} values (not empty) */
+const median = (values) =>
+  /** @type {number} */ ([...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]);
+
+/** @param {string[]} args @returns {Promise<void>} */
 function run(args) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, [VITE, ...args], {
@@ -43,6 +49,7 @@ function run(args) {
   });
 }
 
+/** @param {string} outDir @param {number} port */
 async function preview(outDir, port) {
   const child = spawn(
     process.execPath,
@@ -74,6 +81,7 @@ async function preview(outDir, port) {
   throw new Error(`vite preview on ${port} did not start`);
 }
 
+/** @param {ReturnType<typeof firstLoadSizes>} sizes */
 function sizeTable(sizes) {
   const rows = [...sizes.byOwner.entries()].sort((a, b) => b[1].gzip - a[1].gzip);
   const app = sizes.byOwner.get(APP_OWN)?.gzip ?? 0;
@@ -92,17 +100,19 @@ function sizeTable(sizes) {
   return lines.join('\n');
 }
 
-const longest = (tasks) => Math.max(0, ...tasks.map((task) => task.duration));
+const longest = (/** @type {Task[]} */ tasks) => Math.max(0, ...tasks.map((task) => task.duration));
 
+/** @param {string} label @param {SplashLoad[]} loads @param {SplashLoad[]} instrumented */
 function loadRows(label, loads, instrumented) {
   const paint = median(loads.map((load) => load.firstContentfulPaint));
-  const runs = (values) => values.map((value) => Math.round(value)).join(' / ');
+  const runs = (/** @type {number[]} */ values) =>
+    values.map((value) => Math.round(value)).join(' / ');
   const duringSplash = loads.map((load) => load.longTasksDuringSplash);
   const afterAppSplash = loads.map((load) => load.longTasksAfterAppSplash);
   // The target holds only if no load at all had a long task.
   const worst = longest(duringSplash.flat());
-  const verdict = (ok) => (ok ? 'ok' : 'MISSED');
-  const count = (taskLists) => {
+  const verdict = (/** @type {boolean} */ ok) => (ok ? 'ok' : 'MISSED');
+  const count = (/** @type {Task[][]} */ taskLists) => {
     const all = taskLists.flat();
     const longestOne = all.length === 0 ? '' : `, longest ${ms(longest(all))}`;
     return `${all.length} in ${taskLists.length} loads${longestOne}`;
@@ -118,6 +128,7 @@ function loadRows(label, loads, instrumented) {
   ];
 }
 
+/** @param {Array<[string, SplashLoad[], SplashLoad[]]>} profiles */
 function loadTable(profiles) {
   return [
     `| Splash, CPU ${CPU_SLOWDOWN}x slower, ${LOAD_RUNS} cold loads each (medians; long tasks over all loads) | value | target |`,
@@ -126,13 +137,15 @@ function loadTable(profiles) {
   ].join('\n');
 }
 
+/** @param {Awaited<ReturnType<typeof measureCommits>>} commits */
 function commitTable(commits) {
   const screens = new Set([
     ...Object.keys(commits.splash.animation),
     ...Object.keys(commits.splash.holding),
     ...Object.keys(commits.cooldownPerTick),
   ]);
-  const show = (value) => (value === undefined ? '0' : String(Math.round(value * 10) / 10));
+  const show = (/** @type {number | undefined} */ value) =>
+    value === undefined ? '0' : String(Math.round(value * 10) / 10);
   return [
     '| React commits per screen | splash animation (0–1400 ms) | splash holding (1400–2200 ms) | per cooldown tick |',
     '|---|---:|---:|---:|',
@@ -171,11 +184,13 @@ async function main() {
     servers.push(readableServer);
 
     console.error('Loading the splash on a slowed phone …');
+    /** @type {Array<[string, typeof FAST_3G | null]>} */
     const profiles = [
       ['fast 3G', FAST_3G],
       // The Android app reads its files from the device: only the CPU is slow there.
       ['files on the device', null],
     ];
+    /** @type {Array<[string, SplashLoad[], SplashLoad[]]>} */
     const loads = [];
     for (const [label, network] of profiles) {
       const runs = [];

@@ -1,12 +1,12 @@
 // Runs a command with the Auth emulator available: reuses a running one, else starts its own
-// and stops it afterwards. Usage: node scripts/with_emulator.mjs <command> [args…]
+// and stops it afterwards. Usage: node scripts/dev/with_emulator.mjs <command> [args…]
 import { spawn } from 'node:child_process';
-import { isEmulatorReady, waitForEmulator } from './emulator_client.mjs';
+import { isEmulatorReady, waitForEmulator } from '../../tests/support/emulator_client.mjs';
 import { startAuthEmulator, stopProcess } from './process_group.mjs';
 
 const [command, ...args] = process.argv.slice(2);
 if (!command) {
-  console.error('usage: node scripts/with_emulator.mjs <command> [args…]');
+  console.error('usage: node scripts/dev/with_emulator.mjs <command> [args…]');
   process.exit(2);
 }
 

@@ -3,19 +3,29 @@
 // capacitor.config.ts and package.json, and that the committed project equals the generated one.
 // Exits 1 and names every mismatch.
 //
-//   npx cap sync android && node scripts/check_android_sync.mjs
+//   npx cap sync android && node scripts/checks/check_android_sync.mjs
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { isDeepStrictEqual } from 'node:util';
 
-const root = new URL('..', import.meta.url);
+const root = new URL('../../', import.meta.url);
+/** @param {string} relative */
 const path = (relative) => new URL(relative, root);
+/** @param {string} relative */
 const read = (relative) => readFileSync(path(relative), 'utf8');
+/** @type {string[]} */
 const problems = [];
+/** @param {string} text */
 const problem = (text) => problems.push(text);
 
-/** The Capacitor configuration as the CLI resolves it from capacitor.config.ts. */
+/** @typedef {{ appId: string; appName: string; webDir?: string }} CapacitorConfig */
+/** @typedef {{ name: string; gradle: string; src: string }} AndroidPlugin */
+
+/**
+ * The Capacitor configuration as the CLI resolves it from capacitor.config.ts.
+ * @returns {CapacitorConfig}
+ */
 function capacitorConfig() {
   const cli = fileURLToPath(path('node_modules/@capacitor/cli/bin/capacitor'));
   const output = execFileSync(process.execPath, [cli, 'config', '--json'], {
@@ -26,7 +36,10 @@ function capacitorConfig() {
   return JSON.parse(output).app.extConfig;
 }
 
-/** The package.json dependencies that carry an Android part (Capacitor plug-ins). */
+/**
+ * The package.json dependencies that carry an Android part (Capacitor plug-ins).
+ * @returns {AndroidPlugin[]}
+ */
 function androidPlugins() {
   const { dependencies = {} } = JSON.parse(read('package.json'));
   return Object.keys(dependencies)
@@ -41,12 +54,14 @@ function androidPlugins() {
     });
 }
 
+/** @param {string} relative @param {string} [hint] */
 function fileOrProblem(relative, hint) {
   if (existsSync(path(relative))) return read(relative);
   problem(`${relative} is missing${hint ? ` (${hint})` : ''}.`);
   return null;
 }
 
+/** @param {AndroidPlugin[]} plugins */
 function checkPlugins(plugins) {
   const settings = fileOrProblem('android/capacitor.settings.gradle');
   const build = fileOrProblem('android/app/capacitor.build.gradle');
@@ -54,7 +69,10 @@ function checkPlugins(plugins) {
     'android/app/src/main/assets/capacitor.plugins.json',
     'run `npx cap sync android` first',
   );
-  const list = listText === null ? null : JSON.parse(listText).map((entry) => entry.pkg);
+  const list =
+    listText === null
+      ? null
+      : JSON.parse(listText).map((/** @type {{ pkg: string }} */ entry) => entry.pkg);
 
   for (const { name, gradle, src } of plugins) {
     const projectDir = `new File('../node_modules/${name}/${src}')`;
@@ -73,7 +91,7 @@ function checkPlugins(plugins) {
 
   // The other way round: nothing in the Android project that package.json no longer carries.
   const expected = new Set(plugins.map((plugin) => plugin.gradle));
-  for (const [, gradle] of settings?.matchAll(/include ':([^']+)'/g) ?? []) {
+  for (const [, gradle = ''] of settings?.matchAll(/include ':([^']+)'/g) ?? []) {
     if (gradle !== 'capacitor-android' && !expected.has(gradle)) {
       problem(
         `android/capacitor.settings.gradle includes ':${gradle}', which package.json does not list.`,
@@ -87,6 +105,7 @@ function checkPlugins(plugins) {
   }
 }
 
+/** @param {CapacitorConfig} config */
 function checkIdentity(config) {
   const { appId, appName } = config;
   const gradle = fileOrProblem('android/app/build.gradle');
@@ -117,6 +136,7 @@ function checkIdentity(config) {
   }
 }
 
+/** @param {CapacitorConfig} config */
 function checkGeneratedConfig(config) {
   const text = fileOrProblem(
     'android/app/src/main/assets/capacitor.config.json',
@@ -137,7 +157,8 @@ function checkGeneratedConfig(config) {
 
 /** The copied web build is generated on every sync: git must ignore it, never track it. */
 function checkWorkingTree() {
-  const git = (...args) => execFileSync('git', args, { cwd: root, encoding: 'utf8' });
+  const git = (/** @type {string[]} */ ...args) =>
+    execFileSync('git', args, { cwd: root, encoding: 'utf8' });
   try {
     git('rev-parse', '--is-inside-work-tree');
   } catch {

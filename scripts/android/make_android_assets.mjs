@@ -2,7 +2,7 @@
 // Derives the Android launcher icons and launch-screen drawables from the app logo.
 // Run it again whenever public/assets/images/logo.png changes, then commit android/app/src/main/res.
 //
-//   node scripts/make_android_assets.mjs [logo.png] [res directory]
+//   node scripts/android/make_android_assets.mjs [logo.png] [res directory]
 //
 // A logo with a transparent ground is used as drawn. An opaque logo is taken as a round emblem
 // on a square ground (as the app's logo is): the ground outside the emblem's disc fades out, so
@@ -12,7 +12,9 @@ import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
+/** @import { Color, Sharp } from 'sharp' */
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
 const LOGO = process.argv[2] ?? `${root}public/assets/images/logo.png`;
 const RES = process.argv[3] ?? `${root}android/app/src/main/res`;
 const PAGE = { r: 0x08, g: 0x0c, b: 0x15, alpha: 1 }; // #080C15, the page background
@@ -21,6 +23,7 @@ const CLEAR = { r: 0, g: 0, b: 0, alpha: 0 };
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
 // Legacy launch-screen bitmaps, in the portrait sizes of Capacitor's template.
+/** @type {Record<keyof typeof DENSITIES, [number, number]>} */
 const SPLASH_PORTRAIT = {
   mdpi: [320, 480],
   hdpi: [480, 800],
@@ -29,9 +32,14 @@ const SPLASH_PORTRAIT = {
   xxxhdpi: [1280, 1920],
 };
 
+/** @param {Sharp} image */
 const png = (image) => image.png({ compressionLevel: 9, palette: true });
 
-/** `image` with its alpha multiplied by the SVG `mask` of the same size. */
+/**
+ * `image` with its alpha multiplied by the SVG `mask` of the same size.
+ * @param {Sharp} image
+ * @param {string} mask
+ */
 async function maskedBy(image, mask) {
   return sharp(await image.png().toBuffer())
     .composite([{ input: Buffer.from(mask), blend: 'dest-in' }])
@@ -39,7 +47,10 @@ async function maskedBy(image, mask) {
     .toBuffer();
 }
 
-/** The opaque logo cut to its disc, the outer 8 % of the radius fading into transparency. */
+/**
+ * The opaque logo cut to its disc, the outer 8 % of the radius fading into transparency.
+ * @param {Buffer} logo
+ */
 async function disc(logo) {
   const { width } = await sharp(logo).metadata();
   const r = width / 2;
@@ -74,6 +85,7 @@ async function loadEmblem() {
  * The emblem for themed icons (Android 13+), which the launcher tints: white where the drawing is
  * bright, clear where it is dark, so the letter and ring show rather than a plain disc.
  */
+/** @param {Buffer} emblem */
 async function monochrome(emblem) {
   const { width, height } = await sharp(emblem).metadata();
   const brightness = await sharp(emblem)
@@ -92,7 +104,14 @@ async function monochrome(emblem) {
     .toBuffer();
 }
 
-/** `emblem` scaled to fit a `box`-pixel square, centred on a `width` × `height` canvas. */
+/**
+ * `emblem` scaled to fit a `box`-pixel square, centred on a `width` × `height` canvas.
+ * @param {Buffer} emblem
+ * @param {number} width
+ * @param {number} height
+ * @param {number} box
+ * @param {Color} background
+ */
 async function centred(emblem, width, height, box, background) {
   const scaled = await sharp(emblem)
     .resize(Math.round(box), Math.round(box), { fit: 'contain', background: CLEAR })
@@ -102,7 +121,12 @@ async function centred(emblem, width, height, box, background) {
   ]);
 }
 
-/** `image` (a `size`-pixel square) cut to a rounded square of corner `radius`. */
+/**
+ * `image` (a `size`-pixel square) cut to a rounded square of corner `radius`.
+ * @param {Sharp} image
+ * @param {number} size
+ * @param {number} radius
+ */
 async function rounded(image, size, radius) {
   return sharp(
     await maskedBy(
@@ -112,6 +136,7 @@ async function rounded(image, size, radius) {
   );
 }
 
+/** @param {Sharp} image @param {string} path */
 async function save(image, path) {
   await mkdir(dirname(path), { recursive: true });
   await png(image).toFile(path);
@@ -152,7 +177,7 @@ for (const [density, scale] of Object.entries(DENSITIES)) {
   );
 
   // Older versions show the launch window's background bitmap instead.
-  const [width, height] = SPLASH_PORTRAIT[density];
+  const [width, height] = SPLASH_PORTRAIT[/** @type {keyof typeof DENSITIES} */ (density)];
   const box = width * 0.45;
   await save(
     await centred(emblem, width, height, box, PAGE),

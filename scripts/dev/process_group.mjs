@@ -1,18 +1,31 @@
 // Starting and stopping child processes by PID, shared by the start-up and test scripts.
 import { spawn } from 'node:child_process';
 
-/** Starts `command` in its own process group so that it can be stopped with all its children. */
+/** @import { ChildProcess, SpawnOptions } from 'node:child_process' */
+
+/**
+ * Starts `command` in its own process group so that it can be stopped with all its children.
+ * @param {string} command
+ * @param {readonly string[]} args
+ * @param {SpawnOptions} [options]
+ */
 export function startProcess(command, args, options = {}) {
   return spawn(command, args, { stdio: 'inherit', detached: true, ...options });
 }
 
-/** Stops a process started by `startProcess` and everything it started; waits until it is gone. */
+/**
+ * Stops a process started by `startProcess` and everything it started; waits until it is gone.
+ * @param {ChildProcess} child
+ */
 export async function stopProcess(child, graceMs = 5000) {
-  if (child.exitCode !== null || child.signalCode !== null) return;
+  const pid = child.pid;
+  // No pid: it never started. (Never signal group 0: that would be this script's own group.)
+  if (pid === undefined || child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise((resolve) => child.once('exit', resolve));
+  /** @param {NodeJS.Signals} name */
   const signal = (name) => {
     try {
-      process.kill(-child.pid, name);
+      process.kill(-pid, name);
     } catch {
       // the group is already gone
     }
@@ -25,6 +38,7 @@ export async function stopProcess(child, graceMs = 5000) {
 
 export const firebaseEnv = () => ({ ...process.env, NO_UPDATE_NOTIFIER: '1' });
 
+/** @param {SpawnOptions} [options] */
 export function startAuthEmulator(options = {}) {
   return startProcess(
     'npx',

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { loadEnv, type Plugin } from 'vite';
-import { type AppConfig, readConfig } from '../src/config.ts';
+import { type AppConfig, readConfig } from '../../src/config.ts';
 
 /** Origins of the identity service the web SDK calls for sign-in and token refresh. */
 export const IDENTITY_SERVICE_ORIGINS = [

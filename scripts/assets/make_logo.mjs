@@ -1,11 +1,11 @@
 // Draws the TAVORN 6206 mark (a bold "T" monogram) and writes it as a 512 × 512 PNG.
-// Run: node scripts/make_logo.mjs [output.png]
+// Run: node scripts/assets/make_logo.mjs [output.png]
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const SIZE = 512;
 const output =
-  process.argv[2] ?? fileURLToPath(new URL('../public/assets/images/logo.png', import.meta.url));
+  process.argv[2] ?? fileURLToPath(new URL('../../public/assets/images/logo.png', import.meta.url));
 
 // Palette of the app's theme.
 const NAVY_DEEP = '#080C15';
