@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { createPasswordAccount } from '../../scripts/emulator_client.mjs';
+import { createPasswordAccount } from '../support/emulator_client.mjs';
 import { freshMobile, smsCode, smsCodeCount } from './support/app_driver';
 import { layoutFaults } from './support/layout_checks';
 import { expect, test } from './support/watched_page';
