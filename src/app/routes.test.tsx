@@ -76,17 +76,17 @@ describe('the route table', () => {
     expect(phoneField()).toHaveValue('9812345678');
   });
 
-  it('shows the dashboard in place of the login screen after a password sign-in', async () => {
+  it('leaves the dashboard as the only screen after a password sign-in', async () => {
     const { navigator } = renderScreen({ name: 'login' });
     const user = userEvent.setup();
-    const replace = vi.spyOn(navigator, 'replace');
+    const reset = vi.spyOn(navigator, 'reset');
     await user.click(screen.getByRole('button', { name: 'Password' }));
     await user.type(phoneField(), '9812345678');
     await user.type(screen.getByLabelText('PASSWORD'), 'secret1');
     await user.click(screen.getByRole('button', { name: 'LOG IN' }));
 
     expect(await screen.findByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
-    expect(replace).toHaveBeenCalledTimes(1);
+    expect(reset).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(drawnScreens()).toBe(1));
   });
 });

@@ -43,7 +43,7 @@ const routes: { [N in RouteName]: (params: RouteParams[N], go: RouteNavigator) =
   login: (_, go) => (
     <LoginScreen
       onCodeSent={(phoneNumber) => go.push({ name: 'phoneVerification', request: { phoneNumber } })}
-      onSignedIn={() => go.replace({ name: 'dashboard' })}
+      onSignedIn={() => go.reset({ name: 'dashboard' })}
       onForgotPassword={() => go.push({ name: 'forgotPassword' })}
       onSignUp={() => go.push({ name: 'signup' })}
     />

@@ -1,4 +1,4 @@
-import { useAtomValue } from 'jotai';
+import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect } from 'react';
 import { applyDocumentLanguage } from '@/core/i18n/document_language';
 import { textsProvider } from '@/core/i18n/language_providers';
@@ -7,6 +7,7 @@ import { releaseLaunchSplash } from '@/core/platform/launch_splash';
 import { SnackBarHost } from '@/core/widgets/feedback/snack_bar';
 import { NavigatorHost } from '@/core/widgets/navigation/navigator';
 import { RouteView } from './routes';
+import { checkSessionOnForeground } from './session_check';
 
 /**
  * The application frame: the document's language and title, and the first screen. The dark theme
@@ -25,6 +26,10 @@ export function TavornApp() {
 
   // A field the keyboard would cover stays in sight when the view shrinks for the keyboard.
   useEffect(() => keepFocusedFieldVisible(), []);
+
+  // An account disabled or deleted while the app was away ends its session here too.
+  const store = useStore();
+  useEffect(() => checkSessionOnForeground(store), [store]);
 
   return (
     <SnackBarHost>

@@ -174,10 +174,12 @@ test.describe('WCAG 2.1 A/AA on every screen', () => {
     await expectAccessible(page, 'reset confirmation');
 
     await page.getByRole('button', { name: /^return to login$/i }).click();
+    await expect(page.getByText('WELCOME BACK', { exact: true })).toHaveCount(1);
+    // The notice stayed with the recovery screens.
     await expect(
       banner(page, `Password reset instructions have been sent to ${email}.`),
-    ).toBeVisible();
-    await expectAccessible(page, 'login with a success banner');
+    ).toHaveCount(0);
+    await expectAccessible(page, 'login after the recovery');
   });
 
   test('dashboard, and its deposit snack bar', async ({ page }) => {

@@ -189,6 +189,22 @@ test('a wrong code is refused and nobody is signed in', async ({ page }) => {
   expect(await repo.currentUser()).toBeNull();
 });
 
+test('a verification id the service does not know is an ended session, with the expiry message', async ({
+  page,
+}) => {
+  const repo = inPage(page);
+  const number = freshNumber();
+  const sent = codeSent(await repo.sendOtp(number.e164, null));
+  const { code } = await smsFor(sent.verificationId);
+
+  // What the service answers after it was restarted: it has never heard of this session.
+  const outcome = await repo.verifyOtp(`${sent.verificationId}-forgotten`, code, null, null);
+
+  expect(shown(outcome)).toBe('Verification code has expired. Please request a new one.');
+  expect(outcome).toMatchObject({ failureName: 'VerificationSessionEnded' });
+  expect(await repo.currentUser()).toBeNull();
+});
+
 for (const [kind, typed] of [
   ['another country', '+44 20 7946 0958'],
   ['too few digits', '98123456'],

@@ -93,7 +93,8 @@ test.describe('password reset request', () => {
     await expect(confirmation.heading).toHaveCount(0);
     await expect(login.phoneField).toHaveValue('');
     await expect(login.sendCode).toBeVisible();
-    await expect(banner(page, resetNotice(email))).toBeVisible();
+    // The notice stayed with the screens of the request.
+    await expect(banner(page, resetNotice(email))).toHaveCount(0);
   });
 
   test('going back from the confirmation returns to the login screen that opened the recovery', async ({
@@ -113,8 +114,8 @@ test.describe('password reset request', () => {
     await expect(login.title).toBeVisible();
     await expect(login.phoneField).toHaveValue('9812345678');
     await expect(login.logIn).toBeVisible();
-    await expect(banner(page, resetNotice(email))).toBeVisible();
     await expect(forgotScreen(page).topBar).toHaveCount(0);
+    await expect(banner(page, resetNotice(email))).toHaveCount(0);
   });
 
   test('an unknown address is refused in the banner and the field keeps it', async ({
@@ -162,7 +163,7 @@ test.describe('password reset request', () => {
     });
   }
 
-  test('an earlier login error shows on the request screen, and "Back to Login" pops back', async ({
+  test('an earlier login error does not follow to the request screen, nor back, and "Back to Login" pops back', async ({
     page,
     watch,
   }) => {
@@ -179,11 +180,12 @@ test.describe('password reset request', () => {
     await page.getByRole('button', { name: 'Forgot Password?', exact: true }).click();
     const forgot = forgotScreen(page);
     await expect(forgot.topBar).toBeVisible();
-    await expect(banner(page, failure)).toBeVisible();
+    await expect(banner(page, failure)).toHaveCount(0);
 
     await forgot.backToLogin.click();
     await expect(login.title).toBeVisible();
     await expect(login.phoneField).toHaveValue(seededAccount.localNumber);
     await expect(forgot.topBar).toHaveCount(0);
+    await expect(banner(page, failure)).toHaveCount(0);
   });
 });

@@ -197,7 +197,7 @@ function watchIntervals() {
   }) as typeof window.clearInterval;
 }
 
-test('leaving the verification screen while a verification runs: no navigation, no tick', async ({
+test('leaving the verification screen while a verification runs: the dashboard once signed in, no tick', async ({
   page,
 }) => {
   await page.addInitScript(watchIntervals);
@@ -223,14 +223,20 @@ test('leaving the verification screen while a verification runs: no navigation, 
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(loginScreen(page).title).toBeVisible();
+  // Gone once its exit has played (a tick while it slides away is still its own).
+  await expect(verificationScreen(page).title).toHaveCount(0);
   const left = await page.evaluate(() => performance.now());
   releaseVerification();
 
-  // The verification completes for the account, but the screen that started it is gone.
-  await expect(banner(page, 'Welcome to TAVORN 6206!')).toBeVisible();
+  // The verification signs the player in although its screen is gone: the dashboard, alone,
+  // and its welcome shows nowhere.
+  await expect(dashboard(page).balance).toBeVisible();
+  await expect(loginScreen(page).title).toHaveCount(0);
+  await page.goBack();
+  await expect(dashboard(page).balance).toBeVisible();
+  await expect(banner(page, 'Welcome to TAVORN 6206!')).toHaveCount(0);
+  // Long enough for a cooldown left running to tick twice.
   await page.waitForTimeout(2500);
-  await expect(loginScreen(page).title).toBeVisible();
-  await expect(dashboard(page).balance).toHaveCount(0);
 
   const intervals = await page.evaluate(() => [
     ...(

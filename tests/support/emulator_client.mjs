@@ -138,3 +138,27 @@ export function uniqueNepaliMobile() {
   const digits = Array.from({ length: 8 }, () => Math.floor(Math.random() * 10)).join('');
   return `98${digits}`;
 }
+
+/**
+ * Disables the account `localId` (owner credential). Only for accounts the calling test made.
+ * @param {string} localId
+ */
+export async function disableAccount(localId) {
+  await call(`/identitytoolkit.googleapis.com/v1/projects/${EMULATOR_PROJECT_ID}/accounts:update`, {
+    method: 'POST',
+    admin: true,
+    body: { localId, disableUser: true },
+  });
+}
+
+/**
+ * Deletes the account `localId` (owner credential). Only for accounts the calling test made.
+ * @param {string} localId
+ */
+export async function deleteAccount(localId) {
+  await call(`/identitytoolkit.googleapis.com/v1/projects/${EMULATOR_PROJECT_ID}/accounts:delete`, {
+    method: 'POST',
+    admin: true,
+    body: { localId },
+  });
+}

@@ -54,6 +54,8 @@ export class FakeAuthRepository implements AuthRepository {
   readonly authStateChanges = new FakeAuthStateStream();
   otpCallbacks: SendOtpCallbacks | null = null;
 
+  readonly setRememberMe = vi.fn<AuthRepository['setRememberMe']>(async () => {});
+  readonly checkSignedInUser = vi.fn<AuthRepository['checkSignedInUser']>(async () => null);
   readonly signInWithPhoneAndPassword = vi.fn<AuthRepository['signInWithPhoneAndPassword']>(
     async () => testUser(),
   );

@@ -14,6 +14,8 @@ export interface SessionUser {
 export interface Session {
   /** The signed-in player: loading, the player or nobody, or an error. */
   readonly user: Atom<AsyncValue<SessionUser | null>>;
+  /** Reads the signed-in player as it is at the moment of the call, also while nothing watches. */
+  readonly userNow: Atom<() => AsyncValue<SessionUser | null>>;
   /** Signs the player out; rejects with the service's failure, after showing it. */
   readonly signOut: WritableAtom<null, [], Promise<void>>;
 }
@@ -30,6 +32,11 @@ function useSession(): Session {
 /** Watches the signed-in player. */
 export function useSessionUser(): AsyncValue<SessionUser | null> {
   return useAtomValue(useSession().user);
+}
+
+/** Reads the signed-in player once, at the moment of the call, without watching it. */
+export function useReadSessionUser(): () => AsyncValue<SessionUser | null> {
+  return useAtomValue(useSession().userNow);
 }
 
 /** The sign-out action, read at the moment it is called. */

@@ -14,8 +14,11 @@ import { NavigationStack, type Navigator, type ScreenLayer } from './navigation_
 import './navigator.css';
 
 interface ScreenScope {
+  /** The screen's key on the stack: unique for the life of the stack. */
+  readonly key: number;
   readonly isAlive: () => boolean;
   readonly canPop: boolean;
+  readonly isTop: boolean;
 }
 
 const NavigatorContext = createContext<NavigationStack | null>(null);
@@ -62,8 +65,13 @@ function ScreenFrame({ layer, stack, isTop }: ScreenFrameProps): ReactElement {
   const frameRef = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   const scope = useMemo<ScreenScope>(
-    () => ({ isAlive: () => stack.isOnStack(layer.key), canPop: layer.depth > 0 }),
-    [stack, layer.key, layer.depth],
+    () => ({
+      key: layer.key,
+      isAlive: () => stack.isOnStack(layer.key),
+      canPop: layer.depth > 0,
+      isTop,
+    }),
+    [stack, layer.key, layer.depth, isTop],
   );
   const hidden = !isTop;
 
@@ -120,6 +128,16 @@ function useScreenScope(hook: string): ScreenScope {
  */
 export function useIsScreenAlive(): () => boolean {
   return useScreenScope('useIsScreenAlive()').isAlive;
+}
+
+/** The calling screen's key on the stack, to tell its work from other screens'. */
+export function useScreenKey(): number {
+  return useScreenScope('useScreenKey()').key;
+}
+
+/** Whether the calling screen is the one shown on top (not covered, not leaving). */
+export function useIsTopScreen(): boolean {
+  return useScreenScope('useIsTopScreen()').isTop;
 }
 
 /** Whether the calling screen has a screen beneath it to go back to. */

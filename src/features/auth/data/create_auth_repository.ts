@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { FirebaseApp } from 'firebase/app';
 import {
   browserLocalPersistence,
+  browserSessionPersistence,
   connectAuthEmulator,
   indexedDBLocalPersistence,
   initializeAuth,
@@ -22,8 +23,9 @@ export function createFirebaseAuthRepository(
   app: FirebaseApp,
   authEmulatorUrl: string | null,
 ): AuthRepository {
+  // Session storage last: a session kept "until the app is closed" is found there on a reload.
   const auth = initializeAuth(app, {
-    persistence: [indexedDBLocalPersistence, browserLocalPersistence],
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
   });
   if (authEmulatorUrl !== null) {
     connectAuthEmulator(auth, authEmulatorUrl, { disableWarnings: true });

@@ -1,10 +1,15 @@
 import {
   type Auth,
+  browserSessionPersistence,
   EmailAuthProvider,
+  indexedDBLocalPersistence,
   linkWithCredential,
   onIdTokenChanged,
+  type Persistence,
   PhoneAuthProvider,
+  reload,
   sendPasswordResetEmail as sendResetEmail,
+  setPersistence,
   signInWithCredential,
   signInWithEmailAndPassword,
   signOut,
@@ -19,6 +24,7 @@ import {
   failureMessage,
   textForm,
   unrecognisedFailure,
+  VerificationSessionEnded,
 } from '@/features/auth/domain/auth_failure';
 import type {
   AuthRepository,
@@ -31,8 +37,10 @@ import { accountEmailFor } from './account_email';
 import { appUserFromFirebase } from './app_user_from_firebase';
 import {
   _mapFirebaseError,
+  endedAccountMessage,
   FALLBACK_MESSAGE,
   INVALID_PHONE_NUMBER,
+  isEndedVerification,
   isIdentityServiceError,
   readableServiceMessage,
 } from './firebase_error_messages';
@@ -41,6 +49,22 @@ import { webPhoneVerificationChannel } from './web_phone_verification_channel';
 
 /** Android's auto-retrieval waits this long for the SMS. */
 const AUTO_RETRIEVAL_TIMEOUT_MS = 60_000;
+
+/** Where a session is kept: "Remember me" ticked, or until the app is closed. */
+export interface SessionPersistences {
+  readonly remembered: Persistence;
+  /**
+   * Session storage: a browser tab keeps it across reloads and drops it when the tab closes. In
+   * the Android app it lives as long as the app's WebView: closing the app (or the system ending
+   * its process in the background) ends the session; a reload of the page keeps it.
+   */
+  readonly untilClosed: Persistence;
+}
+
+export const BROWSER_PERSISTENCES: SessionPersistences = {
+  remembered: indexedDBLocalPersistence,
+  untilClosed: browserSessionPersistence,
+};
 
 /** A service error becomes its table message; anything else keeps its own text. */
 function messageFor(error: unknown): Message {
@@ -59,6 +83,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       auth,
     ),
     private readonly accountEmailDomain: string = appConfig.accountEmailDomain,
+    private readonly persistences: SessionPersistences = BROWSER_PERSISTENCES,
   ) {
     // Token changes, not only sign-in changes: the service reports a new name or a linked
     // password there, so a signup's display name reaches the dashboard that is already open.
@@ -75,6 +100,11 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
           onError,
         ),
     };
+  }
+
+  async setRememberMe(rememberMe: boolean): Promise<void> {
+    const { remembered, untilClosed } = this.persistences;
+    await setPersistence(this.auth, rememberMe ? remembered : untilClosed);
   }
 
   async signInWithPhoneAndPassword(phoneNumber: string, password: string): Promise<AppUser> {
@@ -145,9 +175,11 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       const token = await user.getIdToken();
       return appUserFromFirebase(user, { token, isVerified: true });
     } catch (error) {
-      throw new AuthFailure(
-        isIdentityServiceError(error) ? _mapFirebaseError(error) : textForm(error),
-      );
+      if (!isIdentityServiceError(error)) throw new AuthFailure(textForm(error));
+      const shown = _mapFirebaseError(error);
+      throw isEndedVerification(error)
+        ? new VerificationSessionEnded(shown)
+        : new AuthFailure(shown);
     }
   }
 
@@ -162,6 +194,18 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
   async getIdToken(): Promise<string | null> {
     const user = this.auth.currentUser;
     return user === null ? null : user.getIdToken();
+  }
+
+  async checkSignedInUser(): Promise<Message | null> {
+    const user = this.auth.currentUser;
+    if (user === null) return null;
+    try {
+      await reload(user);
+      return null;
+    } catch (error) {
+      // Anything but a verdict on the account (offline, a service hiccup) changes nothing.
+      return isIdentityServiceError(error) ? endedAccountMessage(error) : null;
+    }
   }
 
   async signOut(): Promise<void> {

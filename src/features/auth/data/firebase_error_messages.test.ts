@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { inEnglish } from '@/core/i18n/catalogue';
-import { _mapFirebaseError, readableServiceMessage } from './firebase_error_messages';
+import {
+  _mapFirebaseError,
+  endedAccountMessage,
+  isEndedVerification,
+  readableServiceMessage,
+} from './firebase_error_messages';
 
 const error = (code: string, message?: string) => ({ code, message });
 
@@ -11,6 +16,7 @@ describe('_mapFirebaseError', () => {
     ['invalid-verification-code', 'Invalid SMS code. Please re-enter carefully.'],
     ['session-expired', 'Verification code has expired. Please request a new one.'],
     ['code-expired', 'Verification code has expired. Please request a new one.'],
+    ['invalid-verification-id', 'Verification code has expired. Please request a new one.'],
     ['user-disabled', 'This account has been disabled. Contact support.'],
     ['user-not-found', 'No account found for this phone or email.'],
     ['wrong-password', 'Incorrect password. Please verify and try again.'],
@@ -65,5 +71,28 @@ describe('readableServiceMessage', () => {
     [42, null],
   ])('%s → %s', (message, expected) => {
     expect(readableServiceMessage(message)).toBe(expected);
+  });
+});
+
+describe('verification sessions and accounts that have ended', () => {
+  it.each([
+    ['auth/session-expired', true],
+    ['auth/code-expired', true],
+    ['auth/invalid-verification-id', true],
+    ['auth/invalid-verification-code', false],
+    ['auth/network-request-failed', false],
+  ])('%s ends the verification session: %s', (code, ended) => {
+    expect(isEndedVerification(error(code))).toBe(ended);
+  });
+
+  it.each([
+    ['auth/user-disabled', 'This account has been disabled. Contact support.'],
+    ['auth/user-not-found', 'No account found for this phone or email.'],
+    ['auth/user-token-expired', 'No account found for this phone or email.'],
+    ['auth/network-request-failed', null],
+    ['auth/internal-error', null],
+  ])('a check of the signed-in account refused with %s means %j', (code, message) => {
+    const ended = endedAccountMessage(error(code));
+    expect(ended === null ? null : inEnglish(ended)).toBe(message);
   });
 });

@@ -19,6 +19,8 @@ export function isIdentityServiceError(error: unknown): error is IdentityService
 export const FALLBACK_MESSAGE: Message = message('authError.unexpected');
 
 export const INVALID_PHONE_NUMBER: Message = message('authError.invalidPhoneNumber');
+const ACCOUNT_DISABLED: Message = message('authError.userDisabled');
+const NO_ACCOUNT: Message = message('authError.userNotFound');
 
 /** Codes without the "auth/" prefix, first match wins; the texts are in the app's catalogues. */
 const MESSAGES: ReadonlyArray<readonly [code: string, key: PlainMessageKey]> = [
@@ -28,6 +30,8 @@ const MESSAGES: ReadonlyArray<readonly [code: string, key: PlainMessageKey]> = [
   ['session-expired', 'authError.codeExpired'],
   // The JS SDK's name for an expired verification session.
   ['code-expired', 'authError.codeExpired'],
+  // A verification id the service does not know, e.g. after the service was restarted.
+  ['invalid-verification-id', 'authError.codeExpired'],
   ['user-disabled', 'authError.userDisabled'],
   ['user-not-found', 'authError.userNotFound'],
   ['wrong-password', 'authError.wrongPassword'],
@@ -67,4 +71,32 @@ export function _mapFirebaseError(error: IdentityServiceError): Message {
   if (row) return message(row[1]);
   const readable = readableServiceMessage(error.message);
   return readable === null ? FALLBACK_MESSAGE : unrecognisedFailure(readable);
+}
+
+/** Codes that say the SMS verification session is dead: only a new code helps. */
+const ENDED_VERIFICATION_CODES = new Set([
+  'session-expired',
+  'code-expired',
+  'invalid-verification-id',
+]);
+
+export function isEndedVerification(error: IdentityServiceError): boolean {
+  return ENDED_VERIFICATION_CODES.has(bareErrorCode(error));
+}
+
+/**
+ * The message for a check of the signed-in account that found it disabled or gone, else null.
+ * A deleted account's token is refused as "user-token-expired"; the service says the same of a
+ * revoked session, which needs a new sign-in all the same.
+ */
+export function endedAccountMessage(error: IdentityServiceError): Message | null {
+  switch (bareErrorCode(error)) {
+    case 'user-disabled':
+      return ACCOUNT_DISABLED;
+    case 'user-not-found':
+    case 'user-token-expired':
+      return NO_ACCOUNT;
+    default:
+      return null;
+  }
 }

@@ -50,3 +50,11 @@ export function failureText(error: unknown): string {
 export function failureMessage(error: unknown): Message {
   return error instanceof AuthFailure ? error.shown : unrecognisedFailure(failureText(error));
 }
+
+/** The identity service no longer knows the SMS verification (expired, or the service forgot it). */
+export class VerificationSessionEnded extends AuthFailure {
+  constructor(shown: Message | string) {
+    super(shown);
+    this.name = 'VerificationSessionEnded';
+  }
+}

@@ -24,6 +24,11 @@ export interface SendOtpCallbacks {
 /** The app's whole conversation with the identity service. */
 export interface AuthRepository {
   readonly authStateChanges: AuthStateStream;
+  /**
+   * How long the next sign-in lasts: across restarts of the app (true), or until the app is
+   * closed (false). Called before the sign-in it is for.
+   */
+  setRememberMe(rememberMe: boolean): Promise<void>;
   signInWithPhoneAndPassword(phoneNumber: string, password: string): Promise<AppUser>;
   /** Never rejects: every outcome arrives through `callbacks`. */
   sendOtp(
@@ -43,5 +48,11 @@ export interface AuthRepository {
   ): Promise<AppUser>;
   sendPasswordResetEmail(email: string): Promise<void>;
   getIdToken(): Promise<string | null>;
+  /**
+   * Asks the service about the signed-in account: the message for the player when it has been
+   * disabled or is gone; null when it is fine, nobody is signed in, or the service cannot be
+   * reached (an offline player stays signed in).
+   */
+  checkSignedInUser(): Promise<Message | null>;
   signOut(): Promise<void>;
 }

@@ -14,7 +14,11 @@ async function outcome(call: () => Promise<{ toJson(): AppUserJson }>): Promise<
   try {
     return { ok: true, user: (await call()).toJson() };
   } catch (error) {
-    return { ok: false, failure: String(error) };
+    return {
+      ok: false,
+      failure: String(error),
+      failureName: error instanceof Error ? error.name : typeof error,
+    };
   }
 }
 

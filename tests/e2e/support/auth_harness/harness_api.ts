@@ -5,8 +5,9 @@ export type SendOtpOutcome =
   | { kind: 'failed'; message: string }
   | { kind: 'codeRetrieved'; smsCode: string };
 
-/** A user, or the text form of the failure. */
-export type Outcome = { ok: true; user: AppUserJson } | { ok: false; failure: string };
+/** A user, or the text form and the kind (error name) of the failure. */
+export type Outcome =
+  { ok: true; user: AppUserJson } | { ok: false; failure: string; failureName: string };
 
 export interface AuthHarness {
   /** The first outcome of one request. */

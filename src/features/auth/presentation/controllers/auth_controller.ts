@@ -1,23 +1,65 @@
 import { message } from '@/core/i18n/message';
 import { Observable } from '@/core/utils/observable';
-import { failureMessage } from '@/features/auth/domain/auth_failure';
+import { failureMessage, VerificationSessionEnded } from '@/features/auth/domain/auth_failure';
 import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import type { BackendAuthService } from '@/features/auth/domain/backend_auth_service';
 import type { AppUser } from '@/features/auth/domain/user_model';
-import { type AuthState, initialAuthState } from './auth_state';
+import { type AuthScreenName, isScreenScope, type MessageScope } from './auth_scope';
+import { type AuthState, type AuthStateChanges, initialAuthState } from './auth_state';
 
 type AuthStateListener = (state: AuthState) => void;
+
+/** What a request carries besides its arguments. */
+export interface RequestOptions {
+  /** Navigation key of the screen that started the request; its messages show there only. */
+  readonly screen?: number | null;
+}
+
+export interface SignInOptions extends RequestOptions {
+  /** Keep the session across restarts of the app (the default), or until it is closed. */
+  readonly rememberMe?: boolean;
+}
+
+export interface SendOtpOptions extends RequestOptions {
+  /**
+   * As for a sign-in; the code's sign-in keeps this choice. Left out by a resend, which keeps
+   * the choice of the request it repeats.
+   */
+  readonly rememberMe?: boolean;
+}
 
 const SESSION_EXPIRED = message('auth.sessionExpired');
 const WELCOME = message('auth.welcome');
 
+/** One request: the screen it came from, and whether it still counts as running there. */
+interface Request {
+  readonly screen: number | null;
+  running: boolean;
+}
+
+/** The changes that show on the request's screen: busy flag and messages. */
+type DisplayChanges = Pick<AuthStateChanges, 'errorMessage' | 'successMessage' | 'scope'>;
+
+/** The changes that apply wherever the request's screen is: the SMS verification data. */
+type DataChanges = Pick<
+  AuthStateChanges,
+  'verificationId' | 'resendToken' | 'pendingPhone' | 'clearVerification' | 'clearRetrievedCode'
+>;
+
 /**
  * Runs every authentication action for the screens and publishes its progress as an
  * `AuthState`. Failures become `errorMessage` and a false result; only `signOut` also rejects,
- * so its caller can log what went wrong.
+ * so its caller can log what went wrong. Which screen shows the busy flag and the messages is
+ * the state's `scope` (see `MessageScope`); screens report coming to the top with `showScreen`.
  */
 export class AuthController {
   readonly #state = new Observable<AuthState>(initialAuthState);
+  /** Running requests per screen, so a screen shown again is busy while its own run. */
+  private readonly running = new Map<number | null, number>();
+  /** The authentication screen on top, as reported by `showScreen` and `hideScreen`. */
+  private top: { readonly screen: number; readonly name: AuthScreenName } | null = null;
+  private blank: { readonly of: AuthState; readonly view: AuthState } | null = null;
+  private checkingSession = false;
 
   constructor(
     private readonly repository: AuthRepository,
@@ -28,18 +70,61 @@ export class AuthController {
     return this.#state.get();
   }
 
+  /**
+   * The state as the screen with navigation key `screen` shows it: the busy flag and messages
+   * only while they are for that screen. The same value until the state changes.
+   */
+  stateFor(screen: number | null): AuthState {
+    const state = this.state;
+    if (isScreenScope(state.scope, screen)) return state;
+    if (this.blank?.of !== state) {
+      const view = state.copyWith({ isLoading: false, clearErrors: true, clearSuccess: true });
+      this.blank = { of: state, view };
+    }
+    return this.blank.view;
+  }
+
   /** Called on every replacement of the state. Bound, so it can be handed on as it is. */
   readonly subscribe: (listener: AuthStateListener) => () => void = this.#state.subscribe;
 
-  async loginWithPhoneAndPassword(phoneNumber: string, password: string): Promise<boolean> {
-    this.update({ isLoading: true, clearErrors: true });
+  /**
+   * A screen came to the top (opened, or uncovered again). It takes over the messages: a notice
+   * addressed to its name stays; anything else the previous screen showed is cleared.
+   */
+  showScreen(screen: number, name: AuthScreenName): void {
+    this.top = { screen, name };
+    const { scope } = this.state;
+    if ('nextScreen' in scope && scope.nextScreen === name) {
+      this.update({ scope: { screen } });
+    } else if (!isScreenScope(scope, screen)) {
+      this.update({
+        scope: { screen },
+        isLoading: this.running.has(screen),
+        clearErrors: true,
+        clearSuccess: true,
+      });
+    }
+  }
+
+  /** The screen is no longer on top (covered or gone). */
+  hideScreen(screen: number): void {
+    if (this.top?.screen === screen) this.top = null;
+  }
+
+  async loginWithPhoneAndPassword(
+    phoneNumber: string,
+    password: string,
+    { screen = null, rememberMe = true }: SignInOptions = {},
+  ): Promise<boolean> {
+    const request = this.begin(screen);
     try {
+      await this.repository.setRememberMe(rememberMe);
       const user = await this.repository.signInWithPhoneAndPassword(phoneNumber, password);
       await this.syncWithBackend(user);
-      this.update({ isLoading: false });
+      this.end(request);
       return true;
     } catch (error) {
-      this.update({ isLoading: false, errorMessage: failureMessage(error) });
+      this.end(request, { errorMessage: failureMessage(error) });
       return false;
     }
   }
@@ -48,25 +133,37 @@ export class AuthController {
    * Resolves once the request is placed. `onCodeSent` runs after the state shows the code, with
    * the number it went to (the new `pendingPhone`).
    */
-  async sendOtp(phoneNumber: string, onCodeSent: (sentTo: string) => void): Promise<void> {
-    this.update({ isLoading: true, clearErrors: true });
+  async sendOtp(
+    phoneNumber: string,
+    onCodeSent: (sentTo: string) => void,
+    { screen = null, rememberMe }: SendOtpOptions = {},
+  ): Promise<void> {
+    const request = this.begin(screen);
     const { resendToken } = this.state;
     try {
+      // Set with the request the choice was made for; the code signs in later, on the next screen.
+      if (rememberMe !== undefined) await this.repository.setRememberMe(rememberMe);
       await this.repository.sendOtp(phoneNumber, resendToken, {
         onCodeSent: (verificationId, newResendToken) => {
-          this.update({
-            isLoading: false,
-            verificationId,
-            resendToken: newResendToken,
-            pendingPhone: phoneNumber,
-            successMessage: message('auth.codeSent', { phone: phoneNumber }),
-            // A code read for an earlier request has nothing to do with this one.
-            clearRetrievedCode: true,
-          });
+          this.end(
+            request,
+            {
+              successMessage: message('auth.codeSent', { phone: phoneNumber }),
+              // Outside any screen the one shared display keeps it.
+              scope: screen === null ? undefined : this.addressedTo('verification'),
+            },
+            {
+              verificationId,
+              resendToken: newResendToken,
+              pendingPhone: phoneNumber,
+              // A code read for an earlier request has nothing to do with this one.
+              clearRetrievedCode: true,
+            },
+          );
           onCodeSent(phoneNumber);
         },
         onFailed: (message) => {
-          this.update({ isLoading: false, errorMessage: message });
+          this.end(request, { errorMessage: message });
         },
         // The verification screen enters the code and verifies it like a typed one, so signup's
         // password and name are set on this path too.
@@ -76,7 +173,7 @@ export class AuthController {
       });
     } catch (error) {
       // The repository reports through its callbacks; should it ever reject, the flag still clears.
-      this.update({ isLoading: false, errorMessage: failureMessage(error) });
+      this.end(request, { errorMessage: failureMessage(error) });
     }
   }
 
@@ -84,13 +181,24 @@ export class AuthController {
     smsCode: string,
     displayName: string | null,
     password?: string | null,
+    { screen = null }: RequestOptions = {},
   ): Promise<boolean> {
     const { verificationId } = this.state;
     if (verificationId === null) {
-      this.update({ errorMessage: SESSION_EXPIRED });
+      const owns = isScreenScope(this.state.scope, screen);
+      this.update(
+        owns
+          ? { errorMessage: SESSION_EXPIRED }
+          : {
+              scope: { screen },
+              errorMessage: SESSION_EXPIRED,
+              clearSuccess: true,
+              isLoading: this.running.has(screen),
+            },
+      );
       return false;
     }
-    this.update({ isLoading: true, clearErrors: true });
+    const request = this.begin(screen);
     try {
       const user = await this.repository.verifyOtp(
         verificationId,
@@ -99,25 +207,33 @@ export class AuthController {
         password ?? null,
       );
       await this.syncWithBackend(user);
-      this.update({ isLoading: false, successMessage: WELCOME });
+      this.end(request, { successMessage: WELCOME });
       return true;
     } catch (error) {
-      this.update({ isLoading: false, errorMessage: failureMessage(error) });
+      // A session the service no longer knows cannot be used again: the next code starts anew.
+      const ended = error instanceof VerificationSessionEnded;
+      this.end(
+        request,
+        { errorMessage: failureMessage(error) },
+        { clearVerification: ended, clearRetrievedCode: ended },
+      );
       return false;
     }
   }
 
-  async sendPasswordResetEmail(email: string): Promise<boolean> {
-    this.update({ isLoading: true, clearErrors: true });
+  async sendPasswordResetEmail(
+    email: string,
+    { screen = null }: RequestOptions = {},
+  ): Promise<boolean> {
+    const request = this.begin(screen);
     try {
       await this.repository.sendPasswordResetEmail(email);
-      this.update({
-        isLoading: false,
+      this.end(request, {
         successMessage: message('auth.resetSent', { email }),
       });
       return true;
     } catch (error) {
-      this.update({ isLoading: false, errorMessage: failureMessage(error) });
+      this.end(request, { errorMessage: failureMessage(error) });
       return false;
     }
   }
@@ -134,8 +250,48 @@ export class AuthController {
     this.#state.set(initialAuthState);
   }
 
-  clearMessages(): void {
-    this.update({ clearErrors: true, clearSuccess: true });
+  /**
+   * Asks the service whether the signed-in account still may be used (the app calls this when
+   * it returns to the foreground). A disabled or deleted account is signed out here, and the
+   * reason shows on the login screen; a service out of reach changes nothing.
+   */
+  async checkSession(): Promise<void> {
+    if (this.checkingSession) return;
+    this.checkingSession = true;
+    try {
+      const reason = await this.repository.checkSignedInUser();
+      if (reason === null) return;
+      this.#state.set(
+        initialAuthState.copyWith({ errorMessage: reason, scope: this.addressedTo('login') }),
+      );
+      await this.repository.signOut();
+    } catch {
+      // A failed check or local sign-out leaves things as they are; the next return tries again.
+    } finally {
+      this.checkingSession = false;
+    }
+  }
+
+  /** Clears both messages, if they are for `screen`. */
+  clearMessages({ screen = null }: RequestOptions = {}): void {
+    if (isScreenScope(this.state.scope, screen)) {
+      this.update({ clearErrors: true, clearSuccess: true });
+    }
+  }
+
+  /** The operations with `screen` as the screen that starts them: what a screen acts through. */
+  forScreen(screen: number): ScreenAuthActions {
+    return {
+      loginWithPhoneAndPassword: (phoneNumber, password, options) =>
+        this.loginWithPhoneAndPassword(phoneNumber, password, { ...options, screen }),
+      sendOtp: (phoneNumber, onCodeSent, options) =>
+        this.sendOtp(phoneNumber, onCodeSent, { ...options, screen }),
+      verifyOtp: (smsCode, displayName, password) =>
+        this.verifyOtp(smsCode, displayName, password, { screen }),
+      sendPasswordResetEmail: (email) => this.sendPasswordResetEmail(email, { screen }),
+      signOut: () => this.signOut(),
+      clearMessages: () => this.clearMessages({ screen }),
+    };
   }
 
   /** Hands the ID token to the backend; a failure counts as a failed sign-in. */
@@ -144,8 +300,63 @@ export class AuthController {
     if (idToken !== null) await this.backend.syncUserWithBackend(idToken);
   }
 
+  /** A notice for the screen called `name`: the one on top now, or else the next to come. */
+  private addressedTo(name: AuthScreenName): MessageScope {
+    return this.top?.name === name ? { screen: this.top.screen } : { nextScreen: name };
+  }
+
+  /** A request of `screen` starts: that screen shows it busy, with the error cleared. */
+  private begin(screen: number | null): Request {
+    this.running.set(screen, (this.running.get(screen) ?? 0) + 1);
+    const owns = isScreenScope(this.state.scope, screen);
+    this.update({ scope: { screen }, isLoading: true, clearErrors: true, clearSuccess: !owns });
+    return { screen, running: true };
+  }
+
+  /**
+   * A request of `screen` ends; only its first outcome counts as its end. Its busy flag and
+   * messages change only while they are for its screen; otherwise they show nowhere. The
+   * verification data applies in any case.
+   */
+  private end(request: Request, display: DisplayChanges = {}, data: DataChanges = {}): void {
+    const { screen } = request;
+    if (request.running) {
+      request.running = false;
+      const left = (this.running.get(screen) ?? 1) - 1;
+      if (left > 0) this.running.set(screen, left);
+      else this.running.delete(screen);
+    }
+    const shown = isScreenScope(this.state.scope, screen);
+    this.update(shown ? { ...data, ...display, isLoading: this.running.has(screen) } : data);
+  }
+
   /** Applies the changes to the state as it is at this moment. */
-  private update(changes: Parameters<AuthState['copyWith']>[0]): void {
+  private update(changes: AuthStateChanges): void {
     this.#state.set(this.state.copyWith(changes));
   }
+}
+
+/**
+ * The controller's operations as one screen uses them: its requests carry the screen. A new
+ * operation for screens is added here and in `forScreen`.
+ */
+export interface ScreenAuthActions {
+  loginWithPhoneAndPassword(
+    phoneNumber: string,
+    password: string,
+    options?: Omit<SignInOptions, 'screen'>,
+  ): Promise<boolean>;
+  sendOtp(
+    phoneNumber: string,
+    onCodeSent: (sentTo: string) => void,
+    options?: Omit<SendOtpOptions, 'screen'>,
+  ): Promise<void>;
+  verifyOtp(
+    smsCode: string,
+    displayName: string | null,
+    password?: string | null,
+  ): Promise<boolean>;
+  sendPasswordResetEmail(email: string): Promise<boolean>;
+  signOut(): Promise<void>;
+  clearMessages(): void;
 }

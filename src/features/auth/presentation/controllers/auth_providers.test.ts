@@ -5,8 +5,9 @@ import {
   testUser,
 } from '@tests/support/fake_auth_repository';
 import { createStore, Provider, useAtomValue } from 'jotai';
-import { createElement, type ReactNode } from 'react';
+import { createElement, Fragment, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost } from '@/core/widgets/navigation/navigator';
 import { useAuthControllerState, useReadAuthController, useReadAuthState } from './auth_hooks';
 import {
   authControllerProvider,
@@ -27,6 +28,15 @@ function withFakes() {
 
 function wrapper({ children }: { children: ReactNode }) {
   return createElement(Provider, { store }, children);
+}
+
+/** As `wrapper`, with the hook drawn inside the first screen of a navigator. */
+function screenWrapper({ children }: { children: ReactNode }) {
+  return createElement(
+    Provider,
+    { store },
+    createElement(NavigatorHost, { initialScreen: createElement(Fragment, null, children) }),
+  );
 }
 
 beforeEach(() => {
@@ -134,13 +144,14 @@ describe('hooks', () => {
   it('re-render a screen on every controller state replacement', async () => {
     const { result } = renderHook(
       () => ({ state: useAuthControllerState(), read: useReadAuthController() }),
-      { wrapper },
+      { wrapper: screenWrapper },
     );
-    expect(result.current.read()).toBe(store.get(authControllerProvider));
     expect(result.current.state.isLoading).toBe(false);
 
     await act(() => result.current.read().sendOtp('+9779812345678', () => {}));
     expect(result.current.state.isLoading).toBe(true);
+    // The request carries the screen it came from.
+    expect(store.get(authControllerProvider).state.scope).toEqual({ screen: expect.any(Number) });
 
     act(() => repository.lastOtpCallbacks.onCodeSent('verification-1', 1));
     expect(result.current.state).toMatchObject({

@@ -56,8 +56,21 @@ describe('AuthState.copyWith', () => {
       { clearRetrievedCode: true, retrievedCode: 'ignored' },
       new AuthState(true, ERROR, SUCCESS, 'verification-1', 7, '+9779812345678', null),
     ],
+    [
+      'clearVerification empties the id and the token, whatever is given, and keeps the number',
+      { clearVerification: true, verificationId: 'ignored', resendToken: 9 },
+      new AuthState(true, ERROR, SUCCESS, null, null, '+9779812345678', '123456'),
+    ],
+    [
+      'a scope given replaces the old one; an absent one keeps it',
+      { scope: { nextScreen: 'verification' } as const },
+      new AuthState(true, ERROR, SUCCESS, 'verification-1', 7, '+9779812345678', '123456', {
+        nextScreen: 'verification',
+      }),
+    ],
   ])('%s', (_case, changes, expected) => {
     expect(full.copyWith(changes)).toEqual(expected);
+    expect(full.copyWith(changes).copyWith({ scope: null })).toEqual(expected);
   });
 
   it('makes a new value every time and leaves the old one as it was', () => {
@@ -71,5 +84,7 @@ describe('AuthState.copyWith', () => {
 
   it('starts with nothing set and not busy', () => {
     expect(initialAuthState).toEqual(new AuthState(false, null, null, null, null, null, null));
+    // Its busy flag and messages are for no screen.
+    expect(initialAuthState.scope).toEqual({ screen: null });
   });
 });

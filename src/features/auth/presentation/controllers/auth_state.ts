@@ -1,4 +1,5 @@
 import type { Message } from '@/core/i18n/message';
+import { type MessageScope, NO_SCREEN } from './auth_scope';
 
 export interface AuthStateChanges {
   readonly isLoading?: boolean | null;
@@ -8,12 +9,15 @@ export interface AuthStateChanges {
   readonly resendToken?: number | null;
   readonly pendingPhone?: string | null;
   readonly retrievedCode?: string | null;
+  readonly scope?: MessageScope | null;
   /** Empties `errorMessage`, whatever `errorMessage` is given. */
   readonly clearErrors?: boolean;
   /** Empties `successMessage`, whatever `successMessage` is given. */
   readonly clearSuccess?: boolean;
   /** Empties `retrievedCode`, whatever `retrievedCode` is given. */
   readonly clearRetrievedCode?: boolean;
+  /** Empties `verificationId` and `resendToken`: the service no longer knows the session. */
+  readonly clearVerification?: boolean;
 }
 
 /**
@@ -35,6 +39,8 @@ export class AuthState {
      * auto-retrieval), for the verification screen to enter and verify like a typed one.
      */
     readonly retrievedCode: string | null = null,
+    /** The screen the busy flag and the messages are for (see `MessageScope`). */
+    readonly scope: MessageScope = NO_SCREEN,
   ) {
     Object.freeze(this);
   }
@@ -45,10 +51,11 @@ export class AuthState {
       changes.isLoading ?? this.isLoading,
       changes.clearErrors ? null : (changes.errorMessage ?? this.errorMessage),
       changes.clearSuccess ? null : (changes.successMessage ?? this.successMessage),
-      changes.verificationId ?? this.verificationId,
-      changes.resendToken ?? this.resendToken,
+      changes.clearVerification ? null : (changes.verificationId ?? this.verificationId),
+      changes.clearVerification ? null : (changes.resendToken ?? this.resendToken),
       changes.pendingPhone ?? this.pendingPhone,
       changes.clearRetrievedCode ? null : (changes.retrievedCode ?? this.retrievedCode),
+      changes.scope ?? this.scope,
     );
   }
 }

@@ -11,6 +11,7 @@ import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
 import {
   useAuthControllerState,
+  useAuthScreen,
   useReadAuthController,
 } from '@/features/auth/presentation/controllers/auth_hooks';
 import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
@@ -35,6 +36,7 @@ export function ForgotPasswordScreen({
   const formHandle = useFormHandle();
   const emailInput = useTextInput();
 
+  useAuthScreen('forgot-password');
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
   const isAlive = useIsScreenAlive();

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { deferred, FakeAuthRepository } from '@tests/support/fake_auth_repository';
+import { deferred, FakeAuthRepository, testUser } from '@tests/support/fake_auth_repository';
 import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it, vi } from 'vitest';
 import { message } from '@/core/i18n/message';
@@ -185,7 +185,7 @@ describe('LoginScreen', () => {
     expect(ui.logIn()).not.toHaveAttribute('aria-busy');
   });
 
-  it('opens the verification screen with the number once the code is sent, and keeps the notice on return', async () => {
+  it('opens the verification screen with the number and the code-sent notice, which stays there', async () => {
     const { repository, navigator, user } = renderLogin();
     await user.type(ui.phone(), '9812345678');
     await user.click(ui.sendCode());
@@ -196,11 +196,11 @@ describe('LoginScreen', () => {
     expect(
       screen.getByText(/^We sent a 6-digit SMS code to\s+\+9779812345678$/),
     ).toBeInTheDocument();
+    expect(screen.getByText('OTP verification code sent to +9779812345678')).toBeVisible();
 
     act(() => navigator.pop());
-    expect(
-      await screen.findByText('OTP verification code sent to +9779812345678'),
-    ).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull());
+    expect(screen.queryByText('OTP verification code sent to +9779812345678')).toBeNull();
     expect(ui.phone()).toHaveValue('9812345678');
   });
 
@@ -250,6 +250,7 @@ describe('LoginScreen', () => {
     await user.click(ui.sendCode());
     act(() => repository.lastOtpCallbacks.onFailed(message('authError.invalidPhoneNumber')));
     expect(await screen.findByText('The provided phone number is invalid.')).toBeInTheDocument();
+    expect(ui.sendCode()).not.toHaveAttribute('aria-busy');
 
     await user.click(ui.sendCode());
     act(() => repository.lastOtpCallbacks.onCodeRetrieved('123456'));
@@ -268,5 +269,150 @@ describe('LoginScreen', () => {
     await user.click(ui.passwordMode());
     await user.click(ui.forgot() as HTMLElement);
     expect(await screen.findByText('RECOVER ACCOUNT')).toBeInTheDocument();
+  });
+});
+
+describe('LoginScreen "Remember me"', () => {
+  const signIns = [
+    {
+      path: 'password',
+      call: (repository: FakeAuthRepository) => repository.signInWithPhoneAndPassword,
+      act: async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(ui.passwordMode());
+        await user.type(ui.phone(), '9812345678');
+        await user.type(ui.password() as HTMLElement, 'secret1');
+        await user.click(ui.logIn());
+      },
+    },
+    {
+      path: 'SMS code',
+      call: (repository: FakeAuthRepository) => repository.sendOtp,
+      act: async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.type(ui.phone(), '9812345678');
+        await user.click(ui.sendCode());
+      },
+    },
+  ];
+
+  it.each(
+    signIns.flatMap((signIn) => [
+      { ...signIn, ticked: true },
+      { ...signIn, ticked: false },
+    ]),
+  )(
+    '$path sign-in, ticked $ticked: sets that choice before the request',
+    async ({ call, act: signIn, ticked }) => {
+      const { repository, user } = renderLogin();
+      if (!ticked) await user.click(ui.rememberMe());
+      await signIn(user);
+
+      expect(repository.setRememberMe.mock.calls).toEqual([[ticked]]);
+      const request = call(repository);
+      expect(request).toHaveBeenCalledTimes(1);
+      expect(repository.setRememberMe.mock.invocationCallOrder[0]).toBeLessThan(
+        request.mock.invocationCallOrder[0] as number,
+      );
+    },
+  );
+});
+
+describe('LoginScreen messages and navigation while another screen is on top', () => {
+  async function startSlowPasswordSignIn() {
+    const repository = new FakeAuthRepository();
+    const pending = deferred<AppUser>();
+    repository.signInWithPhoneAndPassword.mockReturnValue(pending.promise);
+    const harness = renderLogin(repository);
+    await harness.user.click(ui.passwordMode());
+    await harness.user.type(ui.phone(), '9812345678');
+    await harness.user.type(ui.password() as HTMLElement, 'secret1');
+    await harness.user.click(ui.logIn());
+    return { ...harness, pending };
+  }
+
+  it('a sign-in that finishes while Sign Up is on top leaves the dashboard as the only screen', async () => {
+    const { user, navigator, pending } = await startSlowPasswordSignIn();
+    await user.click(screen.getByRole('button', { name: 'Sign Up' }));
+    expect(await screen.findByText('JOIN TAVORN 6206')).toBeInTheDocument();
+
+    await act(async () => pending.resolve(testUser()));
+    expect(await screen.findByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
+    await waitFor(() => {
+      expect(screen.queryByText('JOIN TAVORN 6206')).toBeNull();
+      expect(screen.queryByText('WELCOME BACK')).toBeNull();
+    });
+    act(() => navigator.pop());
+    expect(screen.getByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
+  });
+
+  it('a failure that arrives while Sign Up is on top shows nowhere, on return neither', async () => {
+    const { user, navigator, pending } = await startSlowPasswordSignIn();
+    await user.click(screen.getByRole('button', { name: 'Sign Up' }));
+    expect(await screen.findByText('JOIN TAVORN 6206')).toBeInTheDocument();
+    // The request of the screen beneath does not make this one busy.
+    expect(screen.getByRole('button', { name: 'CREATE ACCOUNT & VERIFY' })).not.toHaveAttribute(
+      'aria-busy',
+    );
+
+    await act(async () => pending.reject(new AuthFailure('Incorrect password. Please verify.')));
+    expect(screen.queryByText('Incorrect password. Please verify.')).toBeNull();
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByText('JOIN TAVORN 6206')).toBeNull());
+    expect(screen.queryByText('Incorrect password. Please verify.')).toBeNull();
+    expect(ui.logIn()).not.toHaveAttribute('aria-busy');
+  });
+
+  it.each([
+    [
+      'a failure',
+      (pending: ReturnType<typeof deferred<void>>) =>
+        pending.reject(new AuthFailure('No account found for this phone or email.')),
+    ],
+    ['a success', (pending: ReturnType<typeof deferred<void>>) => pending.resolve()],
+  ])(
+    'after Back from Forgot Password, %s of the reset request shows nowhere',
+    async (_case, settle) => {
+      const repository = new FakeAuthRepository();
+      const pending = deferred<void>();
+      repository.sendPasswordResetEmail.mockReturnValue(pending.promise);
+      const { user, navigator } = renderLogin(repository);
+      await user.click(ui.passwordMode());
+      await user.click(ui.forgot() as HTMLElement);
+      await user.type(
+        await screen.findByRole('textbox', { name: 'REGISTERED EMAIL ADDRESS' }),
+        'asha@example.com',
+      );
+      await user.click(screen.getByRole('button', { name: 'SEND RESET LINK' }));
+      act(() => navigator.pop());
+      await waitFor(() => expect(screen.queryByText('RECOVER ACCOUNT')).toBeNull());
+
+      await act(async () => settle(pending));
+      expect(screen.getByText('WELCOME BACK')).toBeInTheDocument();
+      expect(screen.queryByText('No account found for this phone or email.')).toBeNull();
+      expect(screen.queryByText(/^Password reset instructions have been sent/)).toBeNull();
+      expect(screen.queryByText('CHECK YOUR INBOX')).toBeNull();
+    },
+  );
+
+  it('a login failure is not shown on Forgot Password, and is gone back on login', async () => {
+    const repository = new FakeAuthRepository();
+    repository.signInWithPhoneAndPassword.mockRejectedValue(
+      new AuthFailure('No account found for this phone or email.'),
+    );
+    const { user, navigator } = renderLogin(repository);
+    await user.click(ui.passwordMode());
+    await user.type(ui.phone(), '9812345678');
+    await user.type(ui.password() as HTMLElement, 'secret1');
+    await user.click(ui.logIn());
+    expect(await screen.findByText('No account found for this phone or email.')).toBeVisible();
+
+    await user.click(ui.forgot() as HTMLElement);
+    expect(await screen.findByText('RECOVER ACCOUNT')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(screen.queryByText('No account found for this phone or email.')).toBeNull(),
+    );
+
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByText('RECOVER ACCOUNT')).toBeNull());
+    expect(screen.queryByText('No account found for this phone or email.')).toBeNull();
   });
 });

@@ -14,6 +14,7 @@ import { validatePhone } from '@/features/auth/domain/phone_field_rule';
 import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
 import {
   useAuthControllerState,
+  useAuthScreen,
   useReadAuthController,
 } from '@/features/auth/presentation/controllers/auth_hooks';
 import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
@@ -27,7 +28,7 @@ import './login_screen.css';
 export interface LoginScreenProps {
   /** A code went to `phoneNumber` (international form) while this screen was shown. */
   readonly onCodeSent: (phoneNumber: string) => void;
-  /** The password sign-in succeeded while this screen was shown. */
+  /** The password sign-in succeeded, also when another screen is shown by then. */
   readonly onSignedIn: () => void;
   readonly onForgotPassword: () => void;
   readonly onSignUp: () => void;
@@ -45,10 +46,11 @@ export function LoginScreen({
   const phoneInput = useTextInput();
   const passwordInput = useTextInput();
   const [isOtpMode, setIsOtpMode] = useState(true);
-  // Shown and toggled only: no action uses it and nothing stores it.
+  // Unticked, the session of the next sign-in lasts until the app is closed.
   const [rememberMe, setRememberMe] = useState(true);
   const rememberMeId = useId();
 
+  useAuthScreen('login');
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
   const isAlive = useIsScreenAlive();
@@ -57,10 +59,14 @@ export function LoginScreen({
     const phoneNumber = fullPhoneNumber(phoneInput.text);
     // The field rule reads the number the same way, so a valid form always has one.
     if (!formHandle.validate() || phoneNumber === null) return;
-    await readController().sendOtp(phoneNumber, (sentTo) => {
-      // The number the code went to, not the field, which may have been edited meanwhile.
-      if (isAlive()) onCodeSent(sentTo);
-    });
+    await readController().sendOtp(
+      phoneNumber,
+      (sentTo) => {
+        // The number the code went to, not the field, which may have been edited meanwhile.
+        if (isAlive()) onCodeSent(sentTo);
+      },
+      { rememberMe },
+    );
   };
 
   const handlePasswordLogin = async () => {
@@ -69,8 +75,9 @@ export function LoginScreen({
     const signedIn = await readController().loginWithPhoneAndPassword(
       phoneNumber,
       passwordInput.text,
+      { rememberMe },
     );
-    if (signedIn && isAlive()) onSignedIn();
+    if (signedIn) onSignedIn();
   };
 
   return (

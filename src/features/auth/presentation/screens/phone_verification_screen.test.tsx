@@ -5,7 +5,7 @@ import { renderScreen } from '@tests/support/screen_harness';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteView } from '@/app/routes';
 import { message } from '@/core/i18n/message';
-import { AuthFailure } from '@/features/auth/domain/auth_failure';
+import { AuthFailure, VerificationSessionEnded } from '@/features/auth/domain/auth_failure';
 import type { AppUser } from '@/features/auth/domain/user_model';
 import type { VerificationRequest } from './verification_request';
 
@@ -14,7 +14,13 @@ const box = (index: number) => screen.getByRole('textbox', { name: `Digit ${inde
 const verifyButton = () => screen.getByRole('button', { name: 'VERIFY & CONTINUE' });
 const SHORT_CODE = 'Please enter full 6-digit OTP code.';
 
-/** The screen as it is opened: a code has been sent, so the controller holds its verification. */
+/** Navigation key of the screen that asked for the code; no screen of the harness has it. */
+const OPENING_SCREEN = 0;
+
+/**
+ * The screen as it is opened: a code has been sent from another screen, so the controller holds
+ * its verification and the code-sent notice is for this screen.
+ */
 async function openVerification(
   props: Partial<VerificationRequest> = {},
   repository = new FakeAuthRepository(),
@@ -24,7 +30,7 @@ async function openVerification(
     repository,
   );
   await act(async () => {
-    await harness.controller().sendOtp(PHONE, () => {});
+    await harness.controller().sendOtp(PHONE, () => {}, { screen: OPENING_SCREEN });
     repository.lastOtpCallbacks.onCodeSent('verification-1', 11);
   });
   repository.sendOtp.mockClear();
@@ -280,7 +286,7 @@ describe('PhoneVerificationScreen verification', () => {
     await waitFor(() => expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull());
   });
 
-  it('does not navigate when it was closed before the verification ended', async () => {
+  it('leads to the dashboard also when it was closed before the verification ended', async () => {
     const repository = new FakeAuthRepository();
     const pending = deferred<AppUser>();
     repository.verifyOtp.mockReturnValue(pending.promise);
@@ -289,11 +295,37 @@ describe('PhoneVerificationScreen verification', () => {
     await user.click(box(0));
     await user.keyboard('123456');
     act(() => navigator.reset(<p>Somewhere else</p>));
-    const reset = vi.spyOn(navigator, 'reset');
 
     await act(async () => pending.resolve(testUser()));
-    expect(reset).not.toHaveBeenCalled();
-    expect(screen.getByText('Somewhere else')).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('Somewhere else')).toBeNull());
+    // The welcome of a screen that has gone shows nowhere.
+    expect(screen.queryByText('Welcome to TAVORN 6206!')).toBeNull();
+  });
+});
+
+describe('PhoneVerificationScreen and the screen beneath it', () => {
+  it('after Back to login, a verification failure shows nowhere', async () => {
+    const repository = new FakeAuthRepository();
+    const pending = deferred<AppUser>();
+    repository.verifyOtp.mockReturnValue(pending.promise);
+    const harness = renderScreen({ name: 'login' }, repository);
+    const user = userEvent.setup();
+    await user.type(screen.getByRole('textbox', { name: 'MOBILE NUMBER' }), '9812345678');
+    await user.click(screen.getByRole('button', { name: 'SEND VERIFICATION CODE' }));
+    act(() => repository.lastOtpCallbacks.onCodeSent('verification-1', 11));
+    expect(await screen.findByText(`OTP verification code sent to ${PHONE}`)).toBeVisible();
+    await user.click(box(0));
+    await user.keyboard('123456');
+
+    act(() => harness.navigator.pop());
+    await waitFor(() => expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull());
+    await act(async () =>
+      pending.reject(new AuthFailure('Invalid SMS code. Please re-enter carefully.')),
+    );
+    expect(screen.getByText('WELCOME BACK')).toBeInTheDocument();
+    expect(screen.queryByText('Invalid SMS code. Please re-enter carefully.')).toBeNull();
+    expect(screen.queryByText(`OTP verification code sent to ${PHONE}`)).toBeNull();
   });
 });
 
@@ -416,6 +448,48 @@ describe('PhoneVerificationScreen resend cooldown', () => {
     expect(countdown()).toHaveTextContent('Resend available in: 60s');
     tick(1_000);
     expect(countdown()).toHaveTextContent('Resend available in: 59s');
+  });
+
+  it('offers a new code at once when the service no longer knows the session', async () => {
+    const repository = new FakeAuthRepository();
+    repository.verifyOtp.mockRejectedValueOnce(
+      new VerificationSessionEnded('Verification code has expired. Please request a new one.'),
+    );
+    await openWithFakeTimers(repository);
+    tick(5_000);
+    for (const [index, digit] of [...'123456'].entries()) {
+      fireEvent.change(box(index), { target: { value: digit } });
+    }
+    await act(async () => {});
+
+    expect(
+      screen.getByText('Verification code has expired. Please request a new one.'),
+    ).toBeInTheDocument();
+    expect(countdown()).toBeNull();
+    fireEvent.click(resendLink() as HTMLElement);
+    await act(async () => {});
+    // A first request: the dead session's token goes with it.
+    expect(repository.sendOtp.mock.calls[0]?.slice(0, 2)).toEqual([PHONE, null]);
+
+    act(() => repository.lastOtpCallbacks.onCodeSent('verification-2', 12));
+    expect(countdown()).toHaveTextContent('Resend available in: 60s');
+  });
+
+  it('keeps the cooldown after a wrong code', async () => {
+    const repository = new FakeAuthRepository();
+    repository.verifyOtp.mockRejectedValueOnce(
+      new AuthFailure('Invalid SMS code. Please re-enter carefully.'),
+    );
+    await openWithFakeTimers(repository);
+    tick(5_000);
+    for (const [index, digit] of [...'123456'].entries()) {
+      fireEvent.change(box(index), { target: { value: digit } });
+    }
+    await act(async () => {});
+
+    expect(screen.getByText('Invalid SMS code. Please re-enter carefully.')).toBeInTheDocument();
+    expect(countdown()).toHaveTextContent('Resend available in: 55s');
+    expect(resendLink()).toBeNull();
   });
 
   it('keeps offering the link when the new code request fails', async () => {

@@ -10,6 +10,7 @@ import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
 import {
   useAuthControllerState,
+  useAuthScreen,
   useReadAuthController,
 } from '@/features/auth/presentation/controllers/auth_hooks';
 import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
@@ -25,7 +26,7 @@ const CODE_LENGTH = 6;
 
 export interface PhoneVerificationScreenProps {
   readonly request: VerificationRequest;
-  /** The code was verified and the player is signed in, while this screen was shown. */
+  /** The code was verified and the player is signed in, also when another screen is shown by then. */
   readonly onVerified: () => void;
 }
 
@@ -39,6 +40,7 @@ export function PhoneVerificationScreen({ request, onVerified }: PhoneVerificati
   // A verification in flight; the boxes must not start a second one meanwhile.
   const verifying = useRef(false);
 
+  useAuthScreen('verification');
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
   const isAlive = useIsScreenAlive();
@@ -61,7 +63,8 @@ export function PhoneVerificationScreen({ request, onVerified }: PhoneVerificati
     verifying.current = true;
     try {
       const signedIn = await readController().verifyOtp(code, displayName, password);
-      if (signedIn && isAlive()) onVerified();
+      // Also when the player has left this screen meanwhile: signed in means the dashboard.
+      if (signedIn) onVerified();
     } finally {
       verifying.current = false;
     }
@@ -106,8 +109,11 @@ export function PhoneVerificationScreen({ request, onVerified }: PhoneVerificati
     if (retrievedCode !== null) enterRetrievedCode(retrievedCode);
   }, [retrievedCode]);
 
+  // A session the service no longer knows keeps no cooldown: a new code may be asked for now.
+  const canResend = cooldown.canResend || authState.verificationId === null;
+
   const handleResend = async () => {
-    if (!cooldown.canResend) return;
+    if (!canResend) return;
     await readController().sendOtp(phoneNumber, () => {
       if (isAlive()) cooldown.restart();
     });
@@ -150,7 +156,7 @@ export function PhoneVerificationScreen({ request, onVerified }: PhoneVerificati
               isBusy={authState.isLoading}
             />
             <p className="verify-form__resend">
-              {cooldown.canResend ? (
+              {canResend ? (
                 <>
                   {t('verify.noCode')}
                   <TextButton

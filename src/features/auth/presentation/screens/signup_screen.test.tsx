@@ -1,8 +1,11 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeAuthRepository } from '@tests/support/fake_auth_repository';
 import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it } from 'vitest';
+import { RouteView } from '@/app/routes';
+import { message } from '@/core/i18n/message';
+import type { SendOtpCallbacks } from '@/features/auth/domain/auth_repository';
 
 const TERMS_REFUSAL = 'Please accept the Terms & Conditions to proceed.';
 
@@ -10,6 +13,15 @@ function renderSignup() {
   const repository = new FakeAuthRepository();
   renderScreen({ name: 'signup' }, repository);
   return { repository, user: userEvent.setup() };
+}
+
+/** Signup opened from a login screen, as in the app. */
+function renderSignupOverLogin() {
+  const harness = renderScreen({ name: 'login' });
+  act(() => {
+    harness.navigator.push(<RouteView route={{ name: 'signup' }} />);
+  });
+  return { ...harness, user: userEvent.setup() };
 }
 
 const field = {
@@ -101,6 +113,45 @@ describe('SignupScreen', () => {
       '123456',
       'Asha Tamang',
       'secret1',
+    );
+  });
+});
+
+describe('SignupScreen requests and the screens around it', () => {
+  async function requestCode(user: ReturnType<typeof userEvent.setup>) {
+    await fillValidForm(user);
+    await user.click(termsBox());
+    await user.click(createButton());
+  }
+
+  it('keeps the new account signed in across restarts, set before the code request', async () => {
+    const { repository, user } = renderSignupOverLogin();
+    await requestCode(user);
+    expect(repository.setRememberMe.mock.calls).toEqual([[true]]);
+    expect(repository.setRememberMe.mock.invocationCallOrder[0]).toBeLessThan(
+      repository.sendOtp.mock.invocationCallOrder[0] as number,
+    );
+  });
+
+  it.each([
+    ['a code sent', (callbacks: SendOtpCallbacks) => callbacks.onCodeSent('verification-1', 1)],
+    [
+      'a failure',
+      (callbacks: SendOtpCallbacks) => callbacks.onFailed(message('authError.invalidPhoneNumber')),
+    ],
+  ])('after Back to login, %s shows nowhere and opens nothing', async (_case, answer) => {
+    const { repository, navigator, user } = renderSignupOverLogin();
+    await requestCode(user);
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByText('JOIN TAVORN 6206')).toBeNull());
+
+    act(() => answer(repository.lastOtpCallbacks));
+    expect(screen.getByText('WELCOME BACK')).toBeInTheDocument();
+    expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull();
+    expect(screen.queryByText('OTP verification code sent to +9779812345678')).toBeNull();
+    expect(screen.queryByText('The provided phone number is invalid.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'SEND VERIFICATION CODE' })).not.toHaveAttribute(
+      'aria-busy',
     );
   });
 });

@@ -19,6 +19,7 @@ import { validatePhone } from '@/features/auth/domain/phone_field_rule';
 import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
 import {
   useAuthControllerState,
+  useAuthScreen,
   useReadAuthController,
 } from '@/features/auth/presentation/controllers/auth_hooks';
 import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
@@ -51,6 +52,7 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
   const [acceptedTerms, setAcceptedTerms] = useState(false);
   const termsTextId = useId();
 
+  useAuthScreen('signup');
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
   const isAlive = useIsScreenAlive();
@@ -76,11 +78,16 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
     // fields are edited while the code is on its way.
     const displayName = nameInput.text.trim();
     const password = passwordInput.text;
-    await readController().sendOtp(phoneNumber, (sentTo) => {
-      if (!isAlive()) return;
-      // The number the code went to, not the field, which may have been edited meanwhile.
-      onCodeSent({ phoneNumber: sentTo, displayName, password });
-    });
+    await readController().sendOtp(
+      phoneNumber,
+      (sentTo) => {
+        if (!isAlive()) return;
+        // The number the code went to, not the field, which may have been edited meanwhile.
+        onCodeSent({ phoneNumber: sentTo, displayName, password });
+      },
+      // A new account stays signed in, as "Remember me" does by default on the login screen.
+      { rememberMe: true },
+    );
   };
 
   return (

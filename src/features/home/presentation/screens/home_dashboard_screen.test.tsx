@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { deferred, FakeAuthRepository } from '@tests/support/fake_auth_repository';
 import { renderScreen } from '@tests/support/screen_harness';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RouteView } from '@/app/routes';
+import { useSessionUser } from '@/core/session/session';
 import { AppUser } from '@/features/auth/domain/user_model';
 
 const player = (displayName: string | null, phoneNumber: string | null) =>
@@ -15,11 +17,19 @@ const player = (displayName: string | null, phoneNumber: string | null) =>
     idToken: null,
   });
 
-function renderDashboard(user: AppUser | null | 'loading' = null) {
+const asha = () => player('Asha Gurung', '+9779812345678');
+
+function renderDashboard(user: AppUser | null | 'loading' = asha()) {
   const repository = new FakeAuthRepository();
   const harness = renderScreen({ name: 'dashboard' }, repository);
   if (user !== 'loading') act(() => repository.authStateChanges.emit(user));
   return harness;
+}
+
+/** Watches the sign-in state first, and goes, as the splash does. */
+function Watcher() {
+  useSessionUser();
+  return <p>Watching</p>;
 }
 
 const signOutButton = () => screen.getByRole('button', { name: 'Sign Out' });
@@ -34,7 +44,6 @@ describe('HomeDashboardScreen profile card', () => {
     ['no name', 'VIP Member', '+9779812345678', player(null, '+9779812345678')],
     ['an empty name', 'VIP Member', '+9779812345678', player('', '+9779812345678')],
     ['no number', 'Asha Gurung', 'Authenticated Player', player('Asha Gurung', null)],
-    ['no user at all', 'VIP Member', 'Authenticated Player', null],
   ])('with %s shows %j and %j, with the verified mark', (_case, nameLine, phoneLine, user) => {
     renderDashboard(user);
     const card = screen.getByRole('region', { name: 'Player' });
@@ -111,9 +120,50 @@ describe('HomeDashboardScreen body', () => {
   });
 });
 
+describe('HomeDashboardScreen when the session ends elsewhere', () => {
+  it.each([
+    ['nobody is signed in when it opens', null],
+    ['the signed-in user becomes none', asha()],
+  ])('goes to a new login screen as the only screen when %s', async (_case, first) => {
+    const { repository, navigator } = renderDashboard(first);
+    act(() => repository.authStateChanges.emit(null));
+
+    expect(await screen.findByText('WELCOME BACK')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('रू 0.00')).toBeNull());
+    // The only screen: Back has nothing to return to.
+    act(() => navigator.pop());
+    expect(screen.getAllByText('WELCOME BACK')).toHaveLength(1);
+  });
+
+  it('stays when it opens on a signed-in user the watched value has not caught up with yet', async () => {
+    const repository = new FakeAuthRepository();
+    const { navigator } = renderScreen(<Watcher />, repository);
+    act(() => repository.authStateChanges.emit(null));
+    act(() => navigator.replace(<p>Nobody watches</p>));
+    await waitFor(() => expect(screen.queryByText('Watching')).toBeNull());
+    act(() => repository.authStateChanges.emit(asha()));
+
+    act(() => navigator.replace(<RouteView route={{ name: 'dashboard' }} />));
+    expect(await screen.findByText('Asha Gurung')).toBeInTheDocument();
+    expect(screen.queryByText('WELCOME BACK')).toBeNull();
+  });
+
+  it('opens one login screen when its own sign-out also reports nobody signed in', async () => {
+    const { repository, navigator } = renderDashboard();
+    repository.signOut.mockImplementation(async () => repository.authStateChanges.emit(null));
+    const reset = vi.spyOn(navigator, 'reset');
+    await userEvent.setup().click(signOutButton());
+
+    expect(await screen.findByText('WELCOME BACK')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText('रू 0.00')).toBeNull());
+    expect(reset).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText('WELCOME BACK')).toHaveLength(1);
+  });
+});
+
 describe('HomeDashboardScreen sign-out', () => {
   it('signs out and leaves a new login screen as the only screen', async () => {
-    const { repository, navigator } = renderDashboard(player('Asha Gurung', '+9779812345678'));
+    const { repository, navigator } = renderDashboard();
     const reset = vi.spyOn(navigator, 'reset');
     await userEvent.setup().click(signOutButton());
 

@@ -1,8 +1,13 @@
-import { useId } from 'react';
+import { useEffect, useId } from 'react';
 import { LOGO_URL } from '@/core/brand/logo';
 import type { PlainMessageKey } from '@/core/i18n/message';
 import { useTranslate } from '@/core/i18n/use_translate';
-import { type SessionUser, useSessionUser, useSignOut } from '@/core/session/session';
+import {
+  type SessionUser,
+  useReadSessionUser,
+  useSessionUser,
+  useSignOut,
+} from '@/core/session/session';
 import { Palette } from '@/core/theme/app_theme';
 import { FilledButton } from '@/core/widgets/controls/filled_button';
 import { Icon } from '@/core/widgets/controls/icon';
@@ -135,15 +140,26 @@ function DashboardContent({ user }: { readonly user: SessionUser | null }) {
 
 /** The signed-in player's home: who they are, the wallet, featured games and sign-out. */
 export interface HomeDashboardScreenProps {
-  /** The sign-out finished while this screen was shown. */
+  /** Nobody is signed in any more (the sign-out here, or elsewhere) while this screen is shown. */
   readonly onSignedOut: () => void;
 }
 
 export function HomeDashboardScreen({ onSignedOut }: HomeDashboardScreenProps) {
   const t = useTranslate();
   const player = useSessionUser();
+  const readPlayer = useReadSessionUser();
   const signOut = useSignOut();
   const isAlive = useIsScreenAlive();
+
+  // The session ended elsewhere (another tab, an account check): this screen has nobody to show.
+  // Confirmed by a fresh read: on the first frame the watched value can still be the one from
+  // before the sign-in.
+  const signedOut = player.status === 'data' && player.value === null;
+  useEffect(() => {
+    if (!signedOut || !isAlive()) return;
+    const now = readPlayer();
+    if (now.status === 'data' && now.value === null) onSignedOut();
+  }, [signedOut, isAlive, readPlayer, onSignedOut]);
 
   const handleSignOut = async () => {
     try {
