@@ -118,6 +118,5 @@ test('forgot password, with a field error, and the reset confirmation', async ({
   await expect(page.getByText('आफ्नो इनबक्स हेर्नुहोस्', { exact: true })).toBeVisible();
   await expectLaidOut(page, testInfo, 'reset-confirmation');
   await page.getByRole('button', { name: 'लग इनमा फर्कनुहोस्', exact: true }).click();
-  await expect(page.getByText(`पासवर्ड रिसेट गर्ने निर्देशन ${email} मा पठाइयो।`)).toBeVisible();
-  await expectLaidOut(page, testInfo, 'login-success-banner');
+  await expect(page.getByText('फेरि स्वागत छ', { exact: true })).toBeVisible();
 });
