@@ -10,6 +10,10 @@ const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 /** `@/` is the app's source folder, `@tests/` the tests' (as in tsconfig.json's `paths`). */
 export const sourceAliases = { '@/': fromRoot('./src/'), '@tests/': fromRoot('./tests/') };
 
+/** The Firebase app, its helpers and the app's module that initialises it. */
+const FIREBASE_APP_MODULES =
+  /node_modules[\\/](?:@firebase[\\/](?:app|util|component|logger)|firebase[\\/]app|idb)[\\/]|src[\\/]app[\\/]initialize_firebase\.ts$/;
+
 export default defineConfig(({ mode }) => {
   // Refuse to build with broken deployment settings instead of shipping an app that fails at start.
   readConfig(loadEnv(mode, process.cwd(), 'VITE_'));
@@ -24,7 +28,7 @@ export default defineConfig(({ mode }) => {
       react(),
       // The faces the splash draws with: its title and tagline, and its version line.
       firstPaintPlugin({
-        preloadFonts: ['rajdhani-latin-700-normal.woff2', 'inter-latin-400-normal.woff2'],
+        preloadFonts: ['rajdhani_latin_700_app.woff2', 'inter_latin_400_app.woff2'],
       }),
       cspPlugin(),
     ],
@@ -32,11 +36,22 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
       outDir: 'dist',
-      sourcemap: true,
+      // No source maps in what ships: they would hand out the whole source. The benchmark builds
+      // a copy with hidden maps of its own to share the bytes out by package.
+      sourcemap: false,
       // One stylesheet, linked by the page: the app's code is loaded in steps, and none of them
       // should wait for styles of its own.
       cssCodeSplit: false,
-      rollupOptions: { input },
+      rolldownOptions: {
+        input,
+        output: {
+          codeSplitting: {
+            // The Firebase app and the few lines that start it are one step of the start: one
+            // file rather than a 300-byte one beside it, one round trip fewer on a slow network.
+            groups: [{ name: 'firebase_app', test: FIREBASE_APP_MODULES }],
+          },
+        },
+      },
     },
   };
 });

@@ -1,4 +1,6 @@
 import '@/core/theme/fonts';
+// React itself is small: it comes in this file and is evaluated with it, one request fewer.
+import 'react';
 import '@/core/theme/global.css';
 import { registerPlatformPlugins } from '@/core/platform/platform_plugins';
 import { nextTask } from '@/core/utils/next_task';
@@ -15,8 +17,6 @@ registerPlatformPlugins();
 async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element to attach the app to.');
-  await import('react');
-  await nextTask();
   await import('react-dom/client');
   await nextTask();
   await import('@/app/initialize_firebase');

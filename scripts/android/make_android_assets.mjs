@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Derives the Android launcher icons and launch-screen drawables from the app logo.
-// Run it again whenever public/assets/images/logo.png changes, then commit android/app/src/main/res.
+// Run it again whenever assets/brand/logo.png changes, then commit android/app/src/main/res.
 //
 //   node scripts/android/make_android_assets.mjs [logo.png] [res directory]
 //
@@ -15,7 +15,7 @@ import sharp from 'sharp';
 /** @import { Color, Sharp } from 'sharp' */
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
-const LOGO = process.argv[2] ?? `${root}public/assets/images/logo.png`;
+const LOGO = process.argv[2] ?? `${root}assets/brand/logo.png`;
 const RES = process.argv[3] ?? `${root}android/app/src/main/res`;
 const PAGE = { r: 0x08, g: 0x0c, b: 0x15, alpha: 1 }; // #080C15, the page background
 const CLEAR = { r: 0, g: 0, b: 0, alpha: 0 };

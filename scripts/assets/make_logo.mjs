@@ -1,11 +1,12 @@
 // Draws the TAVORN 6206 mark (a bold "T" monogram) and writes it as a 512 × 512 PNG.
-// Run: node scripts/assets/make_logo.mjs [output.png]
+// Run: node scripts/assets/make_logo.mjs [output.png] (npm run logo), then derive the app's
+// sizes from it: node scripts/assets/make_web_logo.mjs and npm run android:assets.
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 
 const SIZE = 512;
 const output =
-  process.argv[2] ?? fileURLToPath(new URL('../../public/assets/images/logo.png', import.meta.url));
+  process.argv[2] ?? fileURLToPath(new URL('../../assets/brand/logo.png', import.meta.url));
 
 // Palette of the app's theme.
 const NAVY_DEEP = '#080C15';

@@ -15,7 +15,9 @@ const COMMAND_TIMEOUT_MS = 30_000;
  * Sends one DevTools command and resolves with its result.
  * @typedef {(method: string, params?: object) => Promise<any>} Send
  */
-/** @typedef {{ send: Send, close(): Promise<unknown> }} BarePage */
+/**
+ * @typedef {{ send: Send, on(method: string, handler: (params: any) => void): void, close(): Promise<unknown> }} BarePage
+ */
 /** @typedef {ReturnType<typeof launchBareChromium>} BareBrowser */
 
 /**
@@ -53,6 +55,11 @@ export function launchBareChromium(executablePath) {
   let nextId = 1;
   /** @type {Map<number, { method: string, resolve(result: unknown): void, reject(error: Error): void, timer: NodeJS.Timeout }>} */
   const pending = new Map();
+  /**
+   * Event listeners per session id ('' for the browser), then per event name.
+   * @type {Map<string, Map<string, Array<(params: any) => void>>>}
+   */
+  const listeners = new Map();
   let buffered = '';
   fromBrowser.setEncoding('utf8');
   fromBrowser.on('data', (chunk) => {
@@ -62,6 +69,10 @@ export function launchBareChromium(executablePath) {
       const message = JSON.parse(buffered.slice(0, end));
       buffered = buffered.slice(end + 1);
       end = buffered.indexOf('\0');
+      if (message.method !== undefined) {
+        const handlers = listeners.get(message.sessionId ?? '')?.get(message.method) ?? [];
+        for (const handler of handlers) handler(message.params);
+      }
       const waiting = message.id === undefined ? undefined : pending.get(message.id);
       if (!waiting) continue;
       pending.delete(message.id);
@@ -115,9 +126,19 @@ export function launchBareChromium(executablePath) {
         browserContextId,
       });
       const { sessionId } = await send('Target.attachToTarget', { targetId, flatten: true });
+      /** @type {Map<string, Array<(params: any) => void>>} */
+      const events = new Map();
+      listeners.set(sessionId, events);
       return {
         send: (method, params) => send(method, params, sessionId),
-        close: () => send('Target.disposeBrowserContext', { browserContextId }),
+        /** Calls `handler` with the parameters of every `method` event of this page. */
+        on(method, handler) {
+          events.set(method, [...(events.get(method) ?? []), handler]);
+        },
+        close: () => {
+          listeners.delete(sessionId);
+          return send('Target.disposeBrowserContext', { browserContextId });
+        },
       };
     },
     async close() {

@@ -1,8 +1,10 @@
-// Performance figures of the web build, printed as Markdown tables (`npm run bench`):
-// first-load JavaScript against its budget, the splash's paint and long tasks on a slowed phone,
-// and React commits per screen. Needs Chromium and the Auth emulator (the npm script brings it).
+// Performance figures of the web build, printed as Markdown tables (`npm run bench`): every byte
+// the start downloads before the login screen, by kind, against its budgets; first-load
+// JavaScript per package; the splash's paint and long tasks on a slowed phone; and React commits
+// per screen. Needs Chromium and the Auth emulator (the npm script brings it).
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -18,16 +20,21 @@ import {
   measureSplashLoadBare,
 } from './browser_metrics.mjs';
 import { APP_OWN, firstLoadSizes } from './bundle_size.mjs';
+import { byKind, KINDS, measureStartDownload } from './start_download.mjs';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
-const BUDGET_TOTAL_KB = 150;
+const BUDGET_DOWNLOAD_KB = 200;
+const BUDGET_JAVASCRIPT_KB = 100;
 const BUDGET_APP_KB = 20;
 const LOAD_RUNS = 5;
 const FIRST_PAINT_TARGET_MS = 1000;
 const LONG_TASK_LIMIT_MS = 50;
 
 /** @import { SplashLoad, Task } from './browser_metrics.mjs' */
+/** @import { Response } from './start_download.mjs' */
+/** @import { TracedTask } from './task_trace.mjs' */
+/** @typedef {SplashLoad['longTasksDuringSplash'][number]} ExplainedTask */
 
 const kb = (/** @type {number} */ bytes) => (bytes / 1000).toFixed(1);
 const ms = (/** @type {number | undefined} */ value) =>
@@ -49,8 +56,22 @@ function run(args) {
   });
 }
 
-/** @param {string} outDir @param {number} port */
-async function preview(outDir, port) {
+/** A port nobody listens on now: other engineers' benchmarks and tests run on this machine too. */
+/** @returns {Promise<number>} */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** @param {string} outDir */
+async function preview(outDir) {
+  const port = await freePort();
   const child = spawn(
     process.execPath,
     [
@@ -69,16 +90,22 @@ async function preview(outDir, port) {
     { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   const url = `http://127.0.0.1:${port}/`;
-  for (let attempt = 0; attempt < 100; attempt += 1) {
+  // Whatever answers once our server has gone is not ours.
+  let exited = false;
+  child.once('exit', () => {
+    exited = true;
+  });
+  for (let attempt = 0; attempt < 100 && !exited; attempt += 1) {
     try {
-      if ((await fetch(url)).ok) return { url, stop: () => child.kill('SIGTERM') };
+      const answered = (await fetch(url)).ok;
+      if (answered && !exited) return { url, stop: () => child.kill('SIGTERM') };
     } catch {
       // not listening yet
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   child.kill('SIGTERM');
-  throw new Error(`vite preview on ${port} did not start`);
+  throw new Error(`vite preview on ${port} did not start${exited ? ' (it exited)' : ''}`);
 }
 
 /** @param {ReturnType<typeof firstLoadSizes>} sizes */
@@ -95,9 +122,90 @@ function sizeTable(sizes) {
           : '';
       return `| ${owner} | ${kb(size.raw)} | ${kb(size.gzip)} | ${budget} |`;
     }),
-    `| **total** (${sizes.chunks.length} chunk${sizes.chunks.length === 1 ? '' : 's'}) | ${kb(sizes.totalRaw)} | ${kb(sizes.totalGzip)} | ≤ ${BUDGET_TOTAL_KB} KB ${sizes.totalGzip <= BUDGET_TOTAL_KB * 1000 ? 'ok' : 'OVER'} |`,
+    `| **total** (${sizes.chunks.length} chunk${sizes.chunks.length === 1 ? '' : 's'}) | ${kb(sizes.totalRaw)} | ${kb(sizes.totalGzip)} | ≤ ${BUDGET_JAVASCRIPT_KB} KB ${sizes.totalGzip <= BUDGET_JAVASCRIPT_KB * 1000 ? 'ok' : 'OVER'} |`,
   ];
   return lines.join('\n');
+}
+
+const within = (/** @type {number} */ bytes, /** @type {number} */ budgetKb) =>
+  `≤ ${budgetKb} KB ${bytes <= budgetKb * 1000 ? 'ok' : 'OVER'}`;
+
+/** @param {Response[]} responses */
+function downloadTable(responses) {
+  const kinds = byKind(responses);
+  const total = responses.reduce((sum, response) => sum + response.bytes, 0);
+  const budgets = new Map([['JavaScript', BUDGET_JAVASCRIPT_KB]]);
+  const failed = responses.filter((response) => response.failed);
+  return [
+    '| Downloaded before the login screen (cold start, fast 3G) | files | KB transferred | budget |',
+    '|---|---:|---:|---|',
+    ...[...kinds.entries()].map(([kind, { files, bytes }]) => {
+      const budgetKb = budgets.get(kind);
+      const budget = budgetKb === undefined ? '' : within(bytes, budgetKb);
+      return `| ${kind} | ${files} | ${kb(bytes)} | ${budget} |`;
+    }),
+    `| **total** | ${responses.length} | ${kb(total)} | ${within(total, BUDGET_DOWNLOAD_KB)} |`,
+    ...(failed.length > 0
+      ? [`| failed: ${failed.map((response) => response.url).join(', ')} | | | |`]
+      : []),
+  ].join('\n');
+}
+
+/** @param {Response[]} responses */
+function downloadList(responses) {
+  const order = (/** @type {string} */ kind) =>
+    KINDS.includes(kind) ? KINDS.indexOf(kind) : KINDS.length;
+  return [...responses]
+    .sort((a, b) => order(a.kind) - order(b.kind) || b.bytes - a.bytes)
+    .map(
+      (response) =>
+        `  ${response.kind}: ${new URL(response.url).pathname} ${kb(response.bytes)} KB`,
+    )
+    .join('\n');
+}
+
+/** How long the main thread was on a CPU during the task, where the load was traced. */
+const onCpu = (/** @type {{ onCpu?: number }} */ task) =>
+  task.onCpu === undefined || Number.isNaN(task.onCpu)
+    ? ''
+    : `; the main thread was on a CPU for ${ms(task.onCpu)} of it`;
+
+/** What ran in a long task: the scripts of its frame by file, and the frame's rendering. */
+/** @param {ExplainedTask} task */
+function whatRan(task) {
+  const frame = task.frame;
+  if (!frame) return `no frame recorded${onCpu(task)}`;
+  const byFile = new Map();
+  for (const script of frame.scripts) {
+    byFile.set(script.file, (byFile.get(script.file) ?? 0) + script.duration);
+  }
+  const parts = [...byFile.entries()].map(([file, duration]) => `${file} ${ms(duration)}`);
+  if (frame.rendering > 0) parts.push(`rendering ${ms(frame.rendering)}`);
+  const accounted =
+    [...byFile.values()].reduce((sum, duration) => sum + duration, 0) + frame.rendering;
+  parts.push(`unaccounted ${ms(Math.max(0, task.duration - accounted))}`);
+  return `${parts.join(', ')}${onCpu(task)}`;
+}
+
+/**
+ * The longest task of each traced load in the splash window: on the clock and on a CPU.
+ * @param {string} label
+ * @param {SplashLoad[]} loads
+ */
+function tracedRow(label, loads) {
+  /** @type {TracedTask[]} */
+  const byDuration = [];
+  for (const load of loads) {
+    if (load.longestTracedDuringSplash) byDuration.push(load.longestTracedDuringSplash);
+  }
+  byDuration.sort((a, b) => a.duration - b.duration);
+  const middle = byDuration[Math.floor(byDuration.length / 2)];
+  const last = byDuration[byDuration.length - 1];
+  if (!middle || !last) return [];
+  const pair = (/** @type {TracedTask} */ task) => `${ms(task.duration)} / ${ms(task.onCpu)}`;
+  return [
+    `| ${label}: longest task during the splash, on the clock / on a CPU (traced) | median ${pair(middle)}, longest ${pair(last)} | (for information) |`,
+  ];
 }
 
 const longest = (/** @type {Task[]} */ tasks) => Math.max(0, ...tasks.map((task) => task.duration));
@@ -121,7 +229,14 @@ function loadRows(label, loads, instrumented) {
     `| ${label}: first paint of the splash (FCP) | ${ms(paint)} (runs: ${runs(loads.map((load) => load.firstContentfulPaint))}) | < ${FIRST_PAINT_TARGET_MS} ms ${verdict(paint < FIRST_PAINT_TARGET_MS)} |`,
     `| ${label}: the app draws the animated splash over it | ${ms(median(loads.map((load) => load.appSplashAt)))} (runs: ${runs(loads.map((load) => load.appSplashAt))}) | (for information) |`,
     `| ${label}: long tasks after first paint, during the splash | ${count(duringSplash)} | none over ${LONG_TASK_LIMIT_MS} ms ${verdict(worst <= LONG_TASK_LIMIT_MS)} |`,
+    ...duringSplash.flatMap((tasks, index) =>
+      tasks.map(
+        (task) =>
+          `| ${label}: … load ${index + 1}, ${ms(task.duration)} at ${ms(task.start)}: what ran | ${whatRan(task)} | (for information) |`,
+      ),
+    ),
     `| ${label}: … of these after the app has drawn the splash (animation and hold) | ${count(afterAppSplash)} | (for information) |`,
+    ...tracedRow(label, loads),
     `| ${label}: longest task before first paint | ${ms(median(loads.map((load) => longest(load.longTasksBeforePaint))))} | (for information) |`,
     `| ${label}: longest task when the splash routes (drawing the login screen) | ${ms(median(loads.map((load) => longest(load.longTasksAtRouting))))} | (for information) |`,
     `| ${label}: long tasks during the splash with DevTools' runtime domain on (as under Playwright) | ${count(instrumented.map((load) => load.longTasksDuringSplash))} | (for information) |`,
@@ -156,6 +271,22 @@ function commitTable(commits) {
   ].join('\n');
 }
 
+/** Throws unless both builds hold the same scripts, byte for byte. */
+/** @param {string} first @param {string} second */
+function sameScripts(first, second) {
+  const scripts = (/** @type {string} */ dir) =>
+    readdirSync(join(dir, 'assets'))
+      .filter((file) => file.endsWith('.js'))
+      .sort();
+  const names = scripts(first);
+  const same =
+    names.join() === scripts(second).join() &&
+    names.every((file) =>
+      readFileSync(join(first, 'assets', file)).equals(readFileSync(join(second, 'assets', file))),
+    );
+  if (!same) throw new Error('The build with source maps differs from the production build.');
+}
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'tavorn-bench-'));
   const servers = [];
@@ -163,9 +294,24 @@ async function main() {
   const bareBrowser = launchBareChromium(chromiumPath());
   try {
     const production = join(work, 'production');
+    const mapped = join(work, 'mapped');
     const readable = join(work, 'readable');
-    console.error('Building the production app and a copy with readable names …');
+    console.error(
+      'Building the production app, a copy with source maps and one with readable names …',
+    );
     await run(['build', '--outDir', production, '--emptyOutDir', '--logLevel', 'warn']);
+    // Hidden maps: the same scripts, byte for byte, with their maps beside them.
+    await run([
+      'build',
+      '--outDir',
+      mapped,
+      '--emptyOutDir',
+      '--sourcemap',
+      'hidden',
+      '--logLevel',
+      'warn',
+    ]);
+    sameScripts(production, mapped);
     await run([
       'build',
       '--outDir',
@@ -176,12 +322,17 @@ async function main() {
       '--logLevel',
       'warn',
     ]);
-    const sizes = firstLoadSizes(production, ROOT);
+    const sizes = firstLoadSizes(mapped, ROOT);
 
-    const productionServer = await preview(production, 4690);
+    const productionServer = await preview(production);
     servers.push(productionServer);
-    const readableServer = await preview(readable, 4691);
+    const readableServer = await preview(readable);
     servers.push(readableServer);
+
+    console.error('Recording what the start downloads …');
+    const downloads = await measureStartDownload(bareBrowser, productionServer.url, {
+      network: FAST_3G,
+    });
 
     console.error('Loading the splash on a slowed phone …');
     /** @type {Array<[string, typeof FAST_3G | null]>} */
@@ -212,7 +363,12 @@ async function main() {
       },
     );
 
-    console.log(`\n${sizeTable(sizes)}\n`);
+    console.log(`\n${downloadTable(downloads)}\n`);
+    console.log(
+      'KB = 1000 bytes, as the browser received them (headers and gzipped bodies, as served by vite preview).',
+    );
+    console.log(`Files:\n${downloadList(downloads)}\n`);
+    console.log(`${sizeTable(sizes)}\n`);
     console.log(
       'KB = 1000 bytes; each chunk is gzipped whole (level 9) and shared out by its sourcemap.\n',
     );

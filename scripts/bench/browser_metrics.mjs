@@ -3,11 +3,17 @@
 import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { evaluateInPage } from './bare_cdp.mjs';
+import { startTaskTrace, tracedTask } from './task_trace.mjs';
 
 /** @import { Browser } from '@playwright/test' */
 /** @import { BareBrowser } from './bare_cdp.mjs' */
+/** @import { TracedTask } from './task_trace.mjs' */
 /** @typedef {{ start: number, duration: number }} Task */
-/** @typedef {{ paints: Record<string, number>, longTasks: Task[], appSplashAt?: number }} Seen */
+/**
+ * @typedef {{ file: string, invoker: string, duration: number }} FrameScript
+ * @typedef {{ start: number, duration: number, rendering: number, scripts: FrameScript[] }} SlowFrame
+ * @typedef {{ paints: Record<string, number>, longTasks: Task[], slowFrames: SlowFrame[], appSplashAt?: number }} Seen
+ */
 /** @typedef {{ at: number, screens: string[] }} Commit */
 /** @typedef {ReturnType<typeof summariseLoad>} SplashLoad */
 
@@ -54,7 +60,7 @@ const PHONE = {
  */
 function observePerformance() {
   /** @type {Seen} */
-  const seen = { paints: {}, longTasks: [], appSplashAt: undefined };
+  const seen = { paints: {}, longTasks: [], slowFrames: [], appSplashAt: undefined };
   Object.defineProperty(window, '__benchPerformance', { value: seen });
   new MutationObserver((_records, observer) => {
     if (!document.querySelector('[data-testid="splash-centre"]')) return;
@@ -69,6 +75,27 @@ function observePerformance() {
       seen.longTasks.push({ start: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
+  // What ran in each slow frame: its scripts (which file, how long) and the rendering after them.
+  new PerformanceObserver((list) => {
+    // Long animation frames: not yet in TypeScript's DOM library.
+    const frames =
+      /** @type {Array<PerformanceEntry & { renderStart: number, scripts: Array<{ sourceURL: string, invoker: string, duration: number }> }>} */ (
+        list.getEntries()
+      );
+    for (const entry of frames) {
+      const end = entry.startTime + entry.duration;
+      seen.slowFrames.push({
+        start: entry.startTime,
+        duration: entry.duration,
+        rendering: entry.renderStart > 0 ? end - entry.renderStart : 0,
+        scripts: entry.scripts.map((script) => ({
+          file: script.sourceURL.replace(/^.*\//, '') || '(no file)',
+          invoker: script.invoker,
+          duration: script.duration,
+        })),
+      });
+    }
+  }).observe({ type: 'long-animation-frame', buffered: true });
 }
 
 /**
@@ -76,7 +103,7 @@ function observePerformance() {
  * @param {(method: string, params?: object) => Promise<unknown>} send
  * @param {typeof FAST_3G | null} network
  */
-async function slowDown(send, network) {
+export async function slowDown(send, network) {
   await send('Network.enable');
   await send('Network.setCacheDisabled', { cacheDisabled: true });
   if (network) await send('Network.emulateNetworkConditions', network);
@@ -139,6 +166,7 @@ export async function measureSplashLoadBare(bareBrowser, baseUrl, { network = FA
     await page.send('Page.addScriptToEvaluateOnNewDocument', {
       source: `(${observePerformance})()`,
     });
+    const trace = await startTaskTrace(page);
     await page.send('Page.navigate', { url: baseUrl });
     const deadline = Date.now() + 60_000;
     const drawnAt = 'window.__benchPerformance?.appSplashAt';
@@ -148,7 +176,7 @@ export async function measureSplashLoadBare(bareBrowser, baseUrl, { network = FA
     }
     await sleep(SPLASH_ROUTING_MS + 500);
     const seen = await evaluateInPage(page, 'window.__benchPerformance');
-    return summariseLoad(seen);
+    return summariseLoad(seen, await trace.stop());
   } finally {
     await page.close();
   }
@@ -159,8 +187,9 @@ export async function measureSplashLoadBare(bareBrowser, baseUrl, { network = FA
  * after the app has drawn it, and the task that draws the next screen belongs to that screen, not
  * to the splash.
  * @param {Seen} seen
+ * @param {TracedTask[]} [tracedTasks] the load's main-thread tasks, where it was traced
  */
-function summariseLoad(seen) {
+function summariseLoad(seen, tracedTasks = []) {
   if (seen.appSplashAt === undefined) throw new Error('The app never drew its splash.');
   const firstContentfulPaint = seen.paints['first-contentful-paint'];
   if (firstContentfulPaint === undefined) throw new Error('No first contentful paint was seen.');
@@ -169,12 +198,30 @@ function summariseLoad(seen) {
   const duringSplash = seen.longTasks.filter(
     (task) => task.start >= firstContentfulPaint && task.start < splashEnd,
   );
+  // A long task lies within one slow frame: the frame tells what ran in it.
+  const explained = (/** @type {Task} */ task) => ({
+    ...task,
+    onCpu: tracedTask(task, tracedTasks)?.onCpu,
+    frame: seen.slowFrames.find(
+      (frame) =>
+        frame.start <= task.start + 1 &&
+        frame.start + frame.duration >= task.start + task.duration - 1,
+    ),
+  });
   return {
     firstPaint: seen.paints['first-paint'],
     firstContentfulPaint,
     appSplashAt,
     longTasksBeforePaint: seen.longTasks.filter((task) => task.start < firstContentfulPaint),
-    longTasksDuringSplash: duringSplash,
+    longTasksDuringSplash: duringSplash.map(explained),
+    // Every task, long or not, where the load was traced: the largest piece of work in the window.
+    longestTracedDuringSplash: tracedTasks
+      .filter((task) => task.start >= firstContentfulPaint && task.start < splashEnd)
+      .reduce(
+        (/** @type {TracedTask | undefined} */ found, task) =>
+          task.duration > (found?.duration ?? -1) ? task : found,
+        undefined,
+      ),
     // The task that drew the app's splash began before it was drawn: it is start-up work.
     longTasksAfterAppSplash: duringSplash.filter((task) => task.start >= appSplashAt),
     longTasksAtRouting: seen.longTasks.filter((task) => task.start >= splashEnd),

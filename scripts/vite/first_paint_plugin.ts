@@ -38,12 +38,14 @@ export function startUpChunks(entry: Rollup.OutputChunk, bundle: Rollup.OutputBu
     found.add(file);
     queue.push(...chunk.imports);
   }
+  // The page already asks for the entry and what it imports statically.
+  found.delete(entry.fileName);
   for (const file of entry.imports) found.delete(file);
   return [...found];
 }
 
 export interface FirstPaintOptions {
-  /** File names (as in the package, e.g. "inter-latin-400-normal.woff2") of fonts to preload. */
+  /** File names (as in the sources, e.g. "inter_latin_400_app.woff2") of fonts to preload. */
   readonly preloadFonts: readonly string[];
 }
 

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { expect, test } from '@playwright/test';
@@ -20,7 +20,7 @@ function folderWith(files: Record<string, string>): string {
 }
 
 test.describe('secrets in the built app', () => {
-  test('the production build carries nothing beyond the public Firebase web options', () => {
+  test('the production build carries nothing beyond the public Firebase web options, and no source maps', () => {
     test.setTimeout(180_000);
     const outDir = mkdtempSync(join(tmpdir(), 'tavorn-dist-'));
     try {
@@ -36,6 +36,15 @@ test.describe('secrets in the built app', () => {
         secretValues: developmentSecrets(),
       });
       expect(findings).toEqual([]);
+      // A map would hand out the whole source; a script pointing to one would ask for it.
+      const files = readdirSync(outDir, { recursive: true, encoding: 'utf8' });
+      expect(files.filter((file) => file.endsWith('.map'))).toEqual([]);
+      const pointing = files.filter(
+        (file) =>
+          /\.(js|css)$/.test(file) &&
+          readFileSync(join(outDir, file), 'utf8').includes('sourceMappingURL'),
+      );
+      expect(pointing).toEqual([]);
     } finally {
       rmSync(outDir, { recursive: true, force: true });
     }

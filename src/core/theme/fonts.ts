@@ -1,19 +1,29 @@
 // Only the faces the theme uses: Rajdhani 400/500/700 and Inter 400–900, Latin subset, plus
 // Rajdhani's Devanagari subset for the rupee sign "रू". All are bundled with the app and declared
-// with `font-display: swap`.
-import '@fontsource/rajdhani/latin-400.css';
-import '@fontsource/rajdhani/latin-500.css';
-import '@fontsource/rajdhani/latin-700.css';
-import '@fontsource/inter/latin-400.css';
-import '@fontsource/inter/latin-500.css';
-import '@fontsource/inter/latin-600.css';
-import '@fontsource/inter/latin-700.css';
-import '@fontsource/inter/latin-900.css';
-// Declared after the Latin faces, with a unicode-range, so it serves Devanagari letters only.
+// with `font-display: swap`. A declared face costs nothing until text in it is drawn or a load is
+// asked for, so the start asks only for the faces of the splash and the login screen, and of
+// those only the small files with the characters the app's own texts use.
+import './fonts_latin.css';
+// Declared after the Latin faces, with a unicode-range, so it serves Devanagari letters only and
+// is fetched only when such a letter is drawn.
 import './fonts_devanagari.css';
 
-/** The faces the theme asks for, as `FontFaceSet.load` descriptors with a sample text. */
-const THEME_FONT_FACES: ReadonlyArray<readonly [font: string, sample: string]> = [
+/** A face as a `FontFaceSet.load` descriptor with a sample text in the subset wanted. */
+export type FontFaceSample = readonly [font: string, sample: string];
+
+/**
+ * The faces the splash and the login screen draw with: the splash's title and tagline, the brand
+ * line, input texts and labels, and the version line.
+ */
+export const START_FONT_FACES: readonly FontFaceSample[] = [
+  ['700 16px Rajdhani', 'A'],
+  ['400 16px Inter', 'A'],
+  ['600 16px Inter', 'A'],
+  ['900 16px Inter', 'A'],
+];
+
+/** Every face the theme declares. */
+export const THEME_FONT_FACES: readonly FontFaceSample[] = [
   ['400 16px Rajdhani', 'A'],
   ['500 16px Rajdhani', 'A'],
   ['700 16px Rajdhani', 'A'],
@@ -29,24 +39,31 @@ const THEME_FONT_FACES: ReadonlyArray<readonly [font: string, sample: string]> =
 
 const DEFAULT_WAIT_LIMIT_MS = 4000;
 
-let pending: Promise<void> | null = null;
+const pending = new WeakMap<readonly FontFaceSample[], Promise<void>>();
 
 /**
- * Resolves once every theme face has loaded, or failed, or after `waitLimitMs`, whichever comes
- * first, so a missing font never holds the app at the splash. Starting it early also starts the
- * downloads. Never rejects. All callers share one load.
+ * Resolves once every face of `faces` (the start's faces unless told) has loaded, or failed, or
+ * after `waitLimitMs`, whichever comes first, so a missing font never holds the app at the
+ * splash. Starting it early also starts the downloads. Never rejects. All callers asking for the
+ * same list share one load.
  */
-export function fontsReady(waitLimitMs: number = DEFAULT_WAIT_LIMIT_MS): Promise<void> {
-  if (pending) return pending;
+export function fontsReady(
+  faces: readonly FontFaceSample[] = START_FONT_FACES,
+  waitLimitMs: number = DEFAULT_WAIT_LIMIT_MS,
+): Promise<void> {
+  const started = pending.get(faces);
+  if (started) return started;
   const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  let ready: Promise<void>;
   if (!fonts) {
-    pending = Promise.resolve();
-    return pending;
+    ready = Promise.resolve();
+  } else {
+    const loads = Promise.allSettled(faces.map(([font, sample]) => fonts.load(font, sample))).then(
+      () => undefined,
+    );
+    const limit = new Promise<void>((resolve) => setTimeout(resolve, waitLimitMs));
+    ready = Promise.race([loads, limit]);
   }
-  const loads = Promise.allSettled(
-    THEME_FONT_FACES.map(([font, sample]) => fonts.load(font, sample)),
-  ).then(() => undefined);
-  const limit = new Promise<void>((resolve) => setTimeout(resolve, waitLimitMs));
-  pending = Promise.race([loads, limit]);
-  return pending;
+  pending.set(faces, ready);
+  return ready;
 }

@@ -5,7 +5,7 @@ import './kit_gallery.css';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppTheme, Palette } from '@/core/theme/app_theme';
-import { fontsReady } from '@/core/theme/fonts';
+import { fontsReady, THEME_FONT_FACES } from '@/core/theme/fonts';
 import { applyTheme } from '@/core/theme/theme_css_variables';
 import { Checkbox } from '@/core/widgets/controls/checkbox';
 import { FilledButton } from '@/core/widgets/controls/filled_button';
@@ -143,7 +143,9 @@ function SecondScreen() {
 }
 
 applyTheme(AppTheme.darkTheme());
-void fontsReady().then(() => document.documentElement.setAttribute('data-fonts-ready', ''));
+void fontsReady(THEME_FONT_FACES).then(() =>
+  document.documentElement.setAttribute('data-fonts-ready', ''),
+);
 const container = document.getElementById('root');
 if (container) {
   createRoot(container).render(

@@ -1,0 +1,199 @@
+#!/usr/bin/env node
+// Splits each Latin face of the theme in two: a small file with the characters the app's own
+// texts use (printable ASCII and a few punctuation marks), and the package's full Latin file for
+// everything else, each declared with its own unicode-range. The browser then fetches the small
+// file for what the app writes and the full one only when a player's text needs another letter.
+// Run it again when a face is added or the font packages change, then commit what it wrote:
+//
+//   node scripts/assets/make_font_subsets.mjs
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import fontverter from 'fontverter';
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+const OUT_DIR = `${root}src/core/theme/fonts`;
+const CSS = `${root}src/core/theme/fonts_latin.css`;
+
+/** @typedef {[from: number, to: number]} CodeRange */
+
+/** @type {Array<[pkg: string, family: string, weights: number[]]>} */
+const FACES = [
+  ['rajdhani', 'Rajdhani', [400, 500, 700]],
+  ['inter', 'Inter', [400, 500, 600, 700, 900]],
+];
+
+/**
+ * What the app's own texts use: printable ASCII, the no-break space, × and punctuation.
+ * @type {CodeRange[]}
+ */
+const APP_CHARACTERS = [
+  [0x20, 0x7e],
+  [0xa0, 0xa0],
+  [0xd7, 0xd7],
+  [0x2013, 0x2014],
+  [0x2018, 0x2019],
+  [0x201c, 0x201d],
+  [0x2022, 0x2022],
+  [0x2026, 0x2026],
+];
+
+// harfbuzz's subsetter, as `hb-subset --layout-features='*' --notdef-outline` would run it.
+const HB_MEMORY_MODE_WRITABLE = 2;
+const HB_SUBSET_SETS_LAYOUT_FEATURE_TAG = 6;
+const HB_SUBSET_FLAGS_NOTDEF_OUTLINE = 0x40;
+const wasmPath = createRequire(import.meta.url).resolve('harfbuzzjs/dist/harfbuzz-subset.wasm');
+/**
+ * The part of harfbuzz's WebAssembly exports used here; pointers and handles are numbers.
+ * @typedef {(...args: number[]) => number} Call
+ * @typedef {{
+ *   memory: WebAssembly.Memory, _initialize: Call, malloc: Call, free: Call,
+ *   hb_blob_create: Call, hb_blob_destroy: Call, hb_blob_get_data: Call, hb_blob_get_length: Call,
+ *   hb_face_create: Call, hb_face_destroy: Call, hb_face_reference_blob: Call,
+ *   hb_set_add: Call, hb_set_clear: Call, hb_set_invert: Call,
+ *   hb_subset_input_create_or_fail: Call, hb_subset_input_destroy: Call,
+ *   hb_subset_input_get_flags: Call, hb_subset_input_set_flags: Call, hb_subset_input_set: Call,
+ *   hb_subset_input_unicode_set: Call, hb_subset_or_fail: Call,
+ * }} Harfbuzz
+ */
+const { instance } = await WebAssembly.instantiate(await readFile(wasmPath));
+const hb = /** @type {Harfbuzz} */ (/** @type {unknown} */ (instance.exports));
+hb._initialize();
+
+/**
+ * The glyphs of `codePoints` (and what their layout features reach) from a WOFF2 font, as WOFF2.
+ * Outlines, hinting, metrics and every layout feature stay as they are, and so does the glyph
+ * drawn for a character no font has, so what the small file draws is what the full one draws.
+ * @param {Buffer} woff2
+ * @param {Iterable<number>} codePoints
+ */
+async function subset(woff2, codePoints) {
+  const font = await fontverter.convert(woff2, 'truetype');
+  const buffer = hb.malloc(font.byteLength);
+  new Uint8Array(hb.memory.buffer).set(new Uint8Array(font), buffer);
+  const blob = hb.hb_blob_create(buffer, font.byteLength, HB_MEMORY_MODE_WRITABLE, 0, 0);
+  const face = hb.hb_face_create(blob, 0);
+  hb.hb_blob_destroy(blob);
+  const input = hb.hb_subset_input_create_or_fail();
+  if (input === 0) throw new Error('harfbuzz could not start a subset.');
+  const features = hb.hb_subset_input_set(input, HB_SUBSET_SETS_LAYOUT_FEATURE_TAG);
+  hb.hb_set_clear(features);
+  hb.hb_set_invert(features);
+  hb.hb_subset_input_set_flags(
+    input,
+    hb.hb_subset_input_get_flags(input) | HB_SUBSET_FLAGS_NOTDEF_OUTLINE,
+  );
+  const unicodes = hb.hb_subset_input_unicode_set(input);
+  for (const point of codePoints) hb.hb_set_add(unicodes, point);
+  const result = hb.hb_subset_or_fail(face, input);
+  hb.hb_subset_input_destroy(input);
+  if (result === 0) throw new Error('harfbuzz could not subset the font.');
+  const out = hb.hb_face_reference_blob(result);
+  const data = hb.hb_blob_get_data(out, 0);
+  const length = hb.hb_blob_get_length(out);
+  const bytes = Buffer.from(new Uint8Array(hb.memory.buffer).subarray(data, data + length));
+  hb.hb_blob_destroy(out);
+  hb.hb_face_destroy(result);
+  hb.hb_face_destroy(face);
+  hb.free(buffer);
+  if (length === 0) throw new Error('harfbuzz wrote an empty font.');
+  return fontverter.convert(bytes, 'woff2', 'truetype');
+}
+
+/**
+ * "U+0000-00FF,U+0131" → [[0, 255], [305, 305]].
+ * @param {string} text
+ * @returns {CodeRange[]}
+ */
+function parseRanges(text) {
+  return text.split(',').map((part) => {
+    const [from = '', to = from] = part.trim().replace(/^U\+/i, '').split('-');
+    return [Number.parseInt(from, 16), Number.parseInt(to, 16)];
+  });
+}
+
+/** @param {number} from @param {number} to */
+const range = (from, to) => Array.from({ length: to - from + 1 }, (_, index) => from + index);
+/** @param {CodeRange[]} ranges */
+const pointsOf = (ranges) => new Set(ranges.flatMap(([from, to]) => range(from, to)));
+
+/**
+ * Code points back to a compact unicode-range value.
+ * @param {Set<number>} points
+ */
+function formatRanges(points) {
+  const sorted = [...points].sort((a, b) => a - b);
+  const parts = [];
+  const hex = (/** @type {number} */ point) => point.toString(16).toUpperCase().padStart(4, '0');
+  for (let index = 0; index < sorted.length; ) {
+    let end = index;
+    while (end + 1 < sorted.length && sorted[end + 1] === (sorted[end] ?? Number.NaN) + 1) {
+      end += 1;
+    }
+    const from = /** @type {number} */ (sorted[index]);
+    const to = /** @type {number} */ (sorted[end]);
+    parts.push(from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`);
+    index = end + 1;
+  }
+  return parts.join(', ');
+}
+
+/**
+ * The Latin subset's unicode-range as the package declares it.
+ * @param {string} pkg
+ * @param {number} weight
+ */
+async function latinRange(pkg, weight) {
+  const css = await readFile(`${root}node_modules/@fontsource/${pkg}/${weight}.css`, 'utf8');
+  const block = css
+    .split('/* ')
+    .find((part) => part.startsWith(`${pkg}-latin-${weight}-normal */`));
+  const match = block?.match(/unicode-range:\s*([^;]+);/);
+  if (!match?.[1]) throw new Error(`No Latin unicode-range for ${pkg} ${weight}.`);
+  return parseRanges(match[1]);
+}
+
+/** @param {string} family @param {number} weight @param {string} src @param {string} unicodeRange */
+const face = (family, weight, src, unicodeRange) => `@font-face {
+  font-family: "${family}";
+  font-style: normal;
+  font-display: swap;
+  font-weight: ${weight};
+  src: url("${src}") format("woff2");
+  ${rangeDeclaration(unicodeRange)}
+}`;
+
+/** The declaration as the repository's formatter lays it out: on its own line when long. */
+function rangeDeclaration(/** @type {string} */ unicodeRange) {
+  const line = `unicode-range: ${unicodeRange};`;
+  return line.length + 2 <= 100 ? line : `unicode-range:\n    ${unicodeRange};`;
+}
+
+await mkdir(OUT_DIR, { recursive: true });
+const appPoints = pointsOf(APP_CHARACTERS);
+const blocks = [];
+for (const [pkg, family, weights] of FACES) {
+  for (const weight of weights) {
+    const full = `@fontsource/${pkg}/files/${pkg}-latin-${weight}-normal.woff2`;
+    const latin = pointsOf(await latinRange(pkg, weight));
+    const own = new Set([...appPoints].filter((point) => latin.has(point)));
+    const rest = new Set([...latin].filter((point) => !own.has(point)));
+    const small = await subset(await readFile(`${root}node_modules/${full}`), own);
+    const name = `${pkg}_latin_${weight}_app.woff2`;
+    await writeFile(`${OUT_DIR}/${name}`, small);
+    blocks.push(
+      face(family, weight, full, formatRanges(rest)),
+      face(family, weight, `./fonts/${name}`, formatRanges(own)),
+    );
+    console.log(`make_font_subsets: ${name} ${small.length} bytes`);
+  }
+}
+await writeFile(
+  CSS,
+  `/* Written by scripts/assets/make_font_subsets.mjs: do not edit. Each Latin face in two files with
+   ranges that do not overlap: the characters the app's own texts use in a small file, the rest
+   of the package's Latin subset in its full file, fetched only when such a character is drawn. */
+${blocks.join('\n')}
+`,
+);
+console.log(`make_font_subsets: ${CSS} written.`);
