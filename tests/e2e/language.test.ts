@@ -15,6 +15,8 @@ const TEXTS = {
   en: {
     switchName: 'English',
     lang: 'en-US',
+    description:
+      'TAVORN 6206: sign in with your mobile number to play premium online games in Nepal, securely.',
     tagline: 'PREMIUM ONLINE GAMING',
     loginTitle: 'WELCOME BACK',
     phoneField: 'MOBILE NUMBER',
@@ -32,6 +34,8 @@ const TEXTS = {
   ne: {
     switchName: 'नेपाली',
     lang: 'ne-NP',
+    description:
+      'TAVORN 6206: नेपालमा प्रिमियम अनलाइन गेम सुरक्षित रूपमा खेल्न आफ्नो मोबाइल नम्बरबाट लग इन गर्नुहोस्।',
     tagline: 'प्रिमियम अनलाइन गेमिङ',
     loginTitle: 'फेरि स्वागत छ',
     phoneField: 'मोबाइल नम्बर',
@@ -59,6 +63,10 @@ async function expectLanguage(page: Page, language: Language): Promise<void> {
   const texts = TEXTS[language];
   await expect(page.locator('html')).toHaveAttribute('lang', texts.lang);
   await expect(page).toHaveTitle('TAVORN 6206');
+  await expect(page.locator('meta[name="description"]')).toHaveAttribute(
+    'content',
+    texts.description,
+  );
   await expect(page.getByText(texts.loginTitle, { exact: true })).toBeVisible();
   await expect(languageSwitch(page, language)).toHaveAttribute('aria-pressed', 'true');
 }
@@ -156,7 +164,7 @@ test.describe('Devanagari faces', () => {
         .map((name) => new URL(name).pathname.split('/').pop() ?? name),
     );
 
-  test('in English, the start fetches no face of the Nepali interface, nor its texts', async ({
+  test('in English, the start fetches no Devanagari face, nor the Nepali texts', async ({
     page,
   }) => {
     const requests: string[] = [];
@@ -164,9 +172,7 @@ test.describe('Devanagari faces', () => {
     await openLogin(page);
     await loginScreen(page).passwordMode.click();
     await page.waitForLoadState('networkidle');
-    expect((await fetchedFonts(page)).filter((name) => /noto-sans-devanagari/i.test(name))).toEqual(
-      [],
-    );
+    expect((await fetchedFonts(page)).filter((name) => /devanagari/i.test(name))).toEqual([]);
     expect(requests.filter((path) => /messages_ne/.test(path))).toEqual([]);
   });
 

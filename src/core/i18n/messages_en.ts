@@ -4,6 +4,9 @@
  */
 export const en = {
   'app.title': 'TAVORN 6206',
+  /** The page's meta description; index.html carries the same text for a first load. */
+  'app.description':
+    'TAVORN 6206: sign in with your mobile number to play premium online games in Nepal, securely.',
 
   'common.back': 'Back',
   'common.loading': 'Loading',

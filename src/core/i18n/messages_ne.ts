@@ -6,6 +6,8 @@ import { translation } from './catalogue';
  */
 export const ne = translation({
   'app.title': 'TAVORN 6206',
+  'app.description':
+    'TAVORN 6206: नेपालमा प्रिमियम अनलाइन गेम सुरक्षित रूपमा खेल्न आफ्नो मोबाइल नम्बरबाट लग इन गर्नुहोस्।',
 
   'common.back': 'पछाडि जानुहोस्',
   'common.loading': 'लोड हुँदैछ',
