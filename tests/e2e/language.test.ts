@@ -176,6 +176,29 @@ test.describe('Devanagari faces', () => {
     expect(requests.filter((path) => /messages_ne/.test(path))).toEqual([]);
   });
 
+  test.describe('a start in Nepali', () => {
+    test.use({ locale: 'ne-NP' });
+
+    test('fetches the Devanagari faces the splash and the login draw, and no other', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(page.getByText('फेरि स्वागत छ', { exact: true })).toBeVisible({
+        timeout: 15_000,
+      });
+      await page.waitForLoadState('networkidle');
+      const devanagari = (await fetchedFonts(page))
+        .filter((name) => /devanagari/.test(name))
+        .map((name) => name.replace(/-normal-.*$/, ''))
+        .sort();
+      expect(devanagari).toEqual([
+        'noto-sans-devanagari-devanagari-400',
+        'noto-sans-devanagari-devanagari-600',
+        'rajdhani-devanagari-700',
+      ]);
+    });
+  });
+
   test('in Nepali, body text is drawn in Noto Sans Devanagari and headings in Rajdhani', async ({
     page,
   }) => {

@@ -1,10 +1,14 @@
 import './fonts_nepali.css';
 
-/** The Devanagari body faces the first screens draw in Nepali, as `FontFaceSet.load` descriptors. */
+/**
+ * The Devanagari faces the splash and the login screen draw in Nepali, as `FontFaceSet.load`
+ * descriptors: the headings' Rajdhani and the body text's regular and semi-bold. The other weights
+ * come when a later screen draws them.
+ */
 export const NEPALI_FONT_FACES: readonly string[] = [
+  '700 16px Rajdhani',
   '400 16px "Noto Sans Devanagari"',
-  '500 16px "Noto Sans Devanagari"',
-  '700 16px "Noto Sans Devanagari"',
+  '600 16px "Noto Sans Devanagari"',
 ];
 
 let started = false;
