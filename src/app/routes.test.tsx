@@ -1,7 +1,8 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it, vi } from 'vitest';
+import { NoAccountFailure } from '@/features/auth/domain/auth_failure';
 
 const drawnScreens = () => document.querySelectorAll('.navigator__screen').length;
 const phoneField = () => screen.getByRole('textbox', { name: 'MOBILE NUMBER' });
@@ -88,5 +89,74 @@ describe('the route table', () => {
     expect(await screen.findByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
     expect(reset).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(drawnScreens()).toBe(1));
+  });
+
+  describe('the password reset by SMS code', () => {
+    /** From login to the code screen of a reset code sent to 9812345678. */
+    async function openResetCode() {
+      const harness = renderScreen({ name: 'login' });
+      const user = userEvent.setup();
+      await openForgotPassword(user);
+      await user.click(screen.getByRole('button', { name: 'Reset by SMS code instead' }));
+      expect(await screen.findByRole('heading', { name: 'RESET BY SMS' })).toBeInTheDocument();
+      await user.type(phoneField(), '9812345678');
+      await user.click(screen.getByRole('button', { name: 'SEND VERIFICATION CODE' }));
+      act(() => harness.repository.lastOtpCallbacks.onCodeSent('verification-1', 1));
+      expect(await screen.findByText('ENTER SECURITY CODE')).toBeInTheDocument();
+      return { ...harness, user };
+    }
+
+    const typeCode = () => {
+      for (let index = 0; index < 6; index += 1) {
+        fireEvent.change(screen.getByRole('textbox', { name: `Digit ${index + 1} of 6` }), {
+          target: { value: String(index + 1) },
+        });
+      }
+    };
+
+    it('leads through the code to the new password above a fresh login, where leaving lands', async () => {
+      const { repository, user } = await openResetCode();
+
+      typeCode();
+
+      expect(await screen.findByText('SET NEW PASSWORD')).toBeInTheDocument();
+      expect(repository.verifyPasswordResetCode).toHaveBeenCalledWith('verification-1', '123456');
+      await waitFor(() => expect(drawnScreens()).toBe(2));
+      await user.click(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(drawnScreens()).toBe(1));
+      expect(repository.signOut).toHaveBeenCalledOnce();
+      expect(screen.getByText('WELCOME BACK')).toBeInTheDocument();
+    });
+
+    it('leaves the saved password for the dashboard as the only screen', async () => {
+      const { repository, user } = await openResetCode();
+      typeCode();
+      await user.type(await screen.findByLabelText('NEW PASSWORD'), 'secret1');
+      await user.type(screen.getByLabelText('CONFIRM PASSWORD'), 'secret1');
+
+      await user.click(screen.getByRole('button', { name: 'SAVE NEW PASSWORD' }));
+
+      expect(await screen.findByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
+      await waitFor(() => expect(drawnScreens()).toBe(1));
+      expect(repository.saveNewPassword).toHaveBeenCalledWith('secret1');
+      expect(repository.signOut).not.toHaveBeenCalled();
+    });
+
+    it('returns from the code screen to the reset screen for a number without an account', async () => {
+      const { repository } = await openResetCode();
+      repository.verifyPasswordResetCode.mockRejectedValueOnce(new NoAccountFailure());
+
+      typeCode();
+
+      await waitFor(() => expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull());
+      // The reset screen is the one shown (a role query skips hidden screens), and says why.
+      const shown = screen
+        .getByRole('heading', { name: 'RESET BY SMS' })
+        .closest('.navigator__screen') as HTMLElement;
+      expect(
+        within(shown).getByText('No account found for this phone or email.'),
+      ).toBeInTheDocument();
+      expect(phoneField()).toHaveValue('9812345678');
+    });
   });
 });

@@ -4,7 +4,9 @@ import { useNavigator } from '@/core/widgets/navigation/navigator';
 import { ForgotPasswordScreen } from '@/features/auth/presentation/screens/forgot_password_screen';
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
 import { PhoneVerificationScreen } from '@/features/auth/presentation/screens/phone_verification_screen';
+import { ResetBySmsScreen } from '@/features/auth/presentation/screens/reset_by_sms_screen';
 import { ResetConfirmationScreen } from '@/features/auth/presentation/screens/reset_confirmation_screen';
+import { SetNewPasswordScreen } from '@/features/auth/presentation/screens/set_new_password_screen';
 import { SignupScreen } from '@/features/auth/presentation/screens/signup_screen';
 import { SplashScreen } from '@/features/auth/presentation/screens/splash_screen';
 import type { VerificationRequest } from '@/features/auth/presentation/screens/verification_request';
@@ -18,6 +20,8 @@ interface RouteParams {
   phoneVerification: { readonly request: VerificationRequest };
   forgotPassword: object;
   resetConfirmation: { readonly email: string };
+  resetBySms: object;
+  setNewPassword: object;
   dashboard: object;
 }
 
@@ -30,6 +34,15 @@ export interface RouteNavigator {
   pop(): void;
   replace(route: Route): void;
   reset(route: Route): void;
+}
+
+/**
+ * The reset code signed the player in: the new password, above a fresh login screen, which is
+ * where leaving it (signed out) lands.
+ */
+function openNewPassword(go: RouteNavigator): void {
+  go.reset({ name: 'login' });
+  go.push({ name: 'setNewPassword' });
 }
 
 /** Each route's screen, and where each of its outcomes leads. */
@@ -55,12 +68,36 @@ const routes: { [N in RouteName]: (params: RouteParams[N], go: RouteNavigator) =
     />
   ),
   phoneVerification: ({ request }, go) => (
-    <PhoneVerificationScreen request={request} onVerified={() => go.reset({ name: 'dashboard' })} />
+    <PhoneVerificationScreen
+      request={request}
+      onVerified={() =>
+        request.purpose === 'passwordReset' ? openNewPassword(go) : go.reset({ name: 'dashboard' })
+      }
+      // Back to the reset screen beneath, whose banner says so.
+      onNoAccount={() => go.pop()}
+    />
   ),
   forgotPassword: (_, go) => (
     <ForgotPasswordScreen
       onResetEmailSent={(email) => go.replace({ name: 'resetConfirmation', email })}
+      onResetBySms={() => go.push({ name: 'resetBySms' })}
       onBackToLogin={() => go.pop()}
+    />
+  ),
+  resetBySms: (_, go) => (
+    <ResetBySmsScreen
+      onCodeSent={(phoneNumber) =>
+        go.push({
+          name: 'phoneVerification',
+          request: { phoneNumber, purpose: 'passwordReset' },
+        })
+      }
+    />
+  ),
+  setNewPassword: (_, go) => (
+    <SetNewPasswordScreen
+      onSaved={() => go.reset({ name: 'dashboard' })}
+      onLeft={() => go.reset({ name: 'login' })}
     />
   ),
   resetConfirmation: ({ email }, go) => (

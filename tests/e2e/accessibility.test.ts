@@ -11,10 +11,14 @@ import {
   dashboard,
   freshMobile,
   loginScreen,
+  newPasswordScreen,
   openForgotPassword,
   openLogin,
+  openResetBySms,
   requestCode,
+  resetBySmsScreen,
   signInBySms,
+  typeResetCode,
   verificationScreen,
 } from './support/app_driver';
 import { expect, test } from './support/watched_page';
@@ -180,6 +184,36 @@ test.describe('WCAG 2.1 A/AA on every screen', () => {
       banner(page, `Password reset instructions have been sent to ${email}.`),
     ).toHaveCount(0);
     await expectAccessible(page, 'login after the recovery');
+  });
+
+  test('password reset by SMS: the number with a field error, the new password with field errors, and the notice', async ({
+    page,
+  }) => {
+    const mobile = freshMobile();
+    await createPasswordAccount({
+      email: derivedAccountEmail(mobile.e164),
+      password: `Pw-${crypto.randomUUID()}`,
+      phoneNumber: mobile.e164,
+    });
+    await openResetBySms(page);
+    await expectAccessible(page, 'reset by SMS');
+    await resetBySmsScreen(page).send.click();
+    await expect(page.getByText('Phone number is required', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'reset by SMS with a field error');
+
+    await typeResetCode(page, mobile);
+    const form = newPasswordScreen(page);
+    await expect(form.topBar).toBeVisible();
+    await expectAccessible(page, 'set new password');
+    await form.save.click();
+    await expect(page.getByText('Password is required', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'set new password with field errors');
+
+    await form.password.fill('Accessible#1');
+    await form.confirm.fill('Accessible#1');
+    await form.save.click();
+    await expect(page.getByText('Password updated.', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'the dashboard with the password notice');
   });
 
   test('dashboard, and its deposit snack bar', async ({ page }) => {
@@ -443,6 +477,42 @@ test.describe('WCAG 2.1 A/AA in Nepali', () => {
     await page.getByRole('button', { name: 'रिसेट लिङ्क पठाउनुहोस्' }).click();
     await expect(page.getByText('आफ्नो इनबक्स हेर्नुहोस्', { exact: true })).toBeVisible();
     await expectAccessible(page, 'reset confirmation in Nepali');
+  });
+
+  test('password reset by SMS: the number with a field error, the new password with field errors, and the notice', async ({
+    page,
+  }) => {
+    const mobile = freshMobile();
+    await createPasswordAccount({
+      email: derivedAccountEmail(mobile.e164),
+      password: `Pw-${crypto.randomUUID()}`,
+      phoneNumber: mobile.e164,
+    });
+    await nepaliLogin(page);
+    await page.getByRole('button', { name: 'पासवर्ड', exact: true }).click();
+    await page.getByRole('button', { name: 'पासवर्ड बिर्सनुभयो?', exact: true }).click();
+    await page.getByRole('button', { name: 'बरु SMS कोडबाट रिसेट गर्नुहोस्', exact: true }).click();
+    await page.getByRole('button', { name: 'प्रमाणीकरण कोड पठाउनुहोस्' }).click();
+    await expect(page.getByText('फोन नम्बर लेख्नुहोस्', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'reset by SMS with a field error in Nepali');
+
+    await page.getByRole('textbox', { name: 'मोबाइल नम्बर' }).fill(mobile.typed);
+    await page.getByRole('button', { name: 'प्रमाणीकरण कोड पठाउनुहोस्' }).click();
+    const code = await latestSmsCode(mobile.e164);
+    for (const [index, digit] of [...code].entries()) {
+      await page
+        .getByRole('textbox', { name: `6 मध्ये ${index + 1} औँ अङ्क`, exact: true })
+        .press(digit);
+    }
+    await page.getByRole('button', { name: 'नयाँ पासवर्ड सेभ गर्नुहोस्' }).click();
+    await expect(page.getByText('पासवर्ड लेख्नुहोस्', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'the new password with field errors in Nepali');
+
+    await page.getByLabel('नयाँ पासवर्ड', { exact: true }).fill('After#2025');
+    await page.getByLabel('पासवर्ड पुष्टि गर्नुहोस्', { exact: true }).fill('After#2025');
+    await page.getByRole('button', { name: 'नयाँ पासवर्ड सेभ गर्नुहोस्' }).click();
+    await expect(page.getByText('पासवर्ड परिवर्तन भयो।', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'the dashboard with the password notice in Nepali');
   });
 
   test('phone verification with its banner and snack bar, and the dashboard with its snack bar', async ({

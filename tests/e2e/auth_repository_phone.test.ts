@@ -1,109 +1,22 @@
 // The repository's phone paths in Chromium against the Auth emulator: the web SDK verifies
 // phone numbers only in a browser. A tiny page runs the app's own repository from the app's
 // own factory; the test plays the player and reads the SMS codes from the emulator.
-import { fileURLToPath } from 'node:url';
-import { expect, type Page, test } from '@playwright/test';
-import { appConfig } from '@/config';
+import { expect, test } from '@playwright/test';
+import { accountsByPhone, createPasswordAccount } from '../support/emulator_client.mjs';
 import {
-  accountsByPhone,
-  createPasswordAccount,
-  uniqueNepaliMobile,
-  verificationCodes,
-} from '../support/emulator_client.mjs';
-import type { AuthHarness, Outcome, SendOtpOutcome } from './support/auth_harness/harness_api';
-import { buildHarnessScript, type HarnessServer, serveHarness } from './support/harness_server';
+  codeSent,
+  type FreshNumber,
+  freshNumber,
+  type Harness,
+  inPage,
+  serveAuthHarnessPage,
+  shown,
+  signedIn,
+  signInBySms,
+  smsFor,
+} from './support/auth_harness_client';
 
-// One build of the page serves every test of this file, so they share a worker.
-test.describe.configure({ mode: 'default' });
-
-let server: HarnessServer;
-
-test.beforeAll(async () => {
-  const entry = fileURLToPath(new URL('./support/auth_harness/entry.ts', import.meta.url));
-  server = await serveHarness(await buildHarnessScript(entry));
-});
-
-test.afterAll(() => server.close());
-
-test.beforeEach(async ({ page }) => {
-  await page.goto(`${server.origin}/`);
-  await expect(page).toHaveTitle('auth harness ready');
-});
-
-type Harness = {
-  [K in keyof AuthHarness]: (...args: Parameters<AuthHarness[K]>) => ReturnType<AuthHarness[K]>;
-};
-
-/** Calls the repository inside the page. */
-function inPage(page: Page): Harness {
-  const call =
-    <K extends keyof AuthHarness>(name: K) =>
-    (...args: Parameters<AuthHarness[K]>) =>
-      page.evaluate(
-        ([method, params]) => {
-          const harness = (window as unknown as { authHarness: AuthHarness }).authHarness;
-          return (harness[method] as (...a: unknown[]) => unknown)(...params);
-        },
-        [name, args] as const,
-      ) as ReturnType<AuthHarness[K]>;
-  return {
-    sendOtp: call('sendOtp'),
-    verifyOtp: call('verifyOtp'),
-    signInWithPhoneAndPassword: call('signInWithPhoneAndPassword'),
-    signOut: call('signOut'),
-    currentUser: call('currentUser'),
-    leftovers: call('leftovers'),
-  };
-}
-
-function freshNumber() {
-  const national = uniqueNepaliMobile();
-  return {
-    e164: `+977${national}`,
-    spaced: `+977 ${national.slice(0, 2)} ${national.slice(2, 6)} ${national.slice(6)}`,
-    email: `user_977${national}@${appConfig.accountEmailDomain}`,
-  };
-}
-
-function codeSent(outcome: SendOtpOutcome) {
-  if (outcome.kind !== 'codeSent') throw new Error(`no code was sent: ${JSON.stringify(outcome)}`);
-  return outcome;
-}
-
-function signedIn(outcome: Outcome) {
-  if (!outcome.ok) throw new Error(`sign-in failed: ${outcome.failure}`);
-  return outcome.user;
-}
-
-/** What the player is shown for a failure: its text without any "Exception: ". */
-function shown(outcome: Outcome): string {
-  if (outcome.ok) throw new Error('the call succeeded');
-  return outcome.failure.replaceAll('Exception: ', '');
-}
-
-/** The SMS the emulator sent for one verification: the number it went to and the code. */
-async function smsFor(verificationId: string): Promise<{ phoneNumber: string; code: string }> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const codes: Array<{ sessionInfo: string; phoneNumber: string; code: string }> =
-      await verificationCodes();
-    const sent = codes.find((entry) => entry.sessionInfo === verificationId);
-    if (sent) return sent;
-    if (Date.now() > deadline) throw new Error('The emulator shows no code for the verification.');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-/** Requests a code for `typed`, reads it from the emulator and signs in with it. */
-async function signInBySms(
-  repo: Harness,
-  typed: string,
-  { displayName = null as string | null, password = null as string | null } = {},
-) {
-  const sent = codeSent(await repo.sendOtp(typed, null));
-  const { code } = await smsFor(sent.verificationId);
-  return repo.verifyOtp(sent.verificationId, code, displayName, password);
-}
+serveAuthHarnessPage();
 
 test('a code sent by SMS signs the player in, and a resend sends a new one', async ({ page }) => {
   const repo = inPage(page);
@@ -254,14 +167,14 @@ test('signup keeps the password: the player can then log in with it', async ({ p
 const takenPasswords = [
   {
     name: 'the account signed up before',
-    prepare: async (repo: Harness, number: ReturnType<typeof freshNumber>) => {
+    prepare: async (repo: Harness, number: FreshNumber) => {
       signedIn(await signInBySms(repo, number.e164, { password: 'First-password-1' }));
       await repo.signOut();
     },
   },
   {
     name: 'another account holds the address',
-    prepare: async (_repo: Harness, number: ReturnType<typeof freshNumber>) => {
+    prepare: async (_repo: Harness, number: FreshNumber) => {
       await createPasswordAccount({ email: number.email, password: 'Other-password-1' });
     },
   },

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { createPasswordAccount } from '../support/emulator_client.mjs';
+import { createPasswordAccount, derivedAccountEmail } from '../support/emulator_client.mjs';
 import { freshMobile, smsCode, smsCodeCount } from './support/app_driver';
 import { layoutFaults } from './support/layout_checks';
 import { expect, test } from './support/watched_page';
@@ -119,4 +119,43 @@ test('forgot password, with a field error, and the reset confirmation', async ({
   await expectLaidOut(page, testInfo, 'reset-confirmation');
   await page.getByRole('button', { name: 'लग इनमा फर्कनुहोस्', exact: true }).click();
   await expect(page.getByText('फेरि स्वागत छ', { exact: true })).toBeVisible();
+});
+
+test('password reset by SMS: the number, the code, the new password and its notice', async ({
+  page,
+}, testInfo) => {
+  const mobile = freshMobile();
+  await createPasswordAccount({
+    email: derivedAccountEmail(mobile.e164),
+    password: `Pw-${crypto.randomUUID()}`,
+    phoneNumber: mobile.e164,
+  });
+  await openLoginInNepali(page);
+  await page.getByRole('button', { name: 'पासवर्ड', exact: true }).click();
+  await page.getByRole('button', { name: 'पासवर्ड बिर्सनुभयो?', exact: true }).click();
+  await page.getByRole('button', { name: 'बरु SMS कोडबाट रिसेट गर्नुहोस्', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'SMS बाट रिसेट', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'प्रमाणीकरण कोड पठाउनुहोस्', exact: true }).click();
+  await expect(page.getByText('फोन नम्बर लेख्नुहोस्', { exact: true })).toBeVisible();
+  await expectLaidOut(page, testInfo, 'reset-by-sms-error');
+
+  const before = await smsCodeCount(mobile.e164);
+  await page.getByRole('textbox', { name: 'मोबाइल नम्बर' }).fill(mobile.typed);
+  await page.getByRole('button', { name: 'प्रमाणीकरण कोड पठाउनुहोस्', exact: true }).click();
+  const code = await smsCode(mobile.e164, before);
+  for (const [index, digit] of [...code].entries()) {
+    await page.getByRole('textbox', { name: `6 मध्ये ${index + 1} औँ अङ्क`, exact: true }).press(digit);
+  }
+  await expect(
+    page.getByRole('heading', { name: 'नयाँ पासवर्ड राख्नुहोस्', exact: true }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'नयाँ पासवर्ड सेभ गर्नुहोस्', exact: true }).click();
+  await expect(page.getByText('पासवर्ड लेख्नुहोस्', { exact: true })).toBeVisible();
+  await expectLaidOut(page, testInfo, 'new-password-errors');
+
+  await page.getByLabel('नयाँ पासवर्ड', { exact: true }).fill('After#2025');
+  await page.getByLabel('पासवर्ड पुष्टि गर्नुहोस्', { exact: true }).fill('After#2025');
+  await page.getByRole('button', { name: 'नयाँ पासवर्ड सेभ गर्नुहोस्', exact: true }).click();
+  await expect(page.getByText('पासवर्ड परिवर्तन भयो।', { exact: true })).toBeVisible();
+  await expectLaidOut(page, testInfo, 'dashboard-password-updated');
 });

@@ -11,12 +11,15 @@ import {
   dashboard,
   freshMobile,
   loginScreen,
+  newPasswordScreen,
   openForgotPassword,
   openLogin,
+  openResetBySms,
   requestCode,
   smsCode,
   smsCodeCount,
   typeCode,
+  typeResetCode,
   verificationScreen,
 } from './support/app_driver';
 import { expect, test } from './support/watched_page';
@@ -48,11 +51,25 @@ function countRequests(page: Page, endpoint: string): () => number {
   return () => seen.length;
 }
 
-async function freshPasswordAccount(): Promise<{ digits: string; password: string }> {
+async function freshPasswordAccount({
+  withPhone = false,
+} = {}): Promise<{ digits: string; password: string }> {
   const digits = uniqueNepaliMobile();
   const password = `Pw-${crypto.randomUUID()}`;
-  await createPasswordAccount({ email: derivedAccountEmail(`+977${digits}`), password });
+  await createPasswordAccount({
+    email: derivedAccountEmail(`+977${digits}`),
+    password,
+    phoneNumber: withPhone ? `+977${digits}` : undefined,
+  });
   return { digits, password };
+}
+
+/** A password account with its phone number, brought to "SET NEW PASSWORD" by a reset code. */
+async function atNewPassword(page: Page): Promise<void> {
+  const { digits } = await freshPasswordAccount({ withPhone: true });
+  await openResetBySms(page);
+  await typeResetCode(page, { typed: digits, e164: `+977${digits}` });
+  await expect(newPasswordScreen(page).topBar).toBeVisible();
 }
 
 test.describe('the identity service unreachable', () => {
@@ -99,6 +116,29 @@ test.describe('the identity service unreachable', () => {
     await reconnect();
     await login.sendCode.click();
     await expect(verificationScreen(page).title).toBeVisible();
+  });
+
+  test('"Save New Password" shows the network error, keeps both fields, and saves once the service is back', async ({
+    page,
+    watch,
+  }) => {
+    watch.expectConsoleErrors(/ERR_CONNECTION_REFUSED/);
+    await atNewPassword(page);
+    const form = newPasswordScreen(page);
+    await form.password.fill('Offline#2025');
+    await form.confirm.fill('Offline#2025');
+    const restore = await cutOffIdentityService(page);
+
+    await form.save.click();
+    await expect(banner(page, NETWORK_ERROR)).toBeVisible();
+    await expect(form.topBar).toBeVisible();
+    await expect(form.password).toHaveValue('Offline#2025');
+    await expect(form.confirm).toHaveValue('Offline#2025');
+
+    await restore();
+    await form.save.click();
+    await expect(dashboard(page).balance).toBeVisible();
+    await expect(page.getByText('Password updated.', { exact: true })).toBeVisible();
   });
 });
 
@@ -158,6 +198,18 @@ test.describe('a double tap on a primary button places one request', () => {
     await expect(verificationScreen(page).title).toBeVisible();
     await page.waitForTimeout(500);
     expect(codeRequests()).toBe(1);
+  });
+
+  test('"Save New Password"', async ({ page }) => {
+    await atNewPassword(page);
+    const updates = countRequests(page, 'accounts:update');
+    const form = newPasswordScreen(page);
+    await form.password.fill('Twice#2025');
+    await form.confirm.fill('Twice#2025');
+    await form.save.dblclick();
+    await expect(dashboard(page).balance).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(updates()).toBe(1);
   });
 
   test('"Send Reset Link"', async ({ page }) => {

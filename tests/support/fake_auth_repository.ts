@@ -63,6 +63,10 @@ export class FakeAuthRepository implements AuthRepository {
     this.otpCallbacks = callbacks;
   });
   readonly verifyOtp = vi.fn<AuthRepository['verifyOtp']>(async () => testUser());
+  readonly verifyPasswordResetCode = vi.fn<AuthRepository['verifyPasswordResetCode']>(async () =>
+    testUser(),
+  );
+  readonly saveNewPassword = vi.fn<AuthRepository['saveNewPassword']>(async () => testUser());
   readonly sendPasswordResetEmail = vi.fn<AuthRepository['sendPasswordResetEmail']>(async () => {});
   readonly getIdToken = vi.fn<AuthRepository['getIdToken']>(async () => 'token-from-getIdToken');
   readonly signOut = vi.fn<AuthRepository['signOut']>(async () => {});

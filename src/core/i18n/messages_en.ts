@@ -110,6 +110,19 @@ export const en = {
   'forgot.email': 'REGISTERED EMAIL ADDRESS',
   'forgot.submit': 'Send Reset Link',
   'forgot.back': 'Back to Login',
+  'forgot.resetBySms': 'Reset by SMS code instead',
+
+  'resetSms.topTitle': 'RESET BY SMS',
+  'resetSms.subtitle': "We'll text a code to your mobile number",
+  'resetSms.formLabel': 'Password reset by SMS',
+
+  'newPassword.topTitle': 'SET NEW PASSWORD',
+  'newPassword.subtitle': 'Choose a new password for your account',
+  'newPassword.formLabel': 'New password',
+  'newPassword.password': 'NEW PASSWORD',
+  'newPassword.confirm': 'CONFIRM PASSWORD',
+  'newPassword.save': 'Save New Password',
+  'newPassword.updated': 'Password updated.',
 
   'reset.heading': 'CHECK YOUR INBOX',
   'reset.sentTo': 'A password reset link has been dispatched to:',

@@ -108,6 +108,19 @@ export const ne = translation({
   'forgot.email': 'दर्ता भएको इमेल ठेगाना',
   'forgot.submit': 'रिसेट लिङ्क पठाउनुहोस्',
   'forgot.back': 'लग इनमा फर्कनुहोस्',
+  'forgot.resetBySms': 'बरु SMS कोडबाट रिसेट गर्नुहोस्',
+
+  'resetSms.topTitle': 'SMS बाट रिसेट',
+  'resetSms.subtitle': 'हामी तपाईंको मोबाइल नम्बरमा SMS कोड पठाउनेछौँ',
+  'resetSms.formLabel': 'SMS बाट पासवर्ड रिसेट',
+
+  'newPassword.topTitle': 'नयाँ पासवर्ड राख्नुहोस्',
+  'newPassword.subtitle': 'आफ्नो खाताका लागि नयाँ पासवर्ड छान्नुहोस्',
+  'newPassword.formLabel': 'नयाँ पासवर्ड',
+  'newPassword.password': 'नयाँ पासवर्ड',
+  'newPassword.confirm': 'पासवर्ड पुष्टि गर्नुहोस्',
+  'newPassword.save': 'नयाँ पासवर्ड सेभ गर्नुहोस्',
+  'newPassword.updated': 'पासवर्ड परिवर्तन भयो।',
 
   'reset.heading': 'आफ्नो इनबक्स हेर्नुहोस्',
   'reset.sentTo': 'पासवर्ड रिसेट गर्ने लिङ्क यो ठेगानामा पठाइएको छ:',

@@ -3,8 +3,9 @@ import { Capacitor } from '@capacitor/core';
 import type { NavigationStack } from '@/core/widgets/navigation/navigation_stack';
 
 /**
- * The system back action pops the top screen and never leaves the root screen: the hardware back
- * button in the Android app, the browser's Back in the web build.
+ * The system back action runs the top screen's own back action if it has one (see
+ * `NavigationStack.setBackAction`), else pops the top screen and never leaves the root screen:
+ * the hardware back button in the Android app, the browser's Back in the web build.
  */
 export function bindSystemBack(stack: NavigationStack, id: string): () => void {
   return Capacitor.isNativePlatform()
@@ -18,8 +19,7 @@ export function bindSystemBack(stack: NavigationStack, id: string): () => void {
  */
 function bindAndroidBackButton(stack: NavigationStack): () => void {
   const listener = App.addListener('backButton', () => {
-    if (stack.depth > 1) stack.pop();
-    else void App.minimizeApp();
+    if (!stack.back()) void App.minimizeApp();
   });
   return () => {
     void listener.then((handle) => handle.remove());
@@ -85,7 +85,7 @@ function bindBrowserHistory(
     index = markOf(event.state, host)?.index ?? 0;
     if (traversing) {
       traversing = false;
-    } else if (index < stack.depth) {
+    } else if (index < stack.depth && !stack.runBackAction()) {
       stack.popMany(stack.depth - Math.max(index, 1));
     }
     follow();

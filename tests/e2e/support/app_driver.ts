@@ -94,6 +94,38 @@ export async function openForgotPassword(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'FORGOT PASSWORD', exact: true })).toBeVisible();
 }
 
+export const resetBySmsScreen = (page: Page) => ({
+  topBar: page.getByRole('heading', { name: 'RESET BY SMS', exact: true }),
+  phone: page.getByRole('textbox', { name: 'MOBILE NUMBER' }),
+  send: page.getByRole('button', { name: /^send verification code$/i }),
+});
+
+export const newPasswordScreen = (page: Page) => ({
+  topBar: page.getByRole('heading', { name: 'SET NEW PASSWORD', exact: true }),
+  password: page.getByLabel('NEW PASSWORD', { exact: true }),
+  confirm: page.getByLabel('CONFIRM PASSWORD', { exact: true }),
+  showPassword: page.getByRole('button', { name: 'Show password', exact: true }),
+  save: page.getByRole('button', { name: /^save new password$/i }),
+  back: page.getByRole('button', { name: 'Back', exact: true }),
+});
+
+/** From a fresh start to the "RESET BY SMS" screen, through the forgot-password screen. */
+export async function openResetBySms(page: Page): Promise<void> {
+  await openForgotPassword(page);
+  await page.getByRole('button', { name: 'Reset by SMS code instead', exact: true }).click();
+  await expect(resetBySmsScreen(page).topBar).toBeVisible();
+}
+
+/** On "RESET BY SMS": asks for a code for `mobile` and types it into the verification screen. */
+export async function typeResetCode(page: Page, mobile: TestMobile): Promise<void> {
+  const reset = resetBySmsScreen(page);
+  await reset.phone.fill(mobile.typed);
+  const before = await smsCodeCount(mobile.e164);
+  await reset.send.click();
+  await expect(verificationScreen(page).title).toBeVisible();
+  await typeCode(page, await smsCode(mobile.e164, before));
+}
+
 /** From the login screen in code mode: types the number, asks for a code, waits for the boxes. */
 export async function requestCode(page: Page, typedNumber: string): Promise<void> {
   const login = loginScreen(page);

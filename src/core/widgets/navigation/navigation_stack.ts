@@ -5,6 +5,8 @@ import { Observable } from '@/core/utils/observable';
 export interface Navigator {
   push(screen: ReactElement): void;
   pop(): void;
+  /** Going back as the player does: the top screen's own back action, else a pop. */
+  back(): boolean;
   replace(screen: ReactElement): void;
   reset(screen: ReactElement): void;
 }
@@ -38,6 +40,7 @@ export class NavigationStack implements Navigator {
   #leaving: readonly ScreenLayer[] = [];
   readonly #layers: Observable<readonly ScreenLayer[]>;
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  readonly #backActions = new Map<number, () => void>();
 
   constructor(initialScreen: ReactElement) {
     this.#stack = [this.#layer(initialScreen, 0, false)];
@@ -58,6 +61,32 @@ export class NavigationStack implements Navigator {
 
   isOnStack(key: number): boolean {
     return this.#stack.some((layer) => layer.key === key);
+  }
+
+  /**
+   * Gives the screen `key` a back action of its own, run instead of a pop when the player goes
+   * back from it (system back, the top bar's back control); null takes it away.
+   */
+  setBackAction(key: number, action: (() => void) | null): void {
+    if (action === null) this.#backActions.delete(key);
+    else this.#backActions.set(key, action);
+  }
+
+  /** Runs the top screen's own back action; false when it has none. */
+  runBackAction(): boolean {
+    const top = this.#stack.at(-1);
+    const action = top && this.#backActions.get(top.key);
+    if (!action) return false;
+    action();
+    return true;
+  }
+
+  /** Back as the player asks for it: the top screen's own action, else a pop; false at the root without one. */
+  back(): boolean {
+    if (this.runBackAction()) return true;
+    if (this.#stack.length === 1) return false;
+    this.pop();
+    return true;
   }
 
   push(screen: ReactElement): void {

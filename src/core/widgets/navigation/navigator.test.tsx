@@ -2,7 +2,13 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from './navigation_stack';
-import { NavigatorHost, useIsScreenAlive, useNavigator } from './navigator';
+import {
+  NavigatorHost,
+  useBackAction,
+  useIsScreenAlive,
+  useNavigator,
+  useWhenScreenLeaves,
+} from './navigator';
 import { TopBar } from './top_bar';
 
 const nativePlatform = vi.hoisted(() => ({
@@ -226,4 +232,84 @@ describe('system back', () => {
     // Finishing the activity would make the next launch a cold start with the splash again.
     expect(nativePlatform.exitApp).not.toHaveBeenCalled();
   });
+});
+
+/** A screen whose back action is counted, so the test sees it ran instead of a pop. */
+function GuardedScreen({ onBack }: { readonly onBack: () => void }) {
+  useBackAction(onBack);
+  return <TopBar title="Guarded" />;
+}
+
+describe('a screen with a back action of its own', () => {
+  const ways = [
+    {
+      name: "the top bar's back control",
+      goBack: () => userEvent.setup().click(screen.getByRole('button', { name: 'Back' })),
+    },
+    {
+      name: "the browser's Back",
+      goBack: () =>
+        act(async () => {
+          const landed = new Promise((resolve) =>
+            window.addEventListener('popstate', resolve, { once: true }),
+          );
+          window.history.back();
+          await landed;
+        }),
+    },
+    {
+      name: "Android's back button",
+      native: true,
+      goBack: async () => act(() => nativePlatform.backListener?.()),
+    },
+  ];
+
+  it.each(ways)('$name runs it instead of popping', async ({ native = false, goBack }) => {
+    nativePlatform.isNative = native;
+    const onBack = vi.fn();
+    const { act: navigate } = renderStack();
+    if (native) await waitFor(() => expect(nativePlatform.backListener).not.toBeNull());
+    navigate((nav) => nav.push(<GuardedScreen onBack={onBack} />));
+
+    await goBack();
+
+    expect(onBack).toHaveBeenCalledOnce();
+    expect(shownTitles()).toEqual(['Guarded']);
+    expect(nativePlatform.minimizeApp).not.toHaveBeenCalled();
+    // The action decides: here it pops, and back from the screen beneath is a plain pop again.
+    navigate((nav) => nav.pop());
+    expect(shownTitles()).toEqual(['Root']);
+  });
+
+  it('is gone with its screen: back from the screen that replaced it pops', async () => {
+    const onBack = vi.fn();
+    const { screenNamed, act: navigate } = renderStack();
+    navigate((nav) => nav.push(<GuardedScreen onBack={onBack} />));
+    navigate((nav) => nav.replace(screenNamed('Next')));
+
+    navigate((nav) => nav.back());
+
+    expect(onBack).not.toHaveBeenCalled();
+    expect(shownTitles()).toEqual(['Root']);
+  });
+});
+
+/** A screen that notes when it leaves the stack. */
+function LeavingScreen({ onLeft }: { readonly onLeft: () => void }) {
+  useWhenScreenLeaves(onLeft);
+  return <TopBar title="Leaving" />;
+}
+
+it('tells a screen it has left the stack at once, while it is still drawn for its exit', () => {
+  const onLeft = vi.fn();
+  const { screenNamed, act: navigate } = renderStack();
+  navigate((nav) => nav.push(<LeavingScreen onLeft={onLeft} />));
+  navigate((nav) => nav.push(screenNamed('Above')));
+  navigate((nav) => nav.pop());
+  expect(onLeft).not.toHaveBeenCalled();
+
+  navigate((nav) => nav.pop());
+
+  expect(onLeft).toHaveBeenCalled();
+  expect(document.querySelector('.navigator__screen[data-leaving]')).toHaveTextContent('Leaving');
 });

@@ -3,6 +3,7 @@ import {
   type ReactElement,
   useContext,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -19,6 +20,9 @@ interface ScreenScope {
   readonly isAlive: () => boolean;
   readonly canPop: boolean;
   readonly isTop: boolean;
+  readonly setBackAction: (action: (() => void) | null) => void;
+  /** Calls `listener` on every change of the stack once this screen is off it. */
+  readonly onLeft: (listener: () => void) => () => void;
 }
 
 const NavigatorContext = createContext<NavigationStack | null>(null);
@@ -70,6 +74,11 @@ function ScreenFrame({ layer, stack, isTop }: ScreenFrameProps): ReactElement {
       isAlive: () => stack.isOnStack(layer.key),
       canPop: layer.depth > 0,
       isTop,
+      setBackAction: (action: (() => void) | null) => stack.setBackAction(layer.key, action),
+      onLeft: (listener: () => void) =>
+        stack.subscribe(() => {
+          if (!stack.isOnStack(layer.key)) listener();
+        }),
     }),
     [stack, layer.key, layer.depth, isTop],
   );
@@ -130,6 +139,16 @@ export function useIsScreenAlive(): () => boolean {
   return useScreenScope('useIsScreenAlive()').isAlive;
 }
 
+/**
+ * Runs `action` as soon as the calling screen leaves the stack: a popped or replaced screen is
+ * still drawn while it plays its exit, and its timers must not tick on meanwhile.
+ */
+export function useWhenScreenLeaves(action: () => void): void {
+  const { onLeft } = useScreenScope('useWhenScreenLeaves()');
+  const run = useEffectEvent(action);
+  useEffect(() => onLeft(() => run()), [onLeft]);
+}
+
 /** The calling screen's key on the stack, to tell its work from other screens'. */
 export function useScreenKey(): number {
   return useScreenScope('useScreenKey()').key;
@@ -143,4 +162,17 @@ export function useIsTopScreen(): boolean {
 /** Whether the calling screen has a screen beneath it to go back to. */
 export function useCanPop(): boolean {
   return useScreenScope('useCanPop()').canPop;
+}
+
+/**
+ * Makes `action` what going back from the calling screen does, instead of a pop: the system back
+ * (Android's back button, the browser's Back) and the top bar's back control, while it is shown.
+ */
+export function useBackAction(action: () => void): void {
+  const { setBackAction } = useScreenScope('useBackAction()');
+  const run = useEffectEvent(action);
+  useEffect(() => {
+    setBackAction(() => run());
+    return () => setBackAction(null);
+  }, [setBackAction]);
 }

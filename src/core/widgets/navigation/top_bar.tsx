@@ -13,7 +13,7 @@ export interface TopBarProps {
 
 /**
  * The transparent bar at the top of a screen: a back control when there is a screen beneath to
- * pop to, the centred title, actions.
+ * go back to (it does what the system back does: `Navigator.back`), the centred title, actions.
  */
 export function TopBar({ title, actions }: TopBarProps): ReactElement {
   const t = useTranslate();
@@ -26,7 +26,7 @@ export function TopBar({ title, actions }: TopBarProps): ReactElement {
           <IconButton
             icon="arrow_back"
             tooltip={t('common.back')}
-            onPressed={() => navigator.pop()}
+            onPressed={() => navigator.back()}
           />
         )}
       </div>

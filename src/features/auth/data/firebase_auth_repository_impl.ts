@@ -30,6 +30,7 @@ import type {
   AuthRepository,
   AuthStateStream,
   SendOtpCallbacks,
+  Unsubscribe,
 } from '@/features/auth/domain/auth_repository';
 import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
 import type { AppUser } from '@/features/auth/domain/user_model';
@@ -44,6 +45,7 @@ import {
   isIdentityServiceError,
   readableServiceMessage,
 } from './firebase_error_messages';
+import { defaultPasswordResetMarker, type PasswordResetMarker } from './password_reset_marker';
 import type { PhoneVerificationChannel } from './phone_verification_channel';
 import { webPhoneVerificationChannel } from './web_phone_verification_channel';
 
@@ -71,11 +73,27 @@ function messageFor(error: unknown): Message {
   return isIdentityServiceError(error) ? _mapFirebaseError(error) : failureMessage(error);
 }
 
+/**
+ * Ours as they are; a service error as its table message (an ended verification as such);
+ * anything else by its text form.
+ */
+function asAuthFailure(error: unknown): AuthFailure {
+  if (error instanceof AuthFailure) return error;
+  if (!isIdentityServiceError(error)) return new AuthFailure(textForm(error));
+  const shown = _mapFirebaseError(error);
+  return isEndedVerification(error) ? new VerificationSessionEnded(shown) : new AuthFailure(shown);
+}
+
+const SESSION_LOST: Message = message('auth.sessionExpired');
+
 export class FirebaseAuthRepositoryImpl implements AuthRepository {
   readonly authStateChanges: AuthStateStream;
 
   /** The web SDK has no resend token, so code-sent events get numbers of our own. */
   private lastResendToken = 0;
+
+  /** Settles once the session of a password reset the app was closed in has ended. */
+  private readonly leftoverResetEnded: Promise<void>;
 
   constructor(
     private readonly auth: Auth,
@@ -84,21 +102,35 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     ),
     private readonly accountEmailDomain: string = appConfig.accountEmailDomain,
     private readonly persistences: SessionPersistences = BROWSER_PERSISTENCES,
+    private readonly resetMarker: PasswordResetMarker = defaultPasswordResetMarker(),
   ) {
-    // Token changes, not only sign-in changes: the service reports a new name or a linked
-    // password there, so a signup's display name reaches the dashboard that is already open.
+    // The code signed the player in, but the password was never changed: nobody gets in that way.
+    this.leftoverResetEnded = resetMarker.isSet() ? this.endSession() : Promise.resolve();
     this.authStateChanges = {
-      listen: (onUser, onError) =>
-        onIdTokenChanged(
-          this.auth,
-          (user) =>
-            onUser(
-              user === null
-                ? null
-                : appUserFromFirebase(user, { isVerified: Boolean(user.phoneNumber) }),
-            ),
-          onError,
-        ),
+      listen: (onUser, onError) => {
+        // Nobody hears of a leftover reset's session: the stream starts once it is gone.
+        let stop: Unsubscribe | null = null;
+        let stopped = false;
+        void this.leftoverResetEnded.then(() => {
+          if (stopped) return;
+          // Token changes, not only sign-in changes: the service reports a new name or a linked
+          // password there, so a signup's display name reaches the dashboard that is already open.
+          stop = onIdTokenChanged(
+            this.auth,
+            (user) =>
+              onUser(
+                user === null
+                  ? null
+                  : appUserFromFirebase(user, { isVerified: Boolean(user.phoneNumber) }),
+              ),
+            onError,
+          );
+        });
+        return () => {
+          stopped = true;
+          stop?.();
+        };
+      },
     };
   }
 
@@ -114,6 +146,8 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     const email = accountEmailFor(number, this.accountEmailDomain);
     try {
       const { user } = await signInWithEmailAndPassword(this.auth, email, password);
+      // A sign-in of its own replaces a reset's session that was left half-done.
+      this.resetMarker.clear();
       const token = await user.getIdToken();
       return appUserFromFirebase(user, { token, isVerified: true });
     } catch (error) {
@@ -165,6 +199,8 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       const credential = PhoneAuthProvider.credential(verificationId, smsCode);
       const { user } = await signInWithCredential(this.auth, credential);
       if (!user) throw new AuthFailure(message('authError.signInFailed'));
+      // A sign-in of its own replaces a reset's session that was left half-done.
+      this.resetMarker.clear();
       // Linking clears the display name, so the name is set after it.
       if (password != null) await this.linkPassword(user, password);
       if (displayName) {
@@ -180,6 +216,36 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       throw isEndedVerification(error)
         ? new VerificationSessionEnded(shown)
         : new AuthFailure(shown);
+    }
+  }
+
+  async verifyPasswordResetCode(verificationId: string, smsCode: string): Promise<AppUser> {
+    try {
+      // Set before the code signs anyone in: should the app close before the new password is
+      // saved, the next start ends that session.
+      this.resetMarker.set();
+      const { signInToExistingAccount } = await import('./password_reset_steps');
+      const user = await signInToExistingAccount(this.auth, verificationId, smsCode);
+      const token = await user.getIdToken();
+      return appUserFromFirebase(user, { token, isVerified: true });
+    } catch (error) {
+      await this.endSession();
+      throw asAuthFailure(error);
+    }
+  }
+
+  async saveNewPassword(password: string): Promise<AppUser> {
+    const user = this.auth.currentUser;
+    if (user === null) throw new AuthFailure(SESSION_LOST);
+    try {
+      const { giveNewPassword } = await import('./password_reset_steps');
+      await giveNewPassword(user, password, this.accountEmailDomain);
+      const token = await user.getIdToken();
+      this.resetMarker.clear();
+      return appUserFromFirebase(user, { token, isVerified: true });
+    } catch (error) {
+      // The player stays signed in to try again; leaving signs out.
+      throw asAuthFailure(error);
     }
   }
 
@@ -210,6 +276,17 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
 
   async signOut(): Promise<void> {
     await signOut(this.auth);
+    this.resetMarker.clear();
+  }
+
+  /** Signs out and forgets a pending reset; what goes wrong here is not the player's news. */
+  private async endSession(): Promise<void> {
+    try {
+      await signOut(this.auth);
+      this.resetMarker.clear();
+    } catch {
+      // Still marked: the next start tries again.
+    }
   }
 
   /** Gives the phone account the signup password; a failed signup leaves nobody signed in. */

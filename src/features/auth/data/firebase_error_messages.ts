@@ -1,6 +1,6 @@
 /** Turning identity-service errors into messages a player can read. */
 import { type Message, message, type PlainMessageKey } from '@/core/i18n/message';
-import { unrecognisedFailure } from '@/features/auth/domain/auth_failure';
+import { NO_ACCOUNT_MESSAGE, unrecognisedFailure } from '@/features/auth/domain/auth_failure';
 
 /** An error that comes from the identity service: it carries a code like "auth/xyz". */
 export interface IdentityServiceError {
@@ -20,7 +20,6 @@ export const FALLBACK_MESSAGE: Message = message('authError.unexpected');
 
 export const INVALID_PHONE_NUMBER: Message = message('authError.invalidPhoneNumber');
 const ACCOUNT_DISABLED: Message = message('authError.userDisabled');
-const NO_ACCOUNT: Message = message('authError.userNotFound');
 
 /** Codes without the "auth/" prefix, first match wins; the texts are in the app's catalogues. */
 const MESSAGES: ReadonlyArray<readonly [code: string, key: PlainMessageKey]> = [
@@ -95,7 +94,7 @@ export function endedAccountMessage(error: IdentityServiceError): Message | null
       return ACCOUNT_DISABLED;
     case 'user-not-found':
     case 'user-token-expired':
-      return NO_ACCOUNT;
+      return NO_ACCOUNT_MESSAGE;
     default:
       return null;
   }

@@ -28,6 +28,17 @@ export class AuthFailure extends Error {
   }
 }
 
+/** What the player is told of a number or address that belongs to no account. */
+export const NO_ACCOUNT_MESSAGE: Message = message('authError.userNotFound');
+
+/** The number or address belongs to no account. */
+export class NoAccountFailure extends AuthFailure {
+  constructor() {
+    super(NO_ACCOUNT_MESSAGE);
+    this.name = 'NoAccountFailure';
+  }
+}
+
 /** The text form of any thrown value. */
 export function textForm(error: unknown): string {
   try {

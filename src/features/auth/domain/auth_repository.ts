@@ -46,6 +46,18 @@ export interface AuthRepository {
     displayName: string | null,
     password?: string | null,
   ): Promise<AppUser>;
+  /**
+   * Signs in with a code for a password reset, into an existing account only: for a number
+   * without one it fails with `NoAccountFailure`, the account the sign-in made deleted again.
+   * Until `saveNewPassword`, the reset counts as half-done: the next start of the app, or
+   * `signOut`, ends its session.
+   */
+  verifyPasswordResetCode(verificationId: string, smsCode: string): Promise<AppUser>;
+  /**
+   * Gives the signed-in account `password`: changes the password it has, or links one under the
+   * number's derived address. The reset is then done.
+   */
+  saveNewPassword(password: string): Promise<AppUser>;
   sendPasswordResetEmail(email: string): Promise<void>;
   getIdToken(): Promise<string | null>;
   /**
@@ -54,5 +66,6 @@ export interface AuthRepository {
    * reached (an offline player stays signed in).
    */
   checkSignedInUser(): Promise<Message | null>;
+  /** Also ends a password reset left half-done. */
   signOut(): Promise<void>;
 }

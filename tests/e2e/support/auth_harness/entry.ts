@@ -35,6 +35,9 @@ const harness: AuthHarness = {
     }),
   verifyOtp: (verificationId, smsCode, displayName, password) =>
     outcome(() => repository.verifyOtp(verificationId, smsCode, displayName, password)),
+  verifyPasswordResetCode: (verificationId, smsCode) =>
+    outcome(() => repository.verifyPasswordResetCode(verificationId, smsCode)),
+  saveNewPassword: (password) => outcome(() => repository.saveNewPassword(password)),
   signInWithPhoneAndPassword: (phoneNumber, password) =>
     outcome(() => repository.signInWithPhoneAndPassword(phoneNumber, password)),
   signOut: () => repository.signOut(),

@@ -18,6 +18,8 @@ export interface AuthHarness {
     displayName: string | null,
     password: string | null,
   ): Promise<Outcome>;
+  verifyPasswordResetCode(verificationId: string, smsCode: string): Promise<Outcome>;
+  saveNewPassword(password: string): Promise<Outcome>;
   signInWithPhoneAndPassword(phoneNumber: string, password: string): Promise<Outcome>;
   signOut(): Promise<void>;
   /** The first event of the auth-state stream. */

@@ -1,6 +1,10 @@
 import { message } from '@/core/i18n/message';
 import { Observable } from '@/core/utils/observable';
-import { failureMessage, VerificationSessionEnded } from '@/features/auth/domain/auth_failure';
+import {
+  failureMessage,
+  NoAccountFailure,
+  VerificationSessionEnded,
+} from '@/features/auth/domain/auth_failure';
 import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import type { BackendAuthService } from '@/features/auth/domain/backend_auth_service';
 import type { AppUser } from '@/features/auth/domain/user_model';
@@ -30,6 +34,9 @@ export interface SendOtpOptions extends RequestOptions {
 
 const SESSION_EXPIRED = message('auth.sessionExpired');
 const WELCOME = message('auth.welcome');
+
+/** What became of a code for a password reset. */
+export type PasswordResetCodeOutcome = 'verified' | 'noAccount' | 'refused';
 
 /** One request: the screen it came from, and whether it still counts as running there. */
 interface Request {
@@ -185,17 +192,7 @@ export class AuthController {
   ): Promise<boolean> {
     const { verificationId } = this.state;
     if (verificationId === null) {
-      const owns = isScreenScope(this.state.scope, screen);
-      this.update(
-        owns
-          ? { errorMessage: SESSION_EXPIRED }
-          : {
-              scope: { screen },
-              errorMessage: SESSION_EXPIRED,
-              clearSuccess: true,
-              isLoading: this.running.has(screen),
-            },
-      );
+      this.refuseWithoutVerification(screen);
       return false;
     }
     const request = this.begin(screen);
@@ -217,6 +214,59 @@ export class AuthController {
         { errorMessage: failureMessage(error) },
         { clearVerification: ended, clearRetrievedCode: ended },
       );
+      return false;
+    }
+  }
+
+  /**
+   * Signs in with a code for a password reset. The backend hears of the player only once the new
+   * password is saved: until then nobody is really signed in. A number without an account is
+   * told on the reset screen the player goes back to.
+   */
+  async verifyPasswordResetCode(
+    smsCode: string,
+    { screen = null }: RequestOptions = {},
+  ): Promise<PasswordResetCodeOutcome> {
+    const { verificationId } = this.state;
+    if (verificationId === null) {
+      this.refuseWithoutVerification(screen);
+      return 'refused';
+    }
+    const request = this.begin(screen);
+    try {
+      await this.repository.verifyPasswordResetCode(verificationId, smsCode);
+      this.end(request);
+      return 'verified';
+    } catch (error) {
+      const noAccount = error instanceof NoAccountFailure;
+      const ended = error instanceof VerificationSessionEnded;
+      this.end(
+        request,
+        noAccount
+          ? { errorMessage: failureMessage(error), scope: this.addressedTo('reset-by-sms') }
+          : { errorMessage: failureMessage(error) },
+        { clearVerification: ended, clearRetrievedCode: ended },
+      );
+      return noAccount ? 'noAccount' : 'refused';
+    }
+  }
+
+  /**
+   * Gives the account the reset code signed in its new password; true when saved. The notice of
+   * it goes with the player to the dashboard, so the state holds none.
+   */
+  async saveNewPassword(
+    password: string,
+    { screen = null }: RequestOptions = {},
+  ): Promise<boolean> {
+    const request = this.begin(screen);
+    try {
+      const user = await this.repository.saveNewPassword(password);
+      await this.syncWithBackend(user);
+      this.end(request);
+      return true;
+    } catch (error) {
+      this.end(request, { errorMessage: failureMessage(error) });
       return false;
     }
   }
@@ -288,6 +338,8 @@ export class AuthController {
         this.sendOtp(phoneNumber, onCodeSent, { ...options, screen }),
       verifyOtp: (smsCode, displayName, password) =>
         this.verifyOtp(smsCode, displayName, password, { screen }),
+      verifyPasswordResetCode: (smsCode) => this.verifyPasswordResetCode(smsCode, { screen }),
+      saveNewPassword: (password) => this.saveNewPassword(password, { screen }),
       sendPasswordResetEmail: (email) => this.sendPasswordResetEmail(email, { screen }),
       signOut: () => this.signOut(),
       clearMessages: () => this.clearMessages({ screen }),
@@ -298,6 +350,21 @@ export class AuthController {
   private async syncWithBackend(user: AppUser): Promise<void> {
     const idToken = user.idToken ?? (await this.repository.getIdToken());
     if (idToken !== null) await this.backend.syncUserWithBackend(idToken);
+  }
+
+  /** No verification in progress: the asking screen says so, its busy flag as it was. */
+  private refuseWithoutVerification(screen: number | null): void {
+    const owns = isScreenScope(this.state.scope, screen);
+    this.update(
+      owns
+        ? { errorMessage: SESSION_EXPIRED }
+        : {
+            scope: { screen },
+            errorMessage: SESSION_EXPIRED,
+            clearSuccess: true,
+            isLoading: this.running.has(screen),
+          },
+    );
   }
 
   /** A notice for the screen called `name`: the one on top now, or else the next to come. */
@@ -356,6 +423,8 @@ export interface ScreenAuthActions {
     displayName: string | null,
     password?: string | null,
   ): Promise<boolean>;
+  verifyPasswordResetCode(smsCode: string): Promise<PasswordResetCodeOutcome>;
+  saveNewPassword(password: string): Promise<boolean>;
   sendPasswordResetEmail(email: string): Promise<boolean>;
   signOut(): Promise<void>;
   clearMessages(): void;

@@ -14,7 +14,8 @@ export type MessageScope =
   | { readonly nextScreen: AuthScreenName };
 
 /** The authentication screens that take notices addressed to them. */
-export type AuthScreenName = 'login' | 'signup' | 'verification' | 'forgot-password';
+export type AuthScreenName =
+  'login' | 'signup' | 'verification' | 'forgot-password' | 'reset-by-sms' | 'new-password';
 
 export const NO_SCREEN: MessageScope = Object.freeze({ screen: null });
 

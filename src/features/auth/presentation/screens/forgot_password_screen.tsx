@@ -23,6 +23,8 @@ import './forgot_password_screen.css';
 export interface ForgotPasswordScreenProps {
   /** The reset e-mail for `email` (trimmed) was requested while this screen was shown. */
   readonly onResetEmailSent: (email: string) => void;
+  /** "Reset by SMS code instead". */
+  readonly onResetBySms: () => void;
   /** "Back to Login". */
   readonly onBackToLogin: () => void;
 }
@@ -30,6 +32,7 @@ export interface ForgotPasswordScreenProps {
 /** Asks the identity service to mail a password-reset link to a registered address. */
 export function ForgotPasswordScreen({
   onResetEmailSent,
+  onResetBySms,
   onBackToLogin,
 }: ForgotPasswordScreenProps) {
   const t = useTranslate();
@@ -73,6 +76,13 @@ export function ForgotPasswordScreen({
             />
           </Form>
         </FormCard>
+        <div className="forgot-screen__sms">
+          <TextButton
+            label={t('forgot.resetBySms')}
+            foregroundColor={Palette.amber}
+            onPressed={onResetBySms}
+          />
+        </div>
         <div className="forgot-screen__back">
           <TextButton
             label={t('forgot.back')}

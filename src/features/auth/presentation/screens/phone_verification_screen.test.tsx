@@ -5,8 +5,13 @@ import { renderScreen } from '@tests/support/screen_harness';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteView } from '@/app/routes';
 import { message } from '@/core/i18n/message';
-import { AuthFailure, VerificationSessionEnded } from '@/features/auth/domain/auth_failure';
+import {
+  AuthFailure,
+  NoAccountFailure,
+  VerificationSessionEnded,
+} from '@/features/auth/domain/auth_failure';
 import type { AppUser } from '@/features/auth/domain/user_model';
+import { PhoneVerificationScreen } from './phone_verification_screen';
 import type { VerificationRequest } from './verification_request';
 
 const PHONE = '+9779812345678';
@@ -533,5 +538,72 @@ describe('PhoneVerificationScreen resend cooldown', () => {
 
     act(() => repository.lastOtpCallbacks.onCodeSent('verification-2', 12));
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('PhoneVerificationScreen with a password-reset code', () => {
+  async function openResetVerification(repository = new FakeAuthRepository()) {
+    const outcomes = { onVerified: vi.fn(), onNoAccount: vi.fn() };
+    const harness = renderScreen(
+      <PhoneVerificationScreen
+        request={{ phoneNumber: PHONE, purpose: 'passwordReset' }}
+        {...outcomes}
+      />,
+      repository,
+    );
+    await act(async () => {
+      await harness.controller().sendOtp(PHONE, () => {});
+      repository.lastOtpCallbacks.onCodeSent('verification-1', 11);
+    });
+    return { ...harness, outcomes };
+  }
+
+  const typeCode = (code: string) => {
+    for (const [index, digit] of [...code].entries()) {
+      fireEvent.change(box(index), { target: { value: digit } });
+    }
+  };
+
+  it.each([
+    ['a known number leads to the new password', 'onVerified', null],
+    ['an unknown number goes back to say so', 'onNoAccount', new NoAccountFailure()],
+  ] as const)('%s, never signing in as a login code would', async (_case, outcome, failure) => {
+    const repository = new FakeAuthRepository();
+    if (failure) repository.verifyPasswordResetCode.mockRejectedValueOnce(failure);
+    const { outcomes } = await openResetVerification(repository);
+
+    typeCode('123456');
+
+    await waitFor(() => expect(outcomes[outcome]).toHaveBeenCalledOnce());
+    expect(repository.verifyPasswordResetCode).toHaveBeenCalledWith('verification-1', '123456');
+    expect(repository.verifyOtp).not.toHaveBeenCalled();
+    expect(Object.values(outcomes).filter((spy) => spy.mock.calls.length > 0)).toHaveLength(1);
+  });
+
+  it('stays with the boxes as typed when the code is wrong', async () => {
+    const repository = new FakeAuthRepository();
+    repository.verifyPasswordResetCode.mockRejectedValueOnce(
+      new AuthFailure('Invalid SMS code. Please re-enter carefully.'),
+    );
+    const { outcomes } = await openResetVerification(repository);
+
+    typeCode('654321');
+
+    expect(
+      await screen.findByText('Invalid SMS code. Please re-enter carefully.'),
+    ).toBeInTheDocument();
+    expect(box(5)).toHaveValue('1');
+    expect(outcomes.onVerified).not.toHaveBeenCalled();
+    expect(outcomes.onNoAccount).not.toHaveBeenCalled();
+  });
+
+  it('verifies a code the platform read itself as a reset code too', async () => {
+    const { repository, outcomes } = await openResetVerification();
+
+    act(() => repository.lastOtpCallbacks.onCodeRetrieved('482913'));
+
+    await waitFor(() => expect(outcomes.onVerified).toHaveBeenCalledOnce());
+    expect(repository.verifyPasswordResetCode).toHaveBeenCalledWith('verification-1', '482913');
+    expect(repository.verifyOtp).not.toHaveBeenCalled();
   });
 });

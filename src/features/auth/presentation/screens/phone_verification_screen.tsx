@@ -6,7 +6,7 @@ import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { TextButton } from '@/core/widgets/controls/text_button';
 import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
 import { TextInput } from '@/core/widgets/form_fields/text_input';
-import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
+import { useIsScreenAlive, useWhenScreenLeaves } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
 import {
   useAuthControllerState,
@@ -26,17 +26,28 @@ const CODE_LENGTH = 6;
 
 export interface PhoneVerificationScreenProps {
   readonly request: VerificationRequest;
-  /** The code was verified and the player is signed in, also when another screen is shown by then. */
+  /**
+   * The code was verified: the player is signed in, or, for a password-reset code, may choose the
+   * new password; also when another screen is shown by then.
+   */
   readonly onVerified: () => void;
+  /** A password-reset code was for a number without an account; the banner says so. */
+  readonly onNoAccount?: () => void;
 }
 
 /** Six boxes for the SMS code, submitted by itself when complete, with a 60-second resend cooldown. */
-export function PhoneVerificationScreen({ request, onVerified }: PhoneVerificationScreenProps) {
+export function PhoneVerificationScreen({
+  request,
+  onVerified,
+  onNoAccount = () => {},
+}: PhoneVerificationScreenProps) {
   const t = useTranslate();
-  const { phoneNumber, displayName = null, password = null } = request;
+  const { phoneNumber, displayName = null, password = null, purpose = 'signIn' } = request;
   const [codeInputs] = useState(() => Array.from({ length: CODE_LENGTH }, () => new TextInput()));
   const codeFocus = useRef<Array<HTMLInputElement | null>>([]);
   const cooldown = useResendCooldown();
+  // No tick once the screen is closed, also while it slides away.
+  useWhenScreenLeaves(cooldown.stop);
   // A verification in flight; the boxes must not start a second one meanwhile.
   const verifying = useRef(false);
 
@@ -62,6 +73,14 @@ export function PhoneVerificationScreen({ request, onVerified }: PhoneVerificati
     if (verifying.current) return;
     verifying.current = true;
     try {
+      if (purpose === 'passwordReset') {
+        const outcome = await readController().verifyPasswordResetCode(code);
+        // Signed in for the reset, also when the player has left meanwhile: the new password
+        // comes next, or leaving it signs out.
+        if (outcome === 'verified') onVerified();
+        else if (outcome === 'noAccount' && isAlive()) onNoAccount();
+        return;
+      }
       const signedIn = await readController().verifyOtp(code, displayName, password);
       // Also when the player has left this screen meanwhile: signed in means the dashboard.
       if (signedIn) onVerified();

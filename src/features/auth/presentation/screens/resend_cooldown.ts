@@ -8,6 +8,8 @@ export interface ResendCooldown {
   readonly canResend: boolean;
   /** Starts the countdown again from 60, cancelling any running one. */
   readonly restart: () => void;
+  /** Cancels the running countdown, as when the screen goes. */
+  readonly stop: () => void;
 }
 
 interface CooldownView {
@@ -55,5 +57,5 @@ export function useResendCooldown(): ResendCooldown {
     return stop;
   }, [restart, stop]);
 
-  return { secondsRemaining: view.secondsRemaining, canResend: view.canResend, restart };
+  return { secondsRemaining: view.secondsRemaining, canResend: view.canResend, restart, stop };
 }

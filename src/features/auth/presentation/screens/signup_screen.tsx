@@ -83,7 +83,7 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
       (sentTo) => {
         if (!isAlive()) return;
         // The number the code went to, not the field, which may have been edited meanwhile.
-        onCodeSent({ phoneNumber: sentTo, displayName, password });
+        onCodeSent({ phoneNumber: sentTo, displayName, password, purpose: 'signIn' });
       },
       // A new account stays signed in, as "Remember me" does by default on the login screen.
       { rememberMe: true },

@@ -1,3 +1,6 @@
+/** What a code is for: signing in (login, signup), or a password reset's new password. */
+export type CodePurpose = 'signIn' | 'passwordReset';
+
 /** What the verification screen verifies: the number the code went to and, from signup, the account. */
 export interface VerificationRequest {
   /**
@@ -9,4 +12,6 @@ export interface VerificationRequest {
   readonly displayName?: string | null;
   /** The signup password, linked to the account on verification. Kept in memory only. */
   readonly password?: string | null;
+  /** What the code is for; a password-reset code signs in only to choose a new password. */
+  readonly purpose?: CodePurpose;
 }

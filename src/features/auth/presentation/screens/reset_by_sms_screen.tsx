@@ -1,0 +1,76 @@
+import { useTranslate } from '@/core/i18n/use_translate';
+import { GradientButton } from '@/core/widgets/controls/gradient_button';
+import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
+import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
+import { useTextInput } from '@/core/widgets/form_fields/text_input';
+import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
+import { TopBar } from '@/core/widgets/navigation/top_bar';
+import { validatePhone } from '@/features/auth/domain/phone_field_rule';
+import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
+import {
+  useAuthControllerState,
+  useAuthScreen,
+  useReadAuthController,
+} from '@/features/auth/presentation/controllers/auth_hooks';
+import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
+import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
+import { CountryPrefix } from '@/features/auth/presentation/widgets/country_prefix';
+import { FormCard } from '@/features/auth/presentation/widgets/form_card';
+import './auth_screen_layout.css';
+import './reset_by_sms_screen.css';
+
+export interface ResetBySmsScreenProps {
+  /** A code went to `phoneNumber` ("+977" and ten digits) while this screen was shown. */
+  readonly onCodeSent: (phoneNumber: string) => void;
+}
+
+/** The way to a new password for every account: a code texted to its mobile number. */
+export function ResetBySmsScreen({ onCodeSent }: ResetBySmsScreenProps) {
+  const t = useTranslate();
+  const formHandle = useFormHandle();
+  const phoneInput = useTextInput();
+
+  useAuthScreen('reset-by-sms');
+  const authState = useAuthControllerState();
+  const readController = useReadAuthController();
+  const isAlive = useIsScreenAlive();
+
+  // Asked for as the login asks: what the code is for matters only once it is verified.
+  const handleSendCode = async () => {
+    const phoneNumber = fullPhoneNumber(phoneInput.text);
+    // The field rule reads the number the same way, so a valid form always has one.
+    if (!formHandle.validate() || phoneNumber === null) return;
+    await readController().sendOtp(phoneNumber, (sentTo) => {
+      if (isAlive()) onCodeSent(sentTo);
+    });
+  };
+
+  return (
+    <div className="auth-screen">
+      <TopBar title={t('resetSms.topTitle')} />
+      <main className="auth-screen__column reset-sms-screen__column">
+        <div className="auth-screen__header">
+          <AuthHeader title={t('forgot.title')} subtitle={t('resetSms.subtitle')} />
+        </div>
+        <AuthMessagesBanner />
+        <FormCard label={t('resetSms.formLabel')}>
+          <Form handle={formHandle} className="reset-sms-form">
+            <CustomTextField
+              input={phoneInput}
+              label={t('login.mobileNumber')}
+              hint="98XXXXXXXX"
+              prefix={<CountryPrefix />}
+              keyboardKind="phone"
+              validator={validatePhone}
+            />
+            <GradientButton
+              label={t('login.sendCode')}
+              onPressed={handleSendCode}
+              isBusy={authState.isLoading}
+            />
+          </Form>
+        </FormCard>
+      </main>
+    </div>
+  );
+}

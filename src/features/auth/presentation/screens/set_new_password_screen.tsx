@@ -1,0 +1,113 @@
+import { useTranslate } from '@/core/i18n/use_translate';
+import { Palette } from '@/core/theme/app_theme';
+import type { FieldValidator } from '@/core/utils/field_validator';
+import { Validators } from '@/core/utils/validators';
+import { GradientButton } from '@/core/widgets/controls/gradient_button';
+import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
+import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
+import { PasswordField } from '@/core/widgets/form_fields/password_field';
+import { useTextInput } from '@/core/widgets/form_fields/text_input';
+import { useBackAction, useIsScreenAlive } from '@/core/widgets/navigation/navigator';
+import { TopBar } from '@/core/widgets/navigation/top_bar';
+import {
+  useAuthControllerState,
+  useAuthScreen,
+  useReadAuthController,
+} from '@/features/auth/presentation/controllers/auth_hooks';
+import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
+import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
+import { FormCard } from '@/features/auth/presentation/widgets/form_card';
+import './auth_screen_layout.css';
+import './set_new_password_screen.css';
+
+export interface SetNewPasswordScreenProps {
+  /** The new password is saved and the player is signed in. */
+  readonly onSaved: () => void;
+  /** The player left without saving and is signed out. */
+  readonly onLeft: () => void;
+}
+
+/**
+ * The new password of the account the reset code signed in. Leaving without saving signs the
+ * player out: the password was forgotten, not changed, so the code alone lets nobody in.
+ */
+export function SetNewPasswordScreen({ onSaved, onLeft }: SetNewPasswordScreenProps) {
+  const t = useTranslate();
+  const formHandle = useFormHandle();
+  const passwordInput = useTextInput();
+  const confirmInput = useTextInput();
+
+  useAuthScreen('new-password');
+  const authState = useAuthControllerState();
+  const readController = useReadAuthController();
+  const isAlive = useIsScreenAlive();
+  const snackBar = useSnackBar();
+
+  // Compared with the password as the field holds it when the form is validated.
+  const validateConfirmation: FieldValidator = (value) =>
+    Validators.validateConfirmPassword(value, passwordInput.text);
+
+  const handleSave = async () => {
+    if (!formHandle.validate()) return;
+    const saved = await readController().saveNewPassword(passwordInput.text);
+    if (!saved || !isAlive()) return;
+    // The notice goes with the player to the dashboard, which has no banner.
+    snackBar.show({
+      text: t('newPassword.updated'),
+      background: Palette.successGreen,
+      durationMs: 4000,
+    });
+    onSaved();
+  };
+
+  const handleLeave = async () => {
+    try {
+      await readController().signOut();
+    } catch (error) {
+      // The player stays here, still able to leave again; only the reason is logged.
+      console.warn('Sign-out failed:', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    if (isAlive()) onLeft();
+  };
+  // Every way back leaves signed out: the top bar's control and the system back alike.
+  useBackAction(() => void handleLeave());
+
+  return (
+    <div className="auth-screen">
+      <TopBar title={t('newPassword.topTitle')} />
+      <main className="auth-screen__column new-password-screen__column">
+        <div className="auth-screen__header">
+          <AuthHeader title={t('forgot.title')} subtitle={t('newPassword.subtitle')} />
+        </div>
+        <AuthMessagesBanner />
+        <FormCard label={t('newPassword.formLabel')}>
+          <Form handle={formHandle} className="new-password-form">
+            <PasswordField
+              input={passwordInput}
+              label={t('newPassword.password')}
+              hint={t('signup.passwordHint')}
+              icon="lock"
+              validator={Validators.validatePassword}
+              autoComplete="new-password"
+            />
+            <PasswordField
+              input={confirmInput}
+              label={t('newPassword.confirm')}
+              hint={t('signup.confirmHint')}
+              icon="lock_reset"
+              validator={validateConfirmation}
+              subject="confirmation"
+              autoComplete="new-password"
+            />
+            <GradientButton
+              label={t('newPassword.save')}
+              onPressed={handleSave}
+              isBusy={authState.isLoading}
+            />
+          </Form>
+        </FormCard>
+      </main>
+    </div>
+  );
+}
