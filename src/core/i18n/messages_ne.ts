@@ -116,7 +116,7 @@ export const ne = translation({
 
   'newPassword.topTitle': 'नयाँ पासवर्ड राख्नुहोस्',
   'newPassword.subtitle': 'आफ्नो खाताका लागि नयाँ पासवर्ड छान्नुहोस्',
-  'newPassword.formLabel': 'नयाँ पासवर्ड',
+  'newPassword.formLabel': 'पासवर्ड परिवर्तन',
   'newPassword.password': 'नयाँ पासवर्ड',
   'newPassword.confirm': 'पासवर्ड पुष्टि गर्नुहोस्',
   'newPassword.save': 'नयाँ पासवर्ड सेभ गर्नुहोस्',
