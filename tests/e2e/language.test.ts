@@ -192,8 +192,7 @@ test.describe('Devanagari faces', () => {
         .map((name) => name.replace(/-normal-.*$/, ''))
         .sort();
       expect(devanagari).toEqual([
-        'noto-sans-devanagari-devanagari-400',
-        'noto-sans-devanagari-devanagari-600',
+        'noto-sans-devanagari-devanagari-wght',
         'rajdhani-devanagari-700',
       ]);
     });
@@ -207,7 +206,7 @@ test.describe('Devanagari faces', () => {
     await expectLanguage(page, 'ne');
     await page.evaluate(() => document.fonts.ready);
     const fonts = await fetchedFonts(page);
-    expect(fonts).toContainEqual(expect.stringMatching(/^noto-sans-devanagari-devanagari-400/));
+    expect(fonts).toContainEqual(expect.stringMatching(/^noto-sans-devanagari-devanagari-wght/));
     expect(fonts).toContainEqual(expect.stringMatching(/^rajdhani-devanagari-/));
     // Latin letters and digits stay Inter: the face covers Devanagari only.
     expect(fonts.filter((name) => /noto-sans-devanagari-latin/.test(name))).toEqual([]);
@@ -216,6 +215,6 @@ test.describe('Devanagari faces', () => {
         .filter((face) => face.status === 'loaded')
         .map((face) => `${face.family.replace(/"/g, '')} ${face.weight}`),
     );
-    expect(loaded).toContain('Noto Sans Devanagari 400');
+    expect(loaded).toContain('Noto Sans Devanagari 100 900');
   });
 });

@@ -13,8 +13,10 @@ test.use({
 
 /** Checks the screen for cut-off and overlapping text and keeps a picture of it for review. */
 async function expectLaidOut(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  // Let transitions and the font swap finish: the faults are those of the settled screen.
-  await page.evaluate(() => document.fonts.ready);
+  // Let transitions and the font swap finish: the faults are those of the settled screen. A face
+  // the last frame asked for may still be on its way after `fonts.ready` settled for the one before.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  await page.waitForFunction(() => document.fonts.status === 'loaded');
   await page.waitForFunction(() =>
     document
       .getAnimations()

@@ -1,14 +1,13 @@
 import './fonts_nepali.css';
 
 /**
- * The Devanagari faces the splash and the login screen draw in Nepali, as `FontFaceSet.load`
- * descriptors: the headings' Rajdhani and the body text's regular and semi-bold. The other weights
- * come when a later screen draws them.
+ * The Devanagari faces the Nepali interface starts with, as `FontFaceSet.load` descriptors: the
+ * headings' Rajdhani (the splash and the login draw its bold) and the body text's variable face,
+ * one file for every weight.
  */
 export const NEPALI_FONT_FACES: readonly string[] = [
   '700 16px Rajdhani',
   '400 16px "Noto Sans Devanagari"',
-  '600 16px "Noto Sans Devanagari"',
 ];
 
 let started = false;
