@@ -23,19 +23,12 @@ type PlaceholderMismatch<C extends Catalogue> = {
     : Key;
 }[MessageKey];
 
-type Checked<C extends Catalogue> = [PlaceholderMismatch<C>] extends [never]
+/** What `translation` asks of a catalogue; `unknown` when it passes. */
+export type Checked<C extends Catalogue> = [PlaceholderMismatch<C>] extends [never]
   ? [Exclude<keyof C, MessageKey>] extends [never]
     ? unknown
     : { readonly 'keys the English catalogue does not have': Exclude<keyof C, MessageKey> }
   : { readonly 'placeholders differ from the English text in': PlaceholderMismatch<C> };
-
-/**
- * A translation, accepted by the typechecker only when it has every key of the English catalogue,
- * no other key, and in each text the same placeholders as the English one.
- */
-export function translation<const C extends Catalogue>(catalogue: C & Checked<C>): Catalogue {
-  return Object.freeze(catalogue);
-}
 
 export const english: Catalogue = Object.freeze(en);
 

@@ -1,4 +1,4 @@
-import { translation } from './catalogue';
+import { translation } from './translation';
 
 /**
  * The app's Nepali texts. The brand, numbers, codes and amounts stay as in English (Western
