@@ -1,6 +1,10 @@
 import '@/core/theme/fonts';
 // React itself is small: it comes in this file and is evaluated with it, one request fewer.
 import 'react';
+// The failures' messages and the English catalogue under them are used by the app's start and by
+// the sign-in SDK's chunk alike; named here, they travel in this file rather than in a start-up
+// file of their own, which the bundler would otherwise give them.
+import '@/features/auth/domain/auth_failure';
 import '@/core/theme/global.css';
 import { registerPlatformPlugins } from '@/core/platform/platform_plugins';
 import { nextTask } from '@/core/utils/next_task';

@@ -1,6 +1,10 @@
 import { Provider } from 'jotai';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
+import { applyDocumentLanguage } from '@/core/i18n/document_language';
+import { loadLanguage } from '@/core/i18n/language_preference';
+import { languageStoreProvider, textsProvider } from '@/core/i18n/language_providers';
+import { textsFor } from '@/core/i18n/texts';
 import { AppTheme } from '@/core/theme/app_theme';
 import { fontsReady } from '@/core/theme/fonts';
 import { applyTheme } from '@/core/theme/theme_css_variables';
@@ -27,6 +31,11 @@ export async function startApp(container: HTMLElement): Promise<void> {
 
   // One provider container for the whole run.
   const store = createAppStore();
+  // The first frame is already in the player's language: the stored choice, else the phone's.
+  const texts = await textsFor(await loadLanguage(store.get(languageStoreProvider)));
+  store.set(textsProvider, texts);
+  applyDocumentLanguage(texts);
+  await nextTask();
   // A transition renders in slices that give the main thread back between them; the page's still
   // splash stays on screen meanwhile, so nothing waits for the first render.
   await new Promise<void>((drawn) => {

@@ -1,5 +1,7 @@
-import { useStore } from 'jotai';
-import { useEffect } from 'react';
+import { useAtomValue, useStore } from 'jotai';
+import { useEffect, useLayoutEffect } from 'react';
+import { applyDocumentLanguage } from '@/core/i18n/document_language';
+import { textsProvider } from '@/core/i18n/language_providers';
 import { keepFocusedFieldVisible } from '@/core/platform/focused_field_visibility';
 import { releaseLaunchSplash } from '@/core/platform/launch_splash';
 import { SnackBarHost } from '@/core/widgets/feedback/snack_bar';
@@ -7,18 +9,19 @@ import { NavigatorHost } from '@/core/widgets/navigation/navigator';
 import { RouteView } from './routes';
 import { checkSessionOnForeground } from './session_check';
 
-const APP_TITLE = 'TAVORN 6206';
-
 export interface TavornAppProps {
   /** Once, after the first screen has been put in the page. */
   readonly onDrawn?: () => void;
 }
 
-/** The application frame: title and first screen. The dark theme is applied at start-up. */
+/**
+ * The application frame: the document's language and title, and the first screen. The dark theme
+ * is applied at start-up.
+ */
 export function TavornApp({ onDrawn }: TavornAppProps = {}) {
-  useEffect(() => {
-    document.title = APP_TITLE;
-  }, []);
+  const texts = useAtomValue(textsProvider);
+  // Before the browser paints, so that no frame shows one language's text with the other's faces.
+  useLayoutEffect(() => applyDocumentLanguage(texts), [texts]);
 
   useEffect(() => {
     onDrawn?.();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import {
   createPasswordAccount,
   derivedAccountEmail,
+  latestSmsCode,
   uniqueNepaliMobile,
 } from '../support/emulator_client.mjs';
 import {
@@ -298,8 +299,9 @@ function focused(page: Page): Promise<string> {
 
 /** Tabs from the top of the page until the focus comes round again, noting each stop. */
 async function tabStops(page: Page, limit = 30): Promise<string[]> {
-  // A click on the screen's heading puts the start of the Tab sequence at the top of the screen.
-  await page.getByText('WELCOME BACK', { exact: true }).click();
+  // A click on the page's top left corner (bare background) puts the start of the Tab sequence
+  // at the top of the screen, before the language switch.
+  await page.mouse.click(1, 1);
   const stops: string[] = [];
   for (let press = 0; press < limit; press += 1) {
     await page.keyboard.press('Tab');
@@ -337,6 +339,8 @@ test.describe('keyboard only', () => {
     await openLogin(page);
     const codeMode = await tabStops(page);
     expect(codeMode.map((stop) => stop.replace(/^\S+ /, ''))).toEqual([
+      'English',
+      'नेपाली',
       'OTP Sign In',
       'Password',
       expect.stringMatching(/MOBILE NUMBER/),
@@ -349,6 +353,8 @@ test.describe('keyboard only', () => {
     await loginScreen(page).passwordMode.click();
     const passwordMode = await tabStops(page);
     expect(passwordMode.map((stop) => stop.replace(/^\S+ /, ''))).toEqual([
+      'English',
+      'नेपाली',
       'OTP Sign In',
       'Password',
       expect.stringMatching(/MOBILE NUMBER/),
@@ -368,6 +374,8 @@ test.describe('keyboard only', () => {
     await createPasswordAccount({ email: derivedAccountEmail(`+977${digits}`), password });
     await openLogin(page);
 
+    await page.keyboard.press('Tab'); // "English"
+    await page.keyboard.press('Tab'); // "नेपाली"
     await page.keyboard.press('Tab'); // "OTP Sign In"
     await page.keyboard.press('Tab'); // "Password"
     await page.keyboard.press('Enter');
@@ -417,5 +425,118 @@ test.describe('reduced motion', () => {
       element.getAnimations().map((animation) => (animation as CSSAnimation).animationName),
     );
     expect(animations).toContain('splash-grow');
+  });
+});
+
+test.describe('WCAG 2.1 A/AA in Nepali', () => {
+  test.use({ locale: 'ne-NP' });
+
+  const nepaliLogin = async (page: Page) => {
+    await page.goto('/');
+    await expect(page.getByText('फेरि स्वागत छ', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ne-NP');
+  };
+
+  test('splash, login with errors, signup with errors, forgot password and its confirmation', async ({
+    page,
+    watch,
+  }) => {
+    watch.expectConsoleErrors(/status of 400 .*accounts:signInWithPassword/);
+    await pauseClockBeforeStart(page);
+    await page.goto('/');
+    await expect(page.getByText('प्रिमियम अनलाइन गेमिङ', { exact: true })).toBeVisible();
+    await page.waitForTimeout(1600);
+    await expectAccessible(page, 'the splash in Nepali', true);
+    await page.clock.resume();
+
+    await expect(page.getByText('फेरि स्वागत छ', { exact: true })).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'login (code mode) in Nepali');
+    await page.getByRole('button', { name: 'प्रमाणीकरण कोड पठाउनुहोस्' }).click();
+    await expect(page.getByText('फोन नम्बर लेख्नुहोस्', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'पासवर्ड', exact: true }).click();
+    await page.getByRole('textbox', { name: 'मोबाइल नम्बर' }).fill(uniqueNepaliMobile());
+    await page.getByLabel('पासवर्ड', { exact: true }).fill('not-the-password');
+    await page.getByRole('button', { name: 'लग इन गर्नुहोस्' }).click();
+    await expect(banner(page, /मिलेन|भेटिएन/)).toBeVisible();
+    await expectAccessible(page, 'login (password mode) with an error banner in Nepali');
+
+    await page.getByRole('button', { name: 'खाता खोल्नुहोस्', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'नयाँ खाता', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'खाता खोलेर प्रमाणित गर्नुहोस्' }).click();
+    await expect(page.getByText('पूरा नाम लेख्नुहोस्', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'signup with field errors in Nepali');
+
+    const email = `player.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+    await createPasswordAccount({ email, password: `Pw-${crypto.randomUUID()}` });
+    await page.getByRole('button', { name: 'पछाडि जानुहोस्', exact: true }).click();
+    await page.getByRole('button', { name: 'पासवर्ड बिर्सनुभयो?', exact: true }).click();
+    await page.getByRole('button', { name: 'रिसेट लिङ्क पठाउनुहोस्' }).click();
+    await expect(page.getByText('इमेल ठेगाना लेख्नुहोस्', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'forgot password with a field error in Nepali');
+    await page.getByRole('textbox', { name: 'दर्ता भएको इमेल ठेगाना' }).fill(email);
+    await page.getByRole('button', { name: 'रिसेट लिङ्क पठाउनुहोस्' }).click();
+    await expect(page.getByText('आफ्नो इनबक्स हेर्नुहोस्', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'reset confirmation in Nepali');
+  });
+
+  test('password reset by SMS: the number with a field error, the new password with field errors, and the notice', async ({
+    page,
+  }) => {
+    const mobile = freshMobile();
+    await createPasswordAccount({
+      email: derivedAccountEmail(mobile.e164),
+      password: `Pw-${crypto.randomUUID()}`,
+      phoneNumber: mobile.e164,
+    });
+    await nepaliLogin(page);
+    await page.getByRole('button', { name: 'पासवर्ड', exact: true }).click();
+    await page.getByRole('button', { name: 'पासवर्ड बिर्सनुभयो?', exact: true }).click();
+    await page.getByRole('button', { name: 'बरु SMS कोडबाट रिसेट गर्नुहोस्', exact: true }).click();
+    await page.getByRole('button', { name: 'प्रमाणीकरण कोड पठाउनुहोस्' }).click();
+    await expect(page.getByText('फोन नम्बर लेख्नुहोस्', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'reset by SMS with a field error in Nepali');
+
+    await page.getByRole('textbox', { name: 'मोबाइल नम्बर' }).fill(mobile.typed);
+    await page.getByRole('button', { name: 'प्रमाणीकरण कोड पठाउनुहोस्' }).click();
+    const code = await latestSmsCode(mobile.e164);
+    for (const [index, digit] of [...code].entries()) {
+      await page
+        .getByRole('textbox', { name: `6 मध्ये ${index + 1} औँ अङ्क`, exact: true })
+        .press(digit);
+    }
+    await page.getByRole('button', { name: 'नयाँ पासवर्ड सेभ गर्नुहोस्' }).click();
+    await expect(page.getByText('पासवर्ड लेख्नुहोस्', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'the new password with field errors in Nepali');
+
+    await page.getByLabel('नयाँ पासवर्ड', { exact: true }).fill('After#2025');
+    await page.getByLabel('पासवर्ड पुष्टि गर्नुहोस्', { exact: true }).fill('After#2025');
+    await page.getByRole('button', { name: 'नयाँ पासवर्ड सेभ गर्नुहोस्' }).click();
+    await expect(page.getByText('पासवर्ड परिवर्तन भयो।', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'the dashboard with the password notice in Nepali');
+  });
+
+  test('phone verification with its banner and snack bar, and the dashboard with its snack bar', async ({
+    page,
+  }) => {
+    const mobile = freshMobile();
+    await nepaliLogin(page);
+    await page.getByRole('textbox', { name: 'मोबाइल नम्बर' }).fill(mobile.typed);
+    await page.getByRole('button', { name: 'प्रमाणीकरण कोड पठाउनुहोस्' }).click();
+    await expect(banner(page, /OTP प्रमाणीकरण कोड .* मा पठाइयो/)).toBeVisible();
+    await page.getByRole('button', { name: 'प्रमाणित गरेर अगाडि बढ्नुहोस्' }).click();
+    await expect(page.getByText('कृपया 6 अङ्कको पूरा OTP कोड लेख्नुहोस्।')).toBeVisible();
+    await expectAccessible(page, 'phone verification with the snack bar in Nepali');
+
+    const code = await latestSmsCode(mobile.e164);
+    for (const [index, digit] of [...code].entries()) {
+      await page
+        .getByRole('textbox', { name: `6 मध्ये ${index + 1} औँ अङ्क`, exact: true })
+        .press(digit);
+    }
+    await expect(dashboard(page).balance).toBeVisible();
+    await expectAccessible(page, 'the dashboard in Nepali');
+    await page.getByRole('button', { name: 'QR बाट जम्मा' }).click();
+    await expect(page.getByText(/म्यानुअल जम्मा/)).toBeVisible();
+    await expectAccessible(page, 'the dashboard with its snack bar in Nepali');
   });
 });

@@ -3,6 +3,7 @@
 // A network that fails during the check is a browser test (tests/e2e/sessions).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appConfig } from '@/config';
+import { inEnglish } from '@/core/i18n/catalogue';
 import {
   createPasswordAccount,
   deleteAccount,
@@ -42,7 +43,8 @@ describe('checkSignedInUser', () => {
     const uid = await signedInAccount();
     await change(uid);
 
-    await expect(session.repository.checkSignedInUser()).resolves.toBe(message);
+    const reason = await session.repository.checkSignedInUser();
+    expect(reason === null ? null : inEnglish(reason)).toBe(message);
   });
 
   it('finds nothing wrong with an account in good standing, and keeps it signed in', async () => {

@@ -15,12 +15,15 @@ import { rgbChannels } from './color';
  * `--input-*`, `--filled-button-*`, `--top-bar-*`.
  */
 
+// Rajdhani has Devanagari of its own; Inter and the platform face are followed by the Nepali
+// interface's Devanagari face, which fonts_nepali.css names only while the page is in Nepali.
+const DEVANAGARI_BODY = 'var(--devanagari-body-font, sans-serif)';
 const FONT_STACKS: Readonly<Record<Exclude<FontFamily, null>, string>> = {
   Rajdhani: "'Rajdhani', sans-serif",
-  Inter: "'Inter', sans-serif",
+  Inter: `'Inter', ${DEVANAGARI_BODY}, sans-serif`,
 };
 /** The platform's own typeface: Roboto on Android. */
-const PLATFORM_FONT_STACK = "Roboto, system-ui, 'Segoe UI', sans-serif";
+const PLATFORM_FONT_STACK = `Roboto, system-ui, 'Segoe UI', ${DEVANAGARI_BODY}, sans-serif`;
 
 function fontStack(family: FontFamily): string {
   return family === null ? PLATFORM_FONT_STACK : FONT_STACKS[family];

@@ -1,5 +1,7 @@
+import type { Message } from '@/core/i18n/message';
+
 /**
  * The shape of every field rule: the field's current text (possibly absent) in, an error message
- * out, or `null` when the value is acceptable.
+ * out (shown in the language on screen), or `null` when the value is acceptable.
  */
-export type FieldValidator = (value: string | null | undefined) => string | null;
+export type FieldValidator = (value: string | null | undefined) => Message | null;

@@ -8,7 +8,9 @@ import {
 } from '@tests/support/hostile_text';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { Validators } from './validators';
+import { inEnglish } from '@/core/i18n/catalogue';
+import type { FieldValidator } from './field_validator';
+import { Validators as KeyedValidators } from './validators';
 
 const BUDGET_MS = 5;
 
@@ -19,6 +21,24 @@ const DEFINED_ADDRESS_PATTERN = /^[\w-\.]+@([\w-]+\.)+[\w-]{2,4}$/;
 const definedTrim = (text: string) => text.replace(/^\p{White_Space}+|\p{White_Space}+$/gu, '');
 
 type Rule = (value: string | null | undefined) => string | null | undefined;
+
+/** A rule's verdict as the English text the player reads. */
+const inEnglishText =
+  (rule: FieldValidator) =>
+  (value: string | null | undefined): string | null => {
+    const verdict = rule(value);
+    return verdict === null ? null : inEnglish(verdict);
+  };
+const Validators = {
+  validateFullName: inEnglishText(KeyedValidators.validateFullName),
+  validateOptionalEmail: inEnglishText(KeyedValidators.validateOptionalEmail),
+  validateRequiredEmail: inEnglishText(KeyedValidators.validateRequiredEmail),
+  validatePassword: inEnglishText(KeyedValidators.validatePassword),
+  validateConfirmPassword: (
+    value: string | null | undefined,
+    password: string | null | undefined,
+  ) => inEnglishText((text) => KeyedValidators.validateConfirmPassword(text, password))(value),
+};
 
 const RULES: ReadonlyArray<readonly [string, Rule, readonly string[]]> = [
   [

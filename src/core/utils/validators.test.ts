@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { inEnglish } from '@/core/i18n/catalogue';
+import type { Message } from '@/core/i18n/message';
 import { Validators } from './validators';
+
+/** The verdict as the English text the player reads. */
+const english = (verdict: Message | null) => (verdict === null ? null : inEnglish(verdict));
 
 type Case = readonly [
   description: string,
@@ -33,7 +38,7 @@ describe('validateFullName', () => {
     ['long name, no upper limit', 'N'.repeat(500), null],
     ['any characters', '#1 !', null],
   ])('%s', (_, value, expected) => {
-    expect(Validators.validateFullName(value)).toBe(expected);
+    expect(english(Validators.validateFullName(value))).toBe(expected);
   });
 });
 
@@ -82,8 +87,8 @@ describe('e-mail rules', () => {
     ],
     ['an empty label', 'p@example..com', EMAIL_INVALID, EMAIL_INVALID],
   ])('%s', (_, value, optional, required) => {
-    expect(Validators.validateOptionalEmail(value)).toBe(optional);
-    expect(Validators.validateRequiredEmail(value)).toBe(required);
+    expect(english(Validators.validateOptionalEmail(value))).toBe(optional);
+    expect(english(Validators.validateRequiredEmail(value))).toBe(required);
   });
 });
 
@@ -98,7 +103,7 @@ describe('validatePassword', () => {
     ['three astral characters are six code units', '😀😀😀', null],
     ['long password, no upper limit', 'x'.repeat(200), null],
   ])('%s', (_, value, expected) => {
-    expect(Validators.validatePassword(value)).toBe(expected);
+    expect(english(Validators.validatePassword(value))).toBe(expected);
   });
 });
 
@@ -112,6 +117,6 @@ describe('validateConfirmPassword', () => {
     ['differs only by a trailing space', 'secret1 ', 'secret1', 'Passwords do not match'],
     ['password absent', 'secret1', null, 'Passwords do not match'],
   ])('%s', (_, value, password, expected) => {
-    expect(Validators.validateConfirmPassword(value, password)).toBe(expected);
+    expect(english(Validators.validateConfirmPassword(value, password))).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { type Message, message } from '@/core/i18n/message';
 import type { FieldValidator } from './field_validator';
 
 // Trimming removes characters of the Unicode White_Space property from both ends, nothing else.
@@ -21,25 +22,34 @@ const EMAIL_ADDRESS = /^[\w-\.]+@([\w-]+\.)+[\w-]{2,4}$/;
 const MIN_NAME_LENGTH = 2;
 const MIN_PASSWORD_LENGTH = 6;
 
-function validateFullName(value: string | null | undefined): string | null {
-  if (value == null || trim(value) === '') return 'Full name is required';
-  if (trim(value).length < MIN_NAME_LENGTH) return 'Name must be at least 2 characters';
+const FULL_NAME_REQUIRED = message('field.fullNameRequired');
+const FULL_NAME_SHORT = message('field.fullNameShort');
+const EMAIL_INVALID = message('field.emailInvalid');
+const EMAIL_REQUIRED = message('field.emailRequired');
+const PASSWORD_REQUIRED = message('field.passwordRequired');
+const PASSWORD_SHORT = message('field.passwordShort');
+const CONFIRM_PASSWORD_REQUIRED = message('field.confirmPasswordRequired');
+const PASSWORDS_DIFFER = message('field.passwordsDiffer');
+
+function validateFullName(value: string | null | undefined): Message | null {
+  if (value == null || trim(value) === '') return FULL_NAME_REQUIRED;
+  if (trim(value).length < MIN_NAME_LENGTH) return FULL_NAME_SHORT;
   return null;
 }
 
-function validateOptionalEmail(value: string | null | undefined): string | null {
+function validateOptionalEmail(value: string | null | undefined): Message | null {
   if (value == null || trim(value) === '') return null;
-  return EMAIL_ADDRESS.test(trim(value)) ? null : 'Enter a valid email address';
+  return EMAIL_ADDRESS.test(trim(value)) ? null : EMAIL_INVALID;
 }
 
-function validateRequiredEmail(value: string | null | undefined): string | null {
-  if (value == null || trim(value) === '') return 'Email is required';
+function validateRequiredEmail(value: string | null | undefined): Message | null {
+  if (value == null || trim(value) === '') return EMAIL_REQUIRED;
   return validateOptionalEmail(value);
 }
 
-function validatePassword(value: string | null | undefined): string | null {
-  if (value == null || value.length === 0) return 'Password is required';
-  if (value.length < MIN_PASSWORD_LENGTH) return 'Password must be at least 6 characters';
+function validatePassword(value: string | null | undefined): Message | null {
+  if (value == null || value.length === 0) return PASSWORD_REQUIRED;
+  if (value.length < MIN_PASSWORD_LENGTH) return PASSWORD_SHORT;
   return null;
 }
 
@@ -47,15 +57,15 @@ function validatePassword(value: string | null | undefined): string | null {
 function validateConfirmPassword(
   value: string | null | undefined,
   password: string | null | undefined,
-): string | null {
-  if (value == null || value.length === 0) return 'Please confirm your password';
-  return value === password ? null : 'Passwords do not match';
+): Message | null {
+  if (value == null || value.length === 0) return CONFIRM_PASSWORD_REQUIRED;
+  return value === password ? null : PASSWORDS_DIFFER;
 }
 
 /**
- * The rules that decide whether a form field's text is acceptable, and their messages. The
- * mobile-number rule is the authentication feature's: it reads the number the way the number is
- * sent to the identity service.
+ * The rules that decide whether a form field's text is acceptable, and their messages (as keys:
+ * the field shows them in the language on screen). The mobile-number rule is the authentication
+ * feature's: it reads the number the way the number is sent to the identity service.
  */
 export const Validators = Object.freeze({
   validateFullName: validateFullName satisfies FieldValidator,

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { useTranslate } from '@/core/i18n/use_translate';
 import './circular_progress_indicator.css';
 
 export interface CircularProgressIndicatorProps {
@@ -7,7 +8,7 @@ export interface CircularProgressIndicatorProps {
   /** Diameter in logical pixels. */
   readonly size?: number;
   readonly strokeWidth?: number;
-  /** Accessible name of the indicator. */
+  /** Accessible name of the indicator; "Loading" in the language on screen by default. */
   readonly label?: string;
   /** Hidden from assistive technology, for a spinner inside a control that already says it is busy. */
   readonly decorative?: boolean;
@@ -20,15 +21,16 @@ export function CircularProgressIndicator({
   color = 'var(--color-primary)',
   size = 36,
   strokeWidth = 4,
-  label = 'Loading',
+  label,
   decorative = false,
 }: CircularProgressIndicatorProps): ReactElement {
+  const t = useTranslate();
   // The stroke is drawn in view-box units; keep its on-screen width as asked.
   const stroke = (strokeWidth * VIEW_BOX) / size;
   const radius = (VIEW_BOX - stroke) / 2;
   const naming = decorative
     ? ({ 'aria-hidden': true } as const)
-    : ({ role: 'progressbar', 'aria-label': label } as const);
+    : ({ role: 'progressbar', 'aria-label': label ?? t('common.loading') } as const);
   return (
     <span className="circular-progress" style={{ width: size, height: size, color }} {...naming}>
       <svg

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { message } from '@/core/i18n/message';
 import type { FieldValidator } from '@/core/utils/field_validator';
 import { Validators } from '@/core/utils/validators';
 import { CustomTextField, type CustomTextFieldProps, type KeyboardKind } from './custom_text_field';
@@ -10,8 +11,8 @@ import { type TextInput, useTextInput } from './text_input';
 
 /** A rule with the phone field's messages: the field shows whatever its rule answers. */
 const tenDigitsRule: FieldValidator = (value) => {
-  if (!value) return 'Phone number is required';
-  return /^[0-9]{10}$/.test(value) ? null : 'Enter a valid mobile number (e.g. 98XXXXXXXX)';
+  if (!value) return message('field.phoneRequired');
+  return /^[0-9]{10}$/.test(value) ? null : message('field.phoneInvalid');
 };
 
 interface Exposed {
@@ -138,13 +139,15 @@ describe('CustomTextField in a form', () => {
     const expose = (value: Exposed) => {
       exposed = value;
     };
-    const { rerender } = render(<LoginLikeForm expose={expose} validator={() => 'first rule'} />);
-    rerender(<LoginLikeForm expose={expose} validator={() => 'second rule'} />);
+    const { rerender } = render(
+      <LoginLikeForm expose={expose} validator={() => message('field.emailRequired')} />,
+    );
+    rerender(<LoginLikeForm expose={expose} validator={() => message('field.passwordsDiffer')} />);
     act(() => {
       exposed?.form.validate();
     });
-    expect(screen.getByText('second rule')).toBeInTheDocument();
-    expect(screen.queryByText('first rule')).toBeNull();
+    expect(screen.getByText('Passwords do not match')).toBeInTheDocument();
+    expect(screen.queryByText('Email is required')).toBeNull();
   });
 
   it('never shows a message without a rule, whatever the field holds', async () => {

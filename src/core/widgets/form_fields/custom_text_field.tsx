@@ -8,6 +8,8 @@ import {
   useRef,
   useState,
 } from 'react';
+import type { Message } from '@/core/i18n/message';
+import { useTranslate } from '@/core/i18n/use_translate';
 import type { FieldValidator } from '@/core/utils/field_validator';
 import { type FormField, useFormField } from './form';
 import { type TextInput, useTextInputText } from './text_input';
@@ -82,7 +84,9 @@ export function CustomTextField({
   autoComplete,
 }: CustomTextFieldProps): ReactElement {
   const text = useTextInputText(input);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const t = useTranslate();
+  // Kept as the rule's message, so that it follows a change of language while it shows.
+  const [errorMessage, setErrorMessage] = useState<Message | null>(null);
   const inputRef = useRef<HTMLInputElement>(null);
   const inputId = useId();
   const errorId = `${inputId}-error`;
@@ -138,7 +142,7 @@ export function CustomTextField({
       </div>
       {hasError && (
         <p id={errorId} className="text-field__error">
-          {errorMessage}
+          {t.message(errorMessage)}
         </p>
       )}
     </div>

@@ -13,7 +13,7 @@ const outlines = (svg: string) => [...svg.matchAll(/<path[^>]*\sd="([^"]+)"/g)].
 const drawnOutlines = (button: HTMLElement) =>
   [...button.querySelectorAll('svg path')].map((path) => path.getAttribute('d'));
 
-function Field({ subject }: { readonly subject?: string }) {
+function Field({ subject }: { readonly subject?: 'password' | 'confirmation' }) {
   const input = useTextInput();
   return (
     <PasswordField
@@ -30,8 +30,8 @@ function Field({ subject }: { readonly subject?: string }) {
 describe('PasswordField', () => {
   it.each([
     ['password', undefined],
-    ['password confirmation', 'password confirmation'],
-  ])(
+    ['password confirmation', 'confirmation'],
+  ] as const)(
     'hides the %s behind a crossed-out eye and shows it behind an open one',
     async (named, subject) => {
       // The two symbols, told apart by their outlines.

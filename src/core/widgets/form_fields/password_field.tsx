@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslate } from '@/core/i18n/use_translate';
 import type { FieldValidator } from '@/core/utils/field_validator';
 import { Icon, type IconName } from '@/core/widgets/controls/icon';
 import { IconButton } from '@/core/widgets/controls/icon_button';
@@ -13,7 +14,7 @@ export interface PasswordFieldProps {
   readonly icon: IconName;
   readonly validator: FieldValidator;
   /** What the field holds, for the eye button's accessible name ("Show password"). */
-  readonly subject?: string;
+  readonly subject?: 'password' | 'confirmation';
   readonly autoComplete?: string;
 }
 
@@ -22,7 +23,12 @@ export interface PasswordFieldProps {
  * crossed out while they are hidden.
  */
 export function PasswordField({ icon, subject = 'password', ...field }: PasswordFieldProps) {
+  const t = useTranslate();
   const [isHidden, setIsHidden] = useState(true);
+  const names = {
+    password: isHidden ? t('auth.showPassword') : t('auth.hidePassword'),
+    confirmation: isHidden ? t('auth.showConfirmation') : t('auth.hideConfirmation'),
+  };
   return (
     <CustomTextField
       {...field}
@@ -30,7 +36,7 @@ export function PasswordField({ icon, subject = 'password', ...field }: Password
       suffix={
         <IconButton
           icon={isHidden ? 'visibility_off' : 'visibility'}
-          tooltip={`${isHidden ? 'Show' : 'Hide'} ${subject}`}
+          tooltip={names[subject]}
           size={22}
           onPressed={() => setIsHidden((hidden) => !hidden)}
         />

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { useTranslate } from '@/core/i18n/use_translate';
 import { IconButton } from '@/core/widgets/controls/icon_button';
 import { useCanPop, useNavigator } from './navigator';
 import './top_bar.css';
@@ -15,13 +16,18 @@ export interface TopBarProps {
  * go back to (it does what the system back does: `Navigator.back`), the centred title, actions.
  */
 export function TopBar({ title, actions }: TopBarProps): ReactElement {
+  const t = useTranslate();
   const navigator = useNavigator();
   const canPop = useCanPop();
   return (
     <header className="top-bar">
       <div className="top-bar__start">
         {canPop && (
-          <IconButton icon="arrow_back" tooltip="Back" onPressed={() => navigator.back()} />
+          <IconButton
+            icon="arrow_back"
+            tooltip={t('common.back')}
+            onPressed={() => navigator.back()}
+          />
         )}
       </div>
       {title !== undefined && <h1 className="top-bar__title">{title}</h1>}

@@ -1,5 +1,7 @@
 import { FakeAuthRepository, testUser } from '@tests/support/fake_auth_repository';
 import { describe, expect, it, vi } from 'vitest';
+import { message } from '@/core/i18n/message';
+import { unrecognisedFailure } from '@/features/auth/domain/auth_failure';
 import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import type { AppUser } from '@/features/auth/domain/user_model';
 import { deferredAuthRepository } from './deferred_auth_repository';
@@ -55,12 +57,9 @@ describe('deferredAuthRepository', () => {
     await repository.sendPasswordResetEmail('asha@example.com');
     expect(loaded.sendPasswordResetEmail).toHaveBeenCalledWith('asha@example.com');
     expect(await repository.getIdToken()).toBe('token-from-getIdToken');
-    loaded.checkSignedInUser.mockResolvedValueOnce(
-      'This account has been disabled. Contact support.',
-    );
-    expect(await repository.checkSignedInUser()).toBe(
-      'This account has been disabled. Contact support.',
-    );
+    const disabled = message('authError.userDisabled');
+    loaded.checkSignedInUser.mockResolvedValueOnce(disabled);
+    expect(await repository.checkSignedInUser()).toBe(disabled);
     await repository.signOut();
     expect(loaded.signOut).toHaveBeenCalledTimes(1);
     expect(load).toHaveBeenCalledTimes(1);
@@ -121,7 +120,9 @@ describe('deferredAuthRepository', () => {
     await expect(repository.getIdToken()).rejects.toMatchObject({ name: 'AuthFailure' });
     const otp = callbacks();
     await expect(repository.sendOtp('9800000001', null, otp)).resolves.toBeUndefined();
-    expect(otp.onFailed).toHaveBeenCalledWith("No Firebase App '[DEFAULT]' has been created");
+    expect(otp.onFailed).toHaveBeenCalledWith(
+      unrecognisedFailure("No Firebase App '[DEFAULT]' has been created"),
+    );
     // Nobody can be signed in without a repository: nothing to check, and nothing loaded for it.
     const load = vi.fn(async () => new FakeAuthRepository());
     expect(await deferredAuthRepository(load).checkSignedInUser()).toBeNull();

@@ -1,4 +1,5 @@
-import { AuthFailure, failureText } from '@/features/auth/domain/auth_failure';
+import type { Message } from '@/core/i18n/message';
+import { AuthFailure, failureText, unrecognisedFailure } from '@/features/auth/domain/auth_failure';
 import type { AuthRepository, AuthStateStream } from '@/features/auth/domain/auth_repository';
 import type { AppUser } from '@/features/auth/domain/user_model';
 import {
@@ -8,10 +9,10 @@ import {
 } from './identity_service_error';
 
 /** What a player is shown when the repository itself could not be made. */
-function loadFailureMessage(error: unknown): string {
-  if (isIdentityServiceError(error))
-    return readableServiceMessage(error.message) ?? FALLBACK_MESSAGE;
-  return failureText(error);
+function loadFailureMessage(error: unknown): Message {
+  if (!isIdentityServiceError(error)) return unrecognisedFailure(failureText(error));
+  const readable = readableServiceMessage(error.message);
+  return readable === null ? FALLBACK_MESSAGE : unrecognisedFailure(readable);
 }
 
 interface Listener {

@@ -3,6 +3,7 @@
 // repository runs against the emulator (tests/emulator, tests/e2e).
 import type { Auth } from 'firebase/auth';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { inEnglish } from '@/core/i18n/catalogue';
 import type { SendOtpCallbacks } from '@/features/auth/domain/auth_repository';
 import { FirebaseAuthRepositoryImpl } from './firebase_auth_repository_impl';
 import type {
@@ -86,7 +87,9 @@ describe('sendOtp', () => {
 
     await repository.sendOtp(typed, null, callbacks);
 
-    expect(callbacks.onFailed.mock.calls).toEqual([['The provided phone number is invalid.']]);
+    expect(callbacks.onFailed.mock.calls.map(([shown]) => inEnglish(shown))).toEqual([
+      'The provided phone number is invalid.',
+    ]);
     expect(channel.requests).toEqual([]);
   });
 
@@ -124,7 +127,7 @@ describe('sendOtp', () => {
 
     channel.last.onFailed(error);
 
-    expect(callbacks.onFailed.mock.calls).toEqual([[message]]);
+    expect(callbacks.onFailed.mock.calls.map(([shown]) => inEnglish(shown))).toEqual([message]);
   });
 
   it.each([
@@ -149,7 +152,7 @@ describe('sendOtp', () => {
 
       await expect(repository.sendOtp('+9779812345678', null, callbacks)).resolves.toBeUndefined();
 
-      expect(callbacks.onFailed.mock.calls).toEqual([[message]]);
+      expect(callbacks.onFailed.mock.calls.map(([shown]) => inEnglish(shown))).toEqual([message]);
     },
   );
 });

@@ -18,10 +18,12 @@ import {
   updateProfile,
 } from 'firebase/auth';
 import { appConfig } from '@/config';
+import { type Message, message } from '@/core/i18n/message';
 import {
   AuthFailure,
-  failureText,
+  failureMessage,
   textForm,
+  unrecognisedFailure,
   VerificationSessionEnded,
 } from '@/features/auth/domain/auth_failure';
 import type {
@@ -67,8 +69,8 @@ export const BROWSER_PERSISTENCES: SessionPersistences = {
 };
 
 /** A service error becomes its table message; anything else keeps its own text. */
-function messageFor(error: unknown): string {
-  return isIdentityServiceError(error) ? _mapFirebaseError(error) : failureText(error);
+function messageFor(error: unknown): Message {
+  return isIdentityServiceError(error) ? _mapFirebaseError(error) : failureMessage(error);
 }
 
 /**
@@ -78,13 +80,11 @@ function messageFor(error: unknown): string {
 function asAuthFailure(error: unknown): AuthFailure {
   if (error instanceof AuthFailure) return error;
   if (!isIdentityServiceError(error)) return new AuthFailure(textForm(error));
-  const message = _mapFirebaseError(error);
-  return isEndedVerification(error)
-    ? new VerificationSessionEnded(message)
-    : new AuthFailure(message);
+  const shown = _mapFirebaseError(error);
+  return isEndedVerification(error) ? new VerificationSessionEnded(shown) : new AuthFailure(shown);
 }
 
-const SESSION_LOST = 'Verification session expired. Request code again.';
+const SESSION_LOST: Message = message('auth.sessionExpired');
 
 export class FirebaseAuthRepositoryImpl implements AuthRepository {
   readonly authStateChanges: AuthStateStream;
@@ -182,11 +182,10 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       );
     } catch (error) {
       // The request never left: report its own text, readable when the service raised it.
-      callbacks.onFailed(
-        isIdentityServiceError(error)
-          ? (readableServiceMessage(error.message) ?? FALLBACK_MESSAGE)
-          : textForm(error),
-      );
+      const readable = isIdentityServiceError(error)
+        ? readableServiceMessage(error.message)
+        : textForm(error);
+      callbacks.onFailed(readable === null ? FALLBACK_MESSAGE : unrecognisedFailure(readable));
     }
   }
 
@@ -199,7 +198,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     try {
       const credential = PhoneAuthProvider.credential(verificationId, smsCode);
       const { user } = await signInWithCredential(this.auth, credential);
-      if (!user) throw new AuthFailure('User authentication failed');
+      if (!user) throw new AuthFailure(message('authError.signInFailed'));
       // A sign-in of its own replaces a reset's session that was left half-done.
       this.resetMarker.clear();
       // Linking clears the display name, so the name is set after it.
@@ -213,10 +212,10 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       return appUserFromFirebase(user, { token, isVerified: true });
     } catch (error) {
       if (!isIdentityServiceError(error)) throw new AuthFailure(textForm(error));
-      const message = _mapFirebaseError(error);
+      const shown = _mapFirebaseError(error);
       throw isEndedVerification(error)
-        ? new VerificationSessionEnded(message)
-        : new AuthFailure(message);
+        ? new VerificationSessionEnded(shown)
+        : new AuthFailure(shown);
     }
   }
 
@@ -263,7 +262,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     return user === null ? null : user.getIdToken();
   }
 
-  async checkSignedInUser(): Promise<string | null> {
+  async checkSignedInUser(): Promise<Message | null> {
     const user = this.auth.currentUser;
     if (user === null) return null;
     try {

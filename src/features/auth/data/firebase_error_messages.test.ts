@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { inEnglish } from '@/core/i18n/catalogue';
 import {
   _mapFirebaseError,
   endedAccountMessage,
@@ -28,8 +29,10 @@ describe('_mapFirebaseError', () => {
     ],
     ['network-request-failed', 'Network connection error. Check your internet connectivity.'],
   ])('maps %s, with or without the SDK prefix', (code, message) => {
-    expect(_mapFirebaseError(error(`auth/${code}`, 'Firebase: Error (auth/x).'))).toBe(message);
-    expect(_mapFirebaseError(error(code))).toBe(message);
+    expect(inEnglish(_mapFirebaseError(error(`auth/${code}`, 'Firebase: Error (auth/x).')))).toBe(
+      message,
+    );
+    expect(inEnglish(_mapFirebaseError(error(code)))).toBe(message);
   });
 
   it.each([
@@ -47,11 +50,11 @@ describe('_mapFirebaseError', () => {
     ['the fallback for no message', undefined, 'An unexpected authentication error occurred.'],
     ['the fallback for an empty message', '', 'An unexpected authentication error occurred.'],
   ])('gives an unlisted code %s', (_case, message, expected) => {
-    expect(_mapFirebaseError(error('auth/too-many-requests', message))).toBe(expected);
+    expect(inEnglish(_mapFirebaseError(error('auth/too-many-requests', message)))).toBe(expected);
   });
 
   it('does not take a code that only contains a listed one', () => {
-    expect(_mapFirebaseError(error('auth/missing-phone-number', 'Missing number'))).toBe(
+    expect(inEnglish(_mapFirebaseError(error('auth/missing-phone-number', 'Missing number')))).toBe(
       'Missing number',
     );
   });
@@ -89,6 +92,7 @@ describe('verification sessions and accounts that have ended', () => {
     ['auth/network-request-failed', null],
     ['auth/internal-error', null],
   ])('a check of the signed-in account refused with %s means %j', (code, message) => {
-    expect(endedAccountMessage(error(code))).toBe(message);
+    const ended = endedAccountMessage(error(code));
+    expect(ended === null ? null : inEnglish(ended)).toBe(message);
   });
 });

@@ -1,5 +1,6 @@
 /** Turning identity-service errors into messages a player can read. */
-import { NO_ACCOUNT_MESSAGE } from '@/features/auth/domain/auth_failure';
+import { type Message, message, type PlainMessageKey } from '@/core/i18n/message';
+import { NO_ACCOUNT_MESSAGE, unrecognisedFailure } from '@/features/auth/domain/auth_failure';
 import {
   FALLBACK_MESSAGE,
   type IdentityServiceError,
@@ -13,31 +14,31 @@ export {
   readableServiceMessage,
 } from './identity_service_error';
 
-export const INVALID_PHONE_NUMBER = 'The provided phone number is invalid.';
-const INCORRECT_CREDENTIALS = 'Incorrect mobile number or password. Please verify and try again.';
-const ACCOUNT_EXISTS = 'This account already exists.';
-const CODE_EXPIRED = 'Verification code has expired. Please request a new one.';
-const ACCOUNT_DISABLED = 'This account has been disabled. Contact support.';
+export const INVALID_PHONE_NUMBER: Message = message('authError.invalidPhoneNumber');
+const ACCOUNT_DISABLED: Message = message('authError.userDisabled');
 
-/** Codes without the "auth/" prefix, first match wins. */
-const MESSAGES: ReadonlyArray<readonly [code: string, message: string]> = [
-  ['invalid-phone-number', INVALID_PHONE_NUMBER],
-  ['quota-exceeded', 'SMS quota exceeded for today. Please try again later.'],
-  ['invalid-verification-code', 'Invalid SMS code. Please re-enter carefully.'],
-  ['session-expired', CODE_EXPIRED],
+/** Codes without the "auth/" prefix, first match wins; the texts are in the app's catalogues. */
+const MESSAGES: ReadonlyArray<readonly [code: string, key: PlainMessageKey]> = [
+  ['invalid-phone-number', 'authError.invalidPhoneNumber'],
+  ['quota-exceeded', 'authError.quotaExceeded'],
+  ['invalid-verification-code', 'authError.invalidCode'],
+  ['session-expired', 'authError.codeExpired'],
   // The JS SDK's name for an expired verification session.
-  ['code-expired', CODE_EXPIRED],
+  ['code-expired', 'authError.codeExpired'],
   // A verification id the service does not know, e.g. after the service was restarted.
-  ['invalid-verification-id', CODE_EXPIRED],
-  ['user-disabled', ACCOUNT_DISABLED],
-  ['user-not-found', NO_ACCOUNT_MESSAGE],
-  ['wrong-password', 'Incorrect password. Please verify and try again.'],
-  ['email-already-in-use', ACCOUNT_EXISTS],
-  ['provider-already-linked', ACCOUNT_EXISTS],
+  ['invalid-verification-id', 'authError.codeExpired'],
+  ['user-disabled', 'authError.userDisabled'],
+  ['user-not-found', 'authError.userNotFound'],
+  ['wrong-password', 'authError.wrongPassword'],
+  ['email-already-in-use', 'authError.accountExists'],
+  ['provider-already-linked', 'authError.accountExists'],
   // Projects with e-mail enumeration protection do not say which of the two was wrong.
-  ['invalid-credential', INCORRECT_CREDENTIALS],
-  ['invalid-login-credentials', INCORRECT_CREDENTIALS],
-  ['network-request-failed', 'Network connection error. Check your internet connectivity.'],
+  ['invalid-credential', 'authError.incorrectCredentials'],
+  ['invalid-login-credentials', 'authError.incorrectCredentials'],
+  ['network-request-failed', 'authError.network'],
+  // The Android channel's own refusals (see native_phone_verification_channel).
+  ['missing-verification-code', 'authError.verifiedWithoutCode'],
+  ['timeout', 'authError.verificationTimedOut'],
 ];
 
 /** The code without the SDK's "auth/" prefix. */
@@ -46,11 +47,12 @@ function bareErrorCode(error: IdentityServiceError): string {
 }
 
 /** The message for an identity-service error, from the table or else the error's own text. */
-export function _mapFirebaseError(error: IdentityServiceError): string {
+export function _mapFirebaseError(error: IdentityServiceError): Message {
   const code = bareErrorCode(error);
   const row = MESSAGES.find(([rowCode]) => rowCode === code);
-  if (row) return row[1];
-  return readableServiceMessage(error.message) ?? FALLBACK_MESSAGE;
+  if (row) return message(row[1]);
+  const readable = readableServiceMessage(error.message);
+  return readable === null ? FALLBACK_MESSAGE : unrecognisedFailure(readable);
 }
 
 /** Codes that say the SMS verification session is dead: only a new code helps. */
@@ -69,7 +71,7 @@ export function isEndedVerification(error: IdentityServiceError): boolean {
  * A deleted account's token is refused as "user-token-expired"; the service says the same of a
  * revoked session, which needs a new sign-in all the same.
  */
-export function endedAccountMessage(error: IdentityServiceError): string | null {
+export function endedAccountMessage(error: IdentityServiceError): Message | null {
   switch (bareErrorCode(error)) {
     case 'user-disabled':
       return ACCOUNT_DISABLED;

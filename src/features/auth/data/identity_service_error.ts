@@ -1,4 +1,5 @@
 /** What tells an identity-service error, and its readable text. */
+import { type Message, message } from '@/core/i18n/message';
 
 /** An error that comes from the identity service: it carries a code like "auth/xyz". */
 export interface IdentityServiceError {
@@ -14,7 +15,7 @@ export function isIdentityServiceError(error: unknown): error is IdentityService
   );
 }
 
-export const FALLBACK_MESSAGE = 'An unexpected authentication error occurred.';
+export const FALLBACK_MESSAGE: Message = message('authError.unexpected');
 
 /**
  * The readable part of a service message: the SDK writes "Firebase: <text> (auth/<code>).",

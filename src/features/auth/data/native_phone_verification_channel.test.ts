@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { inEnglish } from '@/core/i18n/catalogue';
 import { _mapFirebaseError } from './firebase_error_messages';
 import {
   type NativeListenerHandle,
@@ -224,7 +225,7 @@ describe('NativePhoneVerificationChannel', () => {
     const error = h.onFailed.mock.calls[0]?.[0];
     expect(h.onFailed).toHaveBeenCalledTimes(1);
     expect(error).toMatchObject({ code });
-    expect(_mapFirebaseError(error)).toBe(tableMessage);
+    expect(inEnglish(_mapFirebaseError(error))).toBe(tableMessage);
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
   updatePassword,
   updateProfile,
 } from 'firebase/auth';
+import { message } from '@/core/i18n/message';
 import { AuthFailure, NoAccountFailure } from '@/features/auth/domain/auth_failure';
 import { accountEmailFor } from './account_email';
 import { FALLBACK_MESSAGE } from './firebase_error_messages';
@@ -36,7 +37,7 @@ export async function signInToExistingAccount(
 ): Promise<User> {
   const credential = PhoneAuthProvider.credential(verificationId, smsCode);
   const result = await signInWithCredential(auth, credential);
-  if (!result.user) throw new AuthFailure('User authentication failed');
+  if (!result.user) throw new AuthFailure(message('authError.signInFailed'));
   if (madeNewAccount(result)) {
     await deleteUser(result.user);
     throw new NoAccountFailure();

@@ -1,19 +1,35 @@
+import { inEnglish } from '@/core/i18n/catalogue';
+import { type Message, message } from '@/core/i18n/message';
+
+const FAILURE_PREFIX = 'Exception: ';
+
+/** A text the app has no words of its own for (a service's or an error's), shown as it came. */
+export function unrecognisedFailure(detail: string): Message {
+  return message('common.unrecognisedFailure', { detail });
+}
+
 /**
- * A failure raised inside the authentication core. It carries one message ready to show;
- * its text form is "Exception: " followed by that message.
+ * A failure raised inside the authentication core. It carries one message ready to show, as a
+ * key the screens put into the player's language (or, for a text that has no key, that text);
+ * its text form is "Exception: " followed by the message in English.
  */
 export class AuthFailure extends Error {
-  constructor(message: string) {
-    super(message);
+  readonly shown: Message;
+
+  constructor(shown: Message | string) {
+    const known = typeof shown === 'string' ? null : shown;
+    super(known === null ? (shown as string) : inEnglish(known));
     this.name = 'AuthFailure';
+    this.shown = known ?? unrecognisedFailure(failureText(shown));
   }
 
   override toString(): string {
-    return `Exception: ${this.message}`;
+    return `${FAILURE_PREFIX}${this.message}`;
   }
 }
 
-export const NO_ACCOUNT_MESSAGE = 'No account found for this phone or email.';
+/** What the player is told of a number or address that belongs to no account. */
+export const NO_ACCOUNT_MESSAGE: Message = message('authError.userNotFound');
 
 /** The number or address belongs to no account. */
 export class NoAccountFailure extends AuthFailure {
@@ -22,8 +38,6 @@ export class NoAccountFailure extends AuthFailure {
     this.name = 'NoAccountFailure';
   }
 }
-
-const FAILURE_PREFIX = 'Exception: ';
 
 /** The text form of any thrown value. */
 export function textForm(error: unknown): string {
@@ -36,17 +50,22 @@ export function textForm(error: unknown): string {
 }
 
 /**
- * What the player is shown for a failure: its text form with every "Exception: " removed, so
- * a failure wrapped more than once still shows its bare message.
+ * A failure's text form with every "Exception: " removed, so a failure wrapped more than once
+ * still reads as its bare message.
  */
 export function failureText(error: unknown): string {
   return textForm(error).replaceAll(FAILURE_PREFIX, '');
 }
 
+/** What the player is shown for a failure: its own message, or else its bare text form. */
+export function failureMessage(error: unknown): Message {
+  return error instanceof AuthFailure ? error.shown : unrecognisedFailure(failureText(error));
+}
+
 /** The identity service no longer knows the SMS verification (expired, or the service forgot it). */
 export class VerificationSessionEnded extends AuthFailure {
-  constructor(message: string) {
-    super(message);
+  constructor(shown: Message | string) {
+    super(shown);
     this.name = 'VerificationSessionEnded';
   }
 }

@@ -1,3 +1,4 @@
+import type { Message } from '@/core/i18n/message';
 import type { AppUser } from './user_model';
 
 /** Unsubscribes a listener. */
@@ -16,8 +17,8 @@ export interface SendOtpCallbacks {
    * `verifyOtp` like a typed one. Nobody is signed in yet.
    */
   readonly onCodeRetrieved: (smsCode: string) => void;
-  /** The request failed; `message` is ready to show. */
-  readonly onFailed: (message: string) => void;
+  /** The request failed; `message` is ready to show (in the language on screen). */
+  readonly onFailed: (message: Message) => void;
 }
 
 /** The app's whole conversation with the identity service. */
@@ -64,7 +65,7 @@ export interface AuthRepository {
    * disabled or is gone; null when it is fine, nobody is signed in, or the service cannot be
    * reached (an offline player stays signed in).
    */
-  checkSignedInUser(): Promise<string | null>;
+  checkSignedInUser(): Promise<Message | null>;
   /** Also ends a password reset left half-done. */
   signOut(): Promise<void>;
 }

@@ -7,7 +7,15 @@ import {
 } from '@tests/support/hostile_text';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { validatePhone } from './phone_field_rule';
+import { inEnglish } from '@/core/i18n/catalogue';
+import { validatePhone as keyedValidatePhone } from './phone_field_rule';
+
+/** The rule's verdict as the English text the player reads. */
+const validatePhone = (value: string | null | undefined): string | null => {
+  const verdict = keyedValidatePhone(value);
+  return verdict === null ? null : inEnglish(verdict);
+};
+
 import { fullPhoneNumber } from './phone_number';
 
 const BUDGET_MS = 5;

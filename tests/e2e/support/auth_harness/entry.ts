@@ -3,6 +3,7 @@
 import { initializeApp } from 'firebase/app';
 import { appServices } from '@/app/app_services';
 import { appConfig } from '@/config';
+import { inEnglish } from '@/core/i18n/catalogue';
 import type { AppUserJson } from '@/features/auth/domain/user_model';
 import type { AuthHarness, Outcome, SendOtpOutcome } from './harness_api';
 
@@ -27,7 +28,8 @@ const harness: AuthHarness = {
       void repository.sendOtp(phoneNumber, resendToken, {
         onCodeSent: (verificationId, token) =>
           resolve({ kind: 'codeSent', verificationId, resendToken: token }),
-        onFailed: (message) => resolve({ kind: 'failed', message }),
+        // The message as an English-speaking player reads it.
+        onFailed: (message) => resolve({ kind: 'failed', message: inEnglish(message) }),
         onCodeRetrieved: (smsCode) => resolve({ kind: 'codeRetrieved', smsCode }),
       });
     }),

@@ -4,6 +4,7 @@
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
 import { appConfig } from '@/config';
+import { inEnglish } from '@/core/i18n/catalogue';
 import { FirebaseAuthRepositoryImpl } from '@/features/auth/data/firebase_auth_repository_impl';
 import {
   type NativeListenerHandle,
@@ -109,7 +110,8 @@ const harness: NativePhoneHarness = {
     repository.sendOtp(phoneNumber, resendToken, {
       onCodeSent: (verificationId, token) =>
         reported.push({ kind: 'codeSent', verificationId, resendToken: token }),
-      onFailed: (message) => reported.push({ kind: 'failed', message }),
+      // The message as an English-speaking player reads it.
+      onFailed: (message) => reported.push({ kind: 'failed', message: inEnglish(message) }),
       onCodeRetrieved: (smsCode) => reported.push({ kind: 'codeRetrieved', smsCode }),
     }),
   verifyOtp: (verificationId, smsCode, displayName, password) =>

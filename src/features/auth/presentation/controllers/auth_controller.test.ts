@@ -5,10 +5,24 @@ import {
   testUser,
 } from '@tests/support/fake_auth_repository';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthFailure } from '@/features/auth/domain/auth_failure';
+import { inEnglish } from '@/core/i18n/catalogue';
+import type { Message } from '@/core/i18n/message';
+import { AuthFailure, unrecognisedFailure } from '@/features/auth/domain/auth_failure';
 import type { AppUser } from '@/features/auth/domain/user_model';
 import { AuthController } from './auth_controller';
-import { initialAuthState } from './auth_state';
+import { type AuthState, initialAuthState } from './auth_state';
+
+const english = (shownMessage: Message | null) =>
+  shownMessage === null ? null : inEnglish(shownMessage);
+
+/** The state with its messages as the English texts a player reads. */
+function shown(state: AuthState) {
+  return {
+    ...state,
+    errorMessage: english(state.errorMessage),
+    successMessage: english(state.successMessage),
+  };
+}
 
 const PHONE = '+977 9812345678';
 const CODE_SENT = `OTP verification code sent to ${PHONE}`;
@@ -72,10 +86,10 @@ describe.each(operations)('$name', ({ run, stub, successMessage }) => {
 
     const result = run();
 
-    expect(controller.state).toMatchObject({
+    expect(shown(controller.state)).toMatchObject({
       isLoading: true,
       errorMessage: null,
-      successMessage: before.successMessage,
+      successMessage: shown(before).successMessage,
       verificationId: 'verification-1',
       resendToken: 4,
       pendingPhone: PHONE,
@@ -87,7 +101,7 @@ describe.each(operations)('$name', ({ run, stub, successMessage }) => {
   it('succeeds: not busy, its success message, verification data kept', async () => {
     await expect(run()).resolves.toBe(true);
 
-    expect(controller.state).toMatchObject({
+    expect(shown(controller.state)).toMatchObject({
       isLoading: false,
       errorMessage: null,
       successMessage,
@@ -102,7 +116,7 @@ describe.each(operations)('$name', ({ run, stub, successMessage }) => {
 
     await expect(run()).resolves.toBe(false);
 
-    expect(controller.state).toMatchObject({
+    expect(shown(controller.state)).toMatchObject({
       isLoading: false,
       errorMessage: 'No account found for this phone or email.',
       successMessage: CODE_SENT,
@@ -123,12 +137,12 @@ describe('failure text', () => {
     ],
     ['any other error', new TypeError('Failed to fetch'), 'TypeError: Failed to fetch'],
     ['a thrown text', 'Exception: one Exception: two', 'one two'],
-  ])('shows %s without any "Exception: "', async (_case, failure, shown) => {
+  ])('shows %s without any "Exception: "', async (_case, failure, text) => {
     repository.signInWithPhoneAndPassword.mockRejectedValueOnce(failure);
 
     await controller.loginWithPhoneAndPassword(PHONE, 'pw');
 
-    expect(controller.state.errorMessage).toBe(shown);
+    expect(shown(controller.state).errorMessage).toBe(text);
   });
 });
 
@@ -175,7 +189,7 @@ describe('backend hand-off after a sign-in', () => {
 
     await expect(signIn()).resolves.toBe(false);
 
-    expect(controller.state).toMatchObject({
+    expect(shown(controller.state)).toMatchObject({
       isLoading: false,
       errorMessage: 'Error: backend down',
     });
@@ -187,7 +201,7 @@ describe('sendOtp', () => {
     await controller.sendOtp(PHONE, vi.fn());
 
     expect(repository.sendOtp).toHaveBeenCalledWith(PHONE, null, expect.any(Object));
-    expect(controller.state).toMatchObject({ isLoading: true, errorMessage: null });
+    expect(shown(controller.state)).toMatchObject({ isLoading: true, errorMessage: null });
   });
 
   it('on code sent stores the verification, then runs onCodeSent with the number it went to', async () => {
@@ -200,7 +214,7 @@ describe('sendOtp', () => {
 
     repository.lastOtpCallbacks.onCodeSent('verification-9', 3);
 
-    expect(controller.state).toMatchObject({
+    expect(shown(controller.state)).toMatchObject({
       isLoading: false,
       errorMessage: null,
       successMessage: CODE_SENT,
@@ -219,16 +233,19 @@ describe('sendOtp', () => {
     expect(repository.sendOtp).toHaveBeenLastCalledWith(PHONE, 5, expect.any(Object));
     repository.lastOtpCallbacks.onCodeSent('verification-2', null);
 
-    expect(controller.state).toMatchObject({ verificationId: 'verification-2', resendToken: 5 });
+    expect(shown(controller.state)).toMatchObject({
+      verificationId: 'verification-2',
+      resendToken: 5,
+    });
   });
 
   it('on failure shows the message exactly as the repository gave it', async () => {
     const onCodeSent = await codeSent();
     await controller.sendOtp(PHONE, onCodeSent);
 
-    repository.lastOtpCallbacks.onFailed('Exception: placing failed');
+    repository.lastOtpCallbacks.onFailed(unrecognisedFailure('Exception: placing failed'));
 
-    expect(controller.state).toMatchObject({
+    expect(shown(controller.state)).toMatchObject({
       isLoading: false,
       errorMessage: 'Exception: placing failed',
       successMessage: CODE_SENT,
@@ -271,7 +288,10 @@ describe('sendOtp', () => {
 
     await expect(controller.sendOtp(PHONE, vi.fn())).resolves.toBeUndefined();
 
-    expect(controller.state).toMatchObject({ isLoading: false, errorMessage: 'Error: unexpected' });
+    expect(shown(controller.state)).toMatchObject({
+      isLoading: false,
+      errorMessage: 'Error: unexpected',
+    });
   });
 
   it('applies a late callback to the state it finds', async () => {
@@ -282,7 +302,7 @@ describe('sendOtp', () => {
 
     repository.lastOtpCallbacks.onCodeSent('verification-3', 2);
 
-    expect(controller.state).toMatchObject({
+    expect(shown(controller.state)).toMatchObject({
       isLoading: false,
       errorMessage: 'Reset refused.',
       successMessage: CODE_SENT,
@@ -295,7 +315,10 @@ describe('verifyOtp', () => {
   it('is refused before any code was sent, without a service call', async () => {
     await expect(controller.verifyOtp('123456', null)).resolves.toBe(false);
 
-    expect(controller.state).toEqual(initialAuthState.copyWith({ errorMessage: SESSION_EXPIRED }));
+    expect(shown(controller.state)).toEqual({
+      ...shown(initialAuthState),
+      errorMessage: SESSION_EXPIRED,
+    });
     expect(repository.verifyOtp).not.toHaveBeenCalled();
   });
 
@@ -308,7 +331,7 @@ describe('verifyOtp', () => {
 
     await expect(controller.verifyOtp('123456', null)).resolves.toBe(false);
 
-    expect(controller.state).toMatchObject({
+    expect(shown(controller.state)).toMatchObject({
       isLoading: true,
       errorMessage: SESSION_EXPIRED,
       successMessage: 'Password reset instructions have been sent to asha@example.com.',
@@ -342,7 +365,7 @@ describe('signOut', () => {
     repository.signOut.mockReturnValueOnce(pending.promise);
 
     const done = controller.signOut();
-    expect(controller.state).toMatchObject({ isLoading: true, errorMessage: 'wrong' });
+    expect(shown(controller.state)).toMatchObject({ isLoading: true, errorMessage: 'wrong' });
     pending.resolve();
     await done;
 
@@ -356,7 +379,7 @@ describe('signOut', () => {
 
     await expect(controller.signOut()).rejects.toBe(failure);
 
-    expect(controller.state).toMatchObject({
+    expect(shown(controller.state)).toMatchObject({
       isLoading: false,
       errorMessage: 'Error: sign-out refused',
       verificationId: 'verification-1',
@@ -374,7 +397,7 @@ describe('state replacement', () => {
 
     controller.clearMessages();
 
-    expect(controller.state).toMatchObject({
+    expect(shown(controller.state)).toMatchObject({
       isLoading: true,
       errorMessage: null,
       successMessage: null,

@@ -1,6 +1,7 @@
+import { message } from '@/core/i18n/message';
 import { Observable } from '@/core/utils/observable';
 import {
-  failureText,
+  failureMessage,
   NoAccountFailure,
   VerificationSessionEnded,
 } from '@/features/auth/domain/auth_failure';
@@ -31,8 +32,8 @@ export interface SendOtpOptions extends RequestOptions {
   readonly rememberMe?: boolean;
 }
 
-const SESSION_EXPIRED = 'Verification session expired. Request code again.';
-const WELCOME = 'Welcome to TAVORN 6206!';
+const SESSION_EXPIRED = message('auth.sessionExpired');
+const WELCOME = message('auth.welcome');
 
 /** What became of a code for a password reset. */
 export type PasswordResetCodeOutcome = 'verified' | 'noAccount' | 'refused';
@@ -130,7 +131,7 @@ export class AuthController {
       this.end(request);
       return true;
     } catch (error) {
-      this.end(request, { errorMessage: failureText(error) });
+      this.end(request, { errorMessage: failureMessage(error) });
       return false;
     }
   }
@@ -154,7 +155,7 @@ export class AuthController {
           this.end(
             request,
             {
-              successMessage: `OTP verification code sent to ${phoneNumber}`,
+              successMessage: message('auth.codeSent', { phone: phoneNumber }),
               // Outside any screen the one shared display keeps it.
               scope: screen === null ? undefined : this.addressedTo('verification'),
             },
@@ -179,7 +180,7 @@ export class AuthController {
       });
     } catch (error) {
       // The repository reports through its callbacks; should it ever reject, the flag still clears.
-      this.end(request, { errorMessage: failureText(error) });
+      this.end(request, { errorMessage: failureMessage(error) });
     }
   }
 
@@ -210,7 +211,7 @@ export class AuthController {
       const ended = error instanceof VerificationSessionEnded;
       this.end(
         request,
-        { errorMessage: failureText(error) },
+        { errorMessage: failureMessage(error) },
         { clearVerification: ended, clearRetrievedCode: ended },
       );
       return false;
@@ -242,8 +243,8 @@ export class AuthController {
       this.end(
         request,
         noAccount
-          ? { errorMessage: failureText(error), scope: this.addressedTo('reset-by-sms') }
-          : { errorMessage: failureText(error) },
+          ? { errorMessage: failureMessage(error), scope: this.addressedTo('reset-by-sms') }
+          : { errorMessage: failureMessage(error) },
         { clearVerification: ended, clearRetrievedCode: ended },
       );
       return noAccount ? 'noAccount' : 'refused';
@@ -265,7 +266,7 @@ export class AuthController {
       this.end(request);
       return true;
     } catch (error) {
-      this.end(request, { errorMessage: failureText(error) });
+      this.end(request, { errorMessage: failureMessage(error) });
       return false;
     }
   }
@@ -278,11 +279,11 @@ export class AuthController {
     try {
       await this.repository.sendPasswordResetEmail(email);
       this.end(request, {
-        successMessage: `Password reset instructions have been sent to ${email}.`,
+        successMessage: message('auth.resetSent', { email }),
       });
       return true;
     } catch (error) {
-      this.end(request, { errorMessage: failureText(error) });
+      this.end(request, { errorMessage: failureMessage(error) });
       return false;
     }
   }
@@ -293,7 +294,7 @@ export class AuthController {
     try {
       await this.repository.signOut();
     } catch (error) {
-      this.update({ isLoading: false, errorMessage: failureText(error) });
+      this.update({ isLoading: false, errorMessage: failureMessage(error) });
       throw error;
     }
     this.#state.set(initialAuthState);

@@ -1,7 +1,11 @@
 import { FakeAuthRepository, FakeBackendAuthService } from '@tests/support/fake_auth_repository';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { inEnglish } from '@/core/i18n/catalogue';
+import type { Message } from '@/core/i18n/message';
 import { AuthFailure, NoAccountFailure } from '@/features/auth/domain/auth_failure';
 import { AuthController } from './auth_controller';
+
+const english = (shown: Message | null) => (shown === null ? null : inEnglish(shown));
 
 const PHONE = '+9779812345678';
 
@@ -25,7 +29,9 @@ describe('verifyPasswordResetCode', () => {
   it('without a code sent is refused at once, as a code verification is', async () => {
     await expect(controller.verifyPasswordResetCode('123456')).resolves.toBe('refused');
 
-    expect(controller.state.errorMessage).toBe('Verification session expired. Request code again.');
+    expect(english(controller.state.errorMessage)).toBe(
+      'Verification session expired. Request code again.',
+    );
     expect(repository.verifyPasswordResetCode).not.toHaveBeenCalled();
   });
 
@@ -62,7 +68,7 @@ describe('verifyPasswordResetCode', () => {
 
     expect(controller.state).toMatchObject({
       isLoading: false,
-      errorMessage: failure.message,
+      errorMessage: failure.shown,
       verificationId: 'verification-1',
       scope,
     });
@@ -100,10 +106,9 @@ describe('saveNewPassword', () => {
 
     await expect(controller.saveNewPassword('new-secret')).resolves.toBe(false);
 
-    expect(controller.state).toMatchObject({
-      isLoading: false,
-      errorMessage: 'Network connection error. Check your internet connectivity.',
-      successMessage: null,
-    });
+    expect(controller.state).toMatchObject({ isLoading: false, successMessage: null });
+    expect(english(controller.state.errorMessage)).toBe(
+      'Network connection error. Check your internet connectivity.',
+    );
   });
 });

@@ -2,6 +2,8 @@
 
 import { FakeAuthRepository, FakeBackendAuthService } from '@tests/support/fake_auth_repository';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { inEnglish } from '@/core/i18n/catalogue';
+import { type Message, message } from '@/core/i18n/message';
 import { AuthFailure, VerificationSessionEnded } from '@/features/auth/domain/auth_failure';
 import { AuthController } from './auth_controller';
 
@@ -18,6 +20,8 @@ beforeEach(() => {
   backend = new FakeBackendAuthService();
   controller = new AuthController(repository, backend);
 });
+
+const english = (shown: Message | null) => (shown === null ? null : inEnglish(shown));
 
 /** The order in which spies were first called. */
 function callOrder(...spies: Array<{ mock: { invocationCallOrder: number[] } }>) {
@@ -59,10 +63,8 @@ describe('"Remember me"', () => {
 
     await expect(controller.loginWithPhoneAndPassword(PHONE, 'secret1')).resolves.toBe(false);
 
-    expect(controller.state).toMatchObject({
-      isLoading: false,
-      errorMessage: 'Storage is unavailable.',
-    });
+    expect(controller.state.isLoading).toBe(false);
+    expect(english(controller.state.errorMessage)).toBe('Storage is unavailable.');
     expect(repository.signInWithPhoneAndPassword).not.toHaveBeenCalled();
   });
 });
@@ -72,12 +74,13 @@ describe('checkSession', () => {
 
   it('signs out an account the service disabled, with the reason for the login screen on top', async () => {
     controller.showScreen(LOGIN, 'login');
-    repository.checkSignedInUser.mockResolvedValueOnce(DISABLED);
+    repository.checkSignedInUser.mockResolvedValueOnce(message('authError.userDisabled'));
 
     await controller.checkSession();
 
     expect(repository.signOut).toHaveBeenCalledTimes(1);
-    expect(controller.stateFor(LOGIN)).toMatchObject({ errorMessage: DISABLED, isLoading: false });
+    expect(controller.stateFor(LOGIN).isLoading).toBe(false);
+    expect(english(controller.stateFor(LOGIN).errorMessage)).toBe(DISABLED);
   });
 
   it('keeps the reason for the next login screen when none is on top, and clears the session data', async () => {
@@ -85,14 +88,14 @@ describe('checkSession', () => {
     repository.lastOtpCallbacks.onCodeSent('verification-1', 1);
     controller.showScreen(VERIFY, 'verification');
     controller.hideScreen(VERIFY);
-    repository.checkSignedInUser.mockResolvedValueOnce('No account found for this phone or email.');
+    repository.checkSignedInUser.mockResolvedValueOnce(message('authError.userNotFound'));
 
     await controller.checkSession();
     expect(controller.stateFor(VERIFY).errorMessage).toBeNull();
     expect(controller.state).toMatchObject({ verificationId: null, pendingPhone: null });
 
     controller.showScreen(LOGIN, 'login');
-    expect(controller.stateFor(LOGIN).errorMessage).toBe(
+    expect(english(controller.stateFor(LOGIN).errorMessage)).toBe(
       'No account found for this phone or email.',
     );
   });
@@ -101,7 +104,7 @@ describe('checkSession', () => {
     ['the account is fine or the service is out of reach', async () => null],
     [
       'the check itself fails',
-      async (): Promise<string | null> => {
+      async (): Promise<Message | null> => {
         throw new Error('unexpected');
       },
     ],
@@ -117,7 +120,7 @@ describe('checkSession', () => {
   });
 
   it('asks the service once while a check runs', async () => {
-    let answer: (reason: string | null) => void = () => {};
+    let answer: (reason: Message | null) => void = () => {};
     repository.checkSignedInUser.mockReturnValueOnce(
       new Promise((resolve) => {
         answer = resolve;
@@ -160,7 +163,7 @@ describe('a verification session the service no longer knows', () => {
       ...verification,
       pendingPhone: PHONE,
       isLoading: false,
-      errorMessage: failure.message,
+      errorMessage: failure.shown,
     });
   });
 

@@ -7,6 +7,8 @@ import {
   testUser,
 } from '@tests/support/fake_auth_repository';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { inEnglish } from '@/core/i18n/catalogue';
+import { message } from '@/core/i18n/message';
 import { AuthFailure } from '@/features/auth/domain/auth_failure';
 import type { AppUser } from '@/features/auth/domain/user_model';
 import { AuthController } from './auth_controller';
@@ -26,10 +28,14 @@ beforeEach(() => {
   controller = new AuthController(repository, new FakeBackendAuthService());
 });
 
-/** What screen `key` shows: its busy flag and its two messages. */
+/** What screen `key` shows: its busy flag and its two messages, as the English texts. */
 function shown(key: number) {
   const { isLoading, errorMessage, successMessage } = controller.stateFor(key);
-  return { isLoading, errorMessage, successMessage };
+  return {
+    isLoading,
+    errorMessage: errorMessage === null ? null : inEnglish(errorMessage),
+    successMessage: successMessage === null ? null : inEnglish(successMessage),
+  };
 }
 
 const NOTHING = { isLoading: false, errorMessage: null, successMessage: null };
@@ -127,7 +133,7 @@ describe('a request shows on the screen that started it', () => {
     const verify = controller.forScreen(VERIFY).verifyOtp('123456', null);
     await resend;
 
-    repository.lastOtpCallbacks.onFailed('SMS quota exceeded for today. Please try again later.');
+    repository.lastOtpCallbacks.onFailed(message('authError.quotaExceeded'));
     expect(shown(VERIFY).isLoading).toBe(true);
     verifying.resolve(testUser());
     await verify;

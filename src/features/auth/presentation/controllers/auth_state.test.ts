@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { message } from '@/core/i18n/message';
 import { AuthState, initialAuthState } from './auth_state';
 
-const full = new AuthState(
-  true,
-  'error',
-  'success',
-  'verification-1',
-  7,
-  '+9779812345678',
-  '123456',
-);
+const ERROR = message('authError.network');
+const SUCCESS = message('auth.welcome');
+const ERROR_2 = message('authError.userDisabled');
+const SUCCESS_2 = message('auth.codeSent', { phone: '+977 1' });
+
+const full = new AuthState(true, ERROR, SUCCESS, 'verification-1', 7, '+9779812345678', '123456');
 
 describe('AuthState.copyWith', () => {
   it.each([
@@ -17,7 +15,7 @@ describe('AuthState.copyWith', () => {
     [
       'only isLoading false keeps the messages and the verification data',
       { isLoading: false },
-      new AuthState(false, 'error', 'success', 'verification-1', 7, '+9779812345678', '123456'),
+      new AuthState(false, ERROR, SUCCESS, 'verification-1', 7, '+9779812345678', '123456'),
     ],
     [
       'absent values cannot empty a field',
@@ -34,39 +32,39 @@ describe('AuthState.copyWith', () => {
     [
       'given values replace the old ones',
       {
-        errorMessage: 'e2',
-        successMessage: 's2',
+        errorMessage: ERROR_2,
+        successMessage: SUCCESS_2,
         verificationId: 'v2',
         resendToken: 8,
         pendingPhone: '+977 1',
         retrievedCode: '654321',
       },
-      new AuthState(true, 'e2', 's2', 'v2', 8, '+977 1', '654321'),
+      new AuthState(true, ERROR_2, SUCCESS_2, 'v2', 8, '+977 1', '654321'),
     ],
     [
       'clearErrors wins over a given error message',
-      { clearErrors: true, errorMessage: 'ignored' },
-      new AuthState(true, null, 'success', 'verification-1', 7, '+9779812345678', '123456'),
+      { clearErrors: true, errorMessage: ERROR_2 },
+      new AuthState(true, null, SUCCESS, 'verification-1', 7, '+9779812345678', '123456'),
     ],
     [
       'clearSuccess wins over a given success message',
-      { clearSuccess: true, successMessage: 'ignored' },
-      new AuthState(true, 'error', null, 'verification-1', 7, '+9779812345678', '123456'),
+      { clearSuccess: true, successMessage: SUCCESS_2 },
+      new AuthState(true, ERROR, null, 'verification-1', 7, '+9779812345678', '123456'),
     ],
     [
       'clearRetrievedCode wins over a given code',
       { clearRetrievedCode: true, retrievedCode: 'ignored' },
-      new AuthState(true, 'error', 'success', 'verification-1', 7, '+9779812345678', null),
+      new AuthState(true, ERROR, SUCCESS, 'verification-1', 7, '+9779812345678', null),
     ],
     [
       'clearVerification empties the id and the token, whatever is given, and keeps the number',
       { clearVerification: true, verificationId: 'ignored', resendToken: 9 },
-      new AuthState(true, 'error', 'success', null, null, '+9779812345678', '123456'),
+      new AuthState(true, ERROR, SUCCESS, null, null, '+9779812345678', '123456'),
     ],
     [
       'a scope given replaces the old one; an absent one keeps it',
       { scope: { nextScreen: 'verification' } as const },
-      new AuthState(true, 'error', 'success', 'verification-1', 7, '+9779812345678', '123456', {
+      new AuthState(true, ERROR, SUCCESS, 'verification-1', 7, '+9779812345678', '123456', {
         nextScreen: 'verification',
       }),
     ],

@@ -1,9 +1,10 @@
+import type { Message } from '@/core/i18n/message';
 import { type MessageScope, NO_SCREEN } from './auth_scope';
 
 export interface AuthStateChanges {
   readonly isLoading?: boolean | null;
-  readonly errorMessage?: string | null;
-  readonly successMessage?: string | null;
+  readonly errorMessage?: Message | null;
+  readonly successMessage?: Message | null;
   readonly verificationId?: string | null;
   readonly resendToken?: number | null;
   readonly pendingPhone?: string | null;
@@ -20,14 +21,15 @@ export interface AuthStateChanges {
 }
 
 /**
- * The authentication controller's state: busy flag, messages and the running SMS verification.
- * Immutable; every change is a new value from `copyWith`.
+ * The authentication controller's state: busy flag, messages (as keys and values; the screens
+ * show them in the player's language) and the running SMS verification. Immutable; every change
+ * is a new value from `copyWith`.
  */
 export class AuthState {
   constructor(
     readonly isLoading: boolean,
-    readonly errorMessage: string | null,
-    readonly successMessage: string | null,
+    readonly errorMessage: Message | null,
+    readonly successMessage: Message | null,
     readonly verificationId: string | null,
     readonly resendToken: number | null,
     /** The number (as composed by the screen) the last code was sent to. */

@@ -1,3 +1,4 @@
+import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
 import { Validators } from '@/core/utils/validators';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
@@ -34,6 +35,7 @@ export function ForgotPasswordScreen({
   onResetBySms,
   onBackToLogin,
 }: ForgotPasswordScreenProps) {
+  const t = useTranslate();
   const formHandle = useFormHandle();
   const emailInput = useTextInput();
 
@@ -51,27 +53,24 @@ export function ForgotPasswordScreen({
 
   return (
     <div className="auth-screen">
-      <TopBar title="FORGOT PASSWORD" />
+      <TopBar title={t('forgot.topTitle')} />
       <main className="auth-screen__column forgot-screen__column">
         <div className="auth-screen__header">
-          <AuthHeader
-            title="RECOVER ACCOUNT"
-            subtitle="Enter your registered email address to receive password reset instructions"
-          />
+          <AuthHeader title={t('forgot.title')} subtitle={t('forgot.subtitle')} />
         </div>
         <AuthMessagesBanner />
-        <FormCard label="Password reset">
+        <FormCard label={t('forgot.formLabel')}>
           <Form handle={formHandle} className="forgot-form">
             <CustomTextField
               input={emailInput}
-              label="REGISTERED EMAIL ADDRESS"
+              label={t('forgot.email')}
               hint="player@example.com"
               prefix={<Icon name="mail" size={20} />}
               keyboardKind="email"
               validator={Validators.validateRequiredEmail}
             />
             <GradientButton
-              label="Send Reset Link"
+              label={t('forgot.submit')}
               onPressed={handleResetRequest}
               isBusy={authState.isLoading}
             />
@@ -79,14 +78,14 @@ export function ForgotPasswordScreen({
         </FormCard>
         <div className="forgot-screen__sms">
           <TextButton
-            label="Reset by SMS code instead"
+            label={t('forgot.resetBySms')}
             foregroundColor={Palette.amber}
             onPressed={onResetBySms}
           />
         </div>
         <div className="forgot-screen__back">
           <TextButton
-            label="Back to Login"
+            label={t('forgot.back')}
             foregroundColor={Palette.cyan}
             onPressed={onBackToLogin}
           />

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { deferred, FakeAuthRepository, testUser } from '@tests/support/fake_auth_repository';
 import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it, vi } from 'vitest';
-import { AuthFailure } from '@/features/auth/domain/auth_failure';
+import { message } from '@/core/i18n/message';
+import { AuthFailure, unrecognisedFailure } from '@/features/auth/domain/auth_failure';
 import type { AppUser } from '@/features/auth/domain/user_model';
 
 const ui = {
@@ -57,7 +58,7 @@ describe('LoginScreen', () => {
       // The field keeps what was typed.
       expect(ui.phone()).toHaveValue(typed);
 
-      act(() => repository.lastOtpCallbacks.onFailed('offline'));
+      act(() => repository.lastOtpCallbacks.onFailed(unrecognisedFailure('offline')));
       await user.click(ui.passwordMode());
       await user.type(ui.password() as HTMLElement, 'secret1');
       await user.click(ui.logIn());
@@ -247,7 +248,7 @@ describe('LoginScreen', () => {
     const { repository, user } = renderLogin();
     await user.type(ui.phone(), '9812345678');
     await user.click(ui.sendCode());
-    act(() => repository.lastOtpCallbacks.onFailed('The provided phone number is invalid.'));
+    act(() => repository.lastOtpCallbacks.onFailed(message('authError.invalidPhoneNumber')));
     expect(await screen.findByText('The provided phone number is invalid.')).toBeInTheDocument();
     expect(ui.sendCode()).not.toHaveAttribute('aria-busy');
 

@@ -1,7 +1,9 @@
 import { useId, useState } from 'react';
+import { useTranslate } from '@/core/i18n/use_translate';
 import { Validators } from '@/core/utils/validators';
 import { Checkbox } from '@/core/widgets/controls/checkbox';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
+import { LanguageSwitch } from '@/core/widgets/controls/language_switch';
 import { TextButton } from '@/core/widgets/controls/text_button';
 import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
 import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
@@ -39,6 +41,7 @@ export function LoginScreen({
   onForgotPassword,
   onSignUp,
 }: LoginScreenProps) {
+  const t = useTranslate();
   const formHandle = useFormHandle();
   const phoneInput = useTextInput();
   const passwordInput = useTextInput();
@@ -79,20 +82,18 @@ export function LoginScreen({
 
   return (
     <main className="auth-screen">
-      <div className="auth-screen__column">
+      <div className="auth-screen__column auth-screen__column--with-language">
+        <LanguageSwitch className="auth-screen__language" />
         <div className="auth-screen__header">
-          <AuthHeader
-            title="WELCOME BACK"
-            subtitle="Enter your credentials to access your dashboard"
-          />
+          <AuthHeader title={t('login.title')} subtitle={t('login.subtitle')} />
         </div>
         <AuthMessagesBanner />
-        <FormCard label="Sign in">
+        <FormCard label={t('login.formLabel')}>
           <Form handle={formHandle} className="login-form">
             <LoginModeSwitch isOtpMode={isOtpMode} onSelect={setIsOtpMode} />
             <CustomTextField
               input={phoneInput}
-              label="MOBILE NUMBER"
+              label={t('login.mobileNumber')}
               hint="98XXXXXXXX"
               prefix={<CountryPrefix />}
               keyboardKind="phone"
@@ -101,8 +102,8 @@ export function LoginScreen({
             {!isOtpMode && (
               <PasswordField
                 input={passwordInput}
-                label="PASSWORD"
-                hint="Enter your account password"
+                label={t('login.password')}
+                hint={t('login.passwordHint')}
                 icon="lock"
                 validator={Validators.validatePassword}
               />
@@ -110,25 +111,25 @@ export function LoginScreen({
             <div className="login-form__options">
               <span className="login-form__remember">
                 <Checkbox id={rememberMeId} checked={rememberMe} onChanged={setRememberMe} />
-                <label htmlFor={rememberMeId}>Remember me</label>
+                <label htmlFor={rememberMeId}>{t('login.rememberMe')}</label>
               </span>
               {!isOtpMode && (
                 <TextButton
                   className="login-form__forgot"
-                  label="Forgot Password?"
+                  label={t('login.forgotPassword')}
                   onPressed={onForgotPassword}
                 />
               )}
             </div>
             {isOtpMode ? (
               <GradientButton
-                label="Send Verification Code"
+                label={t('login.sendCode')}
                 onPressed={handleOtpLogin}
                 isBusy={authState.isLoading}
               />
             ) : (
               <GradientButton
-                label="Log In"
+                label={t('login.logIn')}
                 onPressed={handlePasswordLogin}
                 isBusy={authState.isLoading}
               />
@@ -136,8 +137,8 @@ export function LoginScreen({
           </Form>
         </FormCard>
         <p className="auth-screen__footer">
-          Don't have an account?
-          <TextButton label="Sign Up" onPressed={onSignUp} />
+          {t('login.noAccount')}
+          <TextButton label={t('login.signUp')} onPressed={onSignUp} />
         </p>
       </div>
     </main>

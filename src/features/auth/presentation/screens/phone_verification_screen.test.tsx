@@ -4,6 +4,7 @@ import { deferred, FakeAuthRepository, testUser } from '@tests/support/fake_auth
 import { renderScreen } from '@tests/support/screen_harness';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteView } from '@/app/routes';
+import { message } from '@/core/i18n/message';
 import {
   AuthFailure,
   NoAccountFailure,
@@ -501,9 +502,7 @@ describe('PhoneVerificationScreen resend cooldown', () => {
     tick(61_000);
     fireEvent.click(resendLink() as HTMLElement);
     await act(async () => {});
-    act(() =>
-      repository.lastOtpCallbacks.onFailed('SMS quota exceeded for today. Please try again later.'),
-    );
+    act(() => repository.lastOtpCallbacks.onFailed(message('authError.quotaExceeded')));
 
     expect(
       screen.getByText('SMS quota exceeded for today. Please try again later.'),

@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
 import { asciiDigitsIn } from '@/core/utils/decimal_digits';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
@@ -40,6 +41,7 @@ export function PhoneVerificationScreen({
   onVerified,
   onNoAccount = () => {},
 }: PhoneVerificationScreenProps) {
+  const t = useTranslate();
   const { phoneNumber, displayName = null, password = null, purpose = 'signIn' } = request;
   const [codeInputs] = useState(() => Array.from({ length: CODE_LENGTH }, () => new TextInput()));
   const codeFocus = useRef<Array<HTMLInputElement | null>>([]);
@@ -62,7 +64,7 @@ export function PhoneVerificationScreen({
     const code = enteredOtp();
     if (code.length !== CODE_LENGTH) {
       snackBar.show({
-        text: 'Please enter full 6-digit OTP code.',
+        text: t('verify.incomplete'),
         background: Palette.dangerRed,
         durationMs: 4000,
       });
@@ -138,19 +140,19 @@ export function PhoneVerificationScreen({
 
   return (
     <div className="auth-screen">
-      <TopBar title="VERIFY PHONE NUMBER" />
+      <TopBar title={t('verify.topTitle')} />
       <main className="auth-screen__column verify-screen__column">
         <div className="auth-screen__header">
           <AuthHeader
-            title="ENTER SECURITY CODE"
-            subtitle={`We sent a 6-digit SMS code to\n${phoneNumber}`}
+            title={t('verify.title')}
+            subtitle={t('verify.subtitle', { phone: phoneNumber })}
           />
         </div>
         <AuthMessagesBanner />
-        <FormCard label="Security code">
+        <FormCard label={t('verify.formLabel')}>
           <div className="verify-form">
             <fieldset className="code-boxes">
-              <legend className="visually-hidden">6-digit SMS code</legend>
+              <legend className="visually-hidden">{t('verify.legend')}</legend>
               {codeInputs.map((input, index) => (
                 <CodeBox
                   // The boxes never reorder: their position is their identity.
@@ -168,23 +170,23 @@ export function PhoneVerificationScreen({
               ))}
             </fieldset>
             <GradientButton
-              label="Verify & Continue"
+              label={t('verify.submit')}
               onPressed={handleVerify}
               isBusy={authState.isLoading}
             />
             <p className="verify-form__resend">
               {canResend ? (
                 <>
-                  Didn't receive the code?
+                  {t('verify.noCode')}
                   <TextButton
                     className="verify-form__resend-link"
-                    label="Resend Code"
+                    label={t('verify.resend')}
                     onPressed={handleResend}
                   />
                 </>
               ) : (
                 <span className="verify-form__countdown">
-                  {`Resend available in: ${cooldown.secondsRemaining}s`}
+                  {t('verify.countdown', { seconds: cooldown.secondsRemaining })}
                 </span>
               )}
             </p>

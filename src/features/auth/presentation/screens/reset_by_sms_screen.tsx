@@ -1,3 +1,4 @@
+import { useTranslate } from '@/core/i18n/use_translate';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
 import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
@@ -25,6 +26,7 @@ export interface ResetBySmsScreenProps {
 
 /** The way to a new password for every account: a code texted to its mobile number. */
 export function ResetBySmsScreen({ onCodeSent }: ResetBySmsScreenProps) {
+  const t = useTranslate();
   const formHandle = useFormHandle();
   const phoneInput = useTextInput();
 
@@ -45,24 +47,24 @@ export function ResetBySmsScreen({ onCodeSent }: ResetBySmsScreenProps) {
 
   return (
     <div className="auth-screen">
-      <TopBar title="RESET BY SMS" />
+      <TopBar title={t('resetSms.topTitle')} />
       <main className="auth-screen__column reset-sms-screen__column">
         <div className="auth-screen__header">
-          <AuthHeader title="RECOVER ACCOUNT" subtitle="We'll text a code to your mobile number" />
+          <AuthHeader title={t('forgot.title')} subtitle={t('resetSms.subtitle')} />
         </div>
         <AuthMessagesBanner />
-        <FormCard label="Password reset by SMS">
+        <FormCard label={t('resetSms.formLabel')}>
           <Form handle={formHandle} className="reset-sms-form">
             <CustomTextField
               input={phoneInput}
-              label="MOBILE NUMBER"
+              label={t('login.mobileNumber')}
               hint="98XXXXXXXX"
               prefix={<CountryPrefix />}
               keyboardKind="phone"
               validator={validatePhone}
             />
             <GradientButton
-              label="Send Verification Code"
+              label={t('login.sendCode')}
               onPressed={handleSendCode}
               isBusy={authState.isLoading}
             />

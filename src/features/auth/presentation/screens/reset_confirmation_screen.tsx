@@ -1,3 +1,4 @@
+import { useTranslate } from '@/core/i18n/use_translate';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { Icon } from '@/core/widgets/controls/icon';
 import './auth_screen_layout.css';
@@ -12,22 +13,23 @@ export interface ResetConfirmationScreenProps {
 
 /** Tells the player where the reset link went and leads back to a fresh login screen. */
 export function ResetConfirmationScreen({ email, onReturnToLogin }: ResetConfirmationScreenProps) {
+  const t = useTranslate();
   return (
     <main className="auth-screen reset-confirmation">
       <div className="auth-screen__column reset-confirmation__column">
         <div className="reset-confirmation__badge">
           <Icon name="mark_email_read" size={48} />
         </div>
-        <h1 className="reset-confirmation__heading">CHECK YOUR INBOX</h1>
+        <h1 className="reset-confirmation__heading">{t('reset.heading')}</h1>
         <p className="reset-confirmation__message">
-          A password reset link has been dispatched to:
+          {t('reset.sentTo')}
           <br />
           <span className="reset-confirmation__address">{email}</span>
           <br />
           <br />
-          Please check your spam or junk folder if you do not see it within a few moments.
+          {t('reset.spamHint')}
         </p>
-        <GradientButton label="Return to Login" onPressed={onReturnToLogin} />
+        <GradientButton label={t('reset.back')} onPressed={onReturnToLogin} />
       </div>
     </main>
   );

@@ -1,3 +1,4 @@
+import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
 import type { FieldValidator } from '@/core/utils/field_validator';
 import { Validators } from '@/core/utils/validators';
@@ -19,8 +20,6 @@ import { FormCard } from '@/features/auth/presentation/widgets/form_card';
 import './auth_screen_layout.css';
 import './set_new_password_screen.css';
 
-const PASSWORD_UPDATED = 'Password updated.';
-
 export interface SetNewPasswordScreenProps {
   /** The new password is saved and the player is signed in. */
   readonly onSaved: () => void;
@@ -33,6 +32,7 @@ export interface SetNewPasswordScreenProps {
  * player out: the password was forgotten, not changed, so the code alone lets nobody in.
  */
 export function SetNewPasswordScreen({ onSaved, onLeft }: SetNewPasswordScreenProps) {
+  const t = useTranslate();
   const formHandle = useFormHandle();
   const passwordInput = useTextInput();
   const confirmInput = useTextInput();
@@ -52,7 +52,11 @@ export function SetNewPasswordScreen({ onSaved, onLeft }: SetNewPasswordScreenPr
     const saved = await readController().saveNewPassword(passwordInput.text);
     if (!saved || !isAlive()) return;
     // The notice goes with the player to the dashboard, which has no banner.
-    snackBar.show({ text: PASSWORD_UPDATED, background: Palette.successGreen, durationMs: 4000 });
+    snackBar.show({
+      text: t('newPassword.updated'),
+      background: Palette.successGreen,
+      durationMs: 4000,
+    });
     onSaved();
   };
 
@@ -71,33 +75,33 @@ export function SetNewPasswordScreen({ onSaved, onLeft }: SetNewPasswordScreenPr
 
   return (
     <div className="auth-screen">
-      <TopBar title="SET NEW PASSWORD" />
+      <TopBar title={t('newPassword.topTitle')} />
       <main className="auth-screen__column new-password-screen__column">
         <div className="auth-screen__header">
-          <AuthHeader title="RECOVER ACCOUNT" subtitle="Choose a new password for your account" />
+          <AuthHeader title={t('forgot.title')} subtitle={t('newPassword.subtitle')} />
         </div>
         <AuthMessagesBanner />
-        <FormCard label="New password">
+        <FormCard label={t('newPassword.formLabel')}>
           <Form handle={formHandle} className="new-password-form">
             <PasswordField
               input={passwordInput}
-              label="NEW PASSWORD"
-              hint="Min. 6 characters"
+              label={t('newPassword.password')}
+              hint={t('signup.passwordHint')}
               icon="lock"
               validator={Validators.validatePassword}
               autoComplete="new-password"
             />
             <PasswordField
               input={confirmInput}
-              label="CONFIRM PASSWORD"
-              hint="Repeat password"
+              label={t('newPassword.confirm')}
+              hint={t('signup.confirmHint')}
               icon="lock_reset"
               validator={validateConfirmation}
-              subject="password confirmation"
+              subject="confirmation"
               autoComplete="new-password"
             />
             <GradientButton
-              label="Save New Password"
+              label={t('newPassword.save')}
               onPressed={handleSave}
               isBusy={authState.isLoading}
             />

@@ -4,6 +4,7 @@ import { FakeAuthRepository } from '@tests/support/fake_auth_repository';
 import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it } from 'vitest';
 import { RouteView } from '@/app/routes';
+import { message } from '@/core/i18n/message';
 import type { SendOtpCallbacks } from '@/features/auth/domain/auth_repository';
 
 const TERMS_REFUSAL = 'Please accept the Terms & Conditions to proceed.';
@@ -136,7 +137,7 @@ describe('SignupScreen requests and the screens around it', () => {
     ['a code sent', (callbacks: SendOtpCallbacks) => callbacks.onCodeSent('verification-1', 1)],
     [
       'a failure',
-      (callbacks: SendOtpCallbacks) => callbacks.onFailed('The provided phone number is invalid.'),
+      (callbacks: SendOtpCallbacks) => callbacks.onFailed(message('authError.invalidPhoneNumber')),
     ],
   ])('after Back to login, %s shows nowhere and opens nothing', async (_case, answer) => {
     const { repository, navigator, user } = renderSignupOverLogin();

@@ -1,10 +1,12 @@
 import { useId, useState } from 'react';
+import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
 import type { FieldValidator } from '@/core/utils/field_validator';
 import { Validators } from '@/core/utils/validators';
 import { Checkbox } from '@/core/widgets/controls/checkbox';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { Icon } from '@/core/widgets/controls/icon';
+import { LanguageSwitch } from '@/core/widgets/controls/language_switch';
 import { TextButton } from '@/core/widgets/controls/text_button';
 import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
 import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
@@ -28,8 +30,6 @@ import type { VerificationRequest } from './verification_request';
 import './auth_screen_layout.css';
 import './signup_screen.css';
 
-const TERMS_REFUSAL = 'Please accept the Terms & Conditions to proceed.';
-
 /**
  * Account creation: the player's details and password are checked here, and the account comes
  * into being when the verification screen opened by the SMS code confirms the number.
@@ -42,6 +42,7 @@ export interface SignupScreenProps {
 }
 
 export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
+  const t = useTranslate();
   const formHandle = useFormHandle();
   const nameInput = useTextInput();
   const phoneInput = useTextInput();
@@ -66,7 +67,11 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
     // The field rule reads the number the same way, so a valid form always has one.
     if (!formHandle.validate() || phoneNumber === null) return;
     if (!acceptedTerms) {
-      snackBar.show({ text: TERMS_REFUSAL, background: Palette.dangerRed, durationMs: 4000 });
+      snackBar.show({
+        text: t('signup.termsRefusal'),
+        background: Palette.dangerRed,
+        durationMs: 4000,
+      });
       return;
     }
     // The name and password that passed the rules are the ones the account gets, even if the
@@ -87,28 +92,26 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
 
   return (
     <div className="auth-screen">
-      <TopBar title="CREATE ACCOUNT" />
+      <TopBar title={t('signup.topTitle')} />
       <main className="auth-screen__column signup-screen__column">
+        <LanguageSwitch className="auth-screen__language" />
         <div className="auth-screen__header">
-          <AuthHeader
-            title="JOIN TAVORN 6206"
-            subtitle="Enter your details to create your secure VIP player profile"
-          />
+          <AuthHeader title={t('signup.title')} subtitle={t('signup.subtitle')} />
         </div>
         <AuthMessagesBanner />
-        <FormCard label="Create account">
+        <FormCard label={t('signup.formLabel')}>
           <Form handle={formHandle} className="signup-form">
             <CustomTextField
               input={nameInput}
-              label="FULL NAME *"
-              hint="e.g. Nabin Khadka"
+              label={t('signup.fullName')}
+              hint={t('signup.fullNameHint')}
               prefix={<Icon name="person" size={20} />}
               validator={Validators.validateFullName}
               autoComplete="name"
             />
             <CustomTextField
               input={phoneInput}
-              label="PHONE NUMBER * (MANDATORY)"
+              label={t('signup.phone')}
               hint="98XXXXXXXX"
               prefix={<CountryPrefix />}
               keyboardKind="phone"
@@ -116,7 +119,7 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
             />
             <CustomTextField
               input={emailInput}
-              label="EMAIL (OPTIONAL)"
+              label={t('signup.email')}
               hint="player@example.com"
               prefix={<Icon name="mail" size={20} />}
               keyboardKind="email"
@@ -124,19 +127,19 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
             />
             <PasswordField
               input={passwordInput}
-              label="PASSWORD *"
-              hint="Min. 6 characters"
+              label={t('signup.password')}
+              hint={t('signup.passwordHint')}
               icon="lock"
               validator={Validators.validatePassword}
               autoComplete="new-password"
             />
             <PasswordField
               input={confirmInput}
-              label="CONFIRM PASSWORD *"
-              hint="Repeat password"
+              label={t('signup.confirm')}
+              hint={t('signup.confirmHint')}
               icon="lock_reset"
               validator={validateConfirmation}
-              subject="password confirmation"
+              subject="confirmation"
               autoComplete="new-password"
             />
             <div className="signup-form__terms">
@@ -147,21 +150,30 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
               />
               {/* Names the box but is not its label: only the box itself ticks it. */}
               <p id={termsTextId} className="signup-form__terms-text">
-                I certify that I am at least 18 years old and agree to the{' '}
-                <span className="signup-form__terms-link">Terms &amp; Conditions</span> &amp;{' '}
-                <span className="signup-form__terms-link">Privacy Policy</span>
+                {t.parts('signup.terms', {
+                  terms: (
+                    <span key="terms" className="signup-form__terms-link">
+                      {t('signup.termsLink')}
+                    </span>
+                  ),
+                  privacy: (
+                    <span key="privacy" className="signup-form__terms-link">
+                      {t('signup.privacyLink')}
+                    </span>
+                  ),
+                })}
               </p>
             </div>
             <GradientButton
-              label="Create Account & Verify"
+              label={t('signup.submit')}
               onPressed={handleSignup}
               isBusy={authState.isLoading}
             />
           </Form>
         </FormCard>
         <p className="auth-screen__footer">
-          Already registered?
-          <TextButton label="Log In" onPressed={onLogIn} />
+          {t('signup.registered')}
+          <TextButton label={t('signup.logIn')} onPressed={onLogIn} />
         </p>
       </main>
     </div>

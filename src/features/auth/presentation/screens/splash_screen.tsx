@@ -1,5 +1,6 @@
 import { memo, useEffect, useEffectEvent } from 'react';
 import { LOGO_URL } from '@/core/brand/logo';
+import { useTranslate } from '@/core/i18n/use_translate';
 import type { AsyncValue } from '@/core/utils/async_value';
 import { CircularProgressIndicator } from '@/core/widgets/feedback/circular_progress_indicator';
 import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
@@ -17,6 +18,7 @@ function routesToDashboard(value: AsyncValue<AppUser | null>): boolean {
 
 /** Everything the splash shows; drawn once; the animation is left to the compositor. */
 const SplashContent = memo(function SplashContent() {
+  const t = useTranslate();
   return (
     <>
       <div className="splash__glow" aria-hidden="true" />
@@ -24,13 +26,16 @@ const SplashContent = memo(function SplashContent() {
         <div className="splash__logo">
           <img src={LOGO_URL} alt="" width={124} height={124} />
         </div>
-        <h1 className="splash__title">TAVORN 6206</h1>
-        <p className="splash__tagline">PREMIUM ONLINE GAMING</p>
+        {/* The brand is written the same in every language, with its own letter spacing. */}
+        <h1 className="splash__title" lang="en">
+          TAVORN 6206
+        </h1>
+        <p className="splash__tagline">{t('splash.tagline')}</p>
         <div className="splash__progress">
-          <CircularProgressIndicator label="Loading" />
+          <CircularProgressIndicator />
         </div>
       </div>
-      <p className="splash__version">v1.0.0 • Verified Secure Gateway</p>
+      <p className="splash__version">{t('splash.version')}</p>
     </>
   );
 });

@@ -17,7 +17,9 @@ export function AuthHeader({ title, subtitle }: AuthHeaderProps): ReactElement {
         {/* The brand name follows as text, so the picture itself is decoration. */}
         <img src={LOGO_URL} alt="" width={96} height={96} decoding="async" />
       </div>
-      <p className="auth-header__brand">TAVORN 6206</p>
+      <p className="auth-header__brand" lang="en">
+        TAVORN 6206
+      </p>
       <h1 className="auth-header__title">{title}</h1>
       <p className="auth-header__subtitle">{subtitle}</p>
     </div>

@@ -1,3 +1,4 @@
+import { useTranslate } from '@/core/i18n/use_translate';
 import {
   useAuthControllerState,
   useReadAuthController,
@@ -9,12 +10,13 @@ import { FeedbackBanner } from './feedback_banner';
  * message; the close mark clears both.
  */
 export function AuthMessagesBanner() {
+  const t = useTranslate();
   const { errorMessage, successMessage } = useAuthControllerState();
   const readController = useReadAuthController();
   return (
     <FeedbackBanner
-      error={errorMessage}
-      success={successMessage}
+      error={t.message(errorMessage)}
+      success={t.message(successMessage)}
       onDismiss={() => readController().clearMessages()}
     />
   );

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslate } from '@/core/i18n/use_translate';
 import { type TextInput, useTextInputText } from '@/core/widgets/form_fields/text_input';
 import { arrivedText } from './arrived_text';
 import './code_box.css';
@@ -32,6 +33,7 @@ export function CodeBox({
   onTextArrived,
   onBackspaceWhenEmpty,
 }: CodeBoxProps) {
+  const t = useTranslate();
   const text = useTextInputText(input);
   // What an input method is still composing; shown as it is until it commits.
   const [composing, setComposing] = useState<string | null>(null);
@@ -52,7 +54,7 @@ export function CodeBox({
       inputMode="numeric"
       pattern="[0-9]*"
       autoComplete={index === 0 ? 'one-time-code' : 'off'}
-      aria-label={`Digit ${index + 1} of ${count}`}
+      aria-label={t('verify.digit', { index: index + 1, count })}
       // An empty placeholder lets the stylesheet tell a filled box from an empty one.
       placeholder=" "
       value={composing ?? text}

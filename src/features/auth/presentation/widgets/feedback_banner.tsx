@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { useTranslate } from '@/core/i18n/use_translate';
 import { Icon } from '@/core/widgets/controls/icon';
 import { IconButton } from '@/core/widgets/controls/icon_button';
 import './feedback_banner.css';
@@ -17,6 +18,7 @@ export interface FeedbackBannerProps {
  * is empty and takes no space while there is nothing to show.
  */
 export function FeedbackBanner({ error, success, onDismiss }: FeedbackBannerProps): ReactElement {
+  const t = useTranslate();
   const kind = error != null ? 'error' : success != null ? 'success' : null;
   const message = error ?? success;
   return (
@@ -31,7 +33,7 @@ export function FeedbackBanner({ error, success, onDismiss }: FeedbackBannerProp
           <p className="feedback-banner__message">{message}</p>
           <IconButton
             icon="close"
-            tooltip="Dismiss message"
+            tooltip={t('common.dismissMessage')}
             size={20}
             onPressed={() => onDismiss?.()}
             className="feedback-banner__close"

@@ -1,3 +1,4 @@
+import { useTranslate } from '@/core/i18n/use_translate';
 import './login_mode_switch.css';
 
 export interface LoginModeSwitchProps {
@@ -8,16 +9,17 @@ export interface LoginModeSwitchProps {
 
 /** The two halves "OTP Sign In" and "Password"; the selected one is filled Brand orange. */
 export function LoginModeSwitch({ isOtpMode, onSelect }: LoginModeSwitchProps) {
+  const t = useTranslate();
   return (
     <fieldset className="login-mode-switch">
-      <legend className="visually-hidden">Sign-in method</legend>
+      <legend className="visually-hidden">{t('login.modeGroup')}</legend>
       <button
         type="button"
         className="login-mode-switch__half"
         aria-pressed={isOtpMode}
         onClick={() => onSelect(true)}
       >
-        OTP Sign In
+        {t('login.modeOtp')}
       </button>
       <button
         type="button"
@@ -25,7 +27,7 @@ export function LoginModeSwitch({ isOtpMode, onSelect }: LoginModeSwitchProps) {
         aria-pressed={!isOtpMode}
         onClick={() => onSelect(false)}
       >
-        Password
+        {t('login.modePassword')}
       </button>
     </fieldset>
   );

@@ -1,5 +1,7 @@
 import { useEffect, useId } from 'react';
 import { LOGO_URL } from '@/core/brand/logo';
+import type { PlainMessageKey } from '@/core/i18n/message';
+import { useTranslate } from '@/core/i18n/use_translate';
 import {
   type SessionUser,
   useReadSessionUser,
@@ -21,56 +23,84 @@ import {
 } from '@/features/home/presentation/widgets/game_preview_card';
 import './home_dashboard_screen.css';
 
-const FEATURED_GAMES: readonly GamePreviewCardProps[] = [
-  { title: 'Gates of Olympus', subtitle: 'Pragmatic Play • Slots', colors: ['#7928CA', '#FF0080'] },
+interface FeaturedGame {
+  readonly title: string;
+  readonly provider: string;
+  readonly kind: PlainMessageKey;
+  readonly colors: GamePreviewCardProps['colors'];
+}
+
+// Names of games and their makers are the same in every language; only the kind is translated.
+const FEATURED_GAMES: readonly FeaturedGame[] = [
+  {
+    title: 'Gates of Olympus',
+    provider: 'Pragmatic Play',
+    kind: 'home.gameKindSlots',
+    colors: ['#7928CA', '#FF0080'],
+  },
   {
     title: 'Lightning Roulette',
-    subtitle: 'Evolution • Live Casino',
+    provider: 'Evolution',
+    kind: 'home.gameKindLiveCasino',
     colors: ['#1E3A8A', '#3B82F6'],
   },
-  { title: 'Speed Baccarat', subtitle: 'Ezugi • Live Dealer', colors: ['#B45309', '#F59E0B'] },
+  {
+    title: 'Speed Baccarat',
+    provider: 'Ezugi',
+    kind: 'home.gameKindLiveDealer',
+    colors: ['#B45309', '#F59E0B'],
+  },
 ];
 
 /** The balance is fixed until the wallet exists. */
 const WALLET_BALANCE = 'रू 0.00';
 
 function ProfileCard({ user }: { readonly user: SessionUser | null }) {
+  const t = useTranslate();
   return (
-    <section className="profile-card" aria-label="Player">
+    <section className="profile-card" aria-label={t('home.player')}>
       <div className="profile-card__avatar">
         <Icon name="person" size={30} />
       </div>
       <div className="profile-card__lines">
         <p className="profile-card__name">
-          <span className="profile-card__name-text">{user?.displayName || 'VIP Member'}</span>
-          <Icon name="verified" size={20} label="Verified" className="profile-card__verified" />
+          <span className="profile-card__name-text">
+            {user?.displayName || t('home.memberFallback')}
+          </span>
+          <Icon
+            name="verified"
+            size={20}
+            label={t('home.verified')}
+            className="profile-card__verified"
+          />
         </p>
-        <p className="profile-card__phone">{user?.phoneNumber || 'Authenticated Player'}</p>
+        <p className="profile-card__phone">{user?.phoneNumber || t('home.phoneFallback')}</p>
       </div>
     </section>
   );
 }
 
 function WalletCard() {
+  const t = useTranslate();
   const snackBar = useSnackBar();
   const captionId = useId();
   return (
     <section className="wallet-card" aria-labelledby={captionId}>
       <div className="wallet-card__head">
         <h2 id={captionId} className="wallet-card__caption">
-          MAIN WALLET BALANCE
+          {t('home.walletCaption')}
         </h2>
-        <span className="wallet-card__currency">NPR • NEPALI RUPEE</span>
+        <span className="wallet-card__currency">{t('home.walletCurrency')}</span>
       </div>
       <p className="wallet-card__balance">{WALLET_BALANCE}</p>
       <div className="wallet-card__actions">
         <FilledButton
           className="wallet-card__deposit"
           icon="qr_code_scanner"
-          label="DEPOSIT QR"
+          label={t('home.deposit')}
           onPressed={() =>
             snackBar.show({
-              text: 'Manual QR Deposit feature coming next in Phase 1!',
+              text: t('home.depositComing'),
               durationMs: 4000,
             })
           }
@@ -79,7 +109,7 @@ function WalletCard() {
         <OutlinedButton
           className="wallet-card__history"
           icon="history"
-          label="HISTORY"
+          label={t('home.history')}
           onPressed={() => {}}
         />
       </div>
@@ -88,14 +118,20 @@ function WalletCard() {
 }
 
 function DashboardContent({ user }: { readonly user: SessionUser | null }) {
+  const t = useTranslate();
   return (
     <div className="dashboard__content">
       <ProfileCard user={user} />
       <WalletCard />
-      <h2 className="dashboard__games-heading">HOT AGGREGATOR GAMES</h2>
+      <h2 className="dashboard__games-heading">{t('home.gamesHeading')}</h2>
       <ul className="dashboard__games">
-        {FEATURED_GAMES.map((game) => (
-          <GamePreviewCard key={game.title} {...game} />
+        {FEATURED_GAMES.map(({ title, provider, kind, colors }) => (
+          <GamePreviewCard
+            key={title}
+            title={title}
+            subtitle={`${provider} • ${t(kind)}`}
+            colors={colors}
+          />
         ))}
       </ul>
     </div>
@@ -109,6 +145,7 @@ export interface HomeDashboardScreenProps {
 }
 
 export function HomeDashboardScreen({ onSignedOut }: HomeDashboardScreenProps) {
+  const t = useTranslate();
   const player = useSessionUser();
   const readPlayer = useReadSessionUser();
   const signOut = useSignOut();
@@ -141,13 +178,15 @@ export function HomeDashboardScreen({ onSignedOut }: HomeDashboardScreenProps) {
         title={
           <span className="dashboard__brand">
             <img src={LOGO_URL} alt="" width={32} height={32} />
-            <span className="dashboard__brand-name">TAVORN 6206</span>
+            <span className="dashboard__brand-name" lang="en">
+              TAVORN 6206
+            </span>
           </span>
         }
         actions={
           <IconButton
             icon="logout"
-            tooltip="Sign Out"
+            tooltip={t('home.signOut')}
             color={Palette.dangerRed}
             onPressed={handleSignOut}
           />
@@ -156,13 +195,13 @@ export function HomeDashboardScreen({ onSignedOut }: HomeDashboardScreenProps) {
       <main>
         {player.status === 'loading' && (
           <div className="dashboard__status">
-            <CircularProgressIndicator label="Loading your account" />
+            <CircularProgressIndicator label={t('home.loadingAccount')} />
           </div>
         )}
         {player.status === 'error' && (
           <div className="dashboard__status">
             <p className="dashboard__error" role="alert">
-              {`Error: ${String(player.error)}`}
+              {t('home.accountError', { detail: String(player.error) })}
             </p>
           </div>
         )}

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { useTranslate } from '@/core/i18n/use_translate';
 import type { Color } from '@/core/theme/color';
 import { Icon } from '@/core/widgets/controls/icon';
 import './game_preview_card.css';
@@ -13,6 +14,7 @@ export interface GamePreviewCardProps {
 
 /** One featured game. Display only: neither the card nor its "PLAY" pill reacts to a tap. */
 export function GamePreviewCard({ title, subtitle, colors: [from, to] }: GamePreviewCardProps) {
+  const t = useTranslate();
   const gradient = { '--game-card-from': from, '--game-card-to': to } as CSSProperties;
   return (
     <li className="game-card" style={gradient}>
@@ -22,7 +24,7 @@ export function GamePreviewCard({ title, subtitle, colors: [from, to] }: GamePre
       </div>
       <span className="game-card__play">
         <Icon name="play_arrow" size={18} />
-        PLAY
+        {t('home.play')}
       </span>
     </li>
   );

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { english, inEnglish } from './catalogue';
+import { fillIn, fillInParts, formatMessage, message } from './message';
+import { en, type MessageKey } from './messages_en';
+import { ne } from './messages_ne';
+
+describe('fillIn', () => {
+  it.each([
+    ['no placeholder', 'Log In', {}, 'Log In'],
+    ['one value', 'sent to {phone}', { phone: '+9779800000001' }, 'sent to +9779800000001'],
+    ['the same placeholder twice', '{n} of {n}', { n: 6 }, '6 of 6'],
+    ['a number keeps Western digits', '{seconds}s', { seconds: 59 }, '59s'],
+    ['a value is not read for placeholders again', '{a}', { a: '{b}', b: 'x' }, '{b}'],
+    ['a placeholder without a value stays', 'to {email}', {}, 'to {email}'],
+    ['an inherited name is no value', '{toString}', {}, '{toString}'],
+  ])('%s', (_case, template, values, expected) => {
+    expect(fillIn(template, values)).toBe(expected);
+  });
+});
+
+describe('fillInParts', () => {
+  it('puts the values where the translation has its placeholders, in its order', () => {
+    const terms = { link: 'terms' };
+    const privacy = { link: 'privacy' };
+    expect(fillInParts('I agree to the {terms} & {privacy}', { terms, privacy })).toEqual([
+      'I agree to the ',
+      terms,
+      ' & ',
+      privacy,
+    ]);
+    expect(fillInParts('{privacy} र {terms} मा सहमत छु', { terms, privacy })).toEqual([
+      privacy,
+      ' र ',
+      terms,
+      ' मा सहमत छु',
+    ]);
+  });
+});
+
+describe('the catalogues', () => {
+  const keys = Object.keys(en) as MessageKey[];
+
+  it('write the code-sent notice with the number as it is, in both languages', () => {
+    const notice = message('auth.codeSent', { phone: '+9779800000001' });
+    expect(inEnglish(notice)).toBe('OTP verification code sent to +9779800000001');
+    expect(formatMessage(english, notice)).toBe('OTP verification code sent to +9779800000001');
+    expect(formatMessage(ne, notice)).toBe('OTP प्रमाणीकरण कोड +9779800000001 मा पठाइयो');
+  });
+
+  it('have no Devanagari digits in Nepali: numbers stay Western', () => {
+    const withDevanagariDigits = keys.filter((key) => /[\u0966-\u096F]/.test(ne[key]));
+    expect(withDevanagariDigits).toEqual([]);
+  });
+
+  it('keep every number of the English text in the Nepali one', () => {
+    const numbers = (text: string) => (text.match(/\d+(\.\d+)*/g) ?? []).sort();
+    const differing = keys.filter((key) => numbers(en[key]).join() !== numbers(ne[key]).join());
+    expect(differing).toEqual([]);
+  });
+
+  it('keep the brand "TAVORN 6206" unchanged wherever the English text has it', () => {
+    const withBrand = keys.filter((key) => en[key].includes('TAVORN 6206'));
+    expect(withBrand.length).toBeGreaterThan(0);
+    expect(withBrand.filter((key) => !ne[key].includes('TAVORN 6206'))).toEqual([]);
+  });
+
+  it('translate: no Nepali text is left in English, apart from the brand and the verbatim slot', () => {
+    const untranslated = keys.filter(
+      (key) => ne[key] === en[key] && !/^(TAVORN 6206|\{\w+\})$/.test(en[key]),
+    );
+    expect(untranslated).toEqual([]);
+  });
+});
