@@ -26,7 +26,10 @@ const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
 const BUDGET_DOWNLOAD_KB = 200;
 const BUDGET_JAVASCRIPT_KB = 100;
-const BUDGET_APP_KB = 20;
+// The app's own first-load code: 20 KB until the texts moved into catalogues for two languages;
+// the English catalogue (shown at start) and the language machinery add about 2 KB. What the
+// start must stay within is the first load's JavaScript as a whole.
+const BUDGET_APP_KB = 22;
 const LOAD_RUNS = 5;
 const FIRST_PAINT_TARGET_MS = 1000;
 const LONG_TASK_LIMIT_MS = 50;
