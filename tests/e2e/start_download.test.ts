@@ -61,10 +61,10 @@ async function scriptsContaining(
   return found;
 }
 
-/** Texts that only the code of one part of the app carries. */
+/** Texts that only the code of one part of the app carries (the texts shown are in catalogues). */
 const SIGN_IN_SDK = 'identitytoolkit.googleapis.com';
 const FIREBASE_APP = 'No Firebase App';
-const SIGNUP_SCREEN = 'JOIN TAVORN 6206';
+const SIGNUP_SCREEN = 'signup-screen__column';
 const BACKEND_CLIENT = '[ApiClient]';
 
 const fontsOf = (fetched: readonly Fetched[]) =>
@@ -161,7 +161,7 @@ test.describe('what the start downloads', () => {
     expect(await scriptsContaining(request, atStart, BACKEND_CLIENT)).toEqual([]);
 
     await page.getByRole('button', { name: 'Sign Up' }).click();
-    await expect(page.getByText(SIGNUP_SCREEN)).toBeVisible();
+    await expect(page.getByText('JOIN TAVORN 6206', { exact: true })).toBeVisible();
     const later = (await scriptsRequested(page)).scripts.map((script) => script.path);
     expect(await scriptsContaining(request, later, SIGNUP_SCREEN)).toHaveLength(1);
   });
