@@ -1,11 +1,8 @@
 import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
-import type { FieldValidator } from '@/core/utils/field_validator';
-import { Validators } from '@/core/utils/validators';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
 import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
-import { PasswordField } from '@/core/widgets/form_fields/password_field';
 import { useTextInput } from '@/core/widgets/form_fields/text_input';
 import { useBackAction, useIsScreenAlive } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
@@ -17,6 +14,7 @@ import {
 import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
 import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
 import { FormCard } from '@/features/auth/presentation/widgets/form_card';
+import { NewPasswordFields } from '@/features/auth/presentation/widgets/new_password_fields';
 import './auth_screen_layout.css';
 import './set_new_password_screen.css';
 
@@ -44,8 +42,6 @@ export function SetNewPasswordScreen({ onSaved, onLeft }: SetNewPasswordScreenPr
   const snackBar = useSnackBar();
 
   // Compared with the password as the field holds it when the form is validated.
-  const validateConfirmation: FieldValidator = (value) =>
-    Validators.validateConfirmPassword(value, passwordInput.text);
 
   const handleSave = async () => {
     if (!formHandle.validate()) return;
@@ -83,22 +79,11 @@ export function SetNewPasswordScreen({ onSaved, onLeft }: SetNewPasswordScreenPr
         <AuthMessagesBanner />
         <FormCard label={t('newPassword.formLabel')}>
           <Form handle={formHandle} className="new-password-form">
-            <PasswordField
-              input={passwordInput}
-              label={t('newPassword.password')}
-              hint={t('signup.passwordHint')}
-              icon="lock"
-              validator={Validators.validatePassword}
-              autoComplete="new-password"
-            />
-            <PasswordField
-              input={confirmInput}
-              label={t('newPassword.confirm')}
-              hint={t('signup.confirmHint')}
-              icon="lock_reset"
-              validator={validateConfirmation}
-              subject="confirmation"
-              autoComplete="new-password"
+            <NewPasswordFields
+              passwordInput={passwordInput}
+              confirmInput={confirmInput}
+              passwordLabel={t('newPassword.password')}
+              confirmLabel={t('newPassword.confirm')}
             />
             <GradientButton
               label={t('newPassword.save')}

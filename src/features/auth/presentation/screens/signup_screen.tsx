@@ -1,7 +1,6 @@
 import { useId, useState } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
-import type { FieldValidator } from '@/core/utils/field_validator';
 import { Validators } from '@/core/utils/validators';
 import { Checkbox } from '@/core/widgets/controls/checkbox';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
@@ -11,7 +10,6 @@ import { TextButton } from '@/core/widgets/controls/text_button';
 import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
 import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
 import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
-import { PasswordField } from '@/core/widgets/form_fields/password_field';
 import { useTextInput } from '@/core/widgets/form_fields/text_input';
 import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
@@ -26,6 +24,7 @@ import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
 import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
 import { CountryPrefix } from '@/features/auth/presentation/widgets/country_prefix';
 import { FormCard } from '@/features/auth/presentation/widgets/form_card';
+import { NewPasswordFields } from '@/features/auth/presentation/widgets/new_password_fields';
 import type { VerificationRequest } from './verification_request';
 import './auth_screen_layout.css';
 import './signup_screen.css';
@@ -59,8 +58,6 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
   const snackBar = useSnackBar();
 
   // Compared with the password as the field holds it when the form is validated.
-  const validateConfirmation: FieldValidator = (value) =>
-    Validators.validateConfirmPassword(value, passwordInput.text);
 
   const handleSignup = async () => {
     const phoneNumber = fullPhoneNumber(phoneInput.text);
@@ -125,22 +122,11 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
               keyboardKind="email"
               validator={Validators.validateOptionalEmail}
             />
-            <PasswordField
-              input={passwordInput}
-              label={t('signup.password')}
-              hint={t('signup.passwordHint')}
-              icon="lock"
-              validator={Validators.validatePassword}
-              autoComplete="new-password"
-            />
-            <PasswordField
-              input={confirmInput}
-              label={t('signup.confirm')}
-              hint={t('signup.confirmHint')}
-              icon="lock_reset"
-              validator={validateConfirmation}
-              subject="confirmation"
-              autoComplete="new-password"
+            <NewPasswordFields
+              passwordInput={passwordInput}
+              confirmInput={confirmInput}
+              passwordLabel={t('signup.password')}
+              confirmLabel={t('signup.confirm')}
             />
             <div className="signup-form__terms">
               <Checkbox
