@@ -39,7 +39,8 @@ test('the splash', async ({ page }, testInfo) => {
   await page.clock.install();
   await page.goto('/');
   await expect(page.getByText('प्रिमियम अनलाइन गेमिङ', { exact: true })).toBeVisible();
-  await page.waitForTimeout(1600);
+  // No fixed wait: the check waits for the entrance animation itself, and must be done well before
+  // the splash routes at 2200 ms, when the next screen slides in beside it.
   await expectLaidOut(page, testInfo, 'splash');
 });
 
