@@ -45,6 +45,53 @@ describe('backendBaseUrl', () => {
   });
 });
 
+const REAL_PROJECT = {
+  VITE_FIREBASE_PROJECT_ID: 'tavorn-live',
+  VITE_FIREBASE_API_KEY: 'key',
+  VITE_FIREBASE_APP_ID: '1:123:android:abc',
+  VITE_FIREBASE_MESSAGING_SENDER_ID: '123',
+  VITE_FIREBASE_STORAGE_BUCKET: 'tavorn-live.appspot.com',
+  VITE_ACCOUNT_EMAIL_DOMAIN: 'players.tavorn.example',
+  VITE_TERMS_URL: 'https://tavorn.example/legal/terms',
+  VITE_PRIVACY_URL: 'https://tavorn.example/legal/privacy',
+};
+
+describe('legal pages', () => {
+  it('links to the stand-in pages shipped with a development build', () => {
+    expect(readConfig({}).legal).toEqual({
+      termsUrl: 'legal/terms.html',
+      privacyUrl: 'legal/privacy.html',
+    });
+  });
+
+  it("links a real project to the operator's pages", () => {
+    expect(readConfig(REAL_PROJECT).legal).toEqual({
+      termsUrl: 'https://tavorn.example/legal/terms',
+      privacyUrl: 'https://tavorn.example/legal/privacy',
+    });
+  });
+
+  it('fails a real project without them, naming both settings one after the other', () => {
+    const { VITE_TERMS_URL: _terms, VITE_PRIVACY_URL: _privacy, ...withoutLegal } = REAL_PROJECT;
+    expect(() => readConfig(withoutLegal)).toThrow(
+      'Invalid setting VITE_TERMS_URL: is required when VITE_FIREBASE_PROJECT_ID is set',
+    );
+    expect(() =>
+      readConfig({ ...withoutLegal, VITE_TERMS_URL: REAL_PROJECT.VITE_TERMS_URL }),
+    ).toThrow('Invalid setting VITE_PRIVACY_URL: is required when VITE_FIREBASE_PROJECT_ID is set');
+  });
+
+  it.each([
+    ['VITE_TERMS_URL', 'http://tavorn.example/terms'],
+    ['VITE_PRIVACY_URL', 'tavorn.example/privacy'],
+    ['VITE_TERMS_URL', 'https://user:secret@tavorn.example/terms'],
+    ['VITE_PRIVACY_URL', 'javascript:alert(1)'],
+  ])('refuses %s = %j, also in development', (setting, value) => {
+    expect(() => readConfig({ ...REAL_PROJECT, [setting]: value })).toThrow(setting);
+    expect(() => readConfig({ [setting]: value })).toThrow(setting);
+  });
+});
+
 describe('readConfig', () => {
   it('serves the emulator when nothing is set', () => {
     expect(readConfig({})).toMatchObject({
@@ -55,14 +102,7 @@ describe('readConfig', () => {
   });
 
   it('uses the real service for a real project unless an emulator is named', () => {
-    const real = {
-      VITE_FIREBASE_PROJECT_ID: 'tavorn-live',
-      VITE_FIREBASE_API_KEY: 'key',
-      VITE_FIREBASE_APP_ID: '1:123:android:abc',
-      VITE_FIREBASE_MESSAGING_SENDER_ID: '123',
-      VITE_FIREBASE_STORAGE_BUCKET: 'tavorn-live.appspot.com',
-      VITE_ACCOUNT_EMAIL_DOMAIN: 'players.tavorn.example',
-    };
+    const real = REAL_PROJECT;
 
     expect(readConfig(real).authEmulatorUrl).toBeNull();
     expect(
@@ -70,22 +110,15 @@ describe('readConfig', () => {
     ).toBe('http://10.0.2.2:9099');
   });
 
-  it.each([['VITE_FIREBASE_API_KEY'], ['VITE_FIREBASE_APP_ID'], ['VITE_ACCOUNT_EMAIL_DOMAIN']])(
-    'requires %s for a real project',
-    (setting) => {
-      const env = {
-        VITE_FIREBASE_PROJECT_ID: 'tavorn-live',
-        VITE_FIREBASE_API_KEY: 'key',
-        VITE_FIREBASE_APP_ID: '1:123:android:abc',
-        VITE_FIREBASE_MESSAGING_SENDER_ID: '123',
-        VITE_FIREBASE_STORAGE_BUCKET: 'tavorn-live.appspot.com',
-        VITE_ACCOUNT_EMAIL_DOMAIN: 'players.tavorn.example',
-        [setting]: '  ',
-      };
-
-      expect(() => readConfig(env)).toThrow(setting);
-    },
-  );
+  it.each([
+    ['VITE_FIREBASE_API_KEY'],
+    ['VITE_FIREBASE_APP_ID'],
+    ['VITE_ACCOUNT_EMAIL_DOMAIN'],
+    ['VITE_TERMS_URL'],
+    ['VITE_PRIVACY_URL'],
+  ])('requires %s for a real project', (setting) => {
+    expect(() => readConfig({ ...REAL_PROJECT, [setting]: '  ' })).toThrow(setting);
+  });
 
   it.each([
     ['VITE_ACCOUNT_EMAIL_DOMAIN', 'not a domain'],

@@ -23,6 +23,14 @@ export interface AppConfig {
   readonly backendBaseUrl: string;
   /** Auth emulator origin (e.g. "http://127.0.0.1:9099"), or null for the real service. */
   readonly authEmulatorUrl: string | null;
+  /** The operator's Terms & Conditions and Privacy Policy: https pages, or in development the
+   * stand-in pages shipped with the app (relative to it). */
+  readonly legal: LegalPages;
+}
+
+export interface LegalPages {
+  readonly termsUrl: string;
+  readonly privacyUrl: string;
 }
 
 export type EnvSource = Readonly<Record<string, string | boolean | undefined>>;
@@ -84,6 +92,28 @@ export function validateBackendBaseUrl(value: string, setting = 'VITE_BACKEND_BA
   return `${url.origin}/api/v1`;
 }
 
+/** Stand-ins shipped in public/legal, for builds that serve the emulator. */
+const DEVELOPMENT_LEGAL_PAGES: LegalPages = {
+  termsUrl: 'legal/terms.html',
+  privacyUrl: 'legal/privacy.html',
+};
+
+/** A page the app links to: an https address on a host, without credentials. */
+export function validatePageUrl(value: string, setting: string): string {
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new ConfigError(setting, `"${value}" is not a URL; expected https://<host>/<page>`);
+  }
+  if (url.protocol !== 'https:') throw new ConfigError(setting, `"${value}" must use https`);
+  if (url.hostname === '') throw new ConfigError(setting, `"${value}" has no host`);
+  if (url.username !== '' || url.password !== '') {
+    throw new ConfigError(setting, `"${value}" must not carry credentials`);
+  }
+  return url.href;
+}
+
 function validateEmulatorUrl(value: string): string {
   let url: URL;
   try {
@@ -123,6 +153,14 @@ export function readConfig(env: EnvSource): AppConfig {
         ? EMULATOR_URL
         : null;
 
+  // A real deployment links to the operator's own texts; the stand-ins are for development only.
+  const page = (name: 'VITE_TERMS_URL' | 'VITE_PRIVACY_URL', standIn: string): string => {
+    const value = text(env, name);
+    if (value !== undefined) return validatePageUrl(value, name);
+    if (usesEmulatorProject) return standIn;
+    throw new ConfigError(name, 'is required when VITE_FIREBASE_PROJECT_ID is set');
+  };
+
   return {
     firebase: {
       apiKey: setting('VITE_FIREBASE_API_KEY'),
@@ -134,6 +172,10 @@ export function readConfig(env: EnvSource): AppConfig {
     accountEmailDomain: validateDomain(setting('VITE_ACCOUNT_EMAIL_DOMAIN')),
     backendBaseUrl: validateBackendBaseUrl(setting('VITE_BACKEND_BASE_URL')),
     authEmulatorUrl,
+    legal: {
+      termsUrl: page('VITE_TERMS_URL', DEVELOPMENT_LEGAL_PAGES.termsUrl),
+      privacyUrl: page('VITE_PRIVACY_URL', DEVELOPMENT_LEGAL_PAGES.privacyUrl),
+    },
   };
 }
 

@@ -7,10 +7,18 @@ import { NoAccountFailure } from '@/features/auth/domain/auth_failure';
 const drawnScreens = () => document.querySelectorAll('.navigator__screen').length;
 const phoneField = () => screen.getByRole('textbox', { name: 'MOBILE NUMBER' });
 
-async function openForgotPassword(user: ReturnType<typeof userEvent.setup>) {
+/** "Forgot Password?": the reset by SMS code comes first. */
+async function openResetBySms(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole('button', { name: 'Password' }));
   await user.click(screen.getByRole('button', { name: 'Forgot Password?' }));
-  expect(await screen.findByText('RECOVER ACCOUNT')).toBeInTheDocument();
+  expect(await screen.findByRole('heading', { name: 'RESET BY SMS' })).toBeInTheDocument();
+}
+
+/** The e-mail form, one tap from the reset by SMS code. */
+async function openForgotPassword(user: ReturnType<typeof userEvent.setup>) {
+  await openResetBySms(user);
+  await user.click(screen.getByRole('button', { name: 'Reset by e-mail instead' }));
+  expect(await screen.findByRole('heading', { name: 'FORGOT PASSWORD' })).toBeInTheDocument();
 }
 
 describe('the route table', () => {
@@ -64,6 +72,22 @@ describe('the route table', () => {
         await user.click(screen.getByRole('button', { name: 'Back' }));
       },
     ],
+    [
+      "the reset by SMS code's back control",
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await openResetBySms(user);
+        await user.click(screen.getByRole('button', { name: 'Back' }));
+      },
+    ],
+    [
+      'the e-mail form and back to the SMS code, then back',
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await openForgotPassword(user);
+        await user.click(screen.getByRole('button', { name: 'Reset by SMS code instead' }));
+        expect(await screen.findByRole('heading', { name: 'RESET BY SMS' })).toBeInTheDocument();
+        await user.click(screen.getByRole('button', { name: 'Back' }));
+      },
+    ],
   ])('%s pops back to the login screen it came from', async (_case, goAndComeBack) => {
     const { navigator } = renderScreen({ name: 'login' });
     const user = userEvent.setup();
@@ -96,9 +120,7 @@ describe('the route table', () => {
     async function openResetCode() {
       const harness = renderScreen({ name: 'login' });
       const user = userEvent.setup();
-      await openForgotPassword(user);
-      await user.click(screen.getByRole('button', { name: 'Reset by SMS code instead' }));
-      expect(await screen.findByRole('heading', { name: 'RESET BY SMS' })).toBeInTheDocument();
+      await openResetBySms(user);
       await user.type(phoneField(), '9812345678');
       await user.click(screen.getByRole('button', { name: 'SEND VERIFICATION CODE' }));
       act(() => harness.repository.lastOtpCallbacks.onCodeSent('verification-1', 1));

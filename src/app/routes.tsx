@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import type { Navigator } from '@/core/widgets/navigation/navigation_stack';
 import { useIsScreenAlive, useNavigator } from '@/core/widgets/navigation/navigator';
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
+import type { NewPasswordPurpose } from '@/features/auth/presentation/screens/set_new_password_screen';
 import { SplashScreen } from '@/features/auth/presentation/screens/splash_screen';
 import type { VerificationRequest } from '@/features/auth/presentation/screens/verification_request';
 import { type LaterScreens, laterScreens, loadLaterScreens } from './later_screens_loader';
@@ -18,8 +19,10 @@ interface RouteParams {
   forgotPassword: object;
   resetConfirmation: { readonly email: string };
   resetBySms: object;
-  setNewPassword: object;
+  setNewPassword: { readonly purpose?: NewPasswordPurpose };
   dashboard: object;
+  account: object;
+  deleteAccount: object;
 }
 
 export type RouteName = keyof RouteParams;
@@ -50,6 +53,24 @@ function openNewPassword(go: RouteNavigator): void {
   go.push({ name: 'setNewPassword' });
 }
 
+/** Where a verified code leads, by what it was for. */
+function afterVerification(request: VerificationRequest, go: RouteNavigator): void {
+  switch (request.purpose) {
+    case 'passwordReset':
+      openNewPassword(go);
+      return;
+    case 'changePassword':
+      // Back from the new password is back on the account screen beneath.
+      go.replace({ name: 'setNewPassword', purpose: 'changePassword' });
+      return;
+    case 'deleteAccount':
+      go.reset({ name: 'login' });
+      return;
+    default:
+      go.reset({ name: 'dashboard' });
+  }
+}
+
 /** Each route's screen, and where each of its outcomes leads. */
 const startRoutes: RouteDrawers<StartRouteName, null> = {
   splash: (_, go) => (
@@ -62,7 +83,8 @@ const startRoutes: RouteDrawers<StartRouteName, null> = {
     <LoginScreen
       onCodeSent={(phoneNumber) => go.push({ name: 'phoneVerification', request: { phoneNumber } })}
       onSignedIn={() => go.reset({ name: 'dashboard' })}
-      onForgotPassword={() => go.push({ name: 'forgotPassword' })}
+      // The code reaches the player; the e-mail form is one tap further (see resetBySms).
+      onForgotPassword={() => go.push({ name: 'resetBySms' })}
       onSignUp={() => go.push({ name: 'signup' })}
     />
   ),
@@ -78,9 +100,7 @@ const laterRoutes: RouteDrawers<LaterRouteName, LaterScreens> = {
   phoneVerification: ({ request }, go, { PhoneVerificationScreen }) => (
     <PhoneVerificationScreen
       request={request}
-      onVerified={() =>
-        request.purpose === 'passwordReset' ? openNewPassword(go) : go.reset({ name: 'dashboard' })
-      }
+      onVerified={() => afterVerification(request, go)}
       // Back to the reset screen beneath, whose banner says so.
       onNoAccount={() => go.pop()}
     />
@@ -88,7 +108,7 @@ const laterRoutes: RouteDrawers<LaterRouteName, LaterScreens> = {
   forgotPassword: (_, go, { ForgotPasswordScreen }) => (
     <ForgotPasswordScreen
       onResetEmailSent={(email) => go.replace({ name: 'resetConfirmation', email })}
-      onResetBySms={() => go.push({ name: 'resetBySms' })}
+      onResetBySms={() => go.replace({ name: 'resetBySms' })}
       onBackToLogin={() => go.pop()}
     />
   ),
@@ -100,19 +120,43 @@ const laterRoutes: RouteDrawers<LaterRouteName, LaterScreens> = {
           request: { phoneNumber, purpose: 'passwordReset' },
         })
       }
+      // In place of this screen, so either form goes back to the login screen.
+      onResetByEmail={() => go.replace({ name: 'forgotPassword' })}
     />
   ),
-  setNewPassword: (_, go, { SetNewPasswordScreen }) => (
-    <SetNewPasswordScreen
-      onSaved={() => go.reset({ name: 'dashboard' })}
-      onLeft={() => go.reset({ name: 'login' })}
-    />
-  ),
+  setNewPassword: ({ purpose }, go, { SetNewPasswordScreen }) =>
+    purpose === 'changePassword' ? (
+      <SetNewPasswordScreen purpose={purpose} onSaved={() => go.pop()} onLeft={() => go.pop()} />
+    ) : (
+      <SetNewPasswordScreen
+        onSaved={() => go.reset({ name: 'dashboard' })}
+        onLeft={() => go.reset({ name: 'login' })}
+      />
+    ),
   resetConfirmation: ({ email }, go, { ResetConfirmationScreen }) => (
     <ResetConfirmationScreen email={email} onReturnToLogin={() => go.reset({ name: 'login' })} />
   ),
   dashboard: (_, go, { HomeDashboardScreen }) => (
-    <HomeDashboardScreen onSignedOut={() => go.reset({ name: 'login' })} />
+    <HomeDashboardScreen
+      onSignedOut={() => go.reset({ name: 'login' })}
+      onAccount={() => go.push({ name: 'account' })}
+    />
+  ),
+  account: (_, go, { AccountScreen }) => (
+    <AccountScreen
+      onChangePasswordCodeSent={(phoneNumber) =>
+        go.push({ name: 'phoneVerification', request: { phoneNumber, purpose: 'changePassword' } })
+      }
+      onDeleteAccount={() => go.push({ name: 'deleteAccount' })}
+      onSignedOut={() => go.reset({ name: 'login' })}
+    />
+  ),
+  deleteAccount: (_, go, { DeleteAccountScreen }) => (
+    <DeleteAccountScreen
+      onCodeSent={(phoneNumber) =>
+        go.push({ name: 'phoneVerification', request: { phoneNumber, purpose: 'deleteAccount' } })
+      }
+    />
   ),
 };
 

@@ -21,6 +21,8 @@ const realProject: AppConfig = readConfig({
   VITE_FIREBASE_MESSAGING_SENDER_ID: '1',
   VITE_FIREBASE_STORAGE_BUCKET: 'tavorn-live.appspot.com',
   VITE_ACCOUNT_EMAIL_DOMAIN: 'players.tavorn.example',
+  VITE_TERMS_URL: 'https://tavorn.example/terms',
+  VITE_PRIVACY_URL: 'https://tavorn.example/privacy',
 });
 const realProjectWithEmulator: AppConfig = {
   ...realProject,

@@ -67,6 +67,8 @@ export class FakeAuthRepository implements AuthRepository {
     testUser(),
   );
   readonly saveNewPassword = vi.fn<AuthRepository['saveNewPassword']>(async () => testUser());
+  readonly confirmAccountCode = vi.fn<AuthRepository['confirmAccountCode']>(async () => {});
+  readonly deleteAccount = vi.fn<AuthRepository['deleteAccount']>(async () => {});
   readonly sendPasswordResetEmail = vi.fn<AuthRepository['sendPasswordResetEmail']>(async () => {});
   readonly getIdToken = vi.fn<AuthRepository['getIdToken']>(async () => 'token-from-getIdToken');
   readonly signOut = vi.fn<AuthRepository['signOut']>(async () => {});

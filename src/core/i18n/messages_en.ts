@@ -150,6 +150,31 @@ export const en = {
   'home.signOut': 'Sign Out',
   'home.loadingAccount': 'Loading your account',
   'home.accountError': 'Error: {detail}',
+
+  'account.open': 'Account',
+  'account.topTitle': 'ACCOUNT',
+  'account.player': 'Your account',
+  'account.languageHeading': 'LANGUAGE',
+  'account.securityHeading': 'SECURITY',
+  'account.changePassword': 'Change Password',
+  'account.deleteAccount': 'Delete Account',
+  'account.legalHeading': 'LEGAL',
+  'account.termsLink': 'Terms & Conditions',
+  'account.privacyLink': 'Privacy Policy',
+  'account.signOut': 'Sign Out',
+  'account.deleted': 'Your account has been deleted.',
+  'legal.opensOutside': '(opens outside the app)',
+  'changePassword.title': 'CHANGE PASSWORD',
+  'deleteAccount.topTitle': 'DELETE ACCOUNT',
+  'deleteAccount.title': 'DELETE YOUR ACCOUNT',
+  'deleteAccount.subtitle': 'This cannot be undone.',
+  'deleteAccount.formLabel': 'Account deletion',
+  'deleteAccount.what':
+    'Deleting your account removes your sign-in account: your mobile number {phone}, your name and your password.',
+  'deleteAccount.confirm': "To make sure it's you, we'll text a code to {phone}.",
+  'deleteAccount.submit': 'Delete My Account',
+  'deleteAccount.notDeleted': 'Your account has not been deleted.',
+  'resetSms.byEmail': 'Reset by e-mail instead',
 } as const;
 
 /** Every text's key. */

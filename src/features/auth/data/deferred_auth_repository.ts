@@ -99,6 +99,10 @@ export function deferredAuthRepository(load: () => Promise<AuthRepository>): Aut
     verifyPasswordResetCode: async (verificationId, smsCode) =>
       (await ready()).verifyPasswordResetCode(verificationId, smsCode),
     saveNewPassword: async (password) => (await ready()).saveNewPassword(password),
+    confirmAccountCode: async (verificationId, smsCode) =>
+      (await ready()).confirmAccountCode(verificationId, smsCode),
+    deleteAccount: async (verificationId, smsCode) =>
+      (await ready()).deleteAccount(verificationId, smsCode),
     sendPasswordResetEmail: async (email) => (await ready()).sendPasswordResetEmail(email),
     getIdToken: async () => (await ready()).getIdToken(),
     async checkSignedInUser() {

@@ -249,6 +249,31 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     }
   }
 
+  async confirmAccountCode(verificationId: string, smsCode: string): Promise<void> {
+    const user = this.auth.currentUser;
+    if (user === null) throw new AuthFailure(SESSION_LOST);
+    try {
+      const { confirmByCode } = await import('./account_steps');
+      await confirmByCode(user, verificationId, smsCode);
+    } catch (error) {
+      throw asAuthFailure(error);
+    }
+  }
+
+  async deleteAccount(verificationId: string, smsCode: string): Promise<void> {
+    const user = this.auth.currentUser;
+    if (user === null) throw new AuthFailure(SESSION_LOST);
+    try {
+      const { deleteByCode } = await import('./account_steps');
+      await deleteByCode(user, verificationId, smsCode);
+    } catch (error) {
+      throw asAuthFailure(error);
+    }
+    this.resetMarker.clear();
+    // The service has signed the deleted account out already; this only makes sure of it.
+    await signOut(this.auth).catch(() => {});
+  }
+
   async sendPasswordResetEmail(email: string): Promise<void> {
     try {
       await sendResetEmail(this.auth, email);

@@ -58,6 +58,17 @@ export interface AuthRepository {
    * number's derived address. The reset is then done.
    */
   saveNewPassword(password: string): Promise<AppUser>;
+  /**
+   * Confirms the signed-in player by a fresh code sent to the account's own number, as the
+   * service asks for a recent sign-in before the password changes (`saveNewPassword` next).
+   */
+  confirmAccountCode(verificationId: string, smsCode: string): Promise<void>;
+  /**
+   * Confirms the signed-in player by a fresh code to the account's own number, then deletes the
+   * account (its number, name and password); nobody is signed in afterwards. When it fails,
+   * nothing has been deleted and the player stays signed in.
+   */
+  deleteAccount(verificationId: string, smsCode: string): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;
   getIdToken(): Promise<string | null>;
   /**

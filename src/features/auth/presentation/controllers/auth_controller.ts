@@ -34,6 +34,7 @@ export interface SendOtpOptions extends RequestOptions {
 
 const SESSION_EXPIRED = message('auth.sessionExpired');
 const WELCOME = message('auth.welcome');
+const ACCOUNT_DELETED = message('account.deleted');
 
 /** What became of a code for a password reset. */
 export type PasswordResetCodeOutcome = 'verified' | 'noAccount' | 'refused';
@@ -271,6 +272,39 @@ export class AuthController {
     }
   }
 
+  /**
+   * Confirms the signed-in player with a fresh code to the account's own number, before the
+   * password is changed (`saveNewPassword` next); true when confirmed.
+   */
+  async confirmAccountCode(
+    smsCode: string,
+    { screen = null }: RequestOptions = {},
+  ): Promise<boolean> {
+    return this.withCode(screen, async (verificationId) => {
+      await this.repository.confirmAccountCode(verificationId, smsCode);
+    });
+  }
+
+  /**
+   * Deletes the signed-in account once a fresh code confirms the player; true when deleted. The
+   * player is then signed out, and the login screen says the account is gone. On false, nothing
+   * was deleted and the reason shows on the asking screen.
+   */
+  async deleteAccount(smsCode: string, { screen = null }: RequestOptions = {}): Promise<boolean> {
+    const deleted = await this.withCode(screen, async (verificationId) => {
+      await this.repository.deleteAccount(verificationId, smsCode);
+    });
+    if (deleted) {
+      this.#state.set(
+        initialAuthState.copyWith({
+          successMessage: ACCOUNT_DELETED,
+          scope: this.addressedTo('login'),
+        }),
+      );
+    }
+    return deleted;
+  }
+
   async sendPasswordResetEmail(
     email: string,
     { screen = null }: RequestOptions = {},
@@ -340,10 +374,41 @@ export class AuthController {
         this.verifyOtp(smsCode, displayName, password, { screen }),
       verifyPasswordResetCode: (smsCode) => this.verifyPasswordResetCode(smsCode, { screen }),
       saveNewPassword: (password) => this.saveNewPassword(password, { screen }),
+      confirmAccountCode: (smsCode) => this.confirmAccountCode(smsCode, { screen }),
+      deleteAccount: (smsCode) => this.deleteAccount(smsCode, { screen }),
       sendPasswordResetEmail: (email) => this.sendPasswordResetEmail(email, { screen }),
       signOut: () => this.signOut(),
       clearMessages: () => this.clearMessages({ screen }),
     };
+  }
+
+  /**
+   * Runs `step` with the verification the code belongs to, as a request of `screen`: true when it
+   * went through, else the failure shows there (an ended verification cleared, as for a sign-in).
+   */
+  private async withCode(
+    screen: number | null,
+    step: (verificationId: string) => Promise<void>,
+  ): Promise<boolean> {
+    const { verificationId } = this.state;
+    if (verificationId === null) {
+      this.refuseWithoutVerification(screen);
+      return false;
+    }
+    const request = this.begin(screen);
+    try {
+      await step(verificationId);
+      this.end(request);
+      return true;
+    } catch (error) {
+      const ended = error instanceof VerificationSessionEnded;
+      this.end(
+        request,
+        { errorMessage: failureMessage(error) },
+        { clearVerification: ended, clearRetrievedCode: ended },
+      );
+      return false;
+    }
   }
 
   /** Hands the ID token to the backend; a failure counts as a failed sign-in. */
@@ -425,6 +490,8 @@ export interface ScreenAuthActions {
   ): Promise<boolean>;
   verifyPasswordResetCode(smsCode: string): Promise<PasswordResetCodeOutcome>;
   saveNewPassword(password: string): Promise<boolean>;
+  confirmAccountCode(smsCode: string): Promise<boolean>;
+  deleteAccount(smsCode: string): Promise<boolean>;
   sendPasswordResetEmail(email: string): Promise<boolean>;
   signOut(): Promise<void>;
   clearMessages(): void;

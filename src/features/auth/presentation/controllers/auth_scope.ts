@@ -15,7 +15,14 @@ export type MessageScope =
 
 /** The authentication screens that take notices addressed to them. */
 export type AuthScreenName =
-  'login' | 'signup' | 'verification' | 'forgot-password' | 'reset-by-sms' | 'new-password';
+  | 'login'
+  | 'signup'
+  | 'verification'
+  | 'forgot-password'
+  | 'reset-by-sms'
+  | 'new-password'
+  | 'account'
+  | 'delete-account';
 
 export const NO_SCREEN: MessageScope = Object.freeze({ screen: null });
 

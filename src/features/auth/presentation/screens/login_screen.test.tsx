@@ -264,11 +264,11 @@ describe('LoginScreen', () => {
     expect(await screen.findByText('JOIN TAVORN 6206')).toBeInTheDocument();
   });
 
-  it('shows "Forgot Password?" in password mode and opens the reset request', async () => {
+  it('shows "Forgot Password?" in password mode and opens the reset by SMS code', async () => {
     const { user } = renderLogin();
     await user.click(ui.passwordMode());
     await user.click(ui.forgot() as HTMLElement);
-    expect(await screen.findByText('RECOVER ACCOUNT')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'RESET BY SMS' })).toBeInTheDocument();
   });
 });
 
@@ -377,6 +377,7 @@ describe('LoginScreen messages and navigation while another screen is on top', (
       const { user, navigator } = renderLogin(repository);
       await user.click(ui.passwordMode());
       await user.click(ui.forgot() as HTMLElement);
+      await user.click(await screen.findByRole('button', { name: 'Reset by e-mail instead' }));
       await user.type(
         await screen.findByRole('textbox', { name: 'REGISTERED EMAIL ADDRESS' }),
         'asha@example.com',

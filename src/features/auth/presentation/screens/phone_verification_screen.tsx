@@ -28,7 +28,9 @@ export interface PhoneVerificationScreenProps {
   readonly request: VerificationRequest;
   /**
    * The code was verified: the player is signed in, or, for a password-reset code, may choose the
-   * new password; also when another screen is shown by then.
+   * new password; also when another screen is shown by then. For a password change: the player
+   * may choose the new one; for a deletion: the account is gone (only while this screen is on
+   * the stack, since a screen beneath may already have led to the login screen).
    */
   readonly onVerified: () => void;
   /** A password-reset code was for a number without an account; the banner says so. */
@@ -50,6 +52,8 @@ export function PhoneVerificationScreen({
   useWhenScreenLeaves(cooldown.stop);
   // A verification in flight; the boxes must not start a second one meanwhile.
   const verifying = useRef(false);
+  // A deletion that failed: said beside the reason, so the player knows the account is still there.
+  const [notDeleted, setNotDeleted] = useState(false);
 
   useAuthScreen('verification');
   const authState = useAuthControllerState();
@@ -73,6 +77,18 @@ export function PhoneVerificationScreen({
     if (verifying.current) return;
     verifying.current = true;
     try {
+      if (purpose === 'changePassword') {
+        const confirmed = await readController().confirmAccountCode(code);
+        if (confirmed && isAlive()) onVerified();
+        return;
+      }
+      if (purpose === 'deleteAccount') {
+        setNotDeleted(false);
+        const deleted = await readController().deleteAccount(code);
+        if (!deleted) setNotDeleted(true);
+        else if (isAlive()) onVerified();
+        return;
+      }
       if (purpose === 'passwordReset') {
         const outcome = await readController().verifyPasswordResetCode(code);
         // Signed in for the reset, also when the player has left meanwhile: the new password
@@ -149,6 +165,12 @@ export function PhoneVerificationScreen({
           />
         </div>
         <AuthMessagesBanner />
+        {purpose === 'deleteAccount' && (
+          // Present from the start, so the line is announced when it appears.
+          <p className="verify-screen__not-deleted" role="status">
+            {notDeleted ? t('deleteAccount.notDeleted') : null}
+          </p>
+        )}
         <FormCard label={t('verify.formLabel')}>
           <div className="verify-form">
             <fieldset className="code-boxes">

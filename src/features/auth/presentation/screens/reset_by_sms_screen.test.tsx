@@ -6,8 +6,11 @@ import { ResetBySmsScreen } from './reset_by_sms_screen';
 
 function renderResetBySms() {
   const onCodeSent = vi.fn();
-  const harness = renderScreen(<ResetBySmsScreen onCodeSent={onCodeSent} />);
-  return { ...harness, onCodeSent, user: userEvent.setup() };
+  const onResetByEmail = vi.fn();
+  const harness = renderScreen(
+    <ResetBySmsScreen onCodeSent={onCodeSent} onResetByEmail={onResetByEmail} />,
+  );
+  return { ...harness, onCodeSent, onResetByEmail, user: userEvent.setup() };
 }
 
 const phoneField = () => screen.getByRole('textbox', { name: 'MOBILE NUMBER' });
@@ -40,5 +43,14 @@ describe('ResetBySmsScreen', () => {
     act(() => repository.lastOtpCallbacks.onCodeSent('verification-1', 1));
 
     expect(onCodeSent).toHaveBeenCalledWith('+9779812345678');
+  });
+
+  it('offers the e-mail form one tap away, sending nothing itself', async () => {
+    const { repository, onResetByEmail, user } = renderResetBySms();
+
+    await user.click(screen.getByRole('button', { name: 'Reset by e-mail instead' }));
+
+    expect(onResetByEmail).toHaveBeenCalledOnce();
+    expect(repository.sendOtp).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,7 @@
 import { useTranslate } from '@/core/i18n/use_translate';
+import { Palette } from '@/core/theme/app_theme';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
+import { TextButton } from '@/core/widgets/controls/text_button';
 import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
 import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
 import { useTextInput } from '@/core/widgets/form_fields/text_input';
@@ -22,10 +24,15 @@ import './reset_by_sms_screen.css';
 export interface ResetBySmsScreenProps {
   /** A code went to `phoneNumber` ("+977" and ten digits) while this screen was shown. */
   readonly onCodeSent: (phoneNumber: string) => void;
+  /** "Reset by e-mail instead": for deployments whose account addresses are real mailboxes. */
+  readonly onResetByEmail: () => void;
 }
 
-/** The way to a new password for every account: a code texted to its mobile number. */
-export function ResetBySmsScreen({ onCodeSent }: ResetBySmsScreenProps) {
+/**
+ * The way to a new password for every account, and the first one "Forgot Password?" offers: a
+ * code texted to its mobile number, which reaches the player where a derived address would not.
+ */
+export function ResetBySmsScreen({ onCodeSent, onResetByEmail }: ResetBySmsScreenProps) {
   const t = useTranslate();
   const formHandle = useFormHandle();
   const phoneInput = useTextInput();
@@ -70,6 +77,13 @@ export function ResetBySmsScreen({ onCodeSent }: ResetBySmsScreenProps) {
             />
           </Form>
         </FormCard>
+        <div className="reset-sms-screen__email">
+          <TextButton
+            label={t('resetSms.byEmail')}
+            foregroundColor={Palette.amber}
+            onPressed={onResetByEmail}
+          />
+        </div>
       </main>
     </div>
   );

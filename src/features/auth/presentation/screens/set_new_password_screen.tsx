@@ -18,18 +18,28 @@ import { NewPasswordFields } from '@/features/auth/presentation/widgets/new_pass
 import './auth_screen_layout.css';
 import './set_new_password_screen.css';
 
+/** Why a new password is chosen: a reset by SMS code, or a change from the account screen. */
+export type NewPasswordPurpose = 'passwordReset' | 'changePassword';
+
 export interface SetNewPasswordScreenProps {
   /** The new password is saved and the player is signed in. */
   readonly onSaved: () => void;
-  /** The player left without saving and is signed out. */
+  /** The player left without saving: signed out after a reset, still signed in after a change. */
   readonly onLeft: () => void;
+  readonly purpose?: NewPasswordPurpose;
 }
 
 /**
- * The new password of the account the reset code signed in. Leaving without saving signs the
- * player out: the password was forgotten, not changed, so the code alone lets nobody in.
+ * The new password of the account the reset code signed in, or of the signed-in player who
+ * confirmed a change by code. Leaving a reset without saving signs the player out: the password
+ * was forgotten, not changed, so the code alone lets nobody in. Leaving a change keeps the old
+ * password and the session.
  */
-export function SetNewPasswordScreen({ onSaved, onLeft }: SetNewPasswordScreenProps) {
+export function SetNewPasswordScreen({
+  onSaved,
+  onLeft,
+  purpose = 'passwordReset',
+}: SetNewPasswordScreenProps) {
   const t = useTranslate();
   const formHandle = useFormHandle();
   const passwordInput = useTextInput();
@@ -47,7 +57,7 @@ export function SetNewPasswordScreen({ onSaved, onLeft }: SetNewPasswordScreenPr
     if (!formHandle.validate()) return;
     const saved = await readController().saveNewPassword(passwordInput.text);
     if (!saved || !isAlive()) return;
-    // The notice goes with the player to the dashboard, which has no banner.
+    // The notice goes with the player to the next screen (the dashboard, or the account screen).
     snackBar.show({
       text: t('newPassword.updated'),
       background: Palette.successGreen,
@@ -57,6 +67,10 @@ export function SetNewPasswordScreen({ onSaved, onLeft }: SetNewPasswordScreenPr
   };
 
   const handleLeave = async () => {
+    if (purpose === 'changePassword') {
+      onLeft();
+      return;
+    }
     try {
       await readController().signOut();
     } catch (error) {
@@ -74,7 +88,10 @@ export function SetNewPasswordScreen({ onSaved, onLeft }: SetNewPasswordScreenPr
       <TopBar title={t('newPassword.topTitle')} />
       <main className="auth-screen__column new-password-screen__column">
         <div className="auth-screen__header">
-          <AuthHeader title={t('forgot.title')} subtitle={t('newPassword.subtitle')} />
+          <AuthHeader
+            title={t(purpose === 'changePassword' ? 'changePassword.title' : 'forgot.title')}
+            subtitle={t('newPassword.subtitle')}
+          />
         </div>
         <AuthMessagesBanner />
         <FormCard label={t('newPassword.formLabel')}>

@@ -24,6 +24,7 @@ import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
 import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
 import { CountryPrefix } from '@/features/auth/presentation/widgets/country_prefix';
 import { FormCard } from '@/features/auth/presentation/widgets/form_card';
+import { LegalLink } from '@/features/auth/presentation/widgets/legal_link';
 import { NewPasswordFields } from '@/features/auth/presentation/widgets/new_password_fields';
 import type { VerificationRequest } from './verification_request';
 import './auth_screen_layout.css';
@@ -137,16 +138,8 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
               {/* Names the box but is not its label: only the box itself ticks it. */}
               <p id={termsTextId} className="signup-form__terms-text">
                 {t.parts('signup.terms', {
-                  terms: (
-                    <span key="terms" className="signup-form__terms-link">
-                      {t('signup.termsLink')}
-                    </span>
-                  ),
-                  privacy: (
-                    <span key="privacy" className="signup-form__terms-link">
-                      {t('signup.privacyLink')}
-                    </span>
-                  ),
+                  terms: <LegalLink key="terms" page="terms" label="signup.termsLink" />,
+                  privacy: <LegalLink key="privacy" page="privacy" label="signup.privacyLink" />,
                 })}
               </p>
             </div>

@@ -1,5 +1,8 @@
-/** What a code is for: signing in (login, signup), or a password reset's new password. */
-export type CodePurpose = 'signIn' | 'passwordReset';
+/**
+ * What a code is for: signing in (login, signup), a password reset's new password, or confirming
+ * the signed-in player before the password changes or the account is deleted.
+ */
+export type CodePurpose = 'signIn' | 'passwordReset' | 'changePassword' | 'deleteAccount';
 
 /** What the verification screen verifies: the number the code went to and, from signup, the account. */
 export interface VerificationRequest {

@@ -142,9 +142,11 @@ function DashboardContent({ user }: { readonly user: SessionUser | null }) {
 export interface HomeDashboardScreenProps {
   /** Nobody is signed in any more (the sign-out here, or elsewhere) while this screen is shown. */
   readonly onSignedOut: () => void;
+  /** The person icon of the top bar: the player's account. */
+  readonly onAccount: () => void;
 }
 
-export function HomeDashboardScreen({ onSignedOut }: HomeDashboardScreenProps) {
+export function HomeDashboardScreen({ onSignedOut, onAccount }: HomeDashboardScreenProps) {
   const t = useTranslate();
   const player = useSessionUser();
   const readPlayer = useReadSessionUser();
@@ -184,12 +186,15 @@ export function HomeDashboardScreen({ onSignedOut }: HomeDashboardScreenProps) {
           </span>
         }
         actions={
-          <IconButton
-            icon="logout"
-            tooltip={t('home.signOut')}
-            color={Palette.dangerRed}
-            onPressed={handleSignOut}
-          />
+          <>
+            <IconButton icon="person" tooltip={t('account.open')} onPressed={onAccount} />
+            <IconButton
+              icon="logout"
+              tooltip={t('home.signOut')}
+              color={Palette.dangerRed}
+              onPressed={handleSignOut}
+            />
+          </>
         }
       />
       <main>

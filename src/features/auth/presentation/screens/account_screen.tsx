@@ -1,0 +1,133 @@
+import { useId } from 'react';
+import { useTranslate } from '@/core/i18n/use_translate';
+import { useSessionUser } from '@/core/session/session';
+import { GradientButton } from '@/core/widgets/controls/gradient_button';
+import { Icon } from '@/core/widgets/controls/icon';
+import { LanguageSwitch } from '@/core/widgets/controls/language_switch';
+import { OutlinedButton } from '@/core/widgets/controls/outlined_button';
+import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
+import { TopBar } from '@/core/widgets/navigation/top_bar';
+import {
+  useAuthControllerState,
+  useAuthScreen,
+  useReadAuthController,
+} from '@/features/auth/presentation/controllers/auth_hooks';
+import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
+import { LegalLink } from '@/features/auth/presentation/widgets/legal_link';
+import './auth_screen_layout.css';
+import './account_screen.css';
+
+export interface AccountScreenProps {
+  /** A code to confirm a password change went to `phoneNumber`, the account's own number. */
+  readonly onChangePasswordCodeSent: (phoneNumber: string) => void;
+  /** "Delete Account": the screen that says what goes and asks to confirm. */
+  readonly onDeleteAccount: () => void;
+  /** The player signed out here. */
+  readonly onSignedOut: () => void;
+}
+
+/**
+ * The signed-in player's account: who they are, the language, the password, deleting the
+ * account, the legal texts and sign-out.
+ */
+export function AccountScreen({
+  onChangePasswordCodeSent,
+  onDeleteAccount,
+  onSignedOut,
+}: AccountScreenProps) {
+  const t = useTranslate();
+  const player = useSessionUser();
+  const user = player.status === 'data' ? player.value : null;
+  const languageId = useId();
+  const securityId = useId();
+  const legalId = useId();
+
+  useAuthScreen('account');
+  const authState = useAuthControllerState();
+  const readController = useReadAuthController();
+  const isAlive = useIsScreenAlive();
+
+  // A fresh code to the account's own number, whatever number the player signed in with.
+  const handleChangePassword = async () => {
+    await readController().sendOtp(user?.phoneNumber ?? '', (sentTo) => {
+      if (isAlive()) onChangePasswordCodeSent(sentTo);
+    });
+  };
+
+  const handleSignOut = async () => {
+    try {
+      await readController().signOut();
+    } catch (error) {
+      // The player stays here, and the banner says why; only the reason is logged.
+      console.warn('Sign-out failed:', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    if (isAlive()) onSignedOut();
+  };
+
+  return (
+    <div className="auth-screen">
+      <TopBar title={t('account.topTitle')} />
+      <main className="auth-screen__column account-screen__column">
+        <AuthMessagesBanner />
+        <section className="account-screen__player" aria-label={t('account.player')}>
+          <div className="account-screen__avatar">
+            <Icon name="person" size={30} />
+          </div>
+          <div className="account-screen__player-lines">
+            <p className="account-screen__name">{user?.displayName || t('home.memberFallback')}</p>
+            <p className="account-screen__phone">{user?.phoneNumber || t('home.phoneFallback')}</p>
+          </div>
+        </section>
+
+        <section className="account-screen__section" aria-labelledby={languageId}>
+          <h2 id={languageId} className="account-screen__heading">
+            {t('account.languageHeading')}
+          </h2>
+          <LanguageSwitch />
+        </section>
+
+        <section className="account-screen__section" aria-labelledby={securityId}>
+          <h2 id={securityId} className="account-screen__heading">
+            {t('account.securityHeading')}
+          </h2>
+          <GradientButton
+            label={t('account.changePassword')}
+            onPressed={handleChangePassword}
+            isBusy={authState.isLoading}
+          />
+          <OutlinedButton
+            className="account-screen__delete"
+            label={t('account.deleteAccount')}
+            onPressed={onDeleteAccount}
+          />
+        </section>
+
+        <section className="account-screen__section" aria-labelledby={legalId}>
+          <h2 id={legalId} className="account-screen__heading">
+            {t('account.legalHeading')}
+          </h2>
+          <ul className="account-screen__legal">
+            <li>
+              <LegalLink page="terms" label="account.termsLink" className="account-screen__link" />
+            </li>
+            <li>
+              <LegalLink
+                page="privacy"
+                label="account.privacyLink"
+                className="account-screen__link"
+              />
+            </li>
+          </ul>
+        </section>
+
+        <OutlinedButton
+          className="account-screen__sign-out"
+          icon="logout"
+          label={t('account.signOut')}
+          onPressed={handleSignOut}
+        />
+      </main>
+    </div>
+  );
+}

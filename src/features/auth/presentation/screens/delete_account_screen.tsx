@@ -1,0 +1,68 @@
+import { useTranslate } from '@/core/i18n/use_translate';
+import { useSessionUser } from '@/core/session/session';
+import { GradientButton } from '@/core/widgets/controls/gradient_button';
+import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
+import { TopBar } from '@/core/widgets/navigation/top_bar';
+import {
+  useAuthControllerState,
+  useAuthScreen,
+  useReadAuthController,
+} from '@/features/auth/presentation/controllers/auth_hooks';
+import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
+import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
+import { FormCard } from '@/features/auth/presentation/widgets/form_card';
+import './auth_screen_layout.css';
+import './delete_account_screen.css';
+
+export interface DeleteAccountScreenProps {
+  /** The code that confirms the deletion went to `phoneNumber`, the account's own number. */
+  readonly onCodeSent: (phoneNumber: string) => void;
+}
+
+/**
+ * Says what deleting the account removes and that it cannot be undone; "Delete My Account" texts
+ * a fresh code to the account's number, and the account goes once that code is verified.
+ */
+export function DeleteAccountScreen({ onCodeSent }: DeleteAccountScreenProps) {
+  const t = useTranslate();
+  const player = useSessionUser();
+  const phoneNumber = (player.status === 'data' && player.value?.phoneNumber) || '';
+
+  useAuthScreen('delete-account');
+  const authState = useAuthControllerState();
+  const readController = useReadAuthController();
+  const isAlive = useIsScreenAlive();
+
+  const handleDelete = async () => {
+    await readController().sendOtp(phoneNumber, (sentTo) => {
+      if (isAlive()) onCodeSent(sentTo);
+    });
+  };
+
+  return (
+    <div className="auth-screen">
+      <TopBar title={t('deleteAccount.topTitle')} />
+      <main className="auth-screen__column delete-account-screen__column">
+        <div className="auth-screen__header">
+          <AuthHeader title={t('deleteAccount.title')} subtitle={t('deleteAccount.subtitle')} />
+        </div>
+        <AuthMessagesBanner />
+        <FormCard label={t('deleteAccount.formLabel')}>
+          <div className="delete-account-form">
+            <p className="delete-account-form__what">
+              {t('deleteAccount.what', { phone: phoneNumber })}
+            </p>
+            <p className="delete-account-form__confirm">
+              {t('deleteAccount.confirm', { phone: phoneNumber })}
+            </p>
+            <GradientButton
+              label={t('deleteAccount.submit')}
+              onPressed={handleDelete}
+              isBusy={authState.isLoading}
+            />
+          </div>
+        </FormCard>
+      </main>
+    </div>
+  );
+}
