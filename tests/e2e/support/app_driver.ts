@@ -173,3 +173,24 @@ export async function stepClockUntilVisible(
   }
   await expect(target).toBeVisible({ timeout: 1 });
 }
+
+export const accountScreen = (page: Page) => ({
+  topBar: page.getByRole('heading', { name: 'ACCOUNT', exact: true }),
+  player: page.getByRole('region', { name: 'Your account', exact: true }),
+  changePassword: page.getByRole('button', { name: /^change password$/i }),
+  deleteAccount: page.getByRole('button', { name: 'Delete Account', exact: true }),
+  signOut: page.getByRole('button', { name: 'Sign Out', exact: true }),
+  terms: page.getByRole('link', { name: /^Terms & Conditions/ }),
+  privacy: page.getByRole('link', { name: /^Privacy Policy/ }),
+});
+
+export const deleteAccountScreen = (page: Page) => ({
+  topBar: page.getByRole('heading', { name: 'DELETE ACCOUNT', exact: true }),
+  deleteMyAccount: page.getByRole('button', { name: /^delete my account$/i }),
+});
+
+/** From the dashboard, its top bar's person icon. */
+export async function openAccount(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Account', exact: true }).click();
+  await expect(accountScreen(page).topBar).toBeVisible();
+}
