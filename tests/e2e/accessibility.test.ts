@@ -5,6 +5,7 @@ import {
   derivedAccountEmail,
   latestSmsCode,
   uniqueNepaliMobile,
+  verificationCodes,
 } from '../support/emulator_client.mjs';
 import {
   banner,
@@ -222,6 +223,83 @@ test.describe('WCAG 2.1 A/AA on every screen', () => {
     await dashboard(page).deposit.click();
     await expect(page.getByRole('status').or(page.getByRole('alert')).first()).toBeVisible();
     await expectAccessible(page, 'the dashboard with its snack bar');
+  });
+});
+
+test.describe('WCAG 2.1 A/AA on the account screens, in English and in Nepali', () => {
+  const languages = [
+    {
+      language: 'English',
+      accountTitle: 'ACCOUNT',
+      changePassword: /^change password$/i,
+      newPasswordTitle: 'SET NEW PASSWORD',
+      deleteAccount: 'Delete Account',
+      deleteTitle: 'DELETE ACCOUNT',
+      deleteMyAccount: /^delete my account$/i,
+      notDeleted: 'Your account has not been deleted.',
+      back: 'Back',
+      digit: (index: number) => `Digit ${index + 1} of 6`,
+    },
+    {
+      language: 'नेपाली',
+      accountTitle: 'खाता',
+      changePassword: /^पासवर्ड परिवर्तन गर्नुहोस्$/,
+      newPasswordTitle: 'नयाँ पासवर्ड राख्नुहोस्',
+      deleteAccount: 'खाता मेटाउनुहोस्',
+      deleteTitle: 'खाता मेटाउने',
+      deleteMyAccount: /^मेरो खाता मेटाउनुहोस्$/,
+      notDeleted: 'तपाईंको खाता मेटाइएको छैन।',
+      back: 'पछाडि जानुहोस्',
+      digit: (index: number) => `6 मध्ये ${index + 1} औँ अङ्क`,
+    },
+  ];
+
+  test('account, the new password of a change, delete account and a refused deletion', async ({
+    page,
+    watch,
+  }) => {
+    watch.expectConsoleErrors(/status of 400 .*accounts:signInWithPhoneNumber/);
+    const mobile = freshMobile();
+    await signInBySms(page, mobile);
+    await page.getByRole('button', { name: 'Account', exact: true }).click();
+    const typeCode = async (code: string, digit: (index: number) => string) => {
+      for (const [index, character] of [...code].entries()) {
+        await page.getByRole('textbox', { name: digit(index), exact: true }).press(character);
+      }
+    };
+    const codeAfter = async (tap: () => Promise<void>) => {
+      const before = (await verificationCodes()).filter((c) => c.phoneNumber === mobile.e164);
+      await tap();
+      return latestSmsCode(mobile.e164, { after: before.length });
+    };
+
+    for (const names of languages) {
+      const heading = (name: string) => page.getByRole('heading', { name, exact: true });
+      const back = () => page.getByRole('button', { name: names.back, exact: true }).click();
+      await page.getByRole('button', { name: names.language, exact: true }).click();
+      await expect(heading(names.accountTitle)).toBeVisible();
+      await expectAccessible(page, `account (${names.language})`);
+
+      const changeCode = await codeAfter(() =>
+        page.getByRole('button', { name: names.changePassword }).click(),
+      );
+      await typeCode(changeCode, names.digit);
+      await expect(heading(names.newPasswordTitle)).toBeVisible();
+      await expectAccessible(page, `the new password of a change (${names.language})`);
+      await back();
+      await expect(heading(names.accountTitle)).toBeVisible();
+
+      await page.getByRole('button', { name: names.deleteAccount, exact: true }).click();
+      await expect(heading(names.deleteTitle)).toBeVisible();
+      await expectAccessible(page, `delete account (${names.language})`);
+      await codeAfter(() => page.getByRole('button', { name: names.deleteMyAccount }).click());
+      await typeCode('000000', names.digit);
+      await expect(page.getByText(names.notDeleted, { exact: true })).toBeVisible();
+      await expectAccessible(page, `a refused deletion (${names.language})`);
+      await back();
+      await back();
+      await expect(heading(names.accountTitle)).toBeVisible();
+    }
   });
 });
 
@@ -470,6 +548,7 @@ test.describe('WCAG 2.1 A/AA in Nepali', () => {
     await createPasswordAccount({ email, password: `Pw-${crypto.randomUUID()}` });
     await page.getByRole('button', { name: 'पछाडि जानुहोस्', exact: true }).click();
     await page.getByRole('button', { name: 'पासवर्ड बिर्सनुभयो?', exact: true }).click();
+    await page.getByRole('button', { name: 'बरु इमेलबाट रिसेट गर्नुहोस्', exact: true }).click();
     await page.getByRole('button', { name: 'रिसेट लिङ्क पठाउनुहोस्' }).click();
     await expect(page.getByText('इमेल ठेगाना लेख्नुहोस्', { exact: true })).toBeVisible();
     await expectAccessible(page, 'forgot password with a field error in Nepali');
@@ -491,7 +570,6 @@ test.describe('WCAG 2.1 A/AA in Nepali', () => {
     await nepaliLogin(page);
     await page.getByRole('button', { name: 'पासवर्ड', exact: true }).click();
     await page.getByRole('button', { name: 'पासवर्ड बिर्सनुभयो?', exact: true }).click();
-    await page.getByRole('button', { name: 'बरु SMS कोडबाट रिसेट गर्नुहोस्', exact: true }).click();
     await page.getByRole('button', { name: 'प्रमाणीकरण कोड पठाउनुहोस्' }).click();
     await expect(page.getByText('फोन नम्बर लेख्नुहोस्', { exact: true })).toBeVisible();
     await expectAccessible(page, 'reset by SMS with a field error in Nepali');

@@ -86,11 +86,13 @@ export async function openLogin(page: Page): Promise<void> {
   await expect(loginScreen(page).title).toBeVisible({ timeout: 15_000 });
 }
 
-/** From a fresh start: the login screen in password mode, then its "Forgot Password?" link. */
+/**
+ * From a fresh start to the e-mail form: the login screen in password mode, its "Forgot
+ * Password?" link (the reset by SMS code), then "Reset by e-mail instead".
+ */
 export async function openForgotPassword(page: Page): Promise<void> {
-  await openLogin(page);
-  await loginScreen(page).passwordMode.click();
-  await page.getByRole('button', { name: 'Forgot Password?', exact: true }).click();
+  await openResetBySms(page);
+  await page.getByRole('button', { name: 'Reset by e-mail instead', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'FORGOT PASSWORD', exact: true })).toBeVisible();
 }
 
@@ -109,10 +111,11 @@ export const newPasswordScreen = (page: Page) => ({
   back: page.getByRole('button', { name: 'Back', exact: true }),
 });
 
-/** From a fresh start to the "RESET BY SMS" screen, through the forgot-password screen. */
+/** From a fresh start to the "RESET BY SMS" screen, which "Forgot Password?" opens. */
 export async function openResetBySms(page: Page): Promise<void> {
-  await openForgotPassword(page);
-  await page.getByRole('button', { name: 'Reset by SMS code instead', exact: true }).click();
+  await openLogin(page);
+  await loginScreen(page).passwordMode.click();
+  await page.getByRole('button', { name: 'Forgot Password?', exact: true }).click();
   await expect(resetBySmsScreen(page).topBar).toBeVisible();
 }
 
