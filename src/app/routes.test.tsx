@@ -40,6 +40,8 @@ describe('the route table', () => {
     expect(await screen.findByText('CHECK YOUR INBOX')).toBeInTheDocument();
     expect(screen.getByText('asha@example.com')).toBeInTheDocument();
     expect(replace).toHaveBeenCalledTimes(1);
+    // Above the login screen alone: the reset by SMS code went with the e-mail form.
+    await waitFor(() => expect(drawnScreens()).toBe(2));
 
     await user.click(screen.getByRole('button', { name: 'RETURN TO LOGIN' }));
     expect(reset).toHaveBeenCalledTimes(1);
@@ -49,9 +51,13 @@ describe('the route table', () => {
     expect(phoneField()).toHaveValue('');
   });
 
+  const back = (user: ReturnType<typeof userEvent.setup>) =>
+    user.click(screen.getByRole('button', { name: 'Back' }));
+
   it.each([
     [
       'signup "Log In"',
+      1,
       async (user: ReturnType<typeof userEvent.setup>) => {
         await user.click(screen.getByRole('button', { name: 'Sign Up' }));
         expect(await screen.findByText('JOIN TAVORN 6206')).toBeInTheDocument();
@@ -59,36 +65,42 @@ describe('the route table', () => {
       },
     ],
     [
-      'forgot password "Back to Login"',
+      'forgot password "Back to Login", past the reset by SMS code beneath it,',
+      2,
       async (user: ReturnType<typeof userEvent.setup>) => {
         await openForgotPassword(user);
         await user.click(screen.getByRole('button', { name: 'Back to Login' }));
       },
     ],
     [
-      "the top bar's back control",
-      async (user: ReturnType<typeof userEvent.setup>) => {
-        await openForgotPassword(user);
-        await user.click(screen.getByRole('button', { name: 'Back' }));
-      },
-    ],
-    [
       "the reset by SMS code's back control",
+      1,
       async (user: ReturnType<typeof userEvent.setup>) => {
         await openResetBySms(user);
-        await user.click(screen.getByRole('button', { name: 'Back' }));
+        await back(user);
       },
     ],
     [
-      'the e-mail form and back to the SMS code, then back',
+      "the e-mail form's back control to the SMS code, then its own,",
+      2,
+      async (user: ReturnType<typeof userEvent.setup>) => {
+        await openForgotPassword(user);
+        await back(user);
+        expect(await screen.findByRole('heading', { name: 'RESET BY SMS' })).toBeInTheDocument();
+        await back(user);
+      },
+    ],
+    [
+      '"Reset by SMS code instead" on the e-mail form, then back,',
+      2,
       async (user: ReturnType<typeof userEvent.setup>) => {
         await openForgotPassword(user);
         await user.click(screen.getByRole('button', { name: 'Reset by SMS code instead' }));
         expect(await screen.findByRole('heading', { name: 'RESET BY SMS' })).toBeInTheDocument();
-        await user.click(screen.getByRole('button', { name: 'Back' }));
+        await back(user);
       },
     ],
-  ])('%s pops back to the login screen it came from', async (_case, goAndComeBack) => {
+  ])('%s pops back to the login screen it came from', async (_case, pops, goAndComeBack) => {
     const { navigator } = renderScreen({ name: 'login' });
     const user = userEvent.setup();
     await user.type(phoneField(), '9812345678');
@@ -96,7 +108,7 @@ describe('the route table', () => {
 
     await goAndComeBack(user);
 
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(pop).toHaveBeenCalledTimes(pops);
     await waitFor(() => expect(drawnScreens()).toBe(1));
     expect(phoneField()).toHaveValue('9812345678');
   });

@@ -107,9 +107,17 @@ const laterRoutes: RouteDrawers<LaterRouteName, LaterScreens> = {
   ),
   forgotPassword: (_, go, { ForgotPasswordScreen }) => (
     <ForgotPasswordScreen
-      onResetEmailSent={(email) => go.replace({ name: 'resetConfirmation', email })}
-      onResetBySms={() => go.replace({ name: 'resetBySms' })}
-      onBackToLogin={() => go.pop()}
+      // The e-mail form lies above the reset by SMS code, which "Forgot Password?" opened: the
+      // confirmation and "Back to Login" take both away, leaving the login screen beneath.
+      onResetEmailSent={(email) => {
+        go.pop();
+        go.replace({ name: 'resetConfirmation', email });
+      }}
+      onResetBySms={() => go.pop()}
+      onBackToLogin={() => {
+        go.pop();
+        go.pop();
+      }}
     />
   ),
   resetBySms: (_, go, { ResetBySmsScreen }) => (
@@ -120,8 +128,7 @@ const laterRoutes: RouteDrawers<LaterRouteName, LaterScreens> = {
           request: { phoneNumber, purpose: 'passwordReset' },
         })
       }
-      // In place of this screen, so either form goes back to the login screen.
-      onResetByEmail={() => go.replace({ name: 'forgotPassword' })}
+      onResetByEmail={() => go.push({ name: 'forgotPassword' })}
     />
   ),
   setNewPassword: ({ purpose }, go, { SetNewPasswordScreen }) =>

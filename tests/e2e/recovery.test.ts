@@ -9,6 +9,7 @@ import {
   loginScreen,
   openForgotPassword,
   openLogin,
+  resetBySmsScreen,
   seededAccount,
 } from './support/app_driver';
 import { expect, test } from './support/watched_page';
@@ -69,9 +70,10 @@ test.describe('password reset request', () => {
     await login.phoneField.fill('9812345678');
     await login.passwordMode.click();
     await page.getByRole('button', { name: 'Forgot Password?', exact: true }).click();
+    await page.getByRole('button', { name: 'Reset by e-mail instead', exact: true }).click();
 
     const forgot = forgotScreen(page);
-    await expect(forgot.title).toBeVisible();
+    await expect(forgot.topBar).toBeVisible();
     await forgot.email.fill(`  ${email}   `);
     await forgot.send.click();
 
@@ -106,6 +108,7 @@ test.describe('password reset request', () => {
     await login.phoneField.fill('9812345678');
     await login.passwordMode.click();
     await page.getByRole('button', { name: 'Forgot Password?', exact: true }).click();
+    await page.getByRole('button', { name: 'Reset by e-mail instead', exact: true }).click();
     await forgotScreen(page).email.fill(email);
     await forgotScreen(page).send.click();
     await expect(confirmationScreen(page).heading).toBeVisible();
@@ -178,6 +181,9 @@ test.describe('password reset request', () => {
     await expect(banner(page, failure)).toBeVisible();
 
     await page.getByRole('button', { name: 'Forgot Password?', exact: true }).click();
+    await expect(resetBySmsScreen(page).topBar).toBeVisible();
+    await expect(banner(page, failure)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Reset by e-mail instead', exact: true }).click();
     const forgot = forgotScreen(page);
     await expect(forgot.topBar).toBeVisible();
     await expect(banner(page, failure)).toHaveCount(0);

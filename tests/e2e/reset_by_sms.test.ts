@@ -10,7 +10,6 @@ import {
   freshMobile,
   loginScreen,
   newPasswordScreen,
-  openForgotPassword,
   openResetBySms,
   resetBySmsScreen,
   SPLASH_TAGLINE,
@@ -185,16 +184,16 @@ test.describe('leaving the new password unsaved signs out and keeps the old pass
   }
 });
 
-test('back from "RESET BY SMS" returns to the e-mail form as it was left', async ({ page }) => {
-  await openForgotPassword(page);
-  const email = page.getByRole('textbox', { name: 'REGISTERED EMAIL ADDRESS', exact: true });
-  await email.fill('sita@example.com');
-  await page.getByRole('button', { name: 'Reset by SMS code instead', exact: true }).click();
-  await expect(resetBySmsScreen(page).topBar).toBeVisible();
+test('back from the e-mail form returns to "RESET BY SMS" as it was left', async ({ page }) => {
+  await openResetBySms(page);
+  await resetBySmsScreen(page).phone.fill('98 1234 5678');
+  await page.getByRole('button', { name: 'Reset by e-mail instead', exact: true }).click();
+  const emailForm = page.getByRole('heading', { name: 'FORGOT PASSWORD', exact: true });
+  await expect(emailForm).toBeVisible();
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
 
-  await expect(page.getByRole('heading', { name: 'FORGOT PASSWORD', exact: true })).toBeVisible();
-  await expect(email).toHaveValue('sita@example.com');
-  await expect(resetBySmsScreen(page).topBar).toHaveCount(0);
+  await expect(resetBySmsScreen(page).topBar).toBeVisible();
+  await expect(resetBySmsScreen(page).phone).toHaveValue('98 1234 5678');
+  await expect(emailForm).toHaveCount(0);
 });

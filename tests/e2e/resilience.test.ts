@@ -7,15 +7,19 @@ import {
   uniqueNepaliMobile,
 } from '../support/emulator_client.mjs';
 import {
+  accountScreen,
   banner,
   dashboard,
+  deleteAccountScreen,
   freshMobile,
   loginScreen,
   newPasswordScreen,
+  openAccount,
   openForgotPassword,
   openLogin,
   openResetBySms,
   requestCode,
+  signInBySms,
   smsCode,
   smsCodeCount,
   typeCode,
@@ -222,6 +226,31 @@ test.describe('a double tap on a primary button places one request', () => {
     await expect(page.getByText('CHECK YOUR INBOX', { exact: true })).toBeVisible();
     await page.waitForTimeout(500);
     expect(resetRequests()).toBe(1);
+  });
+
+  test('"Change Password" and "Delete My Account" on the account screens', async ({ page }) => {
+    const mobile = freshMobile();
+    await signInBySms(page, mobile);
+    await openAccount(page);
+    const codeRequests = countRequests(page, 'accounts:sendVerificationCode');
+    const deletions = countRequests(page, 'accounts:delete');
+
+    await accountScreen(page).changePassword.dblclick();
+    await expect(verificationScreen(page).title).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(codeRequests()).toBe(1);
+
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await accountScreen(page).deleteAccount.click();
+    const before = await smsCodeCount(mobile.e164);
+    await deleteAccountScreen(page).deleteMyAccount.dblclick();
+    await expect(verificationScreen(page).title).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(codeRequests()).toBe(2);
+    await typeCode(page, await smsCode(mobile.e164, before));
+    await expect(banner(page, 'Your account has been deleted.')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(deletions()).toBe(1);
   });
 });
 

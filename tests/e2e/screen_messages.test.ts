@@ -19,6 +19,7 @@ import { expect, test } from './support/watched_page';
 
 const signupTitle = (page: Page) => page.getByText('JOIN TAVORN 6206', { exact: true });
 const forgotTitle = (page: Page) => page.getByRole('heading', { name: 'FORGOT PASSWORD' });
+const resetBySmsTitle = (page: Page) => page.getByRole('heading', { name: 'RESET BY SMS' });
 
 /** Holds back the identity service's answers to `endpoint` until the returned release is called. */
 async function holdAnswers(page: Page, endpoint: string): Promise<() => void> {
@@ -34,7 +35,7 @@ async function holdAnswers(page: Page, endpoint: string): Promise<() => void> {
 }
 
 test.describe('messages stay on their screen', () => {
-  test('a login failure shows neither on Forgot Password nor back on login', async ({
+  test('a login failure shows neither on the reset screens nor back on login', async ({
     page,
     watch,
   }) => {
@@ -49,10 +50,16 @@ test.describe('messages stay on their screen', () => {
     await expect(failure).toBeVisible();
 
     await page.getByRole('button', { name: 'Forgot Password?', exact: true }).click();
+    await expect(resetBySmsTitle(page)).toBeVisible();
+    await expect(failure).toHaveCount(0);
+    await page.getByRole('button', { name: 'Reset by e-mail instead', exact: true }).click();
     await expect(forgotTitle(page)).toBeVisible();
     await expect(failure).toHaveCount(0);
     await page.goBack();
     await expect(forgotTitle(page)).toHaveCount(0);
+    await expect(resetBySmsTitle(page)).toBeVisible();
+    await page.goBack();
+    await expect(resetBySmsTitle(page)).toHaveCount(0);
     await expect(login.title).toBeVisible();
     await expect(failure).toHaveCount(0);
   });
