@@ -111,6 +111,7 @@ test('forgot password, with a field error, and the reset confirmation', async ({
   await openLoginInNepali(page);
   await page.getByRole('button', { name: 'पासवर्ड', exact: true }).click();
   await page.getByRole('button', { name: 'पासवर्ड बिर्सनुभयो?', exact: true }).click();
+  await page.getByRole('button', { name: 'बरु इमेलबाट रिसेट गर्नुहोस्', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'पासवर्ड बिर्सनुभयो', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'रिसेट लिङ्क पठाउनुहोस्', exact: true }).click();
   await expect(page.getByText('इमेल ठेगाना लेख्नुहोस्', { exact: true })).toBeVisible();
@@ -136,7 +137,6 @@ test('password reset by SMS: the number, the code, the new password and its noti
   await openLoginInNepali(page);
   await page.getByRole('button', { name: 'पासवर्ड', exact: true }).click();
   await page.getByRole('button', { name: 'पासवर्ड बिर्सनुभयो?', exact: true }).click();
-  await page.getByRole('button', { name: 'बरु SMS कोडबाट रिसेट गर्नुहोस्', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'SMS बाट रिसेट', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'प्रमाणीकरण कोड पठाउनुहोस्', exact: true }).click();
   await expect(page.getByText('फोन नम्बर लेख्नुहोस्', { exact: true })).toBeVisible();
@@ -161,4 +161,38 @@ test('password reset by SMS: the number, the code, the new password and its noti
   await page.getByRole('button', { name: 'नयाँ पासवर्ड सेभ गर्नुहोस्', exact: true }).click();
   await expect(page.getByText('पासवर्ड परिवर्तन भयो।', { exact: true })).toBeVisible();
   await expectLaidOut(page, testInfo, 'dashboard-password-updated');
+});
+
+test('the account screen, deleting the account, and a refused deletion', async ({
+  page,
+  watch,
+}, testInfo) => {
+  watch.expectConsoleErrors(/status of 400 .*accounts:signInWithPhoneNumber/);
+  const mobile = freshMobile();
+  await openLoginInNepali(page);
+  const before = await smsCodeCount(mobile.e164);
+  await page.getByRole('textbox', { name: 'मोबाइल नम्बर' }).fill(mobile.typed);
+  await page.getByRole('button', { name: 'प्रमाणीकरण कोड पठाउनुहोस्', exact: true }).click();
+  const code = await smsCode(mobile.e164, before);
+  const typeCode = async (digits: string) => {
+    for (const [index, digit] of [...digits].entries()) {
+      await page
+        .getByRole('textbox', { name: `6 मध्ये ${index + 1} औँ अङ्क`, exact: true })
+        .press(digit);
+    }
+  };
+  await typeCode(code);
+  await expect(page.getByText('मुख्य वालेट ब्यालेन्स', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'खाता', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'खाता', exact: true })).toBeVisible();
+  await expectLaidOut(page, testInfo, 'account');
+  await page.getByRole('button', { name: 'खाता मेटाउनुहोस्', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'खाता मेटाउने', exact: true })).toBeVisible();
+  await expectLaidOut(page, testInfo, 'delete-account');
+  await page.getByRole('button', { name: 'मेरो खाता मेटाउनुहोस्', exact: true }).click();
+  await expect(page.getByText('सुरक्षा कोड लेख्नुहोस्', { exact: true })).toBeVisible();
+  await typeCode('000000');
+  await expect(page.getByText('तपाईंको खाता मेटाइएको छैन।', { exact: true })).toBeVisible();
+  await expectLaidOut(page, testInfo, 'delete-account-refused');
 });
