@@ -62,6 +62,21 @@ describe('SignupScreen', () => {
     expect(repository.sendOtp).not.toHaveBeenCalled();
   });
 
+  it('links the terms and the privacy policy in the sentence, to be opened outside the app', () => {
+    renderSignup();
+
+    for (const [name, page] of [
+      [/^Terms & Conditions \(opens outside the app\)$/, 'legal/terms.html'],
+      [/^Privacy Policy \(opens outside the app\)$/, 'legal/privacy.html'],
+    ] as const) {
+      const link = screen.getByRole('link', { name });
+      expect(link).toHaveAttribute('href', page);
+      expect(link).toHaveAttribute('target', '_blank');
+      expect(link).toHaveAttribute('rel', 'noopener noreferrer');
+      expect(link.closest('p')).toHaveTextContent(/^I certify that I am at least 18 years old/);
+    }
+  });
+
   it('ticks the terms box only from the box itself, not from its paragraph or the cyan runs', async () => {
     const { repository, user } = renderSignup();
     await fillValidForm(user);

@@ -32,8 +32,7 @@ export function LegalLink({ page, label, className }: LegalLinkProps): ReactElem
       rel="noopener noreferrer"
       className={className ? `legal-link ${className}` : 'legal-link'}
     >
-      {t(label)}
-      <span className="visually-hidden"> {t('legal.opensOutside')}</span>
+      {t(label)} <span className="visually-hidden">{t('legal.opensOutside')}</span>
     </a>
   );
 }
