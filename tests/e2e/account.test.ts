@@ -99,6 +99,22 @@ test.describe('the account screen', () => {
     await expect(dashboard(page).balance).toBeVisible();
   });
 
+  test('a wrong code for a password change is refused, and no new password is asked for', async ({
+    page,
+    watch,
+  }) => {
+    watch.expectConsoleErrors(/status of 400 .*accounts:signInWithPhoneNumber/);
+    const mobile = freshMobile();
+    await signInBySms(page, mobile);
+    await openAccount(page);
+
+    await confirmByCode(page, mobile, accountScreen(page).changePassword, '000000');
+
+    await expect(banner(page, 'Invalid SMS code. Please re-enter carefully.')).toBeVisible();
+    await expect(verificationScreen(page).title).toBeVisible();
+    await expect(newPasswordScreen(page).topBar).toHaveCount(0);
+  });
+
   test('the language chosen there is kept after a reload', async ({ page }) => {
     await signInBySms(page);
     await openAccount(page);
