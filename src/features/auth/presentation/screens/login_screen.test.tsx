@@ -383,7 +383,11 @@ describe('LoginScreen messages and navigation while another screen is on top', (
         'asha@example.com',
       );
       await user.click(screen.getByRole('button', { name: 'SEND RESET LINK' }));
-      act(() => navigator.pop());
+      // Back past the reset by SMS code beneath it, to the login screen.
+      act(() => {
+        navigator.pop();
+        navigator.pop();
+      });
       await waitFor(() => expect(screen.queryByText('RECOVER ACCOUNT')).toBeNull());
 
       await act(async () => settle(pending));
