@@ -82,7 +82,7 @@ export function AccountScreen({
 
         <section className="account-screen__section" aria-labelledby={languageId}>
           <h2 id={languageId} className="account-screen__heading">
-            {t('account.languageHeading')}
+            {t('language.choose')}
           </h2>
           <LanguageSwitch />
         </section>
@@ -109,12 +109,12 @@ export function AccountScreen({
           </h2>
           <ul className="account-screen__legal">
             <li>
-              <LegalLink page="terms" label="account.termsLink" className="account-screen__link" />
+              <LegalLink page="terms" label="signup.termsLink" className="account-screen__link" />
             </li>
             <li>
               <LegalLink
                 page="privacy"
-                label="account.privacyLink"
+                label="signup.privacyLink"
                 className="account-screen__link"
               />
             </li>
@@ -124,7 +124,7 @@ export function AccountScreen({
         <OutlinedButton
           className="account-screen__sign-out"
           icon="logout"
-          label={t('account.signOut')}
+          label={t('home.signOut')}
           onPressed={handleSignOut}
         />
       </main>
