@@ -132,7 +132,7 @@ describe('deferredAuthRepository', () => {
       throw chunkMissing;
     });
     await expect(offline.sendPasswordResetEmail('asha@example.com')).rejects.toThrow(
-      'TypeError: Failed to fetch dynamically imported module',
+      'Could not load the app. Check your connection and try again.',
     );
   });
 });

@@ -21,8 +21,8 @@ import { appConfig } from '@/config';
 import { type Message, message } from '@/core/i18n/message';
 import {
   AuthFailure,
+  asOwnFailure,
   failureMessage,
-  textForm,
   unrecognisedFailure,
   VerificationSessionEnded,
 } from '@/features/auth/domain/auth_failure';
@@ -75,11 +75,11 @@ function messageFor(error: unknown): Message {
 
 /**
  * Ours as they are; a service error as its table message (an ended verification as such);
- * anything else by its text form.
+ * anything else as `asOwnFailure` words it (a code download that failed, or its text form).
  */
 function asAuthFailure(error: unknown): AuthFailure {
   if (error instanceof AuthFailure) return error;
-  if (!isIdentityServiceError(error)) return new AuthFailure(textForm(error));
+  if (!isIdentityServiceError(error)) return asOwnFailure(error);
   const shown = _mapFirebaseError(error);
   return isEndedVerification(error) ? new VerificationSessionEnded(shown) : new AuthFailure(shown);
 }
@@ -181,10 +181,13 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
         },
       );
     } catch (error) {
-      // The request never left: report its own text, readable when the service raised it.
-      const readable = isIdentityServiceError(error)
-        ? readableServiceMessage(error.message)
-        : textForm(error);
+      // The request never left: report its own text, readable when the service raised it (a
+      // channel whose code did not arrive says so).
+      if (!isIdentityServiceError(error)) {
+        callbacks.onFailed(failureMessage(error));
+        return;
+      }
+      const readable = readableServiceMessage(error.message);
       callbacks.onFailed(readable === null ? FALLBACK_MESSAGE : unrecognisedFailure(readable));
     }
   }
@@ -211,11 +214,9 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       const token = await user.getIdToken();
       return appUserFromFirebase(user, { token, isVerified: true });
     } catch (error) {
-      if (!isIdentityServiceError(error)) throw new AuthFailure(textForm(error));
-      const shown = _mapFirebaseError(error);
-      throw isEndedVerification(error)
-        ? new VerificationSessionEnded(shown)
-        : new AuthFailure(shown);
+      // The password link's own failure (an existing account, a dropped connection) is ours
+      // already and keeps its message.
+      throw asAuthFailure(error);
     }
   }
 

@@ -38,19 +38,21 @@ describe('_mapFirebaseError', () => {
   it.each([
     [
       'the readable part of the SDK text',
-      'Firebase: Too many attempts. (auth/too-many-requests).',
-      'Too many attempts.',
+      'Firebase: The check failed. (auth/captcha-check-failed).',
+      'The check failed.',
     ],
     ['a plain message as it is', 'The service is busy', 'The service is busy'],
     [
       'the fallback for the bare "Error" text',
-      'Firebase: Error (auth/too-many-requests).',
+      'Firebase: Error (auth/captcha-check-failed).',
       'An unexpected authentication error occurred.',
     ],
     ['the fallback for no message', undefined, 'An unexpected authentication error occurred.'],
     ['the fallback for an empty message', '', 'An unexpected authentication error occurred.'],
   ])('gives an unlisted code %s', (_case, message, expected) => {
-    expect(inEnglish(_mapFirebaseError(error('auth/too-many-requests', message)))).toBe(expected);
+    expect(inEnglish(_mapFirebaseError(error('auth/captcha-check-failed', message)))).toBe(
+      expected,
+    );
   });
 
   it('does not take a code that only contains a listed one', () => {

@@ -1,4 +1,4 @@
-import { message } from '@/core/i18n/message';
+import { type Message, message } from '@/core/i18n/message';
 import { Observable } from '@/core/utils/observable';
 import {
   failureMessage,
@@ -33,6 +33,16 @@ export interface SendOtpOptions extends RequestOptions {
 }
 
 const SESSION_EXPIRED = message('auth.sessionExpired');
+
+/**
+ * A failure the app has no words for is shown in English as it came, and in other languages as
+ * a sentence of their own: its text goes to the diagnostic log so that it is not lost.
+ */
+function logUnrecognised(shown: Message | null | undefined): void {
+  if (shown?.key === 'common.unrecognisedFailure') {
+    console.info(`Unrecognised failure: ${shown.values.detail}`);
+  }
+}
 const WELCOME = message('auth.welcome');
 
 /** What became of a code for a password reset. */
@@ -399,6 +409,7 @@ export class AuthController {
 
   /** Applies the changes to the state as it is at this moment. */
   private update(changes: AuthStateChanges): void {
+    logUnrecognised(changes.errorMessage);
     this.#state.set(this.state.copyWith(changes));
   }
 }
