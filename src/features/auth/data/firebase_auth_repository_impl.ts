@@ -23,7 +23,6 @@ import {
   AuthFailure,
   asOwnFailure,
   failureMessage,
-  unrecognisedFailure,
   VerificationSessionEnded,
 } from '@/features/auth/domain/auth_failure';
 import type {
@@ -43,7 +42,6 @@ import {
   INVALID_PHONE_NUMBER,
   isEndedVerification,
   isIdentityServiceError,
-  readableServiceMessage,
 } from './firebase_error_messages';
 import { defaultPasswordResetMarker, type PasswordResetMarker } from './password_reset_marker';
 import type { PhoneVerificationChannel } from './phone_verification_channel';
@@ -136,7 +134,11 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
 
   async setRememberMe(rememberMe: boolean): Promise<void> {
     const { remembered, untilClosed } = this.persistences;
-    await setPersistence(this.auth, rememberMe ? remembered : untilClosed);
+    try {
+      await setPersistence(this.auth, rememberMe ? remembered : untilClosed);
+    } catch (error) {
+      throw asAuthFailure(error);
+    }
   }
 
   async signInWithPhoneAndPassword(phoneNumber: string, password: string): Promise<AppUser> {
@@ -181,14 +183,10 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
         },
       );
     } catch (error) {
-      // The request never left: report its own text, readable when the service raised it (a
-      // channel whose code did not arrive says so).
-      if (!isIdentityServiceError(error)) {
-        callbacks.onFailed(failureMessage(error));
-        return;
-      }
-      const readable = readableServiceMessage(error.message);
-      callbacks.onFailed(readable === null ? FALLBACK_MESSAGE : unrecognisedFailure(readable));
+      // The request never left. On the web this is how the service refuses a request (too many
+      // attempts, an invalid number), so its refusals read as the table's; a code the table does
+      // not know keeps its own text, and a channel whose code did not arrive says so.
+      callbacks.onFailed(messageFor(error));
     }
   }
 
@@ -276,7 +274,11 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
   }
 
   async signOut(): Promise<void> {
-    await signOut(this.auth);
+    try {
+      await signOut(this.auth);
+    } catch (error) {
+      throw asAuthFailure(error);
+    }
     this.resetMarker.clear();
   }
 
