@@ -1,6 +1,6 @@
 import { useEffect, useId } from 'react';
 import { LOGO_URL } from '@/core/brand/logo';
-import type { PlainMessageKey } from '@/core/i18n/message';
+import { message, type PlainMessageKey } from '@/core/i18n/message';
 import { useTranslate } from '@/core/i18n/use_translate';
 import {
   type SessionUser,
@@ -101,7 +101,7 @@ function WalletCard() {
           label={t('home.deposit')}
           onPressed={() =>
             snackBar.show({
-              text: t('home.depositComing'),
+              message: message('home.depositComing'),
               durationMs: 4000,
             })
           }
