@@ -32,6 +32,11 @@ export interface SendOtpOptions extends RequestOptions {
   readonly rememberMe?: boolean;
 }
 
+export interface SessionCheckOptions {
+  /** Gives up on a check the service has not answered by then, so the next one can start. */
+  readonly timeLimitMs?: number;
+}
+
 const SESSION_EXPIRED = message('auth.sessionExpired');
 
 /**
@@ -315,11 +320,22 @@ export class AuthController {
    * it returns to the foreground). A disabled or deleted account is signed out here, and the
    * reason shows on the login screen; a service out of reach changes nothing.
    */
-  async checkSession(): Promise<void> {
+  async checkSession({ timeLimitMs }: SessionCheckOptions = {}): Promise<void> {
     if (this.checkingSession) return;
     this.checkingSession = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      const reason = await this.repository.checkSignedInUser();
+      const answer = this.repository.checkSignedInUser();
+      const reason =
+        timeLimitMs === undefined
+          ? await answer
+          : await Promise.race([
+              answer,
+              new Promise<null>((resolve) => {
+                // No answer in time counts as no verdict; a late one is not waited for.
+                timer = setTimeout(() => resolve(null), timeLimitMs);
+              }),
+            ]);
       if (reason === null) return;
       this.#state.set(
         initialAuthState.copyWith({ errorMessage: reason, scope: this.addressedTo('login') }),
@@ -328,6 +344,7 @@ export class AuthController {
     } catch {
       // A failed check or local sign-out leaves things as they are; the next return tries again.
     } finally {
+      clearTimeout(timer);
       this.checkingSession = false;
     }
   }
