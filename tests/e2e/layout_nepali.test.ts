@@ -111,7 +111,7 @@ test('forgot password, with a field error, and the reset confirmation', async ({
   await openLoginInNepali(page);
   await page.getByRole('button', { name: 'पासवर्ड', exact: true }).click();
   await page.getByRole('button', { name: 'पासवर्ड बिर्सनुभयो?', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'पासवर्ड बिर्सनुभयो', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'पासवर्ड बिर्सनुभयो?', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'रिसेट लिङ्क पठाउनुहोस्', exact: true }).click();
   await expect(page.getByText('इमेल ठेगाना लेख्नुहोस्', { exact: true })).toBeVisible();
   await expectLaidOut(page, testInfo, 'forgot-password-error');
@@ -159,4 +159,24 @@ test('password reset by SMS: the number, the code, the new password and its noti
   await page.getByRole('button', { name: 'नयाँ पासवर्ड सेभ गर्नुहोस्', exact: true }).click();
   await expect(page.getByText('पासवर्ड परिवर्तन भयो।', { exact: true })).toBeVisible();
   await expectLaidOut(page, testInfo, 'dashboard-password-updated');
+});
+
+test('the dashboard with a name in Devanagari, its reph and matras drawn whole', async ({
+  page,
+}, testInfo) => {
+  const mobile = freshMobile();
+  const password = `Pw-${crypto.randomUUID()}`;
+  await createPasswordAccount({
+    email: derivedAccountEmail(mobile.e164),
+    password,
+    phoneNumber: mobile.e164,
+    displayName: 'उर्मिला शर्मा',
+  });
+  await openLoginInNepali(page);
+  await page.getByRole('button', { name: 'पासवर्ड', exact: true }).click();
+  await page.getByRole('textbox', { name: 'मोबाइल नम्बर' }).fill(mobile.typed);
+  await page.getByLabel('पासवर्ड', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'लग इन गर्नुहोस्', exact: true }).click();
+  await expect(page.getByText('उर्मिला शर्मा', { exact: true })).toBeVisible();
+  await expectLaidOut(page, testInfo, 'dashboard-devanagari-name');
 });
