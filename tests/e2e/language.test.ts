@@ -198,6 +198,50 @@ test.describe('Devanagari faces', () => {
     });
   });
 
+  test('the switch draws "नेपाली" in its own small face, in English and in Nepali', async ({
+    page,
+  }) => {
+    /** The faces the browser drew the label with, as Chromium reports them. */
+    const labelFonts = async () => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('DOM.enable');
+      await cdp.send('CSS.enable');
+      const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+      const { nodeId } = await cdp.send('DOM.querySelector', {
+        nodeId: root.nodeId,
+        selector: '.language-switch__option[lang="ne-NP"]',
+      });
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      await cdp.detach();
+      return fonts;
+    };
+    const labelFace = () =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.family.replace(/"/g, '') === 'Nepali Label')
+          .map((face) => face.status),
+      );
+
+    await openLogin(page);
+    await page.evaluate(() => document.fonts.ready);
+    await expect(languageSwitch(page, 'ne')).toHaveCSS('font-family', /^"Nepali Label"/);
+    expect(await labelFace()).toEqual(['loaded']);
+    // Every glyph from a face the app brought, none from the phone's fonts; and in English no
+    // other Devanagari face is declared for the label, so it is the label's own.
+    expect(await labelFonts()).toEqual([
+      expect.objectContaining({ isCustomFont: true, glyphCount: 6 }),
+    ]);
+    expect((await fetchedFonts(page)).filter((name) => /devanagari/i.test(name))).toEqual([]);
+
+    await languageSwitch(page, 'ne').click();
+    await expectLanguage(page, 'ne');
+    await page.evaluate(() => document.fonts.ready);
+    await expect(languageSwitch(page, 'ne')).toHaveCSS('font-family', /^"Nepali Label"/);
+    expect(await labelFonts()).toEqual([
+      expect.objectContaining({ isCustomFont: true, glyphCount: 6 }),
+    ]);
+  });
+
   test('in Nepali, body text is drawn in Noto Sans Devanagari and headings in Rajdhani', async ({
     page,
   }) => {
