@@ -313,6 +313,21 @@ describe('every failure of the authentication core, in Nepali', () => {
     },
   );
 
+  it.each([
+    ['auth/user-disabled', 'यो खाता बन्द गरिएको छ। सहायता टोलीलाई सम्पर्क गर्नुहोस्।'],
+    ['auth/user-not-found', 'यो मोबाइल नम्बर वा इमेलको कुनै खाता भेटिएन।'],
+    ['auth/user-token-expired', 'यो मोबाइल नम्बर वा इमेलको कुनै खाता भेटिएन।'],
+  ])('tells an account check that found %s in Nepali', async (code, nepali) => {
+    const s = setup();
+    await s.controller.signOut();
+    s.auth.currentUser = signedInUser();
+    sdk.reload.mockRejectedValue(serviceError(code, 'Error'));
+
+    await s.controller.checkSession();
+
+    expect(shownInNepali(s)).toBe(nepali);
+  });
+
   it('says that the app could not load when the sign-in SDK did not download', async () => {
     const s = setup(
       fail(new TypeError('Failed to fetch dynamically imported module: http://x/a.js')),
