@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { createPasswordAccount, derivedAccountEmail } from '../support/emulator_client.mjs';
 import { dashboard, freshMobile, loginScreen, openLogin } from './support/app_driver';
@@ -41,6 +42,21 @@ test('a screen whose code did not download says so, and opens on "Try Again"', a
     page.getByText('Could not load the app. Check your connection and try again.', { exact: true }),
   ).toBeVisible();
   expect(downloads.failures()).toBeGreaterThan(0);
+  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  // Colours caught while the screen slides in are not what the player reads.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+  const { violations } = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  expect(violations.map((violation) => violation.id)).toEqual([]);
   downloads.connect();
   await page.getByRole('button', { name: /^try again$/i }).click();
   await expect(page.getByText('JOIN TAVORN 6206', { exact: true })).toBeVisible();
