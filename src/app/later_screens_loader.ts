@@ -5,10 +5,16 @@ export type LaterScreens = typeof import('./later_screens');
 
 let loaded: LaterScreens | null = null;
 let loading: Promise<LaterScreens> | null = null;
+let lastLoadFailed = false;
 
 /** The later screens once their chunk is in, else null. */
 export function laterScreens(): LaterScreens | null {
   return loaded;
+}
+
+/** Whether the last load failed and none is running: the player is to be asked to try again. */
+export function laterScreensFailed(): boolean {
+  return lastLoadFailed && loading === null;
 }
 
 /** Loads the later screens' chunk once; a failed load is tried again on the next call. */
@@ -16,10 +22,12 @@ export function loadLaterScreens(): Promise<LaterScreens> {
   loading ??= import('./later_screens').then(
     (screens) => {
       loaded = screens;
+      lastLoadFailed = false;
       return screens;
     },
     (error: unknown) => {
       loading = null;
+      lastLoadFailed = true;
       throw error;
     },
   );

@@ -1,11 +1,17 @@
 import { type ReactElement, useEffect, useState } from 'react';
+import { LoadFailedView } from '@/core/widgets/feedback/load_failed_view';
 import type { Navigator } from '@/core/widgets/navigation/navigation_stack';
 import { useIsScreenAlive, useNavigator } from '@/core/widgets/navigation/navigator';
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
 import type { NewPasswordPurpose } from '@/features/auth/presentation/screens/set_new_password_screen';
 import { SplashScreen } from '@/features/auth/presentation/screens/splash_screen';
 import type { VerificationRequest } from '@/features/auth/presentation/screens/verification_request';
-import { type LaterScreens, laterScreens, loadLaterScreens } from './later_screens_loader';
+import {
+  type LaterScreens,
+  laterScreens,
+  laterScreensFailed,
+  loadLaterScreens,
+} from './later_screens_loader';
 
 /**
  * What each named route needs to be drawn. A new screen is one line here and one in `routes`
@@ -181,14 +187,14 @@ function routeNavigator(navigator: Navigator, isAlive: () => boolean): RouteNavi
       go();
       return;
     }
-    loadLaterScreens().then(
-      () => {
-        if (isAlive()) go();
-      },
-      (error: unknown) => {
-        console.warn(`The ${route.name} screen could not be loaded: ${String(error)}`);
-      },
-    );
+    // Failed or not, the screen opens: without its code it says so and offers another try.
+    const goIfAlive = () => {
+      if (isAlive()) go();
+    };
+    loadLaterScreens().then(goIfAlive, (error: unknown) => {
+      console.warn(`The ${route.name} screen could not be loaded: ${String(error)}`);
+      goIfAlive();
+    });
   };
   return {
     push: (route) => when(route, () => navigator.push(screen(route))),
@@ -198,31 +204,46 @@ function routeNavigator(navigator: Navigator, isAlive: () => boolean): RouteNavi
   };
 }
 
-/** The later screens, drawing nothing until their chunk is in (navigation waits for it). */
-function useLaterScreens(needed: boolean): LaterScreens | null {
-  const [screens, setScreens] = useState(laterScreens);
+type LaterScreensView =
+  | { readonly status: 'loaded'; readonly screens: LaterScreens }
+  | { readonly status: 'loading' }
+  | { readonly status: 'failed' }
+  | { readonly status: 'retrying' };
+
+function currentLaterScreens(): LaterScreensView {
+  const screens = laterScreens();
+  if (screens !== null) return { status: 'loaded', screens };
+  return laterScreensFailed() ? { status: 'failed' } : { status: 'loading' };
+}
+
+/**
+ * The later screens: loading while their chunk is on its way (navigation waits for it), failed
+ * when it did not arrive, until the player asks again with `retry`.
+ */
+function useLaterScreens(needed: boolean): { view: LaterScreensView; retry: () => void } {
+  const [view, setView] = useState(currentLaterScreens);
   useEffect(() => {
-    if (!needed || screens !== null) return;
+    if (!needed || (view.status !== 'loading' && view.status !== 'retrying')) return;
     let drawn = true;
     loadLaterScreens().then(
-      (loaded) => {
-        if (drawn) setScreens(loaded);
+      (screens) => {
+        if (drawn) setView({ status: 'loaded', screens });
       },
       () => {
-        // Nothing to draw; the navigation that led here has reported it.
+        if (drawn) setView({ status: 'failed' });
       },
     );
     return () => {
       drawn = false;
     };
-  }, [needed, screens]);
-  return screens;
+  }, [needed, view]);
+  return { view, retry: () => setView({ status: 'retrying' }) };
 }
 
 /** Draws the screen of `route`, its outcomes wired to the navigator it is drawn in. */
 export function RouteView({ route }: { readonly route: Route }): ReactElement | null {
   const go = routeNavigator(useNavigator(), useIsScreenAlive());
-  const screens = useLaterScreens(!isStartRoute(route));
+  const { view, retry } = useLaterScreens(!isStartRoute(route));
   if (isStartRoute(route)) {
     const draw = startRoutes[route.name] as (
       params: Route,
@@ -231,11 +252,15 @@ export function RouteView({ route }: { readonly route: Route }): ReactElement | 
     ) => ReactElement;
     return draw(route, go, null);
   }
-  if (screens === null) return null;
+  if (view.status !== 'loaded') {
+    // Nothing while the code is on its way: it comes within a round trip or fails.
+    if (view.status === 'loading') return null;
+    return <LoadFailedView onRetry={retry} retrying={view.status === 'retrying'} />;
+  }
   const draw = laterRoutes[route.name] as (
     params: Route,
     go: RouteNavigator,
     s: LaterScreens,
   ) => ReactElement;
-  return draw(route, go, screens);
+  return draw(route, go, view.screens);
 }

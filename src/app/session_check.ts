@@ -4,9 +4,16 @@ import { authControllerProvider } from '@/features/auth/presentation/controllers
 import type { AppStore } from './app_store';
 
 /**
+ * How long a foreground check waits for the service. The SDK's own time-out is about 30 s, and a
+ * check waited for that long would swallow the returns to the foreground meanwhile.
+ */
+const SESSION_CHECK_TIME_LIMIT_MS = 10_000;
+
+/**
  * Each return of the app to the foreground asks the identity service about the signed-in
- * account, so an account disabled or deleted meanwhile ends its session here too. Returns the
- * unsubscribe.
+ * account, so an account disabled or deleted meanwhile ends its session here too. A check the
+ * service leaves unanswered gives up after its time limit; the next return checks again.
+ * Returns the unsubscribe.
  */
 export function checkSessionOnForeground(store: AppStore): () => void {
   return onAppForeground(() => {
@@ -17,6 +24,6 @@ export function checkSessionOnForeground(store: AppStore): () => void {
       // Firebase failed at start: there is no session to check.
       return;
     }
-    void controller.checkSession();
+    void controller.checkSession({ timeLimitMs: SESSION_CHECK_TIME_LIMIT_MS });
   });
 }

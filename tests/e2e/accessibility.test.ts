@@ -244,13 +244,13 @@ test.describe('WCAG 2.1 A/AA on the account screens, in English and in Nepali', 
       language: 'नेपाली',
       accountTitle: 'खाता',
       changePassword: /^पासवर्ड परिवर्तन गर्नुहोस्$/,
-      newPasswordTitle: 'नयाँ पासवर्ड राख्नुहोस्',
+      newPasswordTitle: 'नयाँ पासवर्ड',
       deleteAccount: 'खाता मेटाउनुहोस्',
       deleteTitle: 'खाता मेटाउने',
       deleteMyAccount: /^मेरो खाता मेटाउनुहोस्$/,
       notDeleted: 'तपाईंको खाता मेटाइएको छैन।',
       back: 'पछाडि जानुहोस्',
-      digit: (index: number) => `6 मध्ये ${index + 1} औँ अङ्क`,
+      digit: (index: number) => `अङ्क ${index + 1}, 6 मध्ये`,
     },
   ];
 
@@ -529,8 +529,8 @@ test.describe('WCAG 2.1 A/AA in Nepali', () => {
 
     await expect(page.getByText('फेरि स्वागत छ', { exact: true })).toBeVisible({ timeout: 15_000 });
     await expectAccessible(page, 'login (code mode) in Nepali');
-    await page.getByRole('button', { name: 'प्रमाणीकरण कोड पठाउनुहोस्' }).click();
-    await expect(page.getByText('फोन नम्बर लेख्नुहोस्', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'SMS कोड पठाउनुहोस्' }).click();
+    await expect(page.getByText('मोबाइल नम्बर लेख्नुहोस्', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'पासवर्ड', exact: true }).click();
     await page.getByRole('textbox', { name: 'मोबाइल नम्बर' }).fill(uniqueNepaliMobile());
     await page.getByLabel('पासवर्ड', { exact: true }).fill('not-the-password');
@@ -554,7 +554,7 @@ test.describe('WCAG 2.1 A/AA in Nepali', () => {
     await expectAccessible(page, 'forgot password with a field error in Nepali');
     await page.getByRole('textbox', { name: 'दर्ता भएको इमेल ठेगाना' }).fill(email);
     await page.getByRole('button', { name: 'रिसेट लिङ्क पठाउनुहोस्' }).click();
-    await expect(page.getByText('आफ्नो इनबक्स हेर्नुहोस्', { exact: true })).toBeVisible();
+    await expect(page.getByText('रिसेट लिङ्क पठाइयो', { exact: true })).toBeVisible();
     await expectAccessible(page, 'reset confirmation in Nepali');
   });
 
@@ -570,16 +570,16 @@ test.describe('WCAG 2.1 A/AA in Nepali', () => {
     await nepaliLogin(page);
     await page.getByRole('button', { name: 'पासवर्ड', exact: true }).click();
     await page.getByRole('button', { name: 'पासवर्ड बिर्सनुभयो?', exact: true }).click();
-    await page.getByRole('button', { name: 'प्रमाणीकरण कोड पठाउनुहोस्' }).click();
-    await expect(page.getByText('फोन नम्बर लेख्नुहोस्', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'SMS कोड पठाउनुहोस्' }).click();
+    await expect(page.getByText('मोबाइल नम्बर लेख्नुहोस्', { exact: true })).toBeVisible();
     await expectAccessible(page, 'reset by SMS with a field error in Nepali');
 
     await page.getByRole('textbox', { name: 'मोबाइल नम्बर' }).fill(mobile.typed);
-    await page.getByRole('button', { name: 'प्रमाणीकरण कोड पठाउनुहोस्' }).click();
+    await page.getByRole('button', { name: 'SMS कोड पठाउनुहोस्' }).click();
     const code = await latestSmsCode(mobile.e164);
     for (const [index, digit] of [...code].entries()) {
       await page
-        .getByRole('textbox', { name: `6 मध्ये ${index + 1} औँ अङ्क`, exact: true })
+        .getByRole('textbox', { name: `अङ्क ${index + 1}, 6 मध्ये`, exact: true })
         .press(digit);
     }
     await page.getByRole('button', { name: 'नयाँ पासवर्ड सेभ गर्नुहोस्' }).click();
@@ -599,16 +599,16 @@ test.describe('WCAG 2.1 A/AA in Nepali', () => {
     const mobile = freshMobile();
     await nepaliLogin(page);
     await page.getByRole('textbox', { name: 'मोबाइल नम्बर' }).fill(mobile.typed);
-    await page.getByRole('button', { name: 'प्रमाणीकरण कोड पठाउनुहोस्' }).click();
-    await expect(banner(page, /OTP प्रमाणीकरण कोड .* मा पठाइयो/)).toBeVisible();
+    await page.getByRole('button', { name: 'SMS कोड पठाउनुहोस्' }).click();
+    await expect(banner(page, /SMS कोड .* मा पठाइयो/)).toBeVisible();
     await page.getByRole('button', { name: 'प्रमाणित गरेर अगाडि बढ्नुहोस्' }).click();
-    await expect(page.getByText('कृपया 6 अङ्कको पूरा OTP कोड लेख्नुहोस्।')).toBeVisible();
+    await expect(page.getByText('कृपया 6 अङ्कको पूरा SMS कोड लेख्नुहोस्।')).toBeVisible();
     await expectAccessible(page, 'phone verification with the snack bar in Nepali');
 
     const code = await latestSmsCode(mobile.e164);
     for (const [index, digit] of [...code].entries()) {
       await page
-        .getByRole('textbox', { name: `6 मध्ये ${index + 1} औँ अङ्क`, exact: true })
+        .getByRole('textbox', { name: `अङ्क ${index + 1}, 6 मध्ये`, exact: true })
         .press(digit);
     }
     await expect(dashboard(page).balance).toBeVisible();

@@ -39,10 +39,10 @@ const TEXTS = {
     tagline: 'प्रिमियम अनलाइन गेमिङ',
     loginTitle: 'फेरि स्वागत छ',
     phoneField: 'मोबाइल नम्बर',
-    sendCode: /^प्रमाणीकरण कोड पठाउनुहोस्$/,
-    codeSent: (phone: string) => `OTP प्रमाणीकरण कोड ${phone} मा पठाइयो`,
-    verifyTitle: 'सुरक्षा कोड लेख्नुहोस्',
-    digit: (index: number) => `6 मध्ये ${index} औँ अङ्क`,
+    sendCode: /^SMS कोड पठाउनुहोस्$/,
+    codeSent: (phone: string) => `SMS कोड ${phone} मा पठाइयो`,
+    verifyTitle: 'SMS कोड',
+    digit: (index: number) => `अङ्क ${index}, 6 मध्ये`,
     countdown: /^\d+ सेकेन्डपछि फेरि पठाउन सकिन्छ$/,
     walletCaption: 'मुख्य वालेट ब्यालेन्स',
     deposit: 'QR बाट जम्मा',
@@ -196,6 +196,50 @@ test.describe('Devanagari faces', () => {
         'rajdhani-devanagari-700',
       ]);
     });
+  });
+
+  test('the switch draws "नेपाली" in its own small face, in English and in Nepali', async ({
+    page,
+  }) => {
+    /** The faces the browser drew the label with, as Chromium reports them. */
+    const labelFonts = async () => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('DOM.enable');
+      await cdp.send('CSS.enable');
+      const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+      const { nodeId } = await cdp.send('DOM.querySelector', {
+        nodeId: root.nodeId,
+        selector: '.language-switch__option[lang="ne-NP"]',
+      });
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      await cdp.detach();
+      return fonts;
+    };
+    const labelFace = () =>
+      page.evaluate(() =>
+        [...document.fonts]
+          .filter((face) => face.family.replace(/"/g, '') === 'Nepali Label')
+          .map((face) => face.status),
+      );
+
+    await openLogin(page);
+    await page.evaluate(() => document.fonts.ready);
+    await expect(languageSwitch(page, 'ne')).toHaveCSS('font-family', /^"Nepali Label"/);
+    expect(await labelFace()).toEqual(['loaded']);
+    // Every glyph from a face the app brought, none from the phone's fonts; and in English no
+    // other Devanagari face is declared for the label, so it is the label's own.
+    expect(await labelFonts()).toEqual([
+      expect.objectContaining({ isCustomFont: true, glyphCount: 6 }),
+    ]);
+    expect((await fetchedFonts(page)).filter((name) => /devanagari/i.test(name))).toEqual([]);
+
+    await languageSwitch(page, 'ne').click();
+    await expectLanguage(page, 'ne');
+    await page.evaluate(() => document.fonts.ready);
+    await expect(languageSwitch(page, 'ne')).toHaveCSS('font-family', /^"Nepali Label"/);
+    expect(await labelFonts()).toEqual([
+      expect.objectContaining({ isCustomFont: true, glyphCount: 6 }),
+    ]);
   });
 
   test('in Nepali, body text is drawn in Noto Sans Devanagari and headings in Rajdhani', async ({

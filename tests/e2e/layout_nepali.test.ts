@@ -51,8 +51,8 @@ test('login, in both modes, with field errors and an error banner', async ({
   watch.expectConsoleErrors(/status of 400 .*accounts:signInWithPassword/);
   await openLoginInNepali(page);
   await expectLaidOut(page, testInfo, 'login-code');
-  await page.getByRole('button', { name: 'प्रमाणीकरण कोड पठाउनुहोस्', exact: true }).click();
-  await expect(page.getByText('फोन नम्बर लेख्नुहोस्', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'SMS कोड पठाउनुहोस्', exact: true }).click();
+  await expect(page.getByText('मोबाइल नम्बर लेख्नुहोस्', { exact: true })).toBeVisible();
   await expectLaidOut(page, testInfo, 'login-code-error');
 
   await page.getByRole('button', { name: 'पासवर्ड', exact: true }).click();
@@ -85,16 +85,16 @@ test('phone verification, its banner, countdown and snack bar, then the dashboar
   await openLoginInNepali(page);
   const before = await smsCodeCount(mobile.e164);
   await page.getByRole('textbox', { name: 'मोबाइल नम्बर' }).fill(mobile.typed);
-  await page.getByRole('button', { name: 'प्रमाणीकरण कोड पठाउनुहोस्', exact: true }).click();
-  await expect(page.getByText('सुरक्षा कोड लेख्नुहोस्', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'SMS कोड पठाउनुहोस्', exact: true }).click();
+  await expect(page.getByText('SMS कोड', { exact: true })).toBeVisible();
   await expectLaidOut(page, testInfo, 'verification');
   await page.getByRole('button', { name: 'प्रमाणित गरेर अगाडि बढ्नुहोस्', exact: true }).click();
-  await expect(page.getByText('कृपया 6 अङ्कको पूरा OTP कोड लेख्नुहोस्।')).toBeVisible();
+  await expect(page.getByText('कृपया 6 अङ्कको पूरा SMS कोड लेख्नुहोस्।')).toBeVisible();
   await expectLaidOut(page, testInfo, 'verification-snack-bar');
 
   const code = await smsCode(mobile.e164, before);
   for (const [index, digit] of [...code].entries()) {
-    await page.getByRole('textbox', { name: `6 मध्ये ${index + 1} औँ अङ्क`, exact: true }).press(digit);
+    await page.getByRole('textbox', { name: `अङ्क ${index + 1}, 6 मध्ये`, exact: true }).press(digit);
   }
   await expect(page.getByText('मुख्य वालेट ब्यालेन्स', { exact: true })).toBeVisible();
   await expectLaidOut(page, testInfo, 'dashboard');
@@ -112,14 +112,14 @@ test('forgot password, with a field error, and the reset confirmation', async ({
   await page.getByRole('button', { name: 'पासवर्ड', exact: true }).click();
   await page.getByRole('button', { name: 'पासवर्ड बिर्सनुभयो?', exact: true }).click();
   await page.getByRole('button', { name: 'बरु इमेलबाट रिसेट गर्नुहोस्', exact: true }).click();
-  await expect(page.getByRole('heading', { name: 'पासवर्ड बिर्सनुभयो', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'पासवर्ड बिर्सनुभयो?', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'रिसेट लिङ्क पठाउनुहोस्', exact: true }).click();
   await expect(page.getByText('इमेल ठेगाना लेख्नुहोस्', { exact: true })).toBeVisible();
   await expectLaidOut(page, testInfo, 'forgot-password-error');
 
   await page.getByRole('textbox', { name: 'दर्ता भएको इमेल ठेगाना' }).fill(email);
   await page.getByRole('button', { name: 'रिसेट लिङ्क पठाउनुहोस्', exact: true }).click();
-  await expect(page.getByText('आफ्नो इनबक्स हेर्नुहोस्', { exact: true })).toBeVisible();
+  await expect(page.getByText('रिसेट लिङ्क पठाइयो', { exact: true })).toBeVisible();
   await expectLaidOut(page, testInfo, 'reset-confirmation');
   await page.getByRole('button', { name: 'लग इनमा फर्कनुहोस्', exact: true }).click();
   await expect(page.getByText('फेरि स्वागत छ', { exact: true })).toBeVisible();
@@ -138,20 +138,18 @@ test('password reset by SMS: the number, the code, the new password and its noti
   await page.getByRole('button', { name: 'पासवर्ड', exact: true }).click();
   await page.getByRole('button', { name: 'पासवर्ड बिर्सनुभयो?', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'SMS बाट रिसेट', exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'प्रमाणीकरण कोड पठाउनुहोस्', exact: true }).click();
-  await expect(page.getByText('फोन नम्बर लेख्नुहोस्', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'SMS कोड पठाउनुहोस्', exact: true }).click();
+  await expect(page.getByText('मोबाइल नम्बर लेख्नुहोस्', { exact: true })).toBeVisible();
   await expectLaidOut(page, testInfo, 'reset-by-sms-error');
 
   const before = await smsCodeCount(mobile.e164);
   await page.getByRole('textbox', { name: 'मोबाइल नम्बर' }).fill(mobile.typed);
-  await page.getByRole('button', { name: 'प्रमाणीकरण कोड पठाउनुहोस्', exact: true }).click();
+  await page.getByRole('button', { name: 'SMS कोड पठाउनुहोस्', exact: true }).click();
   const code = await smsCode(mobile.e164, before);
   for (const [index, digit] of [...code].entries()) {
-    await page.getByRole('textbox', { name: `6 मध्ये ${index + 1} औँ अङ्क`, exact: true }).press(digit);
+    await page.getByRole('textbox', { name: `अङ्क ${index + 1}, 6 मध्ये`, exact: true }).press(digit);
   }
-  await expect(
-    page.getByRole('heading', { name: 'नयाँ पासवर्ड राख्नुहोस्', exact: true }),
-  ).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'नयाँ पासवर्ड', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'नयाँ पासवर्ड सेभ गर्नुहोस्', exact: true }).click();
   await expect(page.getByText('पासवर्ड लेख्नुहोस्', { exact: true })).toBeVisible();
   await expectLaidOut(page, testInfo, 'new-password-errors');
@@ -172,12 +170,12 @@ test('the account screen, deleting the account, and a refused deletion', async (
   await openLoginInNepali(page);
   const before = await smsCodeCount(mobile.e164);
   await page.getByRole('textbox', { name: 'मोबाइल नम्बर' }).fill(mobile.typed);
-  await page.getByRole('button', { name: 'प्रमाणीकरण कोड पठाउनुहोस्', exact: true }).click();
+  await page.getByRole('button', { name: 'SMS कोड पठाउनुहोस्', exact: true }).click();
   const code = await smsCode(mobile.e164, before);
   const typeCode = async (digits: string) => {
     for (const [index, digit] of [...digits].entries()) {
       await page
-        .getByRole('textbox', { name: `6 मध्ये ${index + 1} औँ अङ्क`, exact: true })
+        .getByRole('textbox', { name: `अङ्क ${index + 1}, 6 मध्ये`, exact: true })
         .press(digit);
     }
   };
@@ -191,8 +189,28 @@ test('the account screen, deleting the account, and a refused deletion', async (
   await expect(page.getByRole('heading', { name: 'खाता मेटाउने', exact: true })).toBeVisible();
   await expectLaidOut(page, testInfo, 'delete-account');
   await page.getByRole('button', { name: 'मेरो खाता मेटाउनुहोस्', exact: true }).click();
-  await expect(page.getByText('सुरक्षा कोड लेख्नुहोस्', { exact: true })).toBeVisible();
+  await expect(page.getByText('SMS कोड', { exact: true })).toBeVisible();
   await typeCode('000000');
   await expect(page.getByText('तपाईंको खाता मेटाइएको छैन।', { exact: true })).toBeVisible();
   await expectLaidOut(page, testInfo, 'delete-account-refused');
+});
+
+test('the dashboard with a name in Devanagari, its reph and matras drawn whole', async ({
+  page,
+}, testInfo) => {
+  const mobile = freshMobile();
+  const password = `Pw-${crypto.randomUUID()}`;
+  await createPasswordAccount({
+    email: derivedAccountEmail(mobile.e164),
+    password,
+    phoneNumber: mobile.e164,
+    displayName: 'उर्मिला शर्मा',
+  });
+  await openLoginInNepali(page);
+  await page.getByRole('button', { name: 'पासवर्ड', exact: true }).click();
+  await page.getByRole('textbox', { name: 'मोबाइल नम्बर' }).fill(mobile.typed);
+  await page.getByLabel('पासवर्ड', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'लग इन गर्नुहोस्', exact: true }).click();
+  await expect(page.getByText('उर्मिला शर्मा', { exact: true })).toBeVisible();
+  await expectLaidOut(page, testInfo, 'dashboard-devanagari-name');
 });

@@ -15,10 +15,21 @@ export type MessageValues<Key extends MessageKey> = Readonly<
 export type Catalogue = { readonly [Key in MessageKey]: string };
 
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Within<A, B> = [A] extends [B] ? true : false;
+
+/**
+ * Texts whose English shows a service's or an error's own words (`{detail}`), which are English:
+ * a translation may leave the detail out and say it in its own words (the detail goes to the log).
+ */
+export type DetailInEnglishOnly = 'common.unrecognisedFailure' | 'home.accountError';
 
 /** The keys whose text has other placeholders than the English one. */
 type PlaceholderMismatch<C extends Catalogue> = {
-  [Key in MessageKey]: Same<Placeholders<C[Key]>, Placeholders<(typeof en)[Key]>> extends true
+  [Key in MessageKey]: (
+    Key extends DetailInEnglishOnly
+      ? Within<Placeholders<C[Key]>, Placeholders<(typeof en)[Key]>>
+      : Same<Placeholders<C[Key]>, Placeholders<(typeof en)[Key]>>
+  ) extends true
     ? never
     : Key;
 }[MessageKey];

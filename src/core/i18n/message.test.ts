@@ -44,7 +44,7 @@ describe('the catalogues', () => {
     const notice = message('auth.codeSent', { phone: '+9779800000001' });
     expect(inEnglish(notice)).toBe('OTP verification code sent to +9779800000001');
     expect(formatMessage(english, notice)).toBe('OTP verification code sent to +9779800000001');
-    expect(formatMessage(ne, notice)).toBe('OTP प्रमाणीकरण कोड +9779800000001 मा पठाइयो');
+    expect(formatMessage(ne, notice)).toBe('SMS कोड +9779800000001 मा पठाइयो');
   });
 
   it('have no Devanagari digits in Nepali: numbers stay Western', () => {

@@ -171,6 +171,11 @@ export const en = {
   'deleteAccount.submit': 'Delete My Account',
   'deleteAccount.notDeleted': 'Your account has not been deleted.',
   'resetSms.byEmail': 'Reset by e-mail instead',
+  /** The identity service refuses for a while after too many requests. */
+  'authError.tooManyAttempts': 'Too many attempts. Please wait a few minutes and try again.',
+  /** A part of the app's code did not arrive (offline, a dropped download). */
+  'load.failed': 'Could not load the app. Check your connection and try again.',
+  'load.retry': 'Try Again',
 } as const;
 
 /** Every text's key. */

@@ -1,8 +1,15 @@
 import { translation } from './translation';
 
 /**
- * The app's Nepali texts. The brand, numbers, codes and amounts stay as in English (Western
- * digits), and so do the names of games and their makers.
+ * The app's Nepali texts. How they are written, so that a new one reads like the rest:
+ * - Register: the polite तपाईं form; requests as "…गर्नुहोस्", softened with कृपया in errors.
+ * - Digits: numbers, codes and amounts in Western digits (6 अङ्क, 60 सेकेन्ड, रू 0.00).
+ * - Kept as in English: the brand "TAVORN 6206", SMS, QR, NPR, VIP, and the names of games and
+ *   their makers. No other Latin letters: a service's English text is never shown here (it goes
+ *   to the log), the Nepali words for it are.
+ * - One word for one thing: the code is always "SMS कोड", the number always "मोबाइल नम्बर".
+ * - Headings and screen titles are nouns ("नयाँ पासवर्ड"), not requests; a question ends in "?".
+ * - A sentence ends in "।"; labels and buttons have no full stop.
  */
 export const ne = translation({
   'app.title': 'TAVORN 6206',
@@ -12,13 +19,13 @@ export const ne = translation({
   'common.back': 'पछाडि जानुहोस्',
   'common.loading': 'लोड हुँदैछ',
   'common.dismissMessage': 'सन्देश बन्द गर्नुहोस्',
-  'common.unrecognisedFailure': 'समस्या आयो: {detail}',
+  'common.unrecognisedFailure': 'केही समस्या आयो। कृपया फेरि प्रयास गर्नुहोस्।',
 
   'language.choose': 'भाषा',
 
   'field.fullNameRequired': 'पूरा नाम लेख्नुहोस्',
   'field.fullNameShort': 'नाम कम्तीमा 2 अक्षरको हुनुपर्छ',
-  'field.phoneRequired': 'फोन नम्बर लेख्नुहोस्',
+  'field.phoneRequired': 'मोबाइल नम्बर लेख्नुहोस्',
   'field.phoneInvalid': 'सही मोबाइल नम्बर लेख्नुहोस् (जस्तै 98XXXXXXXX)',
   'field.emailInvalid': 'सही इमेल ठेगाना लेख्नुहोस्',
   'field.emailRequired': 'इमेल ठेगाना लेख्नुहोस्',
@@ -27,12 +34,12 @@ export const ne = translation({
   'field.confirmPasswordRequired': 'पासवर्ड फेरि लेखेर पुष्टि गर्नुहोस्',
   'field.passwordsDiffer': 'दुवै पासवर्ड मिलेनन्',
 
-  'authError.invalidPhoneNumber': 'यो फोन नम्बर मान्य छैन।',
+  'authError.invalidPhoneNumber': 'यो मोबाइल नम्बर मान्य छैन।',
   'authError.quotaExceeded': 'आजको SMS सीमा सकियो। कृपया पछि फेरि प्रयास गर्नुहोस्।',
   'authError.invalidCode': 'SMS कोड मिलेन। कृपया ध्यान दिएर फेरि लेख्नुहोस्।',
-  'authError.codeExpired': 'प्रमाणीकरण कोडको समय सकियो। कृपया नयाँ कोड माग्नुहोस्।',
+  'authError.codeExpired': 'SMS कोडको समय सकियो। कृपया नयाँ कोड माग्नुहोस्।',
   'authError.userDisabled': 'यो खाता बन्द गरिएको छ। सहायता टोलीलाई सम्पर्क गर्नुहोस्।',
-  'authError.userNotFound': 'यो फोन नम्बर वा इमेलको कुनै खाता भेटिएन।',
+  'authError.userNotFound': 'यो मोबाइल नम्बर वा इमेलको कुनै खाता भेटिएन।',
   'authError.wrongPassword': 'पासवर्ड मिलेन। कृपया जाँचेर फेरि प्रयास गर्नुहोस्।',
   'authError.accountExists': 'यो खाता पहिल्यै खोलिएको छ।',
   'authError.incorrectCredentials': 'मोबाइल नम्बर वा पासवर्ड मिलेन। कृपया जाँचेर फेरि प्रयास गर्नुहोस्।',
@@ -42,9 +49,9 @@ export const ne = translation({
   'authError.verifiedWithoutCode': 'यो नम्बर SMS कोडबिनै प्रमाणित भयो। कृपया नयाँ कोड माग्नुहोस्।',
   'authError.verificationTimedOut': 'प्रमाणीकरणको समय सकियो। कृपया फेरि प्रयास गर्नुहोस्।',
 
-  'auth.sessionExpired': 'प्रमाणीकरणको समय सकियो। फेरि कोड माग्नुहोस्।',
+  'auth.sessionExpired': 'प्रमाणीकरणको समय सकियो। फेरि SMS कोड माग्नुहोस्।',
   'auth.welcome': 'TAVORN 6206 मा स्वागत छ!',
-  'auth.codeSent': 'OTP प्रमाणीकरण कोड {phone} मा पठाइयो',
+  'auth.codeSent': 'SMS कोड {phone} मा पठाइयो',
   'auth.resetSent': 'पासवर्ड रिसेट गर्ने निर्देशन {email} मा पठाइयो।',
 
   'auth.country': 'नेपाल',
@@ -57,25 +64,25 @@ export const ne = translation({
   'login.subtitle': 'ड्यासबोर्डमा जान आफ्नो लग इन विवरण लेख्नुहोस्',
   'login.formLabel': 'लग इन',
   'login.modeGroup': 'लग इन गर्ने तरिका',
-  'login.modeOtp': 'OTP बाट लग इन',
+  'login.modeOtp': 'SMS कोडबाट लग इन',
   'login.modePassword': 'पासवर्ड',
   'login.mobileNumber': 'मोबाइल नम्बर',
   'login.password': 'पासवर्ड',
   'login.passwordHint': 'आफ्नो खाताको पासवर्ड लेख्नुहोस्',
   'login.rememberMe': 'मलाई सम्झनुहोस्',
   'login.forgotPassword': 'पासवर्ड बिर्सनुभयो?',
-  'login.sendCode': 'प्रमाणीकरण कोड पठाउनुहोस्',
+  'login.sendCode': 'SMS कोड पठाउनुहोस्',
   'login.logIn': 'लग इन गर्नुहोस्',
   'login.noAccount': 'खाता छैन?',
   'login.signUp': 'खाता खोल्नुहोस्',
 
   'signup.topTitle': 'नयाँ खाता',
-  'signup.title': 'TAVORN 6206 मा सामेल हुनुहोस्',
+  'signup.title': 'TAVORN 6206 को सदस्यता',
   'signup.subtitle': 'आफ्नो सुरक्षित VIP खेलाडी प्रोफाइल बनाउन विवरण भर्नुहोस्',
   'signup.formLabel': 'नयाँ खाता',
   'signup.fullName': 'पूरा नाम *',
   'signup.fullNameHint': 'जस्तै: नबिन खड्का',
-  'signup.phone': 'फोन नम्बर * (अनिवार्य)',
+  'signup.phone': 'मोबाइल नम्बर * (अनिवार्य)',
   'signup.email': 'इमेल (ऐच्छिक)',
   'signup.password': 'पासवर्ड *',
   'signup.passwordHint': 'कम्तीमा 6 अक्षर',
@@ -89,20 +96,20 @@ export const ne = translation({
   'signup.registered': 'पहिल्यै खाता छ?',
   'signup.logIn': 'लग इन गर्नुहोस्',
 
-  'verify.topTitle': 'फोन नम्बर प्रमाणीकरण',
-  'verify.title': 'सुरक्षा कोड लेख्नुहोस्',
+  'verify.topTitle': 'मोबाइल नम्बर प्रमाणीकरण',
+  'verify.title': 'SMS कोड',
   'verify.subtitle': 'हामीले 6 अङ्कको SMS कोड यो नम्बरमा पठाएका छौँ:\n{phone}',
-  'verify.formLabel': 'सुरक्षा कोड',
+  'verify.formLabel': 'SMS कोड',
   'verify.legend': '6 अङ्कको SMS कोड',
-  'verify.digit': '{count} मध्ये {index} औँ अङ्क',
+  'verify.digit': 'अङ्क {index}, {count} मध्ये',
   'verify.submit': 'प्रमाणित गरेर अगाडि बढ्नुहोस्',
-  'verify.noCode': 'कोड आएन?',
-  'verify.resend': 'कोड फेरि पठाउनुहोस्',
+  'verify.noCode': 'SMS कोड आएन?',
+  'verify.resend': 'SMS कोड फेरि पठाउनुहोस्',
   'verify.countdown': '{seconds} सेकेन्डपछि फेरि पठाउन सकिन्छ',
-  'verify.incomplete': 'कृपया 6 अङ्कको पूरा OTP कोड लेख्नुहोस्।',
+  'verify.incomplete': 'कृपया 6 अङ्कको पूरा SMS कोड लेख्नुहोस्।',
 
-  'forgot.topTitle': 'पासवर्ड बिर्सनुभयो',
-  'forgot.title': 'खाता फिर्ता पाउनुहोस्',
+  'forgot.topTitle': 'पासवर्ड बिर्सनुभयो?',
+  'forgot.title': 'खाताको पुनः प्राप्ति',
   'forgot.subtitle': 'पासवर्ड रिसेट गर्ने निर्देशन पाउन आफ्नो दर्ता भएको इमेल ठेगाना लेख्नुहोस्',
   'forgot.formLabel': 'पासवर्ड रिसेट',
   'forgot.email': 'दर्ता भएको इमेल ठेगाना',
@@ -114,7 +121,7 @@ export const ne = translation({
   'resetSms.subtitle': 'हामी तपाईंको मोबाइल नम्बरमा SMS कोड पठाउनेछौँ',
   'resetSms.formLabel': 'SMS बाट पासवर्ड रिसेट',
 
-  'newPassword.topTitle': 'नयाँ पासवर्ड राख्नुहोस्',
+  'newPassword.topTitle': 'नयाँ पासवर्ड',
   'newPassword.subtitle': 'आफ्नो खाताका लागि नयाँ पासवर्ड छान्नुहोस्',
   'newPassword.formLabel': 'पासवर्ड परिवर्तन',
   'newPassword.password': 'नयाँ पासवर्ड',
@@ -122,7 +129,7 @@ export const ne = translation({
   'newPassword.save': 'नयाँ पासवर्ड सेभ गर्नुहोस्',
   'newPassword.updated': 'पासवर्ड परिवर्तन भयो।',
 
-  'reset.heading': 'आफ्नो इनबक्स हेर्नुहोस्',
+  'reset.heading': 'रिसेट लिङ्क पठाइयो',
   'reset.sentTo': 'पासवर्ड रिसेट गर्ने लिङ्क यो ठेगानामा पठाइएको छ:',
   'reset.spamHint': 'केही बेरमा इमेल नदेखिए स्प्याम वा जङ्क फोल्डर पनि हेर्नुहोस्।',
   'reset.back': 'लग इनमा फर्कनुहोस्',
@@ -146,8 +153,6 @@ export const ne = translation({
   'home.play': 'खेल्नुहोस्',
   'home.signOut': 'लग आउट गर्नुहोस्',
   'home.loadingAccount': 'तपाईंको खाता लोड हुँदैछ',
-  'home.accountError': 'त्रुटि: {detail}',
-
   'account.open': 'खाता',
   'account.topTitle': 'खाता',
   'account.player': 'तपाईंको खाता',
@@ -168,4 +173,9 @@ export const ne = translation({
   'deleteAccount.submit': 'मेरो खाता मेटाउनुहोस्',
   'deleteAccount.notDeleted': 'तपाईंको खाता मेटाइएको छैन।',
   'resetSms.byEmail': 'बरु इमेलबाट रिसेट गर्नुहोस्',
+  'home.accountError': 'खाता खोल्न सकिएन। कृपया फेरि प्रयास गर्नुहोस्।',
+
+  'authError.tooManyAttempts': 'धेरै पटक प्रयास भयो। कृपया केही मिनेट पर्खेर फेरि प्रयास गर्नुहोस्।',
+  'load.failed': 'एप लोड हुन सकेन। इन्टरनेट जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
+  'load.retry': 'फेरि प्रयास गर्नुहोस्',
 });

@@ -1,4 +1,5 @@
 // A page of the interface kit, built only for the browser tests (vite build --mode e2e).
+import { message } from '@/core/i18n/message';
 import '@/core/theme/fonts';
 import '@/core/theme/global.css';
 import './kit_gallery.css';
@@ -108,7 +109,7 @@ function GalleryScreen() {
             label="Show snack bar"
             onPressed={() =>
               snackBar.show({
-                text: 'Please enter full 6-digit OTP code.',
+                message: message('verify.incomplete'),
                 background: Palette.dangerRed,
               })
             }

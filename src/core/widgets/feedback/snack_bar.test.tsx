@@ -1,5 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
+import { createStore, Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { chooseLanguageProvider, languageStoreProvider } from '@/core/i18n/language_providers';
+import { message } from '@/core/i18n/message';
 import { Palette } from '@/core/theme/app_theme';
 import { SnackBarHost, type SnackBarMessenger, useSnackBar } from './snack_bar';
 
@@ -38,7 +41,7 @@ describe('SnackBarHost', () => {
   it('shows a bar in the live region for 4 seconds by default, then removes it', () => {
     renderHost();
     expect(region()).toBeEmptyDOMElement();
-    act(() => messenger.show({ text: 'Manual QR Deposit feature coming next in Phase 1!' }));
+    act(() => messenger.show({ message: message('home.depositComing') }));
     expect(region()).toHaveTextContent('Manual QR Deposit feature coming next in Phase 1!');
 
     act(() => vi.advanceTimersByTime(3999));
@@ -53,7 +56,7 @@ describe('SnackBarHost', () => {
     renderHost();
     act(() =>
       messenger.show({
-        text: 'Please enter full 6-digit OTP code.',
+        message: message('verify.incomplete'),
         background: Palette.dangerRed,
         durationMs: 1000,
       }),
@@ -66,14 +69,33 @@ describe('SnackBarHost', () => {
   it('shows bars one after another in the order asked', () => {
     renderHost();
     act(() => {
-      messenger.show({ text: 'first', durationMs: 1000 });
-      messenger.show({ text: 'second', durationMs: 1000 });
+      messenger.show({ message: message('signup.termsRefusal'), durationMs: 1000 });
+      messenger.show({ message: message('newPassword.updated'), durationMs: 1000 });
     });
-    expect(region()).toHaveTextContent('first');
-    expect(region()).not.toHaveTextContent('second');
+    expect(region()).toHaveTextContent('Please accept the Terms & Conditions to proceed.');
+    expect(region()).not.toHaveTextContent('Password updated.');
     passTime(1000, 500);
-    expect(region()).toHaveTextContent('second');
+    expect(region()).toHaveTextContent('Password updated.');
     passTime(1000, 500);
     expect(region()).toBeEmptyDOMElement();
+  });
+
+  it('words the bar on screen anew when the player switches the language', async () => {
+    const store = createStore();
+    store.set(languageStoreProvider, null);
+    render(
+      <Provider store={store}>
+        <SnackBarHost>
+          <Capture />
+        </SnackBarHost>
+      </Provider>,
+    );
+    act(() => messenger.show({ message: message('newPassword.updated') }));
+    expect(region()).toHaveTextContent('Password updated.');
+
+    await act(() => store.set(chooseLanguageProvider, 'ne'));
+
+    expect(region()).toHaveTextContent('पासवर्ड परिवर्तन भयो।');
+    expect(region()).not.toHaveTextContent('Password updated.');
   });
 });

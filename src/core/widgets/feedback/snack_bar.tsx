@@ -8,6 +8,8 @@ import {
   useReducer,
   useRef,
 } from 'react';
+import type { Message } from '@/core/i18n/message';
+import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
 import { contrastRatio } from '@/core/theme/color';
 import './snack_bar.css';
@@ -17,7 +19,8 @@ const DEFAULT_SNACK_BAR_DURATION_MS = 4000;
 const EXIT_MS = 180;
 
 export interface SnackBarOptions {
-  readonly text: string;
+  /** Worded when drawn, so a bar on screen follows a change of language like every other text. */
+  readonly message: Message;
   /**
    * Fill of the bar; defaults to the scheme's inverse surface. The text takes inverse on-surface on
    * the default fill, and on a given fill the more legible of white and Page background.
@@ -90,6 +93,7 @@ export interface SnackBarHostProps {
  * showed it. One bar at a time, in the order asked; announced through a polite live region.
  */
 export function SnackBarHost({ children }: SnackBarHostProps): ReactElement {
+  const t = useTranslate();
   const [{ current }, dispatch] = useReducer(barsReducer, { current: null, waiting: [] });
   const nextId = useRef(0);
 
@@ -129,7 +133,7 @@ export function SnackBarHost({ children }: SnackBarHostProps): ReactElement {
             data-leaving={current.leaving || undefined}
             style={{ backgroundColor: background, color: textColor }}
           >
-            {current.options.text}
+            {t.message(current.options.message)}
           </div>
         )}
       </div>

@@ -109,6 +109,23 @@ describe('deferredAuthRepository', () => {
     expect(onUser).toHaveBeenCalledWith(user);
   });
 
+  it('keeps a "Remember me" choice made before the load for the sign-in that follows it', async () => {
+    const { load, finish } = pendingLoad();
+    const repository = deferredAuthRepository(load);
+    const chosen = repository.setRememberMe(false);
+    const signedIn = repository.signInWithPhoneAndPassword('9800000001', 'Tavorn@6206');
+    const loaded = new FakeAuthRepository();
+    expect(loaded.setRememberMe).not.toHaveBeenCalled();
+
+    finish(loaded);
+    await Promise.all([chosen, signedIn]);
+
+    expect(loaded.setRememberMe).toHaveBeenCalledExactlyOnceWith(false);
+    const [chosenAt] = loaded.setRememberMe.mock.invocationCallOrder;
+    const [signedInAt] = loaded.signInWithPhoneAndPassword.mock.invocationCallOrder;
+    expect(chosenAt).toBeLessThan(signedInAt as number);
+  });
+
   it('turns a failed load into messages a screen shows', async () => {
     const chunkMissing = new TypeError('Failed to fetch dynamically imported module');
     const repository = deferredAuthRepository(async () => {
@@ -132,7 +149,7 @@ describe('deferredAuthRepository', () => {
       throw chunkMissing;
     });
     await expect(offline.sendPasswordResetEmail('asha@example.com')).rejects.toThrow(
-      'TypeError: Failed to fetch dynamically imported module',
+      'Could not load the app. Check your connection and try again.',
     );
   });
 });

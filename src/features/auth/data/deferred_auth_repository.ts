@@ -1,5 +1,9 @@
 import type { Message } from '@/core/i18n/message';
-import { AuthFailure, failureText, unrecognisedFailure } from '@/features/auth/domain/auth_failure';
+import {
+  AuthFailure,
+  failureMessage,
+  unrecognisedFailure,
+} from '@/features/auth/domain/auth_failure';
 import type { AuthRepository, AuthStateStream } from '@/features/auth/domain/auth_repository';
 import type { AppUser } from '@/features/auth/domain/user_model';
 import {
@@ -10,7 +14,8 @@ import {
 
 /** What a player is shown when the repository itself could not be made. */
 function loadFailureMessage(error: unknown): Message {
-  if (!isIdentityServiceError(error)) return unrecognisedFailure(failureText(error));
+  // A chunk that did not arrive says so; the next call loads again.
+  if (!isIdentityServiceError(error)) return failureMessage(error);
   const readable = readableServiceMessage(error.message);
   return readable === null ? FALLBACK_MESSAGE : unrecognisedFailure(readable);
 }

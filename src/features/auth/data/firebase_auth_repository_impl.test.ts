@@ -132,17 +132,25 @@ describe('sendOtp', () => {
 
   it.each([
     [
-      'its text form, not the table',
+      'its text form',
       new TypeError('document is not defined'),
       'TypeError: document is not defined',
     ],
     [
-      'the readable part of a service error',
+      "the table's message for a service refusal",
       {
         code: 'auth/invalid-phone-number',
         message: 'Firebase: TOO_SHORT (auth/invalid-phone-number).',
       },
-      'TOO_SHORT',
+      'The provided phone number is invalid.',
+    ],
+    [
+      'the readable part of a service error the table does not know',
+      {
+        code: 'auth/captcha-check-failed',
+        message: 'Firebase: The check failed. (auth/captcha-check-failed).',
+      },
+      'The check failed.',
     ],
   ])(
     'reports a request that could not be placed by %s, and returns normally',

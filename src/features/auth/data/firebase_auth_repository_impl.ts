@@ -21,9 +21,8 @@ import { appConfig } from '@/config';
 import { type Message, message } from '@/core/i18n/message';
 import {
   AuthFailure,
+  asOwnFailure,
   failureMessage,
-  textForm,
-  unrecognisedFailure,
   VerificationSessionEnded,
 } from '@/features/auth/domain/auth_failure';
 import type {
@@ -43,7 +42,6 @@ import {
   INVALID_PHONE_NUMBER,
   isEndedVerification,
   isIdentityServiceError,
-  readableServiceMessage,
 } from './firebase_error_messages';
 import { defaultPasswordResetMarker, type PasswordResetMarker } from './password_reset_marker';
 import type { PhoneVerificationChannel } from './phone_verification_channel';
@@ -75,11 +73,11 @@ function messageFor(error: unknown): Message {
 
 /**
  * Ours as they are; a service error as its table message (an ended verification as such);
- * anything else by its text form.
+ * anything else as `asOwnFailure` words it (a code download that failed, or its text form).
  */
 function asAuthFailure(error: unknown): AuthFailure {
   if (error instanceof AuthFailure) return error;
-  if (!isIdentityServiceError(error)) return new AuthFailure(textForm(error));
+  if (!isIdentityServiceError(error)) return asOwnFailure(error);
   const shown = _mapFirebaseError(error);
   return isEndedVerification(error) ? new VerificationSessionEnded(shown) : new AuthFailure(shown);
 }
@@ -136,7 +134,11 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
 
   async setRememberMe(rememberMe: boolean): Promise<void> {
     const { remembered, untilClosed } = this.persistences;
-    await setPersistence(this.auth, rememberMe ? remembered : untilClosed);
+    try {
+      await setPersistence(this.auth, rememberMe ? remembered : untilClosed);
+    } catch (error) {
+      throw asAuthFailure(error);
+    }
   }
 
   async signInWithPhoneAndPassword(phoneNumber: string, password: string): Promise<AppUser> {
@@ -181,11 +183,10 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
         },
       );
     } catch (error) {
-      // The request never left: report its own text, readable when the service raised it.
-      const readable = isIdentityServiceError(error)
-        ? readableServiceMessage(error.message)
-        : textForm(error);
-      callbacks.onFailed(readable === null ? FALLBACK_MESSAGE : unrecognisedFailure(readable));
+      // The request never left. On the web this is how the service refuses a request (too many
+      // attempts, an invalid number), so its refusals read as the table's; a code the table does
+      // not know keeps its own text, and a channel whose code did not arrive says so.
+      callbacks.onFailed(messageFor(error));
     }
   }
 
@@ -211,11 +212,9 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       const token = await user.getIdToken();
       return appUserFromFirebase(user, { token, isVerified: true });
     } catch (error) {
-      if (!isIdentityServiceError(error)) throw new AuthFailure(textForm(error));
-      const shown = _mapFirebaseError(error);
-      throw isEndedVerification(error)
-        ? new VerificationSessionEnded(shown)
-        : new AuthFailure(shown);
+      // The password link's own failure (an existing account, a dropped connection) is ours
+      // already and keeps its message.
+      throw asAuthFailure(error);
     }
   }
 
@@ -300,7 +299,11 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
   }
 
   async signOut(): Promise<void> {
-    await signOut(this.auth);
+    try {
+      await signOut(this.auth);
+    } catch (error) {
+      throw asAuthFailure(error);
+    }
     this.resetMarker.clear();
   }
 

@@ -28,6 +28,10 @@ describe('_mapFirebaseError', () => {
       'Incorrect mobile number or password. Please verify and try again.',
     ],
     ['network-request-failed', 'Network connection error. Check your internet connectivity.'],
+    ['too-many-requests', 'Too many attempts. Please wait a few minutes and try again.'],
+    ['TOO_MANY_ATTEMPTS_TRY_LATER', 'Too many attempts. Please wait a few minutes and try again.'],
+    ['RESET_PASSWORD_EXCEED_LIMIT', 'Too many attempts. Please wait a few minutes and try again.'],
+    ['QUOTA_EXCEEDED', 'Too many attempts. Please wait a few minutes and try again.'],
   ])('maps %s, with or without the SDK prefix', (code, message) => {
     expect(inEnglish(_mapFirebaseError(error(`auth/${code}`, 'Firebase: Error (auth/x).')))).toBe(
       message,
@@ -38,19 +42,36 @@ describe('_mapFirebaseError', () => {
   it.each([
     [
       'the readable part of the SDK text',
-      'Firebase: Too many attempts. (auth/too-many-requests).',
-      'Too many attempts.',
+      'Firebase: The check failed. (auth/captcha-check-failed).',
+      'The check failed.',
     ],
     ['a plain message as it is', 'The service is busy', 'The service is busy'],
     [
       'the fallback for the bare "Error" text',
-      'Firebase: Error (auth/too-many-requests).',
+      'Firebase: Error (auth/captcha-check-failed).',
       'An unexpected authentication error occurred.',
     ],
     ['the fallback for no message', undefined, 'An unexpected authentication error occurred.'],
     ['the fallback for an empty message', '', 'An unexpected authentication error occurred.'],
   ])('gives an unlisted code %s', (_case, message, expected) => {
-    expect(inEnglish(_mapFirebaseError(error('auth/too-many-requests', message)))).toBe(expected);
+    expect(inEnglish(_mapFirebaseError(error('auth/captcha-check-failed', message)))).toBe(
+      expected,
+    );
+  });
+
+  it.each([
+    ['TOO_MANY_ATTEMPTS_TRY_LATER', 'Too many attempts. Please wait a few minutes and try again.'],
+    [
+      'RESET_PASSWORD_EXCEED_LIMIT : Too many resets',
+      'Too many attempts. Please wait a few minutes and try again.',
+    ],
+    ['QUOTA_EXCEEDED', 'Too many attempts. Please wait a few minutes and try again.'],
+    ['timeout', 'timeout'],
+  ])("reads a service code at the start of an unlisted error's text: %j", (text, expected) => {
+    const shown = _mapFirebaseError(
+      error('auth/internal-error', `Firebase: ${text} (auth/internal-error).`),
+    );
+    expect(inEnglish(shown)).toBe(expected);
   });
 
   it('does not take a code that only contains a listed one', () => {

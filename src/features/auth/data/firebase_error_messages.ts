@@ -36,6 +36,13 @@ const MESSAGES: ReadonlyArray<readonly [code: string, key: PlainMessageKey]> = [
   ['invalid-credential', 'authError.incorrectCredentials'],
   ['invalid-login-credentials', 'authError.incorrectCredentials'],
   ['network-request-failed', 'authError.network'],
+  // The service refuses for a while: the SDK's code, and the service's own codes as some paths
+  // (the native plug-in, an answer the SDK does not know) hand them on bare.
+  ['too-many-requests', 'authError.tooManyAttempts'],
+  ['TOO_MANY_ATTEMPTS_TRY_LATER', 'authError.tooManyAttempts'],
+  ['RESET_PASSWORD_EXCEED_LIMIT', 'authError.tooManyAttempts'],
+  // Bare, the service's per-caller limit; the SDK's "quota-exceeded" above is the SMS quota.
+  ['QUOTA_EXCEEDED', 'authError.tooManyAttempts'],
   // The Android channel's own refusals (see native_phone_verification_channel).
   ['missing-verification-code', 'authError.verifiedWithoutCode'],
   ['timeout', 'authError.verificationTimedOut'],
@@ -46,12 +53,17 @@ function bareErrorCode(error: IdentityServiceError): string {
   return error.code.replace(/^auth\//, '');
 }
 
-/** The message for an identity-service error, from the table or else the error's own text. */
+const rowFor = (code: string) => MESSAGES.find(([rowCode]) => rowCode === code);
+
+/**
+ * The message for an identity-service error, from the table (by its code, or by a service code
+ * its text starts with, as "TOO_MANY_ATTEMPTS_TRY_LATER : …") or else the error's own text.
+ */
 export function _mapFirebaseError(error: IdentityServiceError): Message {
-  const code = bareErrorCode(error);
-  const row = MESSAGES.find(([rowCode]) => rowCode === code);
-  if (row) return message(row[1]);
   const readable = readableServiceMessage(error.message);
+  const serviceCode = readable?.match(/^[A-Z][A-Z_]+\b/)?.[0];
+  const row = rowFor(bareErrorCode(error)) ?? (serviceCode ? rowFor(serviceCode) : undefined);
+  if (row) return message(row[1]);
   return readable === null ? FALLBACK_MESSAGE : unrecognisedFailure(readable);
 }
 

@@ -211,7 +211,7 @@ describe('NativePhoneVerificationChannel', () => {
     [
       'We have blocked all requests from this device due to unusual activity. Try again later.',
       'auth/too-many-requests',
-      'We have blocked all requests from this device due to unusual activity. Try again later.',
+      'Too many attempts. Please wait a few minutes and try again.',
     ],
     [
       'An internal error has occurred. [ BILLING_NOT_ENABLED ]',

@@ -1,11 +1,21 @@
 import { inEnglish } from '@/core/i18n/catalogue';
 import { type Message, message } from '@/core/i18n/message';
+import { CODE_NOT_LOADED, isCodeDownloadFailure } from '@/core/utils/code_download';
 
 const FAILURE_PREFIX = 'Exception: ';
 
-/** A text the app has no words of its own for (a service's or an error's), shown as it came. */
+/**
+ * A text the app has no words of its own for (a service's or an error's). English shows it as it
+ * came; another language says in its own words that something went wrong (the controller logs the
+ * text itself).
+ */
 export function unrecognisedFailure(detail: string): Message {
   return message('common.unrecognisedFailure', { detail });
+}
+
+/** The message of a thrown value that is not one of ours: a code download, or its bare text. */
+function messageOfForeign(error: unknown): Message {
+  return isCodeDownloadFailure(error) ? CODE_NOT_LOADED : unrecognisedFailure(failureText(error));
 }
 
 /**
@@ -59,7 +69,12 @@ export function failureText(error: unknown): string {
 
 /** What the player is shown for a failure: its own message, or else its bare text form. */
 export function failureMessage(error: unknown): Message {
-  return error instanceof AuthFailure ? error.shown : unrecognisedFailure(failureText(error));
+  return error instanceof AuthFailure ? error.shown : messageOfForeign(error);
+}
+
+/** Ours as it is; anything else with the message `failureMessage` gives it. */
+export function asOwnFailure(error: unknown): AuthFailure {
+  return error instanceof AuthFailure ? error : new AuthFailure(messageOfForeign(error));
 }
 
 /** The identity service no longer knows the SMS verification (expired, or the service forgot it). */

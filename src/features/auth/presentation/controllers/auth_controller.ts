@@ -1,4 +1,4 @@
-import { message } from '@/core/i18n/message';
+import { type Message, message } from '@/core/i18n/message';
 import { Observable } from '@/core/utils/observable';
 import {
   failureMessage,
@@ -32,7 +32,22 @@ export interface SendOtpOptions extends RequestOptions {
   readonly rememberMe?: boolean;
 }
 
+export interface SessionCheckOptions {
+  /** Gives up on a check the service has not answered by then, so the next one can start. */
+  readonly timeLimitMs?: number;
+}
+
 const SESSION_EXPIRED = message('auth.sessionExpired');
+
+/**
+ * A failure the app has no words for is shown in English as it came, and in other languages as
+ * a sentence of their own: its text goes to the diagnostic log so that it is not lost.
+ */
+function logUnrecognised(shown: Message | null | undefined): void {
+  if (shown?.key === 'common.unrecognisedFailure') {
+    console.info(`Unrecognised failure: ${shown.values.detail}`);
+  }
+}
 const WELCOME = message('auth.welcome');
 const ACCOUNT_DELETED = message('account.deleted');
 
@@ -339,11 +354,22 @@ export class AuthController {
    * it returns to the foreground). A disabled or deleted account is signed out here, and the
    * reason shows on the login screen; a service out of reach changes nothing.
    */
-  async checkSession(): Promise<void> {
+  async checkSession({ timeLimitMs }: SessionCheckOptions = {}): Promise<void> {
     if (this.checkingSession) return;
     this.checkingSession = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      const reason = await this.repository.checkSignedInUser();
+      const answer = this.repository.checkSignedInUser();
+      const reason =
+        timeLimitMs === undefined
+          ? await answer
+          : await Promise.race([
+              answer,
+              new Promise<null>((resolve) => {
+                // No answer in time counts as no verdict; a late one is not waited for.
+                timer = setTimeout(() => resolve(null), timeLimitMs);
+              }),
+            ]);
       if (reason === null) return;
       this.#state.set(
         initialAuthState.copyWith({ errorMessage: reason, scope: this.addressedTo('login') }),
@@ -352,6 +378,7 @@ export class AuthController {
     } catch {
       // A failed check or local sign-out leaves things as they are; the next return tries again.
     } finally {
+      clearTimeout(timer);
       this.checkingSession = false;
     }
   }
@@ -464,6 +491,7 @@ export class AuthController {
 
   /** Applies the changes to the state as it is at this moment. */
   private update(changes: AuthStateChanges): void {
+    logUnrecognised(changes.errorMessage);
     this.#state.set(this.state.copyWith(changes));
   }
 }

@@ -53,6 +53,10 @@ describe('PhoneVerificationScreen code boxes', () => {
   it('offers the SMS code to the platform in the first box and asks for the numeric keyboard', async () => {
     await openVerification();
     expect(box(0)).toHaveAttribute('autocomplete', 'one-time-code');
+    // On every box the platform would offer the code five times over, in boxes it cannot fill.
+    for (let index = 1; index < 6; index += 1) {
+      expect(box(index)).not.toHaveAttribute('autocomplete', 'one-time-code');
+    }
     for (let index = 0; index < 6; index += 1) {
       expect(box(index)).toHaveAttribute('inputmode', 'numeric');
       // A length limit would cut a pasted or suggested code to its first digit.
@@ -229,6 +233,22 @@ describe('PhoneVerificationScreen verification', () => {
     expect(repository.verifyOtp).not.toHaveBeenCalled();
   });
 
+  it('shows the refusal of a short code for 4 seconds', async () => {
+    await openVerification();
+    vi.useFakeTimers();
+    fireEvent.change(box(0), { target: { value: '12345' } });
+    fireEvent.click(verifyButton());
+    const bar = () => screen.queryByText(SHORT_CODE, { selector: '.snack-bar' });
+    expect(bar()).toBeInTheDocument();
+
+    act(() => vi.advanceTimersByTime(3_999));
+    expect(bar()).not.toHaveAttribute('data-leaving');
+    act(() => vi.advanceTimersByTime(1));
+    expect(bar()).toHaveAttribute('data-leaving');
+    act(() => vi.advanceTimersByTime(500));
+    expect(bar()).toBeNull();
+  });
+
   it('starts no second verification while one runs, even when a box is retyped', async () => {
     const repository = new FakeAuthRepository();
     const pending = deferred<AppUser>();
@@ -306,6 +326,23 @@ describe('PhoneVerificationScreen verification', () => {
     await waitFor(() => expect(screen.queryByText('Somewhere else')).toBeNull());
     // The welcome of a screen that has gone shows nowhere.
     expect(screen.queryByText('Welcome to TAVORN 6206!')).toBeNull();
+  });
+});
+
+describe('PhoneVerificationScreen with a reset code the player left', () => {
+  it('opens the new password when the code is verified after the player went back', async () => {
+    const repository = new FakeAuthRepository();
+    const pending = deferred<AppUser>();
+    repository.verifyPasswordResetCode.mockReturnValue(pending.promise);
+    const { navigator } = await openVerification({ purpose: 'passwordReset' }, repository);
+    fireEvent.change(box(0), { target: { value: '123456' } });
+    expect(repository.verifyPasswordResetCode).toHaveBeenCalledWith('verification-1', '123456');
+    act(() => navigator.reset(<p>Somewhere else</p>));
+
+    await act(async () => pending.resolve(testUser()));
+
+    // Signed in by the code: the new password comes next, or leaving it signs out.
+    expect(await screen.findByRole('heading', { name: 'SET NEW PASSWORD' })).toBeInTheDocument();
   });
 });
 
@@ -526,6 +563,17 @@ describe('PhoneVerificationScreen resend cooldown', () => {
     await act(async () => {});
     tick(1_000);
     expect(countdown()).toHaveTextContent('Resend available in: 49s');
+  });
+
+  it('stops counting as soon as it leaves, while it still plays its exit', async () => {
+    const { navigator } = await openWithFakeTimers();
+    tick(10_900);
+    expect(countdown()).toHaveTextContent('Resend available in: 50s');
+    act(() => navigator.reset(<p>Somewhere else</p>));
+
+    // The next tick would fall within the 260 ms of the exit.
+    tick(200);
+    expect(countdown()).toHaveTextContent('Resend available in: 50s');
   });
 
   it('releases its timer when it is closed, and a code sent afterwards restarts nothing', async () => {

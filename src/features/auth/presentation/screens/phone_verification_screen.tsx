@@ -1,4 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { message } from '@/core/i18n/message';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
 import { asciiDigitsIn } from '@/core/utils/decimal_digits';
@@ -68,7 +69,7 @@ export function PhoneVerificationScreen({
     const code = enteredOtp();
     if (code.length !== CODE_LENGTH) {
       snackBar.show({
-        text: t('verify.incomplete'),
+        message: message('verify.incomplete'),
         background: Palette.dangerRed,
         durationMs: 4000,
       });

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { deferred } from '@tests/support/fake_auth_repository';
 import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it, vi } from 'vitest';
+import { message } from '@/core/i18n/message';
 import { AuthFailure } from '@/features/auth/domain/auth_failure';
 import { SetNewPasswordScreen } from './set_new_password_screen';
 
@@ -82,5 +83,21 @@ describe('SetNewPasswordScreen', () => {
     signingOut.resolve();
 
     await vi.waitFor(() => expect(outcomes.onLeft).toHaveBeenCalledOnce());
+  });
+
+  it('stays, signed in and able to leave again, when the sign-out fails', async () => {
+    const { repository, outcomes, user } = renderSetNewPassword();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    repository.signOut.mockRejectedValueOnce(new AuthFailure(message('authError.network')));
+
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledOnce());
+    expect(outcomes.onLeft).not.toHaveBeenCalled();
+    expect(screen.getByRole('heading', { name: 'SET NEW PASSWORD' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    await vi.waitFor(() => expect(outcomes.onLeft).toHaveBeenCalledOnce());
+    expect(repository.signOut).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 });

@@ -1,3 +1,4 @@
+import { message } from '@/core/i18n/message';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
@@ -59,7 +60,7 @@ export function SetNewPasswordScreen({
     if (!saved || !isAlive()) return;
     // The notice goes with the player to the next screen (the dashboard, or the account screen).
     snackBar.show({
-      text: t('newPassword.updated'),
+      message: message('newPassword.updated'),
       background: Palette.successGreen,
       durationMs: 4000,
     });

@@ -1,4 +1,5 @@
 import { useId, useState } from 'react';
+import { message } from '@/core/i18n/message';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
 import { Validators } from '@/core/utils/validators';
@@ -66,7 +67,7 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
     if (!formHandle.validate() || phoneNumber === null) return;
     if (!acceptedTerms) {
       snackBar.show({
-        text: t('signup.termsRefusal'),
+        message: message('signup.termsRefusal'),
         background: Palette.dangerRed,
         durationMs: 4000,
       });

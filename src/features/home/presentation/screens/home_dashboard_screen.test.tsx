@@ -5,6 +5,7 @@ import { renderScreen } from '@tests/support/screen_harness';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteView } from '@/app/routes';
 import { useSessionUser } from '@/core/session/session';
+import { LanguageSwitch } from '@/core/widgets/controls/language_switch';
 import { AppUser } from '@/features/auth/domain/user_model';
 
 const player = (displayName: string | null, phoneNumber: string | null) =>
@@ -73,6 +74,37 @@ describe('HomeDashboardScreen body', () => {
     expect(screen.getByText('Error: Error: stream broke')).toBeInTheDocument();
     expect(screen.queryByText('रू 0.00')).toBeNull();
     expect(signOutButton()).toBeEnabled();
+  });
+
+  it.each([
+    [
+      'an error it has no words for: a sentence of its own, the error to the log',
+      new Error('stream broke'),
+      'खाता खोल्न सकिएन। कृपया फेरि प्रयास गर्नुहोस्।',
+    ],
+    [
+      'a code download that failed: what to do',
+      new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/x.js'),
+      'एप लोड हुन सकेन। इन्टरनेट जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
+    ],
+  ])('in Nepali shows for %s', async (_case, error, nepali) => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => {});
+    const repository = new FakeAuthRepository();
+    renderScreen(
+      <>
+        <LanguageSwitch />
+        <RouteView route={{ name: 'dashboard' }} />
+      </>,
+      repository,
+    );
+    await userEvent.setup().click(screen.getByRole('button', { name: 'नेपाली' }));
+    await screen.findByRole('button', { name: 'लग आउट गर्नुहोस्' });
+    act(() => repository.authStateChanges.fail(error));
+
+    const shown = screen.getByRole('alert');
+    expect(shown).toHaveTextContent(nepali);
+    expect(shown.textContent).not.toMatch(/[A-Za-z]|त्रुटि/);
+    expect(info).toHaveBeenCalledWith(`The account could not be read: ${String(error)}`);
   });
 
   it('shows the fixed balance, the wallet labels and the three games in order', () => {

@@ -1,6 +1,6 @@
 import { useEffect, useId } from 'react';
 import { LOGO_URL } from '@/core/brand/logo';
-import type { PlainMessageKey } from '@/core/i18n/message';
+import { message, type PlainMessageKey } from '@/core/i18n/message';
 import { useTranslate } from '@/core/i18n/use_translate';
 import {
   type SessionUser,
@@ -9,6 +9,7 @@ import {
   useSignOut,
 } from '@/core/session/session';
 import { Palette } from '@/core/theme/app_theme';
+import { isCodeDownloadFailure } from '@/core/utils/code_download';
 import { FilledButton } from '@/core/widgets/controls/filled_button';
 import { Icon } from '@/core/widgets/controls/icon';
 import { IconButton } from '@/core/widgets/controls/icon_button';
@@ -100,7 +101,7 @@ function WalletCard() {
           label={t('home.deposit')}
           onPressed={() =>
             snackBar.show({
-              text: t('home.depositComing'),
+              message: message('home.depositComing'),
               durationMs: 4000,
             })
           }
@@ -163,6 +164,13 @@ export function HomeDashboardScreen({ onSignedOut, onAccount }: HomeDashboardScr
     if (now.status === 'data' && now.value === null) onSignedOut();
   }, [signedOut, isAlive, readPlayer, onSignedOut]);
 
+  // The player reads a sentence of their language; what went wrong goes to the log.
+  const accountError = player.status === 'error' ? player.error : null;
+  useEffect(() => {
+    if (accountError !== null)
+      console.info(`The account could not be read: ${String(accountError)}`);
+  }, [accountError]);
+
   const handleSignOut = async () => {
     try {
       await signOut();
@@ -206,7 +214,9 @@ export function HomeDashboardScreen({ onSignedOut, onAccount }: HomeDashboardScr
         {player.status === 'error' && (
           <div className="dashboard__status">
             <p className="dashboard__error" role="alert">
-              {t('home.accountError', { detail: String(player.error) })}
+              {isCodeDownloadFailure(player.error)
+                ? t('load.failed')
+                : t('home.accountError', { detail: String(player.error) })}
             </p>
           </div>
         )}
