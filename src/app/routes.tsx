@@ -19,6 +19,10 @@ interface RouteParams {
   resetConfirmation: { readonly email: string };
   resetBySms: object;
   setNewPassword: object;
+  completeAccount: {
+    readonly phoneNumber: string;
+    readonly typed: { readonly displayName: string; readonly password: string } | null;
+  };
   dashboard: object;
 }
 
@@ -48,6 +52,15 @@ type LaterRouteName = Exclude<RouteName, StartRouteName>;
 function openNewPassword(go: RouteNavigator): void {
   go.reset({ name: 'login' });
   go.push({ name: 'setNewPassword' });
+}
+
+/**
+ * The code made a new account without its name and password: completing it, above a fresh
+ * login screen, which is where leaving it (the account deleted) lands.
+ */
+function openCompleteAccount(go: RouteNavigator, params: RouteParams['completeAccount']): void {
+  go.reset({ name: 'login' });
+  go.push({ name: 'completeAccount', ...params });
 }
 
 /** Each route's screen, and where each of its outcomes leads. */
@@ -83,6 +96,9 @@ const laterRoutes: RouteDrawers<LaterRouteName, LaterScreens> = {
       }
       // Back to the reset screen beneath, whose banner says so.
       onNoAccount={() => go.pop()}
+      onCompleteAccount={(typed) =>
+        openCompleteAccount(go, { phoneNumber: request.phoneNumber, typed })
+      }
     />
   ),
   forgotPassword: (_, go, { ForgotPasswordScreen }) => (
@@ -105,6 +121,14 @@ const laterRoutes: RouteDrawers<LaterRouteName, LaterScreens> = {
   setNewPassword: (_, go, { SetNewPasswordScreen }) => (
     <SetNewPasswordScreen
       onSaved={() => go.reset({ name: 'dashboard' })}
+      onLeft={() => go.reset({ name: 'login' })}
+    />
+  ),
+  completeAccount: ({ phoneNumber, typed }, go, { CompleteAccountScreen }) => (
+    <CompleteAccountScreen
+      phoneNumber={phoneNumber}
+      typed={typed}
+      onCompleted={() => go.reset({ name: 'dashboard' })}
       onLeft={() => go.reset({ name: 'login' })}
     />
   ),

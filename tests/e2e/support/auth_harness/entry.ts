@@ -34,7 +34,9 @@ const harness: AuthHarness = {
       });
     }),
   verifyOtp: (verificationId, smsCode, displayName, password) =>
-    outcome(() => repository.verifyOtp(verificationId, smsCode, displayName, password)),
+    outcome(
+      async () => (await repository.verifyOtp(verificationId, smsCode, displayName, password)).user,
+    ),
   verifyPasswordResetCode: (verificationId, smsCode) =>
     outcome(() => repository.verifyPasswordResetCode(verificationId, smsCode)),
   saveNewPassword: (password) => outcome(() => repository.saveNewPassword(password)),

@@ -15,7 +15,13 @@ export type MessageScope =
 
 /** The authentication screens that take notices addressed to them. */
 export type AuthScreenName =
-  'login' | 'signup' | 'verification' | 'forgot-password' | 'reset-by-sms' | 'new-password';
+  | 'login'
+  | 'signup'
+  | 'verification'
+  | 'forgot-password'
+  | 'reset-by-sms'
+  | 'new-password'
+  | 'complete-account';
 
 export const NO_SCREEN: MessageScope = Object.freeze({ screen: null });
 

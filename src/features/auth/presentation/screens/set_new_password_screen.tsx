@@ -84,6 +84,8 @@ export function SetNewPasswordScreen({ onSaved, onLeft }: SetNewPasswordScreenPr
               confirmInput={confirmInput}
               passwordLabel={t('newPassword.password')}
               confirmLabel={t('newPassword.confirm')}
+              // The number the reset's code went to.
+              ownNumber={() => authState.pendingPhone}
             />
             <GradientButton
               label={t('newPassword.save')}

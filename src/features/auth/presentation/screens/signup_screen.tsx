@@ -1,8 +1,7 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
 import { Validators } from '@/core/utils/validators';
-import { Checkbox } from '@/core/widgets/controls/checkbox';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { Icon } from '@/core/widgets/controls/icon';
 import { LanguageSwitch } from '@/core/widgets/controls/language_switch';
@@ -25,6 +24,7 @@ import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_me
 import { CountryPrefix } from '@/features/auth/presentation/widgets/country_prefix';
 import { FormCard } from '@/features/auth/presentation/widgets/form_card';
 import { NewPasswordFields } from '@/features/auth/presentation/widgets/new_password_fields';
+import { TermsConfirmation } from '@/features/auth/presentation/widgets/terms_confirmation';
 import type { VerificationRequest } from './verification_request';
 import './auth_screen_layout.css';
 import './signup_screen.css';
@@ -49,7 +49,6 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
   const passwordInput = useTextInput();
   const confirmInput = useTextInput();
   const [acceptedTerms, setAcceptedTerms] = useState(false);
-  const termsTextId = useId();
 
   useAuthScreen('signup');
   const authState = useAuthControllerState();
@@ -127,29 +126,9 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
               confirmInput={confirmInput}
               passwordLabel={t('signup.password')}
               confirmLabel={t('signup.confirm')}
+              ownNumber={() => phoneInput.text}
             />
-            <div className="signup-form__terms">
-              <Checkbox
-                checked={acceptedTerms}
-                onChanged={setAcceptedTerms}
-                labelledBy={termsTextId}
-              />
-              {/* Names the box but is not its label: only the box itself ticks it. */}
-              <p id={termsTextId} className="signup-form__terms-text">
-                {t.parts('signup.terms', {
-                  terms: (
-                    <span key="terms" className="signup-form__terms-link">
-                      {t('signup.termsLink')}
-                    </span>
-                  ),
-                  privacy: (
-                    <span key="privacy" className="signup-form__terms-link">
-                      {t('signup.privacyLink')}
-                    </span>
-                  ),
-                })}
-              </p>
-            </div>
+            <TermsConfirmation accepted={acceptedTerms} onChanged={setAcceptedTerms} />
             <GradientButton
               label={t('signup.submit')}
               onPressed={handleSignup}

@@ -1,0 +1,35 @@
+import { useId } from 'react';
+import { useTranslate } from '@/core/i18n/use_translate';
+import { Checkbox } from '@/core/widgets/controls/checkbox';
+import './terms_confirmation.css';
+
+interface TermsConfirmationProps {
+  readonly accepted: boolean;
+  readonly onChanged: (accepted: boolean) => void;
+}
+
+/** The player's confirmation of age and of the terms, which every new account needs. */
+export function TermsConfirmation({ accepted, onChanged }: TermsConfirmationProps) {
+  const t = useTranslate();
+  const textId = useId();
+  return (
+    <div className="terms-confirmation">
+      <Checkbox checked={accepted} onChanged={onChanged} labelledBy={textId} />
+      {/* Names the box but is not its label: only the box itself ticks it. */}
+      <p id={textId} className="terms-confirmation__text">
+        {t.parts('signup.terms', {
+          terms: (
+            <span key="terms" className="terms-confirmation__link">
+              {t('signup.termsLink')}
+            </span>
+          ),
+          privacy: (
+            <span key="privacy" className="terms-confirmation__link">
+              {t('signup.privacyLink')}
+            </span>
+          ),
+        })}
+      </p>
+    </div>
+  );
+}
