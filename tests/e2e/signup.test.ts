@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import {
   accountsByPhone,
-  createPasswordAccount,
   derivedAccountEmail,
 } from '../support/emulator_client.mjs';
 import {
@@ -10,7 +9,6 @@ import {
   freshMobile,
   loginScreen,
   openLogin,
-  SPLASH_TAGLINE,
   smsCode,
   smsCodeCount,
   type TestMobile,
