@@ -15,6 +15,7 @@ import {
   openForgotPassword,
   openLogin,
   openResetBySms,
+  registeredMobile,
   requestCode,
   smsCode,
   smsCodeCount,
@@ -253,7 +254,7 @@ test('leaving the verification screen while a verification runs: the dashboard o
   page,
 }) => {
   await page.addInitScript(watchIntervals);
-  const mobile = freshMobile();
+  const mobile = await registeredMobile();
   // Hold the verification's answer back long enough to leave the screen meanwhile.
   let releaseVerification: () => void = () => {};
   const held = new Promise<void>((resolve) => {

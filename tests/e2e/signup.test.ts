@@ -1,8 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  accountsByPhone,
-  derivedAccountEmail,
-} from '../support/emulator_client.mjs';
+import { accountsByPhone, derivedAccountEmail } from '../support/emulator_client.mjs';
 import {
   banner,
   dashboard,

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import {
+  createPasswordAccount,
+  derivedAccountEmail,
   latestSmsCode,
   uniqueNepaliMobile,
   verificationCodes,
@@ -37,6 +39,17 @@ export function freshMobile(): TestMobile {
     typed: `${digits.slice(0, 2)} ${digits.slice(2, 6)} ${digits.slice(6)}`,
     e164: `+977${digits}`,
   };
+}
+
+/** A number no other test uses, with an account (and a password nobody needs) already there. */
+export async function registeredMobile(): Promise<TestMobile> {
+  const mobile = freshMobile();
+  await createPasswordAccount({
+    email: derivedAccountEmail(mobile.e164),
+    password: `Pw-${crypto.randomUUID()}`,
+    phoneNumber: mobile.e164,
+  });
+  return mobile;
 }
 
 /** How many SMS codes the emulator has issued for `e164` so far. */
@@ -151,6 +164,15 @@ export const completeAccountScreen = (page: Page) => ({
   complete: page.getByRole('button', { name: /^complete account$/i }),
   back: page.getByRole('button', { name: 'Back', exact: true }),
 });
+
+/** On "COMPLETE YOUR ACCOUNT" in Nepali: a name, a password twice, the terms, then the button. */
+export async function completeAccountInNepali(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'पूरा नाम', exact: true }).fill('सीता मगर');
+  await page.getByLabel('पासवर्ड', { exact: true }).fill('Complete#2025');
+  await page.getByLabel('पासवर्ड पुष्टि गर्नुहोस्', { exact: true }).fill('Complete#2025');
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'खाता पूरा गर्नुहोस्', exact: true }).click();
+}
 
 /** On "COMPLETE YOUR ACCOUNT": a name, a password twice, the terms; waits for the dashboard. */
 export async function completeAccount(
