@@ -190,7 +190,7 @@ test.describe('a delete that fails', () => {
     await expect.poll(() => accountCount(mobile)).toBe(0);
   });
 
-  test('in an SMS reset of an unknown number: a second reset also finds no account, and deletes it', async ({
+  test('in an SMS reset of an unknown number: a second reset also finds no account; the next start deletes it', async ({
     page,
     watch,
   }) => {
@@ -204,13 +204,18 @@ test.describe('a delete that fails', () => {
     expect(deletes.tried()).toBeGreaterThan(0);
     expect(await accountCount(mobile)).toBe(1);
 
-    await page.unroute('**/accounts:delete*');
-    await page.reload();
+    // Still at the service, the deletes still failing: a second reset finds no account either.
     await openResetBySms(page);
     await typeResetCode(page, mobile);
     await expect(banner(page, NO_ACCOUNT)).toBeVisible();
+    await expect(resetBySmsScreen(page).topBar).toBeVisible();
     await expect(page.getByRole('heading', { name: 'SET NEW PASSWORD' })).toHaveCount(0);
-    await expect.poll(() => accountCount(mobile)).toBe(0);
+    expect(await accountCount(mobile)).toBe(1);
+
+    await page.unroute('**/accounts:delete*');
+    await page.reload();
+    await expect(loginScreen(page).title).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => accountCount(mobile), { timeout: 15_000 }).toBe(0);
   });
 });
 
