@@ -80,9 +80,17 @@ export function accountKeeperFor(main: Auth): AccountKeeper {
         await deleteUser(kept);
         return kept.uid;
       } catch (error) {
-        if (!isGoneAccount(error)) throw error;
-        await signOut(keeper);
-        return kept.uid;
+        if (isGoneAccount(error)) {
+          await signOut(keeper);
+          return kept.uid;
+        }
+        // The service deletes an account only shortly after its sign-in (about five minutes): this
+        // copy will never do, and the number's next SMS sign-in deletes or completes the account.
+        if (isIdentityServiceError(error) && error.code === 'auth/requires-recent-login') {
+          await signOut(keeper);
+          return null;
+        }
+        throw error;
       }
     },
   };
