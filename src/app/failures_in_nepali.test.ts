@@ -178,6 +178,16 @@ async function withCodeSent({ controller, channel }: Setup): Promise<void> {
   channel.handlers?.onCodeSent('verification-1');
 }
 
+/** An SMS sign-in that made a new account, which now waits for its name and password. */
+async function withNewAccount(s: Setup): Promise<void> {
+  await withCodeSent(s);
+  const user = { ...signedInUser(), displayName: null, providerData: [] } as unknown as User;
+  s.auth.currentUser = user;
+  sdk.getAdditionalUserInfo.mockReturnValue({ isNewUser: true });
+  sdk.signInWithCredential.mockResolvedValue({ user });
+  await s.controller.verifyOtp('123456');
+}
+
 const fail = (error: unknown) => () => Promise.reject(error);
 
 /** Each operation that can fail, with the SDK call made to fail by `error`. */
@@ -221,21 +231,20 @@ const PATHS: ReadonlyArray<
     },
   ],
   [
-    "giving signup's password",
+    'giving a new account its password',
     async (s, error) => {
-      await withCodeSent(s);
-      sdk.signInWithCredential.mockResolvedValue({ user: signedInUser() });
+      await withNewAccount(s);
       sdk.linkWithCredential.mockImplementation(fail(error));
-      return s.controller.verifyOtp('123456', 'Asha', 'secret1');
+      return s.controller.completeAccount('Asha', 'secret1');
     },
   ],
   [
-    "setting signup's name",
+    'giving a new account its name',
     async (s, error) => {
-      await withCodeSent(s);
-      sdk.signInWithCredential.mockResolvedValue({ user: signedInUser() });
+      await withNewAccount(s);
+      sdk.linkWithCredential.mockResolvedValue(undefined);
       sdk.updateProfile.mockImplementation(fail(error));
-      return s.controller.verifyOtp('123456', 'Asha');
+      return s.controller.completeAccount('Asha', 'secret1');
     },
   ],
   [
@@ -278,6 +287,8 @@ function shownInNepali(setupDone: Setup): string {
 
 beforeEach(() => {
   for (const fn of Object.values(sdk)) fn.mockReset();
+  // The record of unfinished accounts lives in local storage: each case starts with none.
+  localStorage.clear();
   sdk.setPersistence.mockResolvedValue(undefined);
   sdk.signOut.mockResolvedValue(undefined);
   sdk.updateCurrentUser.mockResolvedValue(undefined);

@@ -2,6 +2,7 @@
 // when the player first acts or someone is signed in (see later_screens_loader.ts), so the start
 // downloads only the splash and the login screen.
 export { AccountScreen } from '@/features/auth/presentation/screens/account_screen';
+export { CompleteAccountScreen } from '@/features/auth/presentation/screens/complete_account_screen';
 export { DeleteAccountScreen } from '@/features/auth/presentation/screens/delete_account_screen';
 export { ForgotPasswordScreen } from '@/features/auth/presentation/screens/forgot_password_screen';
 export { PhoneVerificationScreen } from '@/features/auth/presentation/screens/phone_verification_screen';

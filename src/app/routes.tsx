@@ -26,6 +26,10 @@ interface RouteParams {
   resetConfirmation: { readonly email: string };
   resetBySms: object;
   setNewPassword: { readonly purpose?: NewPasswordPurpose };
+  completeAccount: {
+    readonly phoneNumber: string;
+    readonly typed: { readonly displayName: string; readonly password: string } | null;
+  };
   dashboard: object;
   account: object;
   deleteAccount: object;
@@ -77,6 +81,15 @@ function afterVerification(request: VerificationRequest, go: RouteNavigator): vo
   }
 }
 
+/**
+ * The code made a new account without its name and password: completing it, above a fresh
+ * login screen, which is where leaving it (the account deleted) lands.
+ */
+function openCompleteAccount(go: RouteNavigator, params: RouteParams['completeAccount']): void {
+  go.reset({ name: 'login' });
+  go.push({ name: 'completeAccount', ...params });
+}
+
 /** Each route's screen, and where each of its outcomes leads. */
 const startRoutes: RouteDrawers<StartRouteName, null> = {
   splash: (_, go) => (
@@ -109,6 +122,9 @@ const laterRoutes: RouteDrawers<LaterRouteName, LaterScreens> = {
       onVerified={() => afterVerification(request, go)}
       // Back to the reset screen beneath, whose banner says so.
       onNoAccount={() => go.pop()}
+      onCompleteAccount={(typed) =>
+        openCompleteAccount(go, { phoneNumber: request.phoneNumber, typed })
+      }
     />
   ),
   forgotPassword: (_, go, { ForgotPasswordScreen }) => (
@@ -146,6 +162,14 @@ const laterRoutes: RouteDrawers<LaterRouteName, LaterScreens> = {
         onLeft={() => go.reset({ name: 'login' })}
       />
     ),
+  completeAccount: ({ phoneNumber, typed }, go, { CompleteAccountScreen }) => (
+    <CompleteAccountScreen
+      phoneNumber={phoneNumber}
+      typed={typed}
+      onCompleted={() => go.reset({ name: 'dashboard' })}
+      onLeft={() => go.reset({ name: 'login' })}
+    />
+  ),
   resetConfirmation: ({ email }, go, { ResetConfirmationScreen }) => (
     <ResetConfirmationScreen email={email} onReturnToLogin={() => go.reset({ name: 'login' })} />
   ),

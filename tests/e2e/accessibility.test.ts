@@ -9,6 +9,7 @@ import {
 } from '../support/emulator_client.mjs';
 import {
   banner,
+  completeAccountInNepali,
   dashboard,
   freshMobile,
   loginScreen,
@@ -611,6 +612,16 @@ test.describe('WCAG 2.1 A/AA in Nepali', () => {
         .getByRole('textbox', { name: `अङ्क ${index + 1}, 6 मध्ये`, exact: true })
         .press(digit);
     }
+    // A new number: its account gets a name and a password first.
+    await expect(
+      page.getByRole('heading', { name: 'आफ्नो खाता पूरा गर्नुहोस्', exact: true }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'खाता पूरा गर्नुहोस्', exact: true }).click();
+    await expect(page.getByText('पूरा नाम लेख्नुहोस्', { exact: true })).toBeVisible();
+    await page.getByLabel('पासवर्ड', { exact: true }).fill('abc');
+    await expect(page.getByText('पासवर्डको बल: कमजोर', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'completing a new account, with field errors, in Nepali');
+    await completeAccountInNepali(page);
     await expect(dashboard(page).balance).toBeVisible();
     await expectAccessible(page, 'the dashboard in Nepali');
     await page.getByRole('button', { name: 'QR बाट जम्मा' }).click();

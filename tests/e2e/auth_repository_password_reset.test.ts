@@ -2,7 +2,11 @@
 // emulator, through the app's own repository factory (page storage and the SDK's persistence as
 // in the app). Reloading the page is the app's next start.
 import { expect, type Page, test } from '@playwright/test';
-import { accountsByPhone, createPasswordAccount } from '../support/emulator_client.mjs';
+import {
+  accountsByPhone,
+  createPasswordAccount,
+  createPhoneOnlyAccount,
+} from '../support/emulator_client.mjs';
 import {
   codeSent,
   type FreshNumber,
@@ -72,14 +76,14 @@ test('a password account gets a new one: the old password is refused, the new on
   expect(signedIn(await repo.signInWithPhoneAndPassword(number.e164, newPassword)).uid).toBe(uid);
 });
 
-test('an account made by SMS alone gets its first password under the derived address, keeping its name', async ({
+test('an account made by SMS alone (before accounts had to be completed) gets its first password under the derived address, keeping its name', async ({
   page,
 }) => {
   const repo = inPage(page);
   const number = freshNumber();
-  const smsOnly = signedIn(await signInBySms(repo, number.e164, { displayName: 'Bikash' }));
-  expect(smsOnly.email).toBeNull();
-  await repo.signOut();
+  const smsOnly = {
+    uid: await createPhoneOnlyAccount({ phoneNumber: number.e164, displayName: 'Bikash' }),
+  };
 
   signedIn(await verifyResetCode(repo, number.e164));
   const newPassword = password();
@@ -183,7 +187,9 @@ test.describe('a reset left half-done', () => {
     page,
   }) => {
     const repo = inPage(page);
-    const user = signedIn(await signInBySms(repo, freshNumber().e164));
+    const user = signedIn(
+      await signInBySms(repo, freshNumber().e164, { displayName: 'Asha', password: password() }),
+    );
 
     await restart(page);
 

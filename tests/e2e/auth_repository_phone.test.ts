@@ -5,9 +5,7 @@ import { expect, test } from '@playwright/test';
 import { accountsByPhone, createPasswordAccount } from '../support/emulator_client.mjs';
 import {
   codeSent,
-  type FreshNumber,
   freshNumber,
-  type Harness,
   inPage,
   serveAuthHarnessPage,
   shown,
@@ -18,7 +16,9 @@ import {
 
 serveAuthHarnessPage();
 
-test('a code sent by SMS signs the player in, and a resend sends a new one', async ({ page }) => {
+test('a code sent by SMS makes a new account, counted as nobody until it is completed; a resend sends a new code', async ({
+  page,
+}) => {
   const repo = inPage(page);
   const number = freshNumber();
 
@@ -28,12 +28,15 @@ test('a code sent by SMS signs the player in, and a resend sends a new one', asy
   expect(second.verificationId).not.toBe(first.verificationId);
   const { code } = await smsFor(second.verificationId);
 
-  const user = signedIn(await repo.verifyOtp(second.verificationId, code, 'Asha Gurung', null));
+  const made = await repo.verifyOtp(second.verificationId, code, null, null);
+  expect(made).toMatchObject({ ok: true, outcome: 'incomplete' });
+  expect(await repo.currentUser()).toBeNull();
 
+  const user = signedIn(await repo.completeAccount('Asha Gurung', `Pw-${crypto.randomUUID()}`));
   expect(user).toMatchObject({
     phoneNumber: number.e164,
     displayName: 'Asha Gurung',
-    email: null,
+    email: number.email,
     isPhoneVerified: true,
   });
   expect(user.idToken).toEqual(expect.any(String));
@@ -68,8 +71,16 @@ test('every way of writing a number reaches the one account of that number', asy
     const sent = codeSent(await repo.sendOtp(typed, null));
     const sms = await smsFor(sent.verificationId);
     expect(sms.phoneNumber, typed).toBe(number.e164);
-    const user = signedIn(await repo.verifyOtp(sent.verificationId, sms.code, null, null));
+    const outcome = await repo.verifyOtp(sent.verificationId, sms.code, null, null);
+    const user = signedIn(outcome);
     expect(user.phoneNumber).toBe(number.e164);
+    // The first sign-in makes the account; completed, it is the one every later sign-in reaches.
+    if (uids.length === 0) {
+      expect(outcome).toMatchObject({ outcome: 'incomplete' });
+      signedIn(await repo.completeAccount('Asha', `Pw-${crypto.randomUUID()}`));
+    } else {
+      expect(outcome).toMatchObject({ outcome: 'signedIn' });
+    }
     uids.push(user.uid);
     await repo.signOut();
   }
@@ -81,7 +92,7 @@ test('every way of writing a number reaches the one account of that number', asy
 test('a sign-in without a name keeps the name the account has', async ({ page }) => {
   const repo = inPage(page);
   const number = freshNumber();
-  signedIn(await signInBySms(repo, number.e164, { displayName: 'Asha' }));
+  signedIn(await signInBySms(repo, number.e164, { displayName: 'Asha', password: 'Signup-pw-1' }));
   await repo.signOut();
 
   const again = signedIn(await signInBySms(repo, number.e164));
@@ -164,37 +175,48 @@ test('signup keeps the password: the player can then log in with it', async ({ p
   });
 });
 
-const takenPasswords = [
-  {
-    name: 'the account signed up before',
-    prepare: async (repo: Harness, number: FreshNumber) => {
-      signedIn(await signInBySms(repo, number.e164, { password: 'First-password-1' }));
-      await repo.signOut();
-    },
-  },
-  {
-    name: 'another account holds the address',
-    prepare: async (_repo: Harness, number: FreshNumber) => {
-      await createPasswordAccount({ email: number.email, password: 'Other-password-1' });
-    },
-  },
-];
+test('signup of a number that has an account signs in to it and changes neither name nor password', async ({
+  page,
+}) => {
+  const repo = inPage(page);
+  const number = freshNumber();
+  const first = signedIn(
+    await signInBySms(repo, number.e164, { displayName: 'Asha', password: 'First-password-1' }),
+  );
+  await repo.signOut();
 
-for (const { name, prepare } of takenPasswords) {
-  test(`signup fails when ${name}, and leaves nobody signed in`, async ({ page }) => {
-    const repo = inPage(page);
-    const number = freshNumber();
-    await prepare(repo, number);
-
-    const outcome = await signInBySms(repo, number.e164, {
-      displayName: 'Asha',
-      password: 'Second-password-2',
-    });
-
-    expect(shown(outcome)).toBe('This account already exists.');
-    expect(await repo.currentUser()).toBeNull();
-    expect(shown(await repo.signInWithPhoneAndPassword(number.e164, 'Second-password-2'))).toMatch(
-      /^Incorrect (mobile number or )?password/,
-    );
+  const again = await signInBySms(repo, number.e164, {
+    displayName: 'Someone Else',
+    password: 'Second-password-2',
   });
-}
+
+  expect(again).toMatchObject({ ok: true, outcome: 'alreadyRegistered' });
+  expect(signedIn(again)).toMatchObject({ uid: first.uid, displayName: 'Asha' });
+  expect(await repo.currentUser()).toMatchObject({ uid: first.uid });
+  await repo.signOut();
+  expect(shown(await repo.signInWithPhoneAndPassword(number.e164, 'Second-password-2'))).toMatch(
+    /^Incorrect (mobile number or )?password/,
+  );
+  signedIn(await repo.signInWithPhoneAndPassword(number.e164, 'First-password-1'));
+});
+
+test('signup whose password cannot be linked (another account holds the address) stays incomplete, and is deleted when left', async ({
+  page,
+}) => {
+  const repo = inPage(page);
+  const number = freshNumber();
+  await createPasswordAccount({ email: number.email, password: 'Other-password-1' });
+
+  const outcome = await signInBySms(repo, number.e164, {
+    displayName: 'Asha',
+    password: 'Second-password-2',
+  });
+
+  expect(outcome).toMatchObject({ ok: true, outcome: 'incomplete' });
+  expect(await repo.currentUser()).toBeNull();
+  await repo.discardNewAccount();
+  expect(await accountsByPhone(number.e164)).toEqual([]);
+  expect(shown(await repo.signInWithPhoneAndPassword(number.e164, 'Second-password-2'))).toMatch(
+    /^Incorrect (mobile number or )?password/,
+  );
+});

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { createPasswordAccount, derivedAccountEmail } from '../support/emulator_client.mjs';
 import {
   banner,
   dashboard,
@@ -91,6 +92,12 @@ for (const { language, phoneLocale, other } of PATHS) {
 
       // Applies at once: the same page, no reload, the field keeps what was typed.
       const mobile = freshMobile();
+      // An account the code signs in to (a new number would first complete its account).
+      await createPasswordAccount({
+        email: derivedAccountEmail(mobile.e164),
+        password: `Pw-${crypto.randomUUID()}`,
+        phoneNumber: mobile.e164,
+      });
       await page.getByRole('textbox', { name: TEXTS[other].phoneField }).fill(mobile.typed);
       const navigations: string[] = [];
       page.on('framenavigated', (frame) => navigations.push(frame.url()));

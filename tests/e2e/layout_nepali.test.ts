@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { createPasswordAccount, derivedAccountEmail } from '../support/emulator_client.mjs';
-import { freshMobile, smsCode, smsCodeCount } from './support/app_driver';
+import { completeAccountInNepali, freshMobile, smsCode, smsCodeCount } from './support/app_driver';
 import { layoutFaults } from './support/layout_checks';
 import { expect, test } from './support/watched_page';
 
@@ -96,6 +96,20 @@ test('phone verification, its banner, countdown and snack bar, then the dashboar
   for (const [index, digit] of [...code].entries()) {
     await page.getByRole('textbox', { name: `अङ्क ${index + 1}, 6 मध्ये`, exact: true }).press(digit);
   }
+  // A new number: its account gets a name and a password first.
+  await expect(
+    page.getByRole('heading', { name: 'आफ्नो खाता पूरा गर्नुहोस्', exact: true }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'खाता पूरा गर्नुहोस्', exact: true }).click();
+  await expect(page.getByText('पूरा नाम लेख्नुहोस्', { exact: true })).toBeVisible();
+  await page.getByLabel('पासवर्ड', { exact: true }).fill('abcdefg1');
+  await expect(page.getByText('पासवर्डको बल: ठिकै', { exact: true })).toBeVisible();
+  // The code screen's snack bar has gone by itself.
+  await expect(page.getByText('कृपया 6 अङ्कको पूरा OTP कोड लेख्नुहोस्।')).toBeHidden({
+    timeout: 6_000,
+  });
+  await expectLaidOut(page, testInfo, 'complete-account-errors');
+  await completeAccountInNepali(page);
   await expect(page.getByText('मुख्य वालेट ब्यालेन्स', { exact: true })).toBeVisible();
   await expectLaidOut(page, testInfo, 'dashboard');
   await page.getByRole('button', { name: 'QR बाट जम्मा' }).click();

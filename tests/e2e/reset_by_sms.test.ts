@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import {
   accountsByPhone,
   createPasswordAccount,
+  createPhoneOnlyAccount,
   derivedAccountEmail,
 } from '../support/emulator_client.mjs';
 import {
@@ -13,7 +14,6 @@ import {
   openResetBySms,
   resetBySmsScreen,
   SPLASH_TAGLINE,
-  signInBySms,
   type TestMobile,
   typeResetCode,
   verificationScreen,
@@ -84,13 +84,11 @@ test.describe('password reset by SMS code', () => {
     expect((await accountsByPhone(mobile.e164)).map((account) => account.localId)).toEqual([uid]);
   });
 
-  test('an account made by SMS alone gets its first password, under the derived address', async ({
+  test('an account made by SMS alone (before accounts had to be completed) gets its first password, under the derived address', async ({
     page,
   }) => {
     const mobile = freshMobile();
-    await signInBySms(page, mobile);
-    await dashboard(page).signOut.click();
-    await expect(loginScreen(page).title).toBeVisible();
+    await createPhoneOnlyAccount({ phoneNumber: mobile.e164, displayName: 'Bikash Rai' });
     const [smsOnly] = await accountsByPhone(mobile.e164);
     expect(smsOnly?.email).toBeUndefined();
 

@@ -18,6 +18,7 @@ import {
   openForgotPassword,
   openLogin,
   openResetBySms,
+  registeredMobile,
   requestCode,
   signInBySms,
   smsCode,
@@ -282,7 +283,7 @@ test('leaving the verification screen while a verification runs: the dashboard o
   page,
 }) => {
   await page.addInitScript(watchIntervals);
-  const mobile = freshMobile();
+  const mobile = await registeredMobile();
   // Hold the verification's answer back long enough to leave the screen meanwhile.
   let releaseVerification: () => void = () => {};
   const held = new Promise<void>((resolve) => {

@@ -8,6 +8,7 @@ import {
   freshMobile,
   loginScreen,
   openLogin,
+  registeredMobile,
   requestCode,
   seededAccount,
   smsCode,
@@ -137,7 +138,7 @@ test.describe('a verification session the service no longer knows', () => {
     watch,
   }) => {
     watch.expectConsoleErrors(/status of 400 .*accounts:signInWithPhoneNumber/);
-    const mobile = freshMobile();
+    const mobile = await registeredMobile();
     await openLogin(page);
     const before = await smsCodeCount(mobile.e164);
     await requestCode(page, mobile.typed);

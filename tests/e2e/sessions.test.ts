@@ -11,6 +11,7 @@ import {
 } from '../support/emulator_client.mjs';
 import {
   banner,
+  completeAccount,
   dashboard,
   freshMobile,
   loginScreen,
@@ -68,7 +69,8 @@ async function signInBySmsCode(page: Page, ticked: boolean): Promise<TestMobile>
   const before = await smsCodeCount(mobile.e164);
   await requestCode(page, mobile.typed);
   await typeCode(page, await smsCode(mobile.e164, before));
-  await expect(dashboard(page).balance).toBeVisible();
+  // A new number's account gets its name and password first.
+  await completeAccount(page);
   return mobile;
 }
 

@@ -3,9 +3,9 @@ import { accountsByPhone } from '../support/emulator_client.mjs';
 import {
   banner,
   dashboard,
-  freshMobile,
   loginScreen,
   openLogin,
+  registeredMobile,
   requestCode,
   SPLASH_TAGLINE,
   seededAccount,
@@ -19,7 +19,7 @@ test.describe('sign-in by SMS code', () => {
   test('a number typed with spaces is verified by its code, remembered on reload and signed out', async ({
     page,
   }) => {
-    const mobile = freshMobile();
+    const mobile = await registeredMobile();
     await openLogin(page);
     const before = await smsCodeCount(mobile.e164);
     await requestCode(page, mobile.typed);
@@ -53,7 +53,7 @@ test.describe('sign-in by SMS code', () => {
   test('the number written another way reaches the same account, and the code screen names it as sent', async ({
     page,
   }) => {
-    const mobile = freshMobile();
+    const mobile = await registeredMobile();
     const national = mobile.e164.slice('+977'.length);
     const devanagari = [...`0${national}`]
       .map((digit) => String.fromCodePoint(0x0966 + Number(digit)))
@@ -78,7 +78,7 @@ test.describe('sign-in by SMS code', () => {
   test('a wrong code is refused, the boxes keep it, and the right code then signs in', async ({
     page,
   }) => {
-    const mobile = freshMobile();
+    const mobile = await registeredMobile();
     await openLogin(page);
     const before = await smsCodeCount(mobile.e164);
     await requestCode(page, mobile.typed);

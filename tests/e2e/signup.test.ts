@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test';
-import {
-  accountsByPhone,
-  createPasswordAccount,
-  derivedAccountEmail,
-} from '../support/emulator_client.mjs';
+import { accountsByPhone, derivedAccountEmail } from '../support/emulator_client.mjs';
 import {
   banner,
   dashboard,
   freshMobile,
   loginScreen,
   openLogin,
-  SPLASH_TAGLINE,
   smsCode,
   smsCodeCount,
   type TestMobile,
@@ -187,36 +182,6 @@ test.describe('signup by SMS code', () => {
     await login.logIn.click();
     await expect(home.balance).toBeVisible();
     await expect(page.getByText('Asha Tamang', { exact: true })).toBeVisible();
-  });
-
-  test('signing up with a number that already has a password is refused and signs nobody in', async ({
-    page,
-  }) => {
-    const mobile = freshMobile();
-    await createPasswordAccount({
-      email: derivedAccountEmail(mobile.e164),
-      password: 'Existing#2024',
-      phoneNumber: mobile.e164,
-      displayName: 'Earlier Player',
-    });
-    await openSignup(page);
-    await fillSignup(page, { name: 'Second Player', mobile, password: 'Another#2024' });
-    await signupScreen(page).terms.check();
-    const before = await smsCodeCount(mobile.e164);
-    await signupScreen(page).create.click();
-    await expect(verificationScreen(page).title).toBeVisible();
-    await typeCode(page, await smsCode(mobile.e164, before));
-
-    await expect(banner(page, 'This account already exists.')).toBeVisible();
-    await expect(verificationScreen(page).title).toBeVisible();
-    const [account] = await accountsByPhone(mobile.e164);
-    expect(account?.displayName).toBe('Earlier Player');
-
-    // Nobody is signed in: a fresh start routes to the login screen.
-    await page.reload();
-    await expect(page.getByText(SPLASH_TAGLINE, { exact: true })).toBeVisible();
-    await expect(loginScreen(page).title).toBeVisible({ timeout: 15_000 });
-    await expect(dashboard(page).balance).toHaveCount(0);
   });
 
   test('back from the verification screen returns to the filled-in form, which can ask again', async ({

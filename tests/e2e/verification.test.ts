@@ -5,6 +5,7 @@ import {
   freshMobile,
   loginScreen,
   openLogin,
+  registeredMobile,
   requestCode,
   smsCode,
   smsCodeCount,
@@ -23,7 +24,7 @@ test.describe('resend cooldown', () => {
     const login = loginScreen(page);
     await stepClockUntilVisible(page, login.title);
 
-    const mobile = freshMobile();
+    const mobile = await registeredMobile();
     const first = await smsCodeCount(mobile.e164);
     await login.phoneField.fill(mobile.typed);
     await login.sendCode.click();
@@ -111,7 +112,7 @@ test.describe('a whole code at once', () => {
 
   for (const [way, enter] of ways) {
     test(`${way} fills the six boxes and signs in by itself`, async ({ page }) => {
-      const mobile = freshMobile();
+      const mobile = await registeredMobile();
       await openLogin(page);
       const before = await smsCodeCount(mobile.e164);
       await requestCode(page, mobile.typed);

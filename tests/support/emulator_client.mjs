@@ -86,6 +86,25 @@ export async function createPasswordAccount({ email, password, phoneNumber, disp
 }
 
 /**
+ * Creates an account with a phone number and no password, as SMS sign-ins made them before
+ * every new account had to be completed. Returns its uid.
+ * @param {{ phoneNumber: string, displayName?: string }} account
+ * @returns {Promise<string>}
+ */
+export async function createPhoneOnlyAccount({ phoneNumber, displayName }) {
+  const created = await call('/identitytoolkit.googleapis.com/v1/accounts:signUp?key=emulator', {
+    method: 'POST',
+    body: { returnSecureToken: true },
+  });
+  await call(`/identitytoolkit.googleapis.com/v1/projects/${EMULATOR_PROJECT_ID}/accounts:update`, {
+    method: 'POST',
+    admin: true,
+    body: { localId: created.localId, phoneNumber, displayName },
+  });
+  return created.localId;
+}
+
+/**
  * Accounts whose phone number is exactly `phoneNumber`.
  * @param {string} phoneNumber
  * @returns {Promise<Array<{ localId: string, phoneNumber?: string, email?: string, displayName?: string }>>}

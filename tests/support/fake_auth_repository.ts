@@ -62,7 +62,12 @@ export class FakeAuthRepository implements AuthRepository {
   readonly sendOtp = vi.fn<AuthRepository['sendOtp']>(async (_phone, _token, callbacks) => {
     this.otpCallbacks = callbacks;
   });
-  readonly verifyOtp = vi.fn<AuthRepository['verifyOtp']>(async () => testUser());
+  readonly verifyOtp = vi.fn<AuthRepository['verifyOtp']>(async () => ({
+    user: testUser(),
+    outcome: 'signedIn',
+  }));
+  readonly completeAccount = vi.fn<AuthRepository['completeAccount']>(async () => testUser());
+  readonly discardNewAccount = vi.fn<AuthRepository['discardNewAccount']>(async () => {});
   readonly verifyPasswordResetCode = vi.fn<AuthRepository['verifyPasswordResetCode']>(async () =>
     testUser(),
   );

@@ -176,6 +176,25 @@ export const en = {
   /** A part of the app's code did not arrive (offline, a dropped download). */
   'load.failed': 'Could not load the app. Check your connection and try again.',
   'load.retry': 'Try Again',
+  'account.completeTopTitle': 'COMPLETE YOUR ACCOUNT',
+  'account.completeTitle': 'ONE LAST STEP',
+  'account.completeSubtitle':
+    'Your number is verified. Choose your name and password to finish your account.',
+  'account.completeFormLabel': 'Complete account',
+  'account.fullName': 'FULL NAME',
+  'account.password': 'PASSWORD',
+  'account.confirm': 'CONFIRM PASSWORD',
+  'account.completeSubmit': 'Complete Account',
+  'account.unfinished':
+    'Your account is not finished yet. Check your connection, then tap Complete Account.',
+  'account.alreadyRegistered':
+    'You already have an account with this number. You are signed in; your password was not changed.',
+  'field.fullNameNoLetter': 'Name must contain letters',
+  'field.fullNameLong': 'Name must be at most 50 characters',
+  'field.passwordCommon': 'Choose a less common password.',
+  'field.passwordStrengthWeak': 'Password strength: weak',
+  'field.passwordStrengthFair': 'Password strength: fair',
+  'field.passwordStrengthStrong': 'Password strength: strong',
 } as const;
 
 /** Every text's key. */

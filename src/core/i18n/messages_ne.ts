@@ -178,4 +178,22 @@ export const ne = translation({
   'authError.tooManyAttempts': 'धेरै पटक प्रयास भयो। कृपया केही मिनेट पर्खेर फेरि प्रयास गर्नुहोस्।',
   'load.failed': 'एप लोड हुन सकेन। इन्टरनेट जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
   'load.retry': 'फेरि प्रयास गर्नुहोस्',
+  'account.completeTopTitle': 'आफ्नो खाता पूरा गर्नुहोस्',
+  'account.completeTitle': 'अन्तिम चरण',
+  'account.completeSubtitle': 'तपाईंको नम्बर प्रमाणित भयो। खाता पूरा गर्न आफ्नो नाम र पासवर्ड छान्नुहोस्।',
+  'account.completeFormLabel': 'खाता पूरा गर्ने फारम',
+  'account.fullName': 'पूरा नाम',
+  'account.password': 'पासवर्ड',
+  'account.confirm': 'पासवर्ड पुष्टि गर्नुहोस्',
+  'account.completeSubmit': 'खाता पूरा गर्नुहोस्',
+  'account.unfinished':
+    'तपाईंको खाता अझै पूरा भएको छैन। इन्टरनेट जडान जाँच्नुहोस्, अनि "खाता पूरा गर्नुहोस्" थिच्नुहोस्।',
+  'account.alreadyRegistered':
+    'यो नम्बरमा तपाईंको खाता पहिल्यै छ। तपाईं लग इन हुनुभयो; तपाईंको पासवर्ड परिवर्तन गरिएको छैन।',
+  'field.fullNameNoLetter': 'नाममा अक्षर हुनुपर्छ',
+  'field.fullNameLong': 'नाम बढीमा 50 अक्षरको हुनुपर्छ',
+  'field.passwordCommon': 'अरूले सजिलै अनुमान गर्न नसक्ने पासवर्ड छान्नुहोस्।',
+  'field.passwordStrengthWeak': 'पासवर्डको बल: कमजोर',
+  'field.passwordStrengthFair': 'पासवर्डको बल: ठिकै',
+  'field.passwordStrengthStrong': 'पासवर्डको बल: बलियो',
 });

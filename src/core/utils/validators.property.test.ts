@@ -44,7 +44,12 @@ const RULES: ReadonlyArray<readonly [string, Rule, readonly string[]]> = [
   [
     'validateFullName',
     Validators.validateFullName,
-    ['Full name is required', 'Name must be at least 2 characters'],
+    [
+      'Full name is required',
+      'Name must be at least 2 characters',
+      'Name must contain letters',
+      'Name must be at most 50 characters',
+    ],
   ],
   ['validateOptionalEmail', Validators.validateOptionalEmail, ['Enter a valid email address']],
   [
@@ -208,16 +213,20 @@ describe('trimming removes exactly the Unicode white space at both ends', () => 
     maxLength: 12,
   });
 
-  it('judges a name by its length after trimming as defined', () => {
+  it('judges a name by its length and letters after trimming as defined', () => {
     fc.assert(
       fc.property(spacedText, (text) => {
-        const length = definedTrim(text).length;
+        const trimmed = definedTrim(text);
+        const { length } = trimmed;
+        // At most 12 units: never over the cap of 50 characters.
         const expected =
           length === 0
             ? 'Full name is required'
             : length < 2
               ? 'Name must be at least 2 characters'
-              : null;
+              : /[aé]/.test(trimmed)
+                ? null
+                : 'Name must contain letters';
         expect(Validators.validateFullName(text)).toBe(expected);
       }),
       { numRuns: 2000 },

@@ -18,6 +18,8 @@ const EMAIL_REQUIRED = 'Email is required';
 const EMAIL_INVALID = 'Enter a valid email address';
 const PASSWORD_REQUIRED = 'Password is required';
 const PASSWORD_SHORT = 'Password must be at least 6 characters';
+const NAME_NO_LETTER = 'Name must contain letters';
+const NAME_LONG = 'Name must be at most 50 characters';
 
 describe('validateFullName', () => {
   it.each<Case>([
@@ -31,12 +33,30 @@ describe('validateFullName', () => {
       NAME_REQUIRED,
     ],
     ['one letter surrounded by spaces', '  a  ', NAME_SHORT],
-    ['one astral character counts as two code units', '😀', null],
+    ['one astral character counts as two code units (and is no letter)', '😀', NAME_NO_LETTER],
     ['two letters', 'Ab', null],
     ['two letters with white space around', '\t Ab \n', null],
     ['a byte-order mark is not white space', '\uFEFFa', null],
-    ['long name, no upper limit', 'N'.repeat(500), null],
-    ['any characters', '#1 !', null],
+    ['Devanagari letters', 'सीता मगर', null],
+    ['letters among other characters', '#1 Ab!', null],
+    ['no letter: digits and signs', '#1 !', NAME_NO_LETTER],
+    ['no letter: zero-width characters only', '\u200B\u200C\u200D\u2060', NAME_NO_LETTER],
+    ['no letter: combining marks only', '\u0301\u0301', NAME_NO_LETTER],
+    ['no letter: emoji only', '😀🎲', NAME_NO_LETTER],
+    ['50 characters', 'N'.repeat(50), null],
+    ['51 characters', 'N'.repeat(51), NAME_LONG],
+    ['a 10,000-character name', 'N'.repeat(10_000), NAME_LONG],
+    ['49 letters and one emoji: the emoji counts once', `${'N'.repeat(49)}😀`, null],
+    [
+      '48 letters and a family emoji of seven code points counts 49',
+      `${'N'.repeat(48)}👨‍👩‍👧`,
+      null,
+    ],
+    ['50 letters with accents written as combining marks', 'e\u0301'.repeat(50), null],
+    ['51 letters with accents written as combining marks', 'e\u0301'.repeat(51), NAME_LONG],
+    ['50 Devanagari clusters', 'कि'.repeat(50), null],
+    ['51 Devanagari clusters', 'कि'.repeat(51), NAME_LONG],
+    ['the cap counts after trimming', `  ${'N'.repeat(50)}  `, null],
   ])('%s', (_, value, expected) => {
     expect(english(Validators.validateFullName(value))).toBe(expected);
   });

@@ -20,10 +20,16 @@ function trim(value: string): string {
 const EMAIL_ADDRESS = /^[\w-\.]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 const MIN_NAME_LENGTH = 2;
+/** In characters as the player sees them (grapheme clusters): one emoji counts once. */
+const MAX_NAME_CHARACTERS = 50;
+// A letter of any script: what makes a name visible (zero-width and format marks are none).
+const LETTER = /\p{L}/u;
 const MIN_PASSWORD_LENGTH = 6;
 
 const FULL_NAME_REQUIRED = message('field.fullNameRequired');
 const FULL_NAME_SHORT = message('field.fullNameShort');
+const FULL_NAME_NO_LETTER = message('field.fullNameNoLetter');
+const FULL_NAME_LONG = message('field.fullNameLong');
 const EMAIL_INVALID = message('field.emailInvalid');
 const EMAIL_REQUIRED = message('field.emailRequired');
 const PASSWORD_REQUIRED = message('field.passwordRequired');
@@ -31,9 +37,27 @@ const PASSWORD_SHORT = message('field.passwordShort');
 const CONFIRM_PASSWORD_REQUIRED = message('field.confirmPasswordRequired');
 const PASSWORDS_DIFFER = message('field.passwordsDiffer');
 
+const graphemes: Intl.Segmenter | null =
+  typeof Intl.Segmenter === 'function'
+    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+    : null;
+
+/** How many characters the player sees in `text`; code points where the platform cannot tell. */
+export function visibleCharacterCount(text: string): number {
+  if (graphemes === null) return [...text].length;
+  let count = 0;
+  for (const _ of graphemes.segment(text)) count += 1;
+  return count;
+}
+
 function validateFullName(value: string | null | undefined): Message | null {
   if (value == null || trim(value) === '') return FULL_NAME_REQUIRED;
-  if (trim(value).length < MIN_NAME_LENGTH) return FULL_NAME_SHORT;
+  const name = trim(value);
+  if (name.length < MIN_NAME_LENGTH) return FULL_NAME_SHORT;
+  if (!LETTER.test(name)) return FULL_NAME_NO_LETTER;
+  // Counting stops being cheap on pasted pages of text; past the cap the answer is the same.
+  if (name.length > MAX_NAME_CHARACTERS * 16 || visibleCharacterCount(name) > MAX_NAME_CHARACTERS)
+    return FULL_NAME_LONG;
   return null;
 }
 

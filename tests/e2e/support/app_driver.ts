@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import {
+  createPasswordAccount,
+  derivedAccountEmail,
   latestSmsCode,
   uniqueNepaliMobile,
   verificationCodes,
@@ -37,6 +39,17 @@ export function freshMobile(): TestMobile {
     typed: `${digits.slice(0, 2)} ${digits.slice(2, 6)} ${digits.slice(6)}`,
     e164: `+977${digits}`,
   };
+}
+
+/** A number no other test uses, with an account (and a password nobody needs) already there. */
+export async function registeredMobile(): Promise<TestMobile> {
+  const mobile = freshMobile();
+  await createPasswordAccount({
+    email: derivedAccountEmail(mobile.e164),
+    password: `Pw-${crypto.randomUUID()}`,
+    phoneNumber: mobile.e164,
+  });
+  return mobile;
 }
 
 /** How many SMS codes the emulator has issued for `e164` so far. */
@@ -145,13 +158,50 @@ export async function typeCode(page: Page, code: string): Promise<void> {
   }
 }
 
-/** Signs a fresh number in by SMS code and waits for the dashboard. */
+export const completeAccountScreen = (page: Page) => ({
+  topBar: page.getByRole('heading', { name: 'COMPLETE YOUR ACCOUNT', exact: true }),
+  name: page.getByRole('textbox', { name: 'FULL NAME', exact: true }),
+  password: page.getByLabel('PASSWORD', { exact: true }),
+  confirm: page.getByLabel('CONFIRM PASSWORD', { exact: true }),
+  terms: page.getByRole('checkbox'),
+  complete: page.getByRole('button', { name: /^complete account$/i }),
+  back: page.getByRole('button', { name: 'Back', exact: true }),
+});
+
+/** On "COMPLETE YOUR ACCOUNT" in Nepali: a name, a password twice, the terms, then the button. */
+export async function completeAccountInNepali(page: Page): Promise<void> {
+  await page.getByRole('textbox', { name: 'पूरा नाम', exact: true }).fill('सीता मगर');
+  await page.getByLabel('पासवर्ड', { exact: true }).fill('Complete#2025');
+  await page.getByLabel('पासवर्ड पुष्टि गर्नुहोस्', { exact: true }).fill('Complete#2025');
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: 'खाता पूरा गर्नुहोस्', exact: true }).click();
+}
+
+/** On "COMPLETE YOUR ACCOUNT": a name, a password twice, the terms; waits for the dashboard. */
+export async function completeAccount(
+  page: Page,
+  { name = 'Test Player', password = 'Complete#2025' } = {},
+): Promise<void> {
+  const form = completeAccountScreen(page);
+  await form.name.fill(name);
+  await form.password.fill(password);
+  await form.confirm.fill(password);
+  await form.terms.check();
+  await form.complete.click();
+  await expect(dashboard(page).balance).toBeVisible();
+}
+
+/**
+ * Signs a number in by SMS code and waits for the dashboard; a new number's account is
+ * completed on the way.
+ */
 export async function signInBySms(page: Page, mobile: TestMobile = freshMobile()): Promise<void> {
   await openLogin(page);
   const before = await smsCodeCount(mobile.e164);
   await requestCode(page, mobile.typed);
   await typeCode(page, await smsCode(mobile.e164, before));
-  await expect(dashboard(page).balance).toBeVisible();
+  await expect(dashboard(page).balance.or(completeAccountScreen(page).topBar)).toBeVisible();
+  if (await completeAccountScreen(page).topBar.isVisible()) await completeAccount(page);
 }
 
 /** Freezes the page's fake clock (installed before navigation) half a second from now. */

@@ -44,6 +44,8 @@ export function inPage(page: Page): Harness {
   return {
     sendOtp: call('sendOtp'),
     verifyOtp: call('verifyOtp'),
+    completeAccount: call('completeAccount'),
+    discardNewAccount: call('discardNewAccount'),
     verifyPasswordResetCode: call('verifyPasswordResetCode'),
     saveNewPassword: call('saveNewPassword'),
     signInWithPhoneAndPassword: call('signInWithPhoneAndPassword'),

@@ -12,6 +12,30 @@ import { deferredPhoneVerificationChannel } from './deferred_phone_verification_
 import { FirebaseAuthRepositoryImpl } from './firebase_auth_repository_impl';
 import { webPhoneVerificationChannel } from './web_phone_verification_channel';
 
+/** Where the SDK keeps the session of `app` in a storage (its own key format). */
+function sessionKey(app: FirebaseApp): string {
+  return `firebase:authUser:${app.options.apiKey ?? ''}:${app.name}`;
+}
+
+/**
+ * Where the SDK looks for the session at start, in order; it takes the first it finds. A tab
+ * that holds a session "until closed" in its session storage keeps it, even while another tab
+ * holds a remembered one (which lives in IndexedDB, shared by every tab): session storage comes
+ * first then. Otherwise the remembered places come first, so that a sign-in made before the
+ * player chose goes there, as "Remember me" is ticked by default.
+ */
+export function persistenceOrder(app: FirebaseApp, storage: () => Storage = () => sessionStorage) {
+  let untilClosed = false;
+  try {
+    untilClosed = storage().getItem(sessionKey(app)) !== null;
+  } catch {
+    // No session storage: nothing kept there.
+  }
+  return untilClosed
+    ? [browserSessionPersistence, indexedDBLocalPersistence, browserLocalPersistence]
+    : [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence];
+}
+
 /**
  * The app's one repository over `app`, talking to the Auth emulator at `authEmulatorUrl` when one
  * is given.
@@ -23,10 +47,7 @@ export function createFirebaseAuthRepository(
   app: FirebaseApp,
   authEmulatorUrl: string | null,
 ): AuthRepository {
-  // Session storage last: a session kept "until the app is closed" is found there on a reload.
-  const auth = initializeAuth(app, {
-    persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
-  });
+  const auth = initializeAuth(app, { persistence: persistenceOrder(app) });
   if (authEmulatorUrl !== null) {
     connectAuthEmulator(auth, authEmulatorUrl, { disableWarnings: true });
   }

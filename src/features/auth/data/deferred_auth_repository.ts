@@ -101,6 +101,9 @@ export function deferredAuthRepository(load: () => Promise<AuthRepository>): Aut
     },
     verifyOtp: async (verificationId, smsCode, displayName, password) =>
       (await ready()).verifyOtp(verificationId, smsCode, displayName, password),
+    completeAccount: async (displayName, password) =>
+      (await ready()).completeAccount(displayName, password),
+    discardNewAccount: async () => (await ready()).discardNewAccount(),
     verifyPasswordResetCode: async (verificationId, smsCode) =>
       (await ready()).verifyPasswordResetCode(verificationId, smsCode),
     saveNewPassword: async (password) => (await ready()).saveNewPassword(password),

@@ -1,9 +1,7 @@
 import {
   type Auth,
   browserSessionPersistence,
-  EmailAuthProvider,
   indexedDBLocalPersistence,
-  linkWithCredential,
   onIdTokenChanged,
   type Persistence,
   PhoneAuthProvider,
@@ -23,28 +21,32 @@ import {
   AuthFailure,
   asOwnFailure,
   failureMessage,
+  NoAccountFailure,
   VerificationSessionEnded,
 } from '@/features/auth/domain/auth_failure';
 import type {
   AuthRepository,
   AuthStateStream,
+  CodeSignIn,
   SendOtpCallbacks,
   Unsubscribe,
 } from '@/features/auth/domain/auth_repository';
 import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
 import type { AppUser } from '@/features/auth/domain/user_model';
 import { accountEmailFor } from './account_email';
+import { givePassword } from './account_password';
 import { appUserFromFirebase } from './app_user_from_firebase';
 import {
   _mapFirebaseError,
   endedAccountMessage,
-  FALLBACK_MESSAGE,
   INVALID_PHONE_NUMBER,
   isEndedVerification,
   isIdentityServiceError,
 } from './firebase_error_messages';
+import { madeNewAccount } from './new_account';
 import { defaultPasswordResetMarker, type PasswordResetMarker } from './password_reset_marker';
 import type { PhoneVerificationChannel } from './phone_verification_channel';
+import { UnfinishedAccounts } from './unfinished_accounts';
 import { webPhoneVerificationChannel } from './web_phone_verification_channel';
 
 /** Android's auto-retrieval waits this long for the SMS. */
@@ -83,15 +85,22 @@ function asAuthFailure(error: unknown): AuthFailure {
 }
 
 const SESSION_LOST: Message = message('auth.sessionExpired');
+const ACCOUNT_UNFINISHED: Message = message('account.unfinished');
 
 export class FirebaseAuthRepositoryImpl implements AuthRepository {
   readonly authStateChanges: AuthStateStream;
 
+  /** The auth-state listeners, to tell them again once a new account turns out unfinished. */
+  private readonly watchers = new Set<(user: User | null) => void>();
+
   /** The web SDK has no resend token, so code-sent events get numbers of our own. */
   private lastResendToken = 0;
 
-  /** Settles once the session of a password reset the app was closed in has ended. */
-  private readonly leftoverResetEnded: Promise<void>;
+  /**
+   * Settles once the session of a password reset the app was closed in has ended, and an
+   * unfinished account signed in at the last close is signed out.
+   */
+  private readonly leftoversEnded: Promise<void>;
 
   constructor(
     private readonly auth: Auth,
@@ -101,28 +110,36 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     private readonly accountEmailDomain: string = appConfig.accountEmailDomain,
     private readonly persistences: SessionPersistences = BROWSER_PERSISTENCES,
     private readonly resetMarker: PasswordResetMarker = defaultPasswordResetMarker(),
+    private readonly unfinished: UnfinishedAccounts = new UnfinishedAccounts(auth),
   ) {
     // The code signed the player in, but the password was never changed: nobody gets in that way.
-    this.leftoverResetEnded = resetMarker.isSet() ? this.endSession() : Promise.resolve();
+    const resetEnded = resetMarker.isSet() ? this.endSession() : Promise.resolve();
+    // An account left without its name and password (the app closed on the screen that
+    // completes it, or its delete failed) is signed out here and deleted in the background.
+    const unfinishedEnded = unfinished.any() ? this.endUnfinishedSession() : Promise.resolve();
+    this.leftoversEnded = Promise.all([resetEnded, unfinishedEnded]).then(() => {});
     this.authStateChanges = {
       listen: (onUser, onError) => {
         // Nobody hears of a leftover reset's session: the stream starts once it is gone.
         let stop: Unsubscribe | null = null;
         let stopped = false;
-        void this.leftoverResetEnded.then(() => {
+        void this.leftoversEnded.then(() => {
           if (stopped) return;
           // Token changes, not only sign-in changes: the service reports a new name or a linked
           // password there, so a signup's display name reaches the dashboard that is already open.
-          stop = onIdTokenChanged(
-            this.auth,
-            (user) =>
-              onUser(
-                user === null
-                  ? null
-                  : appUserFromFirebase(user, { isVerified: Boolean(user.phoneNumber) }),
-              ),
-            onError,
-          );
+          // An unfinished account counts as nobody until it is complete.
+          const watcher = (user: User | null) =>
+            onUser(
+              user === null || this.unfinished.has(user.uid)
+                ? null
+                : appUserFromFirebase(user, { isVerified: Boolean(user.phoneNumber) }),
+            );
+          this.watchers.add(watcher);
+          const stopTokens = onIdTokenChanged(this.auth, watcher, onError);
+          stop = () => {
+            this.watchers.delete(watcher);
+            stopTokens();
+          };
         });
         return () => {
           stopped = true;
@@ -150,6 +167,12 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       const { user } = await signInWithEmailAndPassword(this.auth, email, password);
       // A sign-in of its own replaces a reset's session that was left half-done.
       this.resetMarker.clear();
+      if (this.unfinished.has(user.uid)) {
+        // A signup that never finished is no account; this fresh sign-in deletes it.
+        await this.unfinished.discard(user);
+        throw new NoAccountFailure();
+      }
+      void this.unfinished.retry();
       const token = await user.getIdToken();
       return appUserFromFirebase(user, { token, isVerified: true });
     } catch (error) {
@@ -195,26 +218,61 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     smsCode: string,
     displayName: string | null,
     password?: string | null,
-  ): Promise<AppUser> {
+  ): Promise<CodeSignIn> {
     try {
       const credential = PhoneAuthProvider.credential(verificationId, smsCode);
-      const { user } = await signInWithCredential(this.auth, credential);
+      const result = await signInWithCredential(this.auth, credential);
+      const { user } = result;
       if (!user) throw new AuthFailure(message('authError.signInFailed'));
       // A sign-in of its own replaces a reset's session that was left half-done.
       this.resetMarker.clear();
-      // Linking clears the display name, so the name is set after it.
-      if (password != null) await this.linkPassword(user, password);
-      if (displayName) {
-        await updateProfile(user, { displayName });
-        // A profile update notifies nobody; re-setting the user tells the auth-state watchers.
-        await updateCurrentUser(this.auth, user);
+      if (!madeNewAccount(result) && !this.unfinished.has(user.uid)) {
+        void this.unfinished.retry();
+        const token = await user.getIdToken();
+        // The code proved the number: a signup of an existing account signs in to it as it is.
+        return {
+          user: appUserFromFirebase(user, { token, isVerified: true }),
+          outcome: password == null ? 'signedIn' : 'alreadyRegistered',
+        };
       }
-      const token = await user.getIdToken();
-      return appUserFromFirebase(user, { token, isVerified: true });
+      // Recorded before anything else can fail: until it has a name and a password, the new
+      // account counts as none, and the next start deletes it.
+      await this.unfinished.hold(user);
+      // The service announced the sign-in before the account was known to be new.
+      for (const watcher of this.watchers) watcher(this.auth.currentUser);
+      const incomplete = appUserFromFirebase(user, { isVerified: true });
+      if (password == null || !displayName) return { user: incomplete, outcome: 'incomplete' };
+      try {
+        return { user: await this.finishAccount(user, displayName, password), outcome: 'signedIn' };
+      } catch {
+        // Signed in still, to finish it on the screen that completes an account.
+        return { user: incomplete, outcome: 'incomplete', problem: ACCOUNT_UNFINISHED };
+      }
     } catch (error) {
       // The password link's own failure (an existing account, a dropped connection) is ours
       // already and keeps its message.
       throw asAuthFailure(error);
+    }
+  }
+
+  async completeAccount(displayName: string, password: string): Promise<AppUser> {
+    const user = this.auth.currentUser;
+    if (user === null || !this.unfinished.has(user.uid)) throw new AuthFailure(SESSION_LOST);
+    try {
+      return await this.finishAccount(user, displayName, password);
+    } catch (error) {
+      // The player stays signed in to try again; leaving deletes the account.
+      throw asAuthFailure(error);
+    }
+  }
+
+  async discardNewAccount(): Promise<void> {
+    const user = this.auth.currentUser;
+    try {
+      if (user !== null && this.unfinished.has(user.uid)) await this.unfinished.discard(user);
+      else await signOut(this.auth);
+    } catch {
+      // Still recorded: the next start and the next sign-in try again.
     }
   }
 
@@ -223,8 +281,17 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       // Set before the code signs anyone in: should the app close before the new password is
       // saved, the next start ends that session.
       this.resetMarker.set();
-      const { signInToExistingAccount } = await import('./password_reset_steps');
-      const user = await signInToExistingAccount(this.auth, verificationId, smsCode);
+      const credential = PhoneAuthProvider.credential(verificationId, smsCode);
+      const result = await signInWithCredential(this.auth, credential);
+      const { user } = result;
+      if (!user) throw new AuthFailure(message('authError.signInFailed'));
+      // A number without an account must not become one by asking for a reset; nor does an
+      // unfinished account count as one.
+      if (madeNewAccount(result) || this.unfinished.has(user.uid)) {
+        await this.unfinished.discard(user);
+        throw new NoAccountFailure();
+      }
+      void this.unfinished.retry();
       const token = await user.getIdToken();
       return appUserFromFirebase(user, { token, isVerified: true });
     } catch (error) {
@@ -237,8 +304,10 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     const user = this.auth.currentUser;
     if (user === null) throw new AuthFailure(SESSION_LOST);
     try {
-      const { giveNewPassword } = await import('./password_reset_steps');
-      await giveNewPassword(user, password, this.accountEmailDomain);
+      const { displayName } = user;
+      await givePassword(user, password, this.accountEmailDomain);
+      // Linking a first password clears the display name; the player keeps the one they had.
+      if (displayName && !user.displayName) await updateProfile(user, { displayName });
       const token = await user.getIdToken();
       this.resetMarker.clear();
       return appUserFromFirebase(user, { token, isVerified: true });
@@ -299,8 +368,11 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
   }
 
   async signOut(): Promise<void> {
+    const user = this.auth.currentUser;
     try {
-      await signOut(this.auth);
+      // Signing out of an unfinished account is leaving it: it goes.
+      if (user !== null && this.unfinished.has(user.uid)) await this.unfinished.discard(user);
+      else await signOut(this.auth);
     } catch (error) {
       throw asAuthFailure(error);
     }
@@ -317,17 +389,27 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     }
   }
 
-  /** Gives the phone account the signup password; a failed signup leaves nobody signed in. */
-  private async linkPassword(user: User, password: string): Promise<void> {
+  /** Signs out an unfinished account restored at start; its copy is deleted in the background. */
+  private async endUnfinishedSession(): Promise<void> {
     try {
-      if (!user.phoneNumber) throw new AuthFailure(FALLBACK_MESSAGE);
-      const email = accountEmailFor(user.phoneNumber, this.accountEmailDomain);
-      await linkWithCredential(user, EmailAuthProvider.credential(email, password));
-    } catch (error) {
-      await signOut(this.auth).catch(() => {
-        // The link failure is what the player needs to hear about.
-      });
-      throw error instanceof AuthFailure ? error : new AuthFailure(messageFor(error));
+      await this.auth.authStateReady();
+      const user = this.auth.currentUser;
+      if (user !== null && this.unfinished.has(user.uid)) await signOut(this.auth);
+    } catch {
+      // Still recorded: it counts as nobody whoever is signed in.
     }
+    void this.unfinished.retry();
+  }
+
+  /** A new account's password (under the derived address), then its name, as signup gives. */
+  private async finishAccount(user: User, displayName: string, password: string): Promise<AppUser> {
+    await givePassword(user, password, this.accountEmailDomain);
+    await updateProfile(user, { displayName });
+    // Whole now: an account like any other, which the auth-state watchers may hear of.
+    await this.unfinished.release(user.uid);
+    // A profile update notifies nobody; re-setting the user tells the auth-state watchers.
+    await updateCurrentUser(this.auth, user);
+    const token = await user.getIdToken();
+    return appUserFromFirebase(user, { token, isVerified: true });
   }
 }

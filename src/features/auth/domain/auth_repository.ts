@@ -21,6 +21,22 @@ export interface SendOtpCallbacks {
   readonly onFailed: (message: Message) => void;
 }
 
+/**
+ * What a code's sign-in came to: an account that was there before (login), or signup's new
+ * account given its password and name (`signedIn`); a signup of a number that already has an
+ * account, signed in to it and left as it was (`alreadyRegistered`); a new account still without
+ * its name and password (`incomplete`), which the player completes with `completeAccount` or
+ * drops with `discardNewAccount`.
+ */
+export type CodeSignInOutcome = 'signedIn' | 'alreadyRegistered' | 'incomplete';
+
+export interface CodeSignIn {
+  readonly user: AppUser;
+  readonly outcome: CodeSignInOutcome;
+  /** Why a signup's account is still incomplete (its password or name step failed). */
+  readonly problem?: Message;
+}
+
 /** The app's whole conversation with the identity service. */
 export interface AuthRepository {
   readonly authStateChanges: AuthStateStream;
@@ -37,15 +53,26 @@ export interface AuthRepository {
     callbacks: SendOtpCallbacks,
   ): Promise<void>;
   /**
-   * Signs in with the code. With `password` (signup), links a password account under the
-   * number's derived address before the display name is set.
+   * Signs in with the code. With `password` (signup), a new account gets it under the number's
+   * derived address, then `displayName`; an existing account is only signed in. A new account
+   * left without them counts as no account (see `CodeSignIn`).
    */
   verifyOtp(
     verificationId: string,
     smsCode: string,
     displayName: string | null,
     password?: string | null,
-  ): Promise<AppUser>;
+  ): Promise<CodeSignIn>;
+  /**
+   * Gives the incomplete account signed in now its password (under the derived address) and
+   * display name, as signup does; the account then counts as signed in.
+   */
+  completeAccount(displayName: string, password: string): Promise<AppUser>;
+  /**
+   * Deletes the incomplete account signed in now and signs out. Never rejects: a delete that
+   * fails is retried at the next start and the next sign-in, the account meanwhile no account.
+   */
+  discardNewAccount(): Promise<void>;
   /**
    * Signs in with a code for a password reset, into an existing account only: for a number
    * without one it fails with `NoAccountFailure`, the account the sign-in made deleted again.

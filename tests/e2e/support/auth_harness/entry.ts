@@ -4,6 +4,7 @@ import { initializeApp } from 'firebase/app';
 import { appServices } from '@/app/app_services';
 import { appConfig } from '@/config';
 import { inEnglish } from '@/core/i18n/catalogue';
+import type { CodeSignIn } from '@/features/auth/domain/auth_repository';
 import type { AppUserJson } from '@/features/auth/domain/user_model';
 import type { AuthHarness, Outcome, SendOtpOutcome } from './harness_api';
 
@@ -33,8 +34,19 @@ const harness: AuthHarness = {
         onCodeRetrieved: (smsCode) => resolve({ kind: 'codeRetrieved', smsCode }),
       });
     }),
-  verifyOtp: (verificationId, smsCode, displayName, password) =>
-    outcome(() => repository.verifyOtp(verificationId, smsCode, displayName, password)),
+  verifyOtp: async (verificationId, smsCode, displayName, password) => {
+    let signIn: CodeSignIn | null = null;
+    const result = await outcome(async () => {
+      const made = await repository.verifyOtp(verificationId, smsCode, displayName, password);
+      signIn = made;
+      return made.user;
+    });
+    const made = signIn as CodeSignIn | null;
+    return result.ok && made !== null ? { ...result, outcome: made.outcome } : result;
+  },
+  completeAccount: (displayName, password) =>
+    outcome(() => repository.completeAccount(displayName, password)),
+  discardNewAccount: () => repository.discardNewAccount(),
   verifyPasswordResetCode: (verificationId, smsCode) =>
     outcome(() => repository.verifyPasswordResetCode(verificationId, smsCode)),
   saveNewPassword: (password) => outcome(() => repository.saveNewPassword(password)),

@@ -1,3 +1,4 @@
+import type { CodeSignInOutcome } from '@/features/auth/domain/auth_repository';
 import type { AppUserJson } from '@/features/auth/domain/user_model';
 
 export type SendOtpOutcome =
@@ -7,7 +8,8 @@ export type SendOtpOutcome =
 
 /** A user, or the text form and the kind (error name) of the failure. */
 export type Outcome =
-  { ok: true; user: AppUserJson } | { ok: false; failure: string; failureName: string };
+  | { ok: true; user: AppUserJson; outcome?: CodeSignInOutcome }
+  | { ok: false; failure: string; failureName: string };
 
 export interface AuthHarness {
   /** The first outcome of one request. */
@@ -18,6 +20,9 @@ export interface AuthHarness {
     displayName: string | null,
     password: string | null,
   ): Promise<Outcome>;
+  /** For a code, `outcome` tells what the sign-in came to. */
+  completeAccount(displayName: string, password: string): Promise<Outcome>;
+  discardNewAccount(): Promise<void>;
   verifyPasswordResetCode(verificationId: string, smsCode: string): Promise<Outcome>;
   saveNewPassword(password: string): Promise<Outcome>;
   signInWithPhoneAndPassword(phoneNumber: string, password: string): Promise<Outcome>;

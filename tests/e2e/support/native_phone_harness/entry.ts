@@ -115,7 +115,9 @@ const harness: NativePhoneHarness = {
       onCodeRetrieved: (smsCode) => reported.push({ kind: 'codeRetrieved', smsCode }),
     }),
   verifyOtp: (verificationId, smsCode, displayName, password) =>
-    outcome(() => repository.verifyOtp(verificationId, smsCode, displayName, password)),
+    outcome(
+      async () => (await repository.verifyOtp(verificationId, smsCode, displayName, password)).user,
+    ),
   signInWithPhoneAndPassword: (phoneNumber, password) =>
     outcome(() => repository.signInWithPhoneAndPassword(phoneNumber, password)),
   signOut: () => repository.signOut(),

@@ -8,6 +8,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { inEnglish } from '@/core/i18n/catalogue';
 import type { Message } from '@/core/i18n/message';
 import { AuthFailure, unrecognisedFailure } from '@/features/auth/domain/auth_failure';
+import type { CodeSignIn } from '@/features/auth/domain/auth_repository';
 import type { AppUser } from '@/features/auth/domain/user_model';
 import { AuthController } from './auth_controller';
 import { type AuthState, initialAuthState } from './auth_state';
@@ -46,6 +47,11 @@ async function codeSent(verificationId = 'verification-1', resendToken: number |
   return onCodeSent;
 }
 
+/** The repository's answer to a code that signed in to an existing account. */
+function asCodeSignIn(user: Promise<AppUser>): Promise<CodeSignIn> {
+  return user.then((signedIn) => ({ user: signedIn, outcome: 'signedIn' }));
+}
+
 /** The three operations that sign in or ask for a reset and report through a boolean. */
 const operations = [
   {
@@ -57,9 +63,9 @@ const operations = [
   },
   {
     name: 'verifyOtp',
-    run: () => controller.verifyOtp('123456', 'Asha'),
+    run: async () => (await controller.verifyOtp('123456', 'Asha')) === 'signedIn',
     stub: (result: Promise<unknown>) =>
-      repository.verifyOtp.mockReturnValueOnce(result as Promise<AppUser>),
+      repository.verifyOtp.mockReturnValueOnce(asCodeSignIn(result as Promise<AppUser>)),
     successMessage: 'Welcome to TAVORN 6206!',
   },
   {
@@ -149,7 +155,7 @@ describe('failure text', () => {
 describe('backend hand-off after a sign-in', () => {
   const signIns = [
     ['password login', () => controller.loginWithPhoneAndPassword(PHONE, 'pw')],
-    ['code verification', () => controller.verifyOtp('123456', null)],
+    ['code verification', async () => (await controller.verifyOtp('123456', null)) === 'signedIn'],
   ] as const;
 
   beforeEach(async () => {
@@ -167,7 +173,10 @@ describe('backend hand-off after a sign-in', () => {
 
   it.each(signIns)('%s asks the repository when the user has no token', async (_case, signIn) => {
     repository.signInWithPhoneAndPassword.mockResolvedValueOnce(testUser({ token: null }));
-    repository.verifyOtp.mockResolvedValueOnce(testUser({ token: null }));
+    repository.verifyOtp.mockResolvedValueOnce({
+      user: testUser({ token: null }),
+      outcome: 'signedIn',
+    });
 
     await signIn();
 
@@ -176,7 +185,10 @@ describe('backend hand-off after a sign-in', () => {
 
   it.each(signIns)('%s skips the hand-off when there is no token at all', async (_case, signIn) => {
     repository.signInWithPhoneAndPassword.mockResolvedValueOnce(testUser({ token: null }));
-    repository.verifyOtp.mockResolvedValueOnce(testUser({ token: null }));
+    repository.verifyOtp.mockResolvedValueOnce({
+      user: testUser({ token: null }),
+      outcome: 'signedIn',
+    });
     repository.getIdToken.mockResolvedValueOnce(null);
 
     await expect(signIn()).resolves.toBe(true);
@@ -313,7 +325,7 @@ describe('sendOtp', () => {
 
 describe('verifyOtp', () => {
   it('is refused before any code was sent, without a service call', async () => {
-    await expect(controller.verifyOtp('123456', null)).resolves.toBe(false);
+    await expect(controller.verifyOtp('123456', null)).resolves.toBe('refused');
 
     expect(shown(controller.state)).toEqual({
       ...shown(initialAuthState),
@@ -329,7 +341,7 @@ describe('verifyOtp', () => {
     repository.signInWithPhoneAndPassword.mockReturnValueOnce(new Promise(() => {}));
     void controller.loginWithPhoneAndPassword(PHONE, 'pw');
 
-    await expect(controller.verifyOtp('123456', null)).resolves.toBe(false);
+    await expect(controller.verifyOtp('123456', null)).resolves.toBe('refused');
 
     expect(shown(controller.state)).toMatchObject({
       isLoading: true,

@@ -51,6 +51,12 @@ function logUnrecognised(shown: Message | null | undefined): void {
 const WELCOME = message('auth.welcome');
 const ACCOUNT_DELETED = message('account.deleted');
 
+/**
+ * What became of a code for a sign-in: signed in (or, from signup, signed in to the account the
+ * number already had); a new account to complete; refused (the state says why).
+ */
+export type CodeOutcome = 'signedIn' | 'alreadyRegistered' | 'completeAccount' | 'refused';
+
 /** What became of a code for a password reset. */
 export type PasswordResetCodeOutcome = 'verified' | 'noAccount' | 'refused';
 
@@ -205,23 +211,34 @@ export class AuthController {
     displayName: string | null,
     password?: string | null,
     { screen = null }: RequestOptions = {},
-  ): Promise<boolean> {
+  ): Promise<CodeOutcome> {
     const { verificationId } = this.state;
     if (verificationId === null) {
       this.refuseWithoutVerification(screen);
-      return false;
+      return 'refused';
     }
     const request = this.begin(screen);
     try {
-      const user = await this.repository.verifyOtp(
+      const signIn = await this.repository.verifyOtp(
         verificationId,
         smsCode,
         displayName,
         password ?? null,
       );
-      await this.syncWithBackend(user);
+      if (signIn.outcome === 'incomplete') {
+        // Nobody is really signed in until the account is complete: the backend hears later.
+        const { problem } = signIn;
+        this.end(
+          request,
+          problem === undefined
+            ? {}
+            : { errorMessage: problem, scope: this.addressedTo('complete-account') },
+        );
+        return 'completeAccount';
+      }
+      await this.syncWithBackend(signIn.user);
       this.end(request, { successMessage: WELCOME });
-      return true;
+      return signIn.outcome;
     } catch (error) {
       // A session the service no longer knows cannot be used again: the next code starts anew.
       const ended = error instanceof VerificationSessionEnded;
@@ -230,8 +247,33 @@ export class AuthController {
         { errorMessage: failureMessage(error) },
         { clearVerification: ended, clearRetrievedCode: ended },
       );
+      return 'refused';
+    }
+  }
+
+  /** Gives the new account signed in its name and password; true when it is complete. */
+  async completeAccount(
+    displayName: string,
+    password: string,
+    { screen = null }: RequestOptions = {},
+  ): Promise<boolean> {
+    const request = this.begin(screen);
+    try {
+      const user = await this.repository.completeAccount(displayName, password);
+      await this.syncWithBackend(user);
+      this.end(request, { successMessage: WELCOME });
+      return true;
+    } catch (error) {
+      this.end(request, { errorMessage: failureMessage(error) });
       return false;
     }
+  }
+
+  /** Leaving a new account incomplete: it is deleted, and nobody is signed in. Never rejects. */
+  async discardNewAccount(): Promise<void> {
+    this.update({ isLoading: true });
+    await this.repository.discardNewAccount();
+    this.#state.set(initialAuthState);
   }
 
   /**
@@ -399,6 +441,9 @@ export class AuthController {
         this.sendOtp(phoneNumber, onCodeSent, { ...options, screen }),
       verifyOtp: (smsCode, displayName, password) =>
         this.verifyOtp(smsCode, displayName, password, { screen }),
+      completeAccount: (displayName, password) =>
+        this.completeAccount(displayName, password, { screen }),
+      discardNewAccount: () => this.discardNewAccount(),
       verifyPasswordResetCode: (smsCode) => this.verifyPasswordResetCode(smsCode, { screen }),
       saveNewPassword: (password) => this.saveNewPassword(password, { screen }),
       confirmAccountCode: (smsCode) => this.confirmAccountCode(smsCode, { screen }),
@@ -515,7 +560,9 @@ export interface ScreenAuthActions {
     smsCode: string,
     displayName: string | null,
     password?: string | null,
-  ): Promise<boolean>;
+  ): Promise<CodeOutcome>;
+  completeAccount(displayName: string, password: string): Promise<boolean>;
+  discardNewAccount(): Promise<void>;
   verifyPasswordResetCode(smsCode: string): Promise<PasswordResetCodeOutcome>;
   saveNewPassword(password: string): Promise<boolean>;
   confirmAccountCode(smsCode: string): Promise<boolean>;

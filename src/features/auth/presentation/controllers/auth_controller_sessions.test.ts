@@ -157,7 +157,7 @@ describe('a verification session the service no longer knows', () => {
   ])('%s', async (_case, failure, verification) => {
     repository.verifyOtp.mockRejectedValueOnce(failure);
 
-    await expect(controller.verifyOtp('123456', null)).resolves.toBe(false);
+    await expect(controller.verifyOtp('123456', null)).resolves.toBe('refused');
 
     expect(controller.state).toMatchObject({
       ...verification,

@@ -10,6 +10,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { inEnglish } from '@/core/i18n/catalogue';
 import { message } from '@/core/i18n/message';
 import { AuthFailure } from '@/features/auth/domain/auth_failure';
+import type { CodeSignIn } from '@/features/auth/domain/auth_repository';
 import type { AppUser } from '@/features/auth/domain/user_model';
 import { AuthController } from './auth_controller';
 
@@ -125,7 +126,7 @@ describe('a request shows on the screen that started it', () => {
 
   it('stays busy while another request of the same screen runs', async () => {
     controller.showScreen(VERIFY, 'verification');
-    const verifying = deferred<AppUser>();
+    const verifying = deferred<CodeSignIn>();
     repository.verifyOtp.mockReturnValueOnce(verifying.promise);
     await controller.forScreen(VERIFY).sendOtp(PHONE, () => {});
     repository.lastOtpCallbacks.onCodeSent('verification-1', 1);
@@ -135,7 +136,7 @@ describe('a request shows on the screen that started it', () => {
 
     repository.lastOtpCallbacks.onFailed(message('authError.quotaExceeded'));
     expect(shown(VERIFY).isLoading).toBe(true);
-    verifying.resolve(testUser());
+    verifying.resolve({ user: testUser(), outcome: 'signedIn' });
     await verify;
     expect(shown(VERIFY).isLoading).toBe(false);
   });

@@ -22,7 +22,8 @@ export type AuthScreenName =
   | 'reset-by-sms'
   | 'new-password'
   | 'account'
-  | 'delete-account';
+  | 'delete-account'
+  | 'complete-account';
 
 export const NO_SCREEN: MessageScope = Object.freeze({ screen: null });
 

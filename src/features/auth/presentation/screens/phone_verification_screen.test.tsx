@@ -10,6 +10,7 @@ import {
   NoAccountFailure,
   VerificationSessionEnded,
 } from '@/features/auth/domain/auth_failure';
+import type { CodeSignIn } from '@/features/auth/domain/auth_repository';
 import type { AppUser } from '@/features/auth/domain/user_model';
 import { PhoneVerificationScreen } from './phone_verification_screen';
 import type { VerificationRequest } from './verification_request';
@@ -124,7 +125,7 @@ describe('PhoneVerificationScreen code boxes', () => {
     async (_case, index, text, expected, focused) => {
       // The verification stays open, so the screen with its boxes stays too.
       const repository = new FakeAuthRepository();
-      repository.verifyOtp.mockReturnValue(deferred<AppUser>().promise);
+      repository.verifyOtp.mockReturnValue(deferred<CodeSignIn>().promise);
       await openVerification({}, repository);
       const user = userEvent.setup();
       await user.click(box(index));
@@ -251,7 +252,7 @@ describe('PhoneVerificationScreen verification', () => {
 
   it('starts no second verification while one runs, even when a box is retyped', async () => {
     const repository = new FakeAuthRepository();
-    const pending = deferred<AppUser>();
+    const pending = deferred<CodeSignIn>();
     repository.verifyOtp.mockReturnValue(pending.promise);
     await openVerification({}, repository);
     const user = userEvent.setup();
@@ -270,7 +271,7 @@ describe('PhoneVerificationScreen verification', () => {
       pending.reject(new AuthFailure('Invalid SMS code. Please re-enter carefully.')),
     );
     // Once it is over, the button retries with what the boxes hold now.
-    repository.verifyOtp.mockResolvedValue(testUser());
+    repository.verifyOtp.mockResolvedValue({ user: testUser(), outcome: 'signedIn' });
     await user.click(verifyButton());
     expect(repository.verifyOtp).toHaveBeenCalledTimes(2);
     expect(repository.verifyOtp.mock.calls[1]?.[1]).toBe('123459');
@@ -313,7 +314,7 @@ describe('PhoneVerificationScreen verification', () => {
 
   it('leads to the dashboard also when it was closed before the verification ended', async () => {
     const repository = new FakeAuthRepository();
-    const pending = deferred<AppUser>();
+    const pending = deferred<CodeSignIn>();
     repository.verifyOtp.mockReturnValue(pending.promise);
     const { navigator } = await openVerification({}, repository);
     const user = userEvent.setup();
@@ -321,7 +322,7 @@ describe('PhoneVerificationScreen verification', () => {
     await user.keyboard('123456');
     act(() => navigator.reset(<p>Somewhere else</p>));
 
-    await act(async () => pending.resolve(testUser()));
+    await act(async () => pending.resolve({ user: testUser(), outcome: 'signedIn' }));
     expect(await screen.findByRole('button', { name: 'Sign Out' })).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('Somewhere else')).toBeNull());
     // The welcome of a screen that has gone shows nowhere.
@@ -349,7 +350,7 @@ describe('PhoneVerificationScreen with a reset code the player left', () => {
 describe('PhoneVerificationScreen and the screen beneath it', () => {
   it('after Back to login, a verification failure shows nowhere', async () => {
     const repository = new FakeAuthRepository();
-    const pending = deferred<AppUser>();
+    const pending = deferred<CodeSignIn>();
     repository.verifyOtp.mockReturnValue(pending.promise);
     const harness = renderScreen({ name: 'login' }, repository);
     const user = userEvent.setup();

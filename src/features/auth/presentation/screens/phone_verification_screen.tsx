@@ -36,6 +36,13 @@ export interface PhoneVerificationScreenProps {
   readonly onVerified: () => void;
   /** A password-reset code was for a number without an account; the banner says so. */
   readonly onNoAccount?: () => void;
+  /**
+   * The code made a new account that still needs its name and password; from signup, with what
+   * was typed there (its last step failed).
+   */
+  readonly onCompleteAccount?: (
+    typed: { readonly displayName: string; readonly password: string } | null,
+  ) => void;
 }
 
 /** Six boxes for the SMS code, submitted by itself when complete, with a 60-second resend cooldown. */
@@ -43,6 +50,7 @@ export function PhoneVerificationScreen({
   request,
   onVerified,
   onNoAccount = () => {},
+  onCompleteAccount = () => {},
 }: PhoneVerificationScreenProps) {
   const t = useTranslate();
   const { phoneNumber, displayName = null, password = null, purpose = 'signIn' } = request;
@@ -98,9 +106,21 @@ export function PhoneVerificationScreen({
         else if (outcome === 'noAccount' && isAlive()) onNoAccount();
         return;
       }
-      const signedIn = await readController().verifyOtp(code, displayName, password);
-      // Also when the player has left this screen meanwhile: signed in means the dashboard.
-      if (signedIn) onVerified();
+      const outcome = await readController().verifyOtp(code, displayName, password);
+      // Also when the player has left this screen meanwhile: signed in means the dashboard, and
+      // a new account is completed or deleted before anything else.
+      if (outcome === 'completeAccount') {
+        onCompleteAccount(
+          displayName !== null && password !== null ? { displayName, password } : null,
+        );
+        return;
+      }
+      if (outcome === 'refused') return;
+      if (outcome === 'alreadyRegistered') {
+        // The notice goes with the player to the dashboard, which has no banner.
+        snackBar.show({ message: message('account.alreadyRegistered'), durationMs: 8000 });
+      }
+      onVerified();
     } finally {
       verifying.current = false;
     }

@@ -38,6 +38,24 @@ describe('SetNewPasswordScreen', () => {
     expect(repository.saveNewPassword).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the number the reset code went to, written another way', '0981-234-5678'],
+    ['a common password', 'password'],
+  ])('refuses %s as "Choose a less common password."', async (_case, password) => {
+    const { controller, repository, user } = renderSetNewPassword();
+    await act(async () => {
+      await controller().sendOtp('+9779812345678', () => {});
+      repository.lastOtpCallbacks.onCodeSent('verification-1', 1);
+    });
+    await user.type(field.password(), password);
+    await user.type(field.confirm(), password);
+
+    await user.click(saveButton());
+
+    expect(screen.getByText('Choose a less common password.')).toBeInTheDocument();
+    expect(repository.saveNewPassword).not.toHaveBeenCalled();
+  });
+
   it('saves the password as typed, announces it in green and reports it', async () => {
     const { repository, outcomes, user } = renderSetNewPassword();
     await user.type(field.password(), ' new secret ');

@@ -102,6 +102,8 @@ export function SetNewPasswordScreen({
               confirmInput={confirmInput}
               passwordLabel={t('newPassword.password')}
               confirmLabel={t('newPassword.confirm')}
+              // The number the reset's code went to.
+              ownNumber={() => authState.pendingPhone}
             />
             <GradientButton
               label={t('newPassword.save')}

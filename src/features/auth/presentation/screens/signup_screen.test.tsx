@@ -41,6 +41,20 @@ async function fillValidForm(user: ReturnType<typeof userEvent.setup>, password 
 }
 
 describe('SignupScreen', () => {
+  it.each([
+    ['the number typed above, written with the trunk zero', '09812345678'],
+    ['a common password', '12345678'],
+  ])('refuses %s and sends no code', async (_case, password) => {
+    const { repository, user } = renderSignup();
+    await fillValidForm(user, password);
+    await user.click(termsBox());
+
+    await user.click(createButton());
+
+    expect(screen.getByText('Choose a less common password.')).toBeInTheDocument();
+    expect(repository.sendOtp).not.toHaveBeenCalled();
+  });
+
   it('judges the confirmation against the password as it is when the form is checked again', async () => {
     const { repository, user } = renderSignup();
     await fillValidForm(user);

@@ -1,9 +1,8 @@
-import { useId, useState } from 'react';
+import { useState } from 'react';
 import { message } from '@/core/i18n/message';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
 import { Validators } from '@/core/utils/validators';
-import { Checkbox } from '@/core/widgets/controls/checkbox';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { Icon } from '@/core/widgets/controls/icon';
 import { LanguageSwitch } from '@/core/widgets/controls/language_switch';
@@ -25,8 +24,8 @@ import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
 import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
 import { CountryPrefix } from '@/features/auth/presentation/widgets/country_prefix';
 import { FormCard } from '@/features/auth/presentation/widgets/form_card';
-import { LegalLink } from '@/features/auth/presentation/widgets/legal_link';
 import { NewPasswordFields } from '@/features/auth/presentation/widgets/new_password_fields';
+import { TermsConfirmation } from '@/features/auth/presentation/widgets/terms_confirmation';
 import type { VerificationRequest } from './verification_request';
 import './auth_screen_layout.css';
 import './signup_screen.css';
@@ -51,7 +50,6 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
   const passwordInput = useTextInput();
   const confirmInput = useTextInput();
   const [acceptedTerms, setAcceptedTerms] = useState(false);
-  const termsTextId = useId();
 
   useAuthScreen('signup');
   const authState = useAuthControllerState();
@@ -129,21 +127,9 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
               confirmInput={confirmInput}
               passwordLabel={t('signup.password')}
               confirmLabel={t('signup.confirm')}
+              ownNumber={() => phoneInput.text}
             />
-            <div className="signup-form__terms">
-              <Checkbox
-                checked={acceptedTerms}
-                onChanged={setAcceptedTerms}
-                labelledBy={termsTextId}
-              />
-              {/* Names the box but is not its label: only the box itself ticks it. */}
-              <p id={termsTextId} className="signup-form__terms-text">
-                {t.parts('signup.terms', {
-                  terms: <LegalLink key="terms" page="terms" label="signup.termsLink" />,
-                  privacy: <LegalLink key="privacy" page="privacy" label="signup.privacyLink" />,
-                })}
-              </p>
-            </div>
+            <TermsConfirmation accepted={acceptedTerms} onChanged={setAcceptedTerms} />
             <GradientButton
               label={t('signup.submit')}
               onPressed={handleSignup}

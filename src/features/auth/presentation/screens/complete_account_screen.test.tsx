@@ -1,0 +1,97 @@
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { renderScreen } from '@tests/support/screen_harness';
+import { describe, expect, it, vi } from 'vitest';
+import { CompleteAccountScreen, type TypedAccount } from './complete_account_screen';
+
+const PHONE = '+9779812345678';
+
+/** The screen above another, as the app shows it, so it has a way back. */
+function renderCompleteAccount(typed: TypedAccount | null = null) {
+  const outcomes = { onCompleted: vi.fn(), onLeft: vi.fn() };
+  const harness = renderScreen(<p>Beneath</p>);
+  act(() =>
+    harness.navigator.push(
+      <CompleteAccountScreen phoneNumber={PHONE} typed={typed} {...outcomes} />,
+    ),
+  );
+  return { ...harness, outcomes, user: userEvent.setup() };
+}
+
+const field = {
+  name: () => screen.getByRole('textbox', { name: 'FULL NAME' }),
+  password: () => screen.getByLabelText('PASSWORD'),
+  confirm: () => screen.getByLabelText('CONFIRM PASSWORD'),
+};
+const completeButton = () => screen.getByRole('button', { name: 'COMPLETE ACCOUNT' });
+
+describe('CompleteAccountScreen', () => {
+  it.each([
+    ['the own number written another way', '098-1234-5678'],
+    ['a common password', 'Qwerty'],
+  ])('refuses %s and completes nothing', async (_case, password) => {
+    const { repository, user } = renderCompleteAccount();
+    await user.type(field.name(), 'Asha Gurung');
+    await user.type(field.password(), password);
+    await user.type(field.confirm(), password);
+    await user.click(screen.getByRole('checkbox'));
+
+    await user.click(completeButton());
+
+    expect(screen.getByText('Choose a less common password.')).toBeInTheDocument();
+    expect(repository.completeAccount).not.toHaveBeenCalled();
+  });
+
+  it('asks for the confirmation of age and terms as signup does', async () => {
+    const { repository, user } = renderCompleteAccount();
+    await user.type(field.name(), 'Asha Gurung');
+    await user.type(field.password(), 'Kh4#mz-2025');
+    await user.type(field.confirm(), 'Kh4#mz-2025');
+
+    await user.click(completeButton());
+
+    expect(
+      await screen.findByText('Please accept the Terms & Conditions to proceed.'),
+    ).toBeInTheDocument();
+    expect(repository.completeAccount).not.toHaveBeenCalled();
+  });
+
+  it('starts from what signup typed and completes the account with the trimmed name', async () => {
+    const { repository, outcomes, user } = renderCompleteAccount({
+      displayName: 'Asha Gurung',
+      password: 'Kh4#mz-2025',
+    });
+    expect(field.name()).toHaveValue('Asha Gurung');
+    expect(field.password()).toHaveValue('Kh4#mz-2025');
+    expect(field.confirm()).toHaveValue('Kh4#mz-2025');
+    expect(screen.getByRole('checkbox')).toBeChecked();
+    await user.type(field.name(), '  ');
+
+    await user.click(completeButton());
+
+    expect(repository.completeAccount).toHaveBeenCalledWith('Asha Gurung', 'Kh4#mz-2025');
+    expect(outcomes.onCompleted).toHaveBeenCalledOnce();
+  });
+
+  it('tells the strength as the player types, in a polite live region', async () => {
+    const { user } = renderCompleteAccount();
+    const hint = field.password().closest('.new-password-fields__password')?.lastElementChild;
+    expect(hint).toHaveAttribute('aria-live', 'polite');
+    await user.type(field.password(), 'abc');
+    expect(hint).toHaveTextContent('Password strength: weak');
+    await user.type(field.password(), 'defg1');
+    expect(hint).toHaveTextContent('Password strength: fair');
+    await user.type(field.password(), 'X#yz');
+    expect(hint).toHaveTextContent('Password strength: strong');
+  });
+
+  it('deletes the new account when the player goes back, then reports it', async () => {
+    const { repository, outcomes, user } = renderCompleteAccount();
+
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+
+    expect(repository.discardNewAccount).toHaveBeenCalledOnce();
+    expect(repository.signOut).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(outcomes.onLeft).toHaveBeenCalledOnce());
+  });
+});

@@ -1,0 +1,403 @@
+// New accounts are made whole (a name, a password, the player's confirmations) or not at all:
+// an SMS login of a new number completes the account first, leaving deletes it, and a delete
+// that fails is retried until the emulator holds no account for the number.
+import type { Page } from '@playwright/test';
+import {
+  accountsByPhone,
+  createPasswordAccount,
+  derivedAccountEmail,
+} from '../support/emulator_client.mjs';
+import {
+  banner,
+  completeAccount,
+  completeAccountScreen,
+  dashboard,
+  freshMobile,
+  loginScreen,
+  openLogin,
+  openResetBySms,
+  requestCode,
+  resetBySmsScreen,
+  SPLASH_TAGLINE,
+  smsCode,
+  smsCodeCount,
+  type TestMobile,
+  typeCode,
+  typeResetCode,
+} from './support/app_driver';
+import { expect, test } from './support/watched_page';
+
+const NO_ACCOUNT = 'No account found for this phone or email.';
+
+/** From a fresh start, an SMS login of `mobile` up to the code's outcome. */
+async function smsLogin(page: Page, mobile: TestMobile): Promise<void> {
+  await openLogin(page);
+  const before = await smsCodeCount(mobile.e164);
+  await requestCode(page, mobile.typed);
+  await typeCode(page, await smsCode(mobile.e164, before));
+}
+
+async function logInByPassword(page: Page, mobile: TestMobile, password: string): Promise<void> {
+  const login = loginScreen(page);
+  await login.passwordMode.click();
+  await login.phoneField.fill(mobile.typed);
+  await login.passwordField.fill(password);
+  await login.logIn.click();
+}
+
+/** Makes every account delete the page asks for fail as a dropped connection would. */
+async function failDeletes(page: Page): Promise<{ readonly tried: () => number }> {
+  let tried = 0;
+  await page.route('**/accounts:delete*', (route) => {
+    tried += 1;
+    return route.abort('failed');
+  });
+  return { tried: () => tried };
+}
+
+const accountCount = async (mobile: TestMobile) => (await accountsByPhone(mobile.e164)).length;
+
+test.describe('an SMS login of a new number', () => {
+  test('asks for the name, password and confirmations, and the account then works by password', async ({
+    page,
+  }) => {
+    const mobile = freshMobile();
+    await smsLogin(page, mobile);
+
+    const form = completeAccountScreen(page);
+    await expect(form.topBar).toBeVisible();
+    await expect(dashboard(page).balance).toHaveCount(0);
+    // The rules of signup: nothing typed, and then no confirmation.
+    await form.complete.click();
+    for (const text of ['Full name is required', 'Password is required']) {
+      await expect(page.getByText(text, { exact: true })).toBeVisible();
+    }
+    await form.name.fill('Maya Gurung');
+    await form.password.fill('Complete#2025');
+    await form.confirm.fill('Complete#2025');
+    await form.complete.click();
+    await expect(
+      page.getByText('Please accept the Terms & Conditions to proceed.', { exact: true }),
+    ).toBeVisible();
+    await expect(dashboard(page).balance).toHaveCount(0);
+
+    await form.terms.check();
+    await form.complete.click();
+    await expect(dashboard(page).balance).toBeVisible();
+    await expect(page.getByText('Maya Gurung', { exact: true })).toBeVisible();
+    const [account] = await accountsByPhone(mobile.e164);
+    expect(account).toMatchObject({
+      displayName: 'Maya Gurung',
+      email: derivedAccountEmail(mobile.e164),
+    });
+
+    await dashboard(page).signOut.click();
+    await logInByPassword(page, mobile, 'Complete#2025');
+    await expect(page.getByText('Maya Gurung', { exact: true })).toBeVisible();
+  });
+
+  test('an existing account signs in straight to the dashboard', async ({ page }) => {
+    const mobile = freshMobile();
+    await createPasswordAccount({
+      email: derivedAccountEmail(mobile.e164),
+      password: 'Existing#2024',
+      phoneNumber: mobile.e164,
+      displayName: 'Ram Thapa',
+    });
+    await smsLogin(page, mobile);
+    await expect(page.getByText('Ram Thapa', { exact: true })).toBeVisible();
+    await expect(completeAccountScreen(page).topBar).toHaveCount(0);
+  });
+});
+
+test.describe('leaving "COMPLETE YOUR ACCOUNT" deletes the account and signs out', () => {
+  const ways = [
+    { name: 'the back control', leave: (page: Page) => completeAccountScreen(page).back.click() },
+    { name: "the browser's Back", leave: (page: Page) => page.goBack() },
+    { name: 'closing the app', leave: (page: Page) => page.reload() },
+  ];
+  for (const { name, leave } of ways) {
+    test(name, async ({ page }) => {
+      const mobile = freshMobile();
+      await smsLogin(page, mobile);
+      await expect(completeAccountScreen(page).topBar).toBeVisible();
+      expect(await accountCount(mobile)).toBe(1);
+
+      await leave(page);
+      await expect(loginScreen(page).title).toBeVisible({ timeout: 15_000 });
+      await expect.poll(() => accountCount(mobile)).toBe(0);
+
+      await page.reload();
+      await expect(page.getByText(SPLASH_TAGLINE, { exact: true })).toBeVisible();
+      await expect(loginScreen(page).title).toBeVisible({ timeout: 15_000 });
+      await expect(dashboard(page).balance).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('a delete that fails', () => {
+  test('is retried at the next start, and the account meanwhile counts as none', async ({
+    page,
+    watch,
+  }) => {
+    watch.expectConsoleErrors(/accounts:delete|ERR_FAILED/);
+    const mobile = freshMobile();
+    await smsLogin(page, mobile);
+    await expect(completeAccountScreen(page).topBar).toBeVisible();
+    const deletes = await failDeletes(page);
+
+    await completeAccountScreen(page).back.click();
+    await expect(loginScreen(page).title).toBeVisible();
+    await expect.poll(() => deletes.tried()).toBeGreaterThan(0);
+    expect(await accountCount(mobile)).toBe(1);
+
+    // Still there at the service, but no account for the app: the next start does not sign in.
+    await page.reload();
+    await expect(loginScreen(page).title).toBeVisible({ timeout: 15_000 });
+    await expect(dashboard(page).balance).toHaveCount(0);
+    expect(await accountCount(mobile)).toBe(1);
+
+    // Once the service can be reached again, the next start deletes it.
+    await page.unroute('**/accounts:delete*');
+    await page.reload();
+    await expect(loginScreen(page).title).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => accountCount(mobile), { timeout: 15_000 }).toBe(0);
+  });
+
+  test('leaves an SMS login of that number on "COMPLETE YOUR ACCOUNT", not the dashboard', async ({
+    page,
+    watch,
+  }) => {
+    watch.expectConsoleErrors(/accounts:delete|ERR_FAILED/);
+    const mobile = freshMobile();
+    await smsLogin(page, mobile);
+    await expect(completeAccountScreen(page).topBar).toBeVisible();
+    await failDeletes(page);
+    await completeAccountScreen(page).back.click();
+    await expect(loginScreen(page).title).toBeVisible();
+    expect(await accountCount(mobile)).toBe(1);
+
+    const before = await smsCodeCount(mobile.e164);
+    await requestCode(page, mobile.typed);
+    await typeCode(page, await smsCode(mobile.e164, before));
+    await expect(completeAccountScreen(page).topBar).toBeVisible();
+    await expect(dashboard(page).balance).toHaveCount(0);
+
+    // This fresh sign-in deletes it once the service answers.
+    await page.unroute('**/accounts:delete*');
+    await completeAccountScreen(page).back.click();
+    await expect(loginScreen(page).title).toBeVisible();
+    await expect.poll(() => accountCount(mobile)).toBe(0);
+  });
+
+  test('in an SMS reset of an unknown number: a second reset also finds no account; the next start deletes it', async ({
+    page,
+    watch,
+  }) => {
+    watch.expectConsoleErrors(/accounts:delete|ERR_FAILED/);
+    const mobile = freshMobile();
+    await openResetBySms(page);
+    const deletes = await failDeletes(page);
+    await typeResetCode(page, mobile);
+    await expect(banner(page, NO_ACCOUNT)).toBeVisible();
+    await expect(resetBySmsScreen(page).topBar).toBeVisible();
+    expect(deletes.tried()).toBeGreaterThan(0);
+    expect(await accountCount(mobile)).toBe(1);
+
+    // Still at the service, the deletes still failing: a second reset finds no account either.
+    await openResetBySms(page);
+    await typeResetCode(page, mobile);
+    await expect(banner(page, NO_ACCOUNT)).toBeVisible();
+    await expect(resetBySmsScreen(page).topBar).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'SET NEW PASSWORD' })).toHaveCount(0);
+    expect(await accountCount(mobile)).toBe(1);
+
+    await page.unroute('**/accounts:delete*');
+    await page.reload();
+    await expect(loginScreen(page).title).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => accountCount(mobile), { timeout: 15_000 }).toBe(0);
+  });
+});
+
+test.describe('signup', () => {
+  const signupField = (page: Page, name: string) =>
+    page.getByRole('textbox', { name, exact: true });
+
+  async function signUp(page: Page, mobile: TestMobile, name: string, password: string) {
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+    await signupField(page, 'FULL NAME *').fill(name);
+    await signupField(page, 'PHONE NUMBER * (MANDATORY)').fill(mobile.typed);
+    await page.getByLabel('PASSWORD *', { exact: true }).fill(password);
+    await page.getByLabel('CONFIRM PASSWORD *', { exact: true }).fill(password);
+    await page.getByRole('checkbox').check();
+    const before = await smsCodeCount(mobile.e164);
+    await page.getByRole('button', { name: /^create account & verify$/i }).click();
+    await typeCode(page, await smsCode(mobile.e164, before));
+  }
+
+  test('whose name step fails ends on "COMPLETE YOUR ACCOUNT" with what was typed, which finishes it', async ({
+    page,
+    watch,
+  }) => {
+    watch.expectConsoleErrors(/accounts:update|ERR_FAILED/);
+    const mobile = freshMobile();
+    let nameUpdates = 0;
+    await page.route('**/accounts:update*', (route) => {
+      if (!route.request().postData()?.includes('displayName')) return route.continue();
+      nameUpdates += 1;
+      return route.abort('failed');
+    });
+    await signUp(page, mobile, 'Sunita Rai', 'Signup#2024');
+
+    const form = completeAccountScreen(page);
+    await expect(form.topBar).toBeVisible();
+    await expect(
+      banner(
+        page,
+        'Your account is not finished yet. Check your connection, then tap Complete Account.',
+      ),
+    ).toBeVisible();
+    expect(nameUpdates).toBeGreaterThan(0);
+    await expect(form.name).toHaveValue('Sunita Rai');
+    await expect(form.password).toHaveValue('Signup#2024');
+    await expect(form.confirm).toHaveValue('Signup#2024');
+    await expect(form.terms).toBeChecked();
+    await expect(dashboard(page).balance).toHaveCount(0);
+
+    // Not signed in meanwhile: a start now would not open the dashboard as a nameless member.
+    await page.unroute('**/accounts:update*');
+    await form.complete.click();
+    await expect(dashboard(page).balance).toBeVisible();
+    await expect(page.getByText('Sunita Rai', { exact: true })).toBeVisible();
+    const [account] = await accountsByPhone(mobile.e164);
+    expect(account).toMatchObject({
+      displayName: 'Sunita Rai',
+      email: derivedAccountEmail(mobile.e164),
+    });
+    await dashboard(page).signOut.click();
+    await logInByPassword(page, mobile, 'Signup#2024');
+    await expect(page.getByText('Sunita Rai', { exact: true })).toBeVisible();
+  });
+
+  test('whose name step fails and which the player leaves is deleted', async ({ page, watch }) => {
+    watch.expectConsoleErrors(/accounts:update|ERR_FAILED/);
+    const mobile = freshMobile();
+    await page.route('**/accounts:update*', (route) =>
+      route.request().postData()?.includes('displayName')
+        ? route.abort('failed')
+        : route.continue(),
+    );
+    await signUp(page, mobile, 'Sunita Rai', 'Signup#2024');
+    await expect(completeAccountScreen(page).topBar).toBeVisible();
+
+    await page.reload();
+    await expect(loginScreen(page).title).toBeVisible({ timeout: 15_000 });
+    await expect(dashboard(page).balance).toHaveCount(0);
+    await expect.poll(() => accountCount(mobile), { timeout: 15_000 }).toBe(0);
+  });
+
+  test('of a number with an account signs in to it and changes nothing', async ({
+    page,
+    watch,
+  }) => {
+    watch.expectConsoleErrors(/status of 400 .*accounts:signInWithPassword/);
+    const mobile = freshMobile();
+    await createPasswordAccount({
+      email: derivedAccountEmail(mobile.e164),
+      password: 'Existing#2024',
+      phoneNumber: mobile.e164,
+      displayName: 'Earlier Player',
+    });
+    await signUp(page, mobile, 'Second Player', 'Another#2024');
+
+    await expect(dashboard(page).balance).toBeVisible();
+    await expect(
+      page.getByText(
+        'You already have an account with this number. You are signed in; your password was not changed.',
+        { exact: true },
+      ),
+    ).toBeVisible();
+    await expect(page.getByText('Earlier Player', { exact: true })).toBeVisible();
+    const accounts = await accountsByPhone(mobile.e164);
+    expect(accounts).toHaveLength(1);
+    expect(accounts[0]?.displayName).toBe('Earlier Player');
+
+    await dashboard(page).signOut.click();
+    await logInByPassword(page, mobile, 'Another#2024');
+    await expect(banner(page, /^Incorrect (mobile number or )?password/)).toBeVisible();
+    await loginScreen(page).passwordField.fill('Existing#2024');
+    await loginScreen(page).logIn.click();
+    await expect(page.getByText('Earlier Player', { exact: true })).toBeVisible();
+  });
+});
+
+test('a session kept until closed survives a reload beside a remembered one in another tab', async ({
+  page,
+  context,
+  watch,
+}) => {
+  watch.expectConsoleErrors(/status of 400/);
+  const remembered = freshMobile();
+  const untilClosed = freshMobile();
+  for (const [mobile, name] of [
+    [remembered, 'Remembered Player'],
+    [untilClosed, 'Until Closed Player'],
+  ] as const) {
+    await createPasswordAccount({
+      email: derivedAccountEmail(mobile.e164),
+      password: 'Tabs#2025-pw',
+      phoneNumber: mobile.e164,
+      displayName: name,
+    });
+  }
+  const rememberMe = (tab: Page) => tab.getByRole('checkbox', { name: 'Remember me' });
+
+  await openLogin(page);
+  await rememberMe(page).uncheck();
+  await logInByPassword(page, untilClosed, 'Tabs#2025-pw');
+  await expect(page.getByText('Until Closed Player', { exact: true })).toBeVisible();
+
+  const other = await context.newPage();
+  await openLogin(other);
+  await expect(rememberMe(other)).toBeChecked();
+  await logInByPassword(other, remembered, 'Tabs#2025-pw');
+  await expect(other.getByText('Remembered Player', { exact: true })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByText(SPLASH_TAGLINE, { exact: true })).toBeVisible();
+  await expect(page.getByText('Until Closed Player', { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByText('Remembered Player', { exact: true })).toHaveCount(0);
+
+  // The other tab keeps its remembered session too.
+  await other.reload();
+  await expect(other.getByText('Remembered Player', { exact: true })).toBeVisible({
+    timeout: 15_000,
+  });
+});
+
+test('the strength hint follows the typing and is read out politely', async ({ page }) => {
+  const mobile = freshMobile();
+  await smsLogin(page, mobile);
+  const form = completeAccountScreen(page);
+  await expect(form.topBar).toBeVisible();
+  const hint = page.locator('[aria-live="polite"]').filter({ hasText: /^Password strength: / });
+
+  await form.password.fill('abc');
+  await expect(hint).toHaveText('Password strength: weak');
+  await form.password.fill('abcdefg1');
+  await expect(hint).toHaveText('Password strength: fair');
+  await form.password.fill('Abcdefghijk1');
+  await expect(hint).toHaveText('Password strength: strong');
+
+  // The own number, written another way, and a common password are refused.
+  for (const password of [`0${mobile.e164.slice(4)}`, 'qwerty']) {
+    await form.password.fill(password);
+    await form.confirm.fill(password);
+    await form.complete.click();
+    await expect(page.getByText('Choose a less common password.', { exact: true })).toBeVisible();
+  }
+  await completeAccount(page, { name: 'Hari Shrestha', password: 'Kh4#mz-Pokhara' });
+});
