@@ -16,6 +16,7 @@ const nativePlatform = vi.hoisted(() => ({
   backListener: null as null | (() => void),
   minimizeApp: vi.fn(async () => {}),
   exitApp: vi.fn(async () => {}),
+  toggleBackButtonHandler: vi.fn(async (_options: { enabled: boolean }) => {}),
 }));
 
 vi.mock('@capacitor/core', () => ({
@@ -33,6 +34,7 @@ vi.mock('@capacitor/app', () => ({
     }),
     minimizeApp: nativePlatform.minimizeApp,
     exitApp: nativePlatform.exitApp,
+    toggleBackButtonHandler: nativePlatform.toggleBackButtonHandler,
   },
 }));
 
@@ -81,6 +83,7 @@ beforeEach(() => {
   nativePlatform.backListener = null;
   nativePlatform.minimizeApp.mockClear();
   nativePlatform.exitApp.mockClear();
+  nativePlatform.toggleBackButtonHandler.mockClear();
 });
 
 afterEach(() => {
@@ -231,6 +234,29 @@ describe('system back', () => {
     expect(nativePlatform.minimizeApp).toHaveBeenCalledTimes(1);
     // Finishing the activity would make the next launch a cold start with the splash again.
     expect(nativePlatform.exitApp).not.toHaveBeenCalled();
+  });
+
+  it("switches the app's back handler off on the root screen, so Android sends the app home itself", async () => {
+    nativePlatform.isNative = true;
+    const { screenNamed, act } = renderStack();
+    const switched = () =>
+      nativePlatform.toggleBackButtonHandler.mock.calls.map(([options]) => options.enabled);
+    await waitFor(() => expect(switched()).toEqual([false]));
+
+    act((nav) => nav.push(screenNamed('Signup')));
+    act((nav) => nav.push(screenNamed('Verify')));
+    expect(switched()).toEqual([false, true]);
+
+    act(() => nativePlatform.backListener?.());
+    expect(shownTitles()).toEqual(['Signup']);
+    expect(switched()).toEqual([false, true]);
+
+    act(() => nativePlatform.backListener?.());
+    expect(shownTitles()).toEqual(['Root']);
+    expect(switched()).toEqual([false, true, false]);
+
+    act((nav) => nav.reset(screenNamed('Dashboard')));
+    expect(switched()).toEqual([false, true, false]);
   });
 });
 
