@@ -282,6 +282,7 @@ const CONFIG_CHANGES = [
 ];
 
 /** What neither a cloud backup nor a transfer to another device may take along. */
+/** @type {ReadonlyArray<readonly [domain: string, path: string]>} */
 const EXCLUDED_FROM_BACKUP = [
   ['root', 'app_webview'],
   ['sharedpref', '.'],
