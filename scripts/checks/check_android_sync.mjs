@@ -7,9 +7,10 @@
 //
 //   npx cap sync android && node scripts/checks/check_android_sync.mjs
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { isDeepStrictEqual } from 'node:util';
+import { androidRuleProblems, filesOnDisk } from './android_rules.mjs';
 
 const root = new URL('../../', import.meta.url);
 /** @param {string} relative */
@@ -212,204 +213,13 @@ function checkPatches() {
   }
 }
 
-/** The plug-in's class that asks the Firebase SDK to verify a phone number. */
-const PHONE_AUTH_HANDLER = 'PhoneAuthProviderHandler';
-
-/**
- * What the app asks the Firebase SDK when it verifies a phone number is the plug-in's own: no
- * patch may touch its phone-auth handler, and no source the build compiles may ask for
- * `requireSmsValidation`, which the SDK accepts only with a multi-factor session and otherwise
- * refuses with an exception on every request.
- * @param {AndroidPlugin[]} plugins
- */
-function checkPhoneVerificationSources(plugins) {
-  const dir = path('patches/');
-  if (existsSync(dir)) {
-    for (const name of readdirSync(dir).filter((file) => file.endsWith('.patch'))) {
-      const targets = [...read(`patches/${name}`).matchAll(/^(?:\+\+\+|---) [ab]\/(.+)$/gm)].map(
-        (match) => match[1] ?? '',
-      );
-      for (const target of new Set(targets)) {
-        if (target.includes(PHONE_AUTH_HANDLER)) {
-          problem(`patches/${name} changes the plug-in's phone-auth handler (${target}).`);
-        }
-      }
-    }
-  }
-  for (const { name, src } of plugins) {
-    for (const file of sourceFiles(`node_modules/${name}/${src}`)) {
-      if (read(file).includes('requireSmsValidation')) {
-        problem(`${file} asks the Firebase SDK for requireSmsValidation.`);
-      }
-    }
-  }
-}
-
-/**
- * The Java and Kotlin files under `relative`, as paths relative to the root.
- * @param {string} relative
- * @returns {string[]}
- */
-function sourceFiles(relative) {
-  if (!existsSync(path(relative))) return [];
-  if (!statSync(path(relative)).isDirectory()) {
-    return /\.(java|kt)$/.test(relative) ? [relative] : [];
-  }
-  return readdirSync(path(`${relative}/`)).flatMap((entry) =>
-    entry === 'build' ? [] : sourceFiles(`${relative}/${entry}`),
-  );
-}
-
-/** What the activity handles itself: every change a phone may make while a verification runs. */
-const CONFIG_CHANGES = [
-  'orientation',
-  'keyboardHidden',
-  'keyboard',
-  'screenSize',
-  'locale',
-  'smallestScreenSize',
-  'screenLayout',
-  'uiMode',
-  'navigation',
-  'fontScale',
-  'density',
-  'layoutDirection',
-  'fontWeightAdjustment',
-  'colorMode',
-  'touchscreen',
-  'mcc',
-  'mnc',
-];
-
-/** What neither a cloud backup nor a transfer to another device may take along. */
-/** @type {ReadonlyArray<readonly [domain: string, path: string]>} */
-const EXCLUDED_FROM_BACKUP = [
-  ['root', 'app_webview'],
-  ['sharedpref', '.'],
-  ['database', '.'],
-  ['file', '.'],
-];
-
-/**
- * @param {string} xml
- * @param {string} attribute
- */
-const attributeOf = (xml, attribute) =>
-  new RegExp(`android:${attribute}="([^"]*)"`).exec(xml)?.[1] ?? null;
-
-/**
- * Every exclusion of EXCLUDED_FROM_BACKUP in `section` and nothing included back.
- * @param {string} file @param {string} label @param {string | null} section
- */
-function checkBackupSection(file, label, section) {
-  if (section === null) {
-    problem(`${file} has no ${label} section.`);
-    return;
-  }
-  if (/<include\b/.test(section)) problem(`${file}: ${label} includes data.`);
-  for (const [domain, where] of EXCLUDED_FROM_BACKUP) {
-    const excluded = new RegExp(
-      `<exclude\\s+domain="${domain}"\\s+path="${where.replace('.', '\\.')}"\\s*/>`,
-    ).test(section);
-    if (!excluded) problem(`${file}: ${label} does not exclude ${domain} "${where}".`);
-  }
-}
-
-/** The manifest's configuration changes, backup rules and back handling. */
-function checkManifest() {
-  const manifestPath = 'android/app/src/main/AndroidManifest.xml';
-  const manifest = fileOrProblem(manifestPath);
-  if (manifest === null) return;
-  const handled = new Set((attributeOf(manifest, 'configChanges') ?? '').split('|'));
-  const unhandled = CONFIG_CHANGES.filter((change) => !handled.has(change));
-  if (unhandled.length > 0) {
-    problem(`${manifestPath}: configChanges lacks ${unhandled.join(', ')}.`);
-  }
-  if (attributeOf(manifest, 'allowBackup') !== 'false') {
-    problem(`${manifestPath}: android:allowBackup must be "false".`);
-  }
-  if (attributeOf(manifest, 'enableOnBackInvokedCallback') !== 'true') {
-    problem(
-      `${manifestPath}: android:enableOnBackInvokedCallback must be "true" (predictive back).`,
-    );
-  }
-  /** @param {string} attribute @returns {string | null} */
-  const rules = (attribute) => {
-    const resource = /^@xml\/(\w+)$/.exec(attributeOf(manifest, attribute) ?? '')?.[1];
-    if (!resource) {
-      problem(`${manifestPath}: android:${attribute} must name an @xml resource.`);
-      return null;
-    }
-    const file = `android/app/src/main/res/xml/${resource}.xml`;
-    const text = fileOrProblem(file);
-    return text === null ? null : `${file}\n${text.replace(/<!--[\s\S]*?-->/g, '')}`;
-  };
-  const extraction = rules('dataExtractionRules');
-  if (extraction !== null) {
-    const [file = '', text = ''] = extraction.split(/\n([\s\S]*)/);
-    for (const tag of ['cloud-backup', 'device-transfer']) {
-      const section = new RegExp(`<${tag}[^>]*>([\\s\\S]*?)</${tag}>`).exec(text)?.[1] ?? null;
-      checkBackupSection(file, tag, section);
-    }
-  }
-  const fullBackup = rules('fullBackupContent');
-  if (fullBackup !== null) {
-    const [file = '', text = ''] = fullBackup.split(/\n([\s\S]*)/);
-    const section = /<full-backup-content[^>]*>([\s\S]*?)<\/full-backup-content>/.exec(text)?.[1];
-    checkBackupSection(file, 'full-backup-content', section ?? null);
-  }
-}
-
-/**
- * The release guard of android/app/build.gradle: only the tasks that package a release need the
- * keystore, and a keystore.properties that lacks a key is told by the key's name.
- */
-function checkReleaseGuard() {
-  const gradlePath = 'android/app/build.gradle';
-  const gradle = fileOrProblem(gradlePath);
-  if (gradle === null) return;
-  const code = gradle.replace(/\/\/.*$/gm, '').replace(/\/\*[\s\S]*?\*\//g, '');
-  if (/contains\(\s*['"]release['"]\s*\)/i.test(code)) {
-    problem(`${gradlePath}: the release guard matches every task with "release" in its name.`);
-  }
-  for (const task of ["'bundleRelease'", "'assembleRelease'", "startsWith('packageRelease')"]) {
-    if (!code.includes(task)) problem(`${gradlePath}: the release guard does not name ${task}.`);
-  }
-  for (const key of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword']) {
-    if (!code.includes(`'${key}'`))
-      problem(`${gradlePath}: the signing check does not name ${key}.`);
-  }
-  if (!/missingSigningKeys\.join/.test(code)) {
-    problem(
-      `${gradlePath}: a missing key of keystore.properties is not named in the guard's message.`,
-    );
-  }
-  if (/storeFile\s+rootProject\.file\(/.test(code) && !/if\s*\(\s*canSignRelease\s*\)/.test(code)) {
-    problem(
-      `${gradlePath}: the signing config reads keystore.properties without checking its keys.`,
-    );
-  }
-}
-
-/** Back on the first screen is Android's own: the app switches its back handler off there. */
-function checkBackHandling() {
-  const file = 'src/core/platform/system_back.ts';
-  const source = fileOrProblem(file);
-  if (source !== null && !/App\.toggleBackButtonHandler\(/.test(source)) {
-    problem(`${file} never switches the App plug-in's back handler off on the first screen.`);
-  }
-}
-
 const config = capacitorConfig();
 checkPatches();
 const plugins = androidPlugins();
-checkPhoneVerificationSources(plugins);
 checkPlugins(plugins);
+problems.push(...androidRuleProblems(filesOnDisk(root), plugins));
 checkIdentity(config);
 checkGeneratedConfig(config);
-checkManifest();
-checkReleaseGuard();
-checkBackHandling();
 checkWorkingTree();
 
 if (problems.length > 0) {
