@@ -92,6 +92,16 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
   /** The web SDK has no resend token, so code-sent events get numbers of our own. */
   private lastResendToken = 0;
 
+  /** The last code this run sent: its number, its token, and the channel it went through. */
+  private lastCode: {
+    readonly phoneNumber: string;
+    readonly resendToken: number;
+    readonly channel: 'platform' | 'web';
+  } | null = null;
+
+  /** The web SDK's own verification, also where the platform verified a number without a code. */
+  private readonly webVerification: PhoneVerificationChannel;
+
   /** Settles once the session of a password reset the app was closed in has ended. */
   private readonly leftoverResetEnded: Promise<void>;
 
@@ -104,6 +114,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     private readonly persistences: SessionPersistences = BROWSER_PERSISTENCES,
     private readonly resetMarker: PasswordResetMarker = defaultPasswordResetMarker(),
   ) {
+    this.webVerification = webPhoneVerificationChannel(auth);
     // The code signed the player in, but the password was never changed: nobody gets in that way.
     this.leftoverResetEnded = resetMarker.isSet() ? this.endSession() : Promise.resolve();
     this.authStateChanges = {
@@ -166,20 +177,45 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       callbacks.onFailed(INVALID_PHONE_NUMBER);
       return;
     }
+    // A resend goes the way the code it repeats went. A token this run did not hand out (one
+    // kept from before the app was restarted) forces nothing: the platform no longer has it.
+    const repeated =
+      resendToken !== null &&
+      this.lastCode?.resendToken === resendToken &&
+      this.lastCode.phoneNumber === number
+        ? this.lastCode
+        : null;
+    const channel = repeated?.channel === 'web' ? this.webVerification : this.phoneVerification;
+    await this.requestCode(channel, number, repeated !== null, callbacks);
+  }
+
+  /** Asks `channel` for a code for `number`; its outcomes go to `callbacks`. */
+  private async requestCode(
+    channel: PhoneVerificationChannel,
+    number: string,
+    forceResend: boolean,
+    callbacks: SendOtpCallbacks,
+  ): Promise<void> {
     try {
-      await this.phoneVerification.request(
-        number,
-        resendToken !== null,
-        AUTO_RETRIEVAL_TIMEOUT_MS,
-        {
-          onCodeSent: (verificationId) => {
-            this.lastResendToken += 1;
-            callbacks.onCodeSent(verificationId, this.lastResendToken);
-          },
-          onCodeRetrieved: (smsCode) => callbacks.onCodeRetrieved(smsCode),
-          onFailed: (error) => callbacks.onFailed(messageFor(error)),
+      await channel.request(number, forceResend, AUTO_RETRIEVAL_TIMEOUT_MS, {
+        onCodeSent: (verificationId) => {
+          this.lastResendToken += 1;
+          this.lastCode = {
+            phoneNumber: number,
+            resendToken: this.lastResendToken,
+            channel: channel === this.webVerification ? 'web' : 'platform',
+          };
+          callbacks.onCodeSent(verificationId, this.lastResendToken);
         },
-      );
+        onCodeRetrieved: (smsCode) => callbacks.onCodeRetrieved(smsCode),
+        onFailed: (error) => callbacks.onFailed(messageFor(error)),
+        // Play services verified the number without an SMS, but the web layer signs in only
+        // with a code: the web SDK's own reCAPTCHA flow asks for one, and the player gets the
+        // same SMS and code screen as anywhere else.
+        onVerifiedWithoutCode: () => {
+          void this.requestCode(this.webVerification, number, false, callbacks);
+        },
+      });
     } catch (error) {
       // The request never left: report its own text, readable when the service raised it.
       const readable = isIdentityServiceError(error)

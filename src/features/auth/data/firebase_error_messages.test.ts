@@ -54,9 +54,9 @@ describe('_mapFirebaseError', () => {
   });
 
   it('does not take a code that only contains a listed one', () => {
-    expect(inEnglish(_mapFirebaseError(error('auth/missing-phone-number', 'Missing number')))).toBe(
-      'Missing number',
-    );
+    expect(
+      inEnglish(_mapFirebaseError(error('auth/invalid-phone-number-format', 'Missing number'))),
+    ).toBe('Missing number');
   });
 });
 

@@ -36,10 +36,26 @@ const MESSAGES: ReadonlyArray<readonly [code: string, key: PlainMessageKey]> = [
   ['invalid-credential', 'authError.incorrectCredentials'],
   ['invalid-login-credentials', 'authError.incorrectCredentials'],
   ['network-request-failed', 'authError.network'],
-  // The Android channel's own refusals (see native_phone_verification_channel).
-  ['missing-verification-code', 'authError.verifiedWithoutCode'],
+  // The Android phone plug-in's refusals (see native_phone_auth_error): the SDK's codes on the
+  // phone path, and the channel's and plug-in's own.
   ['timeout', 'authError.verificationTimedOut'],
+  ['missing-phone-number', 'authError.invalidPhoneNumber'],
+  ['app-not-authorized', 'authError.appNotVerified'],
+  ['missing-client-identifier', 'authError.appNotVerified'],
+  ['invalid-app-credential', 'authError.appNotVerified'],
+  ['captcha-check-failed', 'authError.checkFailed'],
+  ['web-context-cancelled', 'authError.checkCancelled'],
+  ['web-context-canceled', 'authError.checkCancelled'],
+  ['web-network-request-failed', 'authError.network'],
+  ['missing-resend-token', 'authError.resendUnavailable'],
+  ['native-request-refused', 'authError.nativeRefused'],
 ];
+
+/** The Android plug-in's refusals carry its English text, never shown: unknown ones get this. */
+const NATIVE_FALLBACK: Message = message('authError.nativeRefused');
+
+const isNativeRefusal = (error: IdentityServiceError) =>
+  (error as { name?: unknown }).name === 'NativePhoneAuthError';
 
 /** The code without the SDK's "auth/" prefix. */
 function bareErrorCode(error: IdentityServiceError): string {
@@ -51,6 +67,7 @@ export function _mapFirebaseError(error: IdentityServiceError): Message {
   const code = bareErrorCode(error);
   const row = MESSAGES.find(([rowCode]) => rowCode === code);
   if (row) return message(row[1]);
+  if (isNativeRefusal(error)) return NATIVE_FALLBACK;
   const readable = readableServiceMessage(error.message);
   return readable === null ? FALLBACK_MESSAGE : unrecognisedFailure(readable);
 }
