@@ -47,6 +47,8 @@ export const en = {
   'authError.checkCancelled': 'The security check was closed before it finished. Please try again.',
   'authError.resendUnavailable': 'This code cannot be sent again. Please request a new code.',
   'authError.nativeRefused': 'Phone verification could not start on this phone. Please try again.',
+  'signup.resumedNotice':
+    'Your code is still valid. Enter your password again to finish signing up.',
 
   'auth.sessionExpired': 'Verification session expired. Request code again.',
   'auth.welcome': 'Welcome to TAVORN 6206!',

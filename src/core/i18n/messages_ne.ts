@@ -46,6 +46,7 @@ export const ne = translation({
   'authError.checkCancelled': 'सुरक्षा जाँच पूरा हुनुअघि नै बन्द भयो। कृपया फेरि प्रयास गर्नुहोस्।',
   'authError.resendUnavailable': 'यो कोड फेरि पठाउन सकिँदैन। कृपया नयाँ कोड माग्नुहोस्।',
   'authError.nativeRefused': 'यो फोनमा फोन प्रमाणीकरण सुरु हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
+  'signup.resumedNotice': 'तपाईंको कोड अझै मान्य छ। साइन अप पूरा गर्न पासवर्ड फेरि लेख्नुहोस्।',
 
   'auth.sessionExpired': 'प्रमाणीकरणको समय सकियो। फेरि कोड माग्नुहोस्।',
   'auth.welcome': 'TAVORN 6206 मा स्वागत छ!',

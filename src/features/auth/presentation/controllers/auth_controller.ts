@@ -7,6 +7,12 @@ import {
 } from '@/features/auth/domain/auth_failure';
 import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import type { BackendAuthService } from '@/features/auth/domain/backend_auth_service';
+import {
+  isWithinCodeLifetime,
+  type PendingVerification,
+  type PendingVerificationStore,
+  type VerificationFlow,
+} from '@/features/auth/domain/pending_verification';
 import type { AppUser } from '@/features/auth/domain/user_model';
 import { type AuthScreenName, isScreenScope, type MessageScope } from './auth_scope';
 import { type AuthState, type AuthStateChanges, initialAuthState } from './auth_state';
@@ -30,9 +36,23 @@ export interface SendOtpOptions extends RequestOptions {
    * the choice of the request it repeats.
    */
   readonly rememberMe?: boolean;
+  /**
+   * The flow that asks, to resume it after a restart while the code is outstanding. Left out by
+   * a resend (which keeps the flow of the code it repeats) and by flows that are not resumed.
+   */
+  readonly flow?: VerificationFlow;
+  /** Signup's name and e-mail, shown again when the signup resumes. Never the password. */
+  readonly details?: { readonly displayName: string; readonly email: string };
+  /** "Resend Code": always a new SMS. Otherwise a code for the same number sent less than 60 s ago is used again. */
+  readonly resend?: boolean;
+  /** A resumed form asks again: its code is used again for as long as it lives. */
+  readonly keepSentCode?: boolean;
 }
 
 const SESSION_EXPIRED = message('auth.sessionExpired');
+
+/** The resend cooldown: a code for a number is sent at most once in this time. */
+const RESEND_COOLDOWN_MS = 60_000;
 const WELCOME = message('auth.welcome');
 
 /** What became of a code for a password reset. */
@@ -50,7 +70,12 @@ type DisplayChanges = Pick<AuthStateChanges, 'errorMessage' | 'successMessage' |
 /** The changes that apply wherever the request's screen is: the SMS verification data. */
 type DataChanges = Pick<
   AuthStateChanges,
-  'verificationId' | 'resendToken' | 'pendingPhone' | 'clearVerification' | 'clearRetrievedCode'
+  | 'verificationId'
+  | 'resendToken'
+  | 'pendingPhone'
+  | 'codeSentAt'
+  | 'clearVerification'
+  | 'clearRetrievedCode'
 >;
 
 /**
@@ -67,10 +92,14 @@ export class AuthController {
   private top: { readonly screen: number; readonly name: AuthScreenName } | null = null;
   private blank: { readonly of: AuthState; readonly view: AuthState } | null = null;
   private checkingSession = false;
+  /** The outstanding code as kept in the store, for a resend to keep its flow and details. */
+  private pending: PendingVerification | null = null;
 
   constructor(
     private readonly repository: AuthRepository,
     private readonly backend: BackendAuthService,
+    private readonly pendingStore: PendingVerificationStore | null = null,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   get state(): AuthState {
@@ -138,13 +167,40 @@ export class AuthController {
 
   /**
    * Resolves once the request is placed. `onCodeSent` runs after the state shows the code, with
-   * the number it went to (the new `pendingPhone`).
+   * the number it went to (the new `pendingPhone`). A code for the same number sent less than
+   * 60 s ago (or, with `keepSentCode`, still within its lifetime) is not sent again: the
+   * code screen opens for it with the time left.
    */
   async sendOtp(
     phoneNumber: string,
     onCodeSent: (sentTo: string) => void,
-    { screen = null, rememberMe }: SendOtpOptions = {},
+    {
+      screen = null,
+      rememberMe,
+      flow,
+      details,
+      resend = false,
+      keepSentCode = false,
+    }: SendOtpOptions = {},
   ): Promise<void> {
+    const { verificationId, pendingPhone, codeSentAt } = this.state;
+    if (!resend && verificationId !== null && pendingPhone === phoneNumber && codeSentAt !== null) {
+      const age = this.now() - codeSentAt;
+      const kept = this.pending?.phoneNumber === phoneNumber ? this.pending : null;
+      const alive = keepSentCode && kept !== null && isWithinCodeLifetime(kept, this.now());
+      if ((age >= 0 && age < RESEND_COOLDOWN_MS) || alive) {
+        if (rememberMe !== undefined) await this.repository.setRememberMe(rememberMe);
+        this.keepPending({ phoneNumber, verificationId, codeSentAt, flow, details, rememberMe });
+        // The code screen shows the notice of the code that is on its way.
+        this.update({
+          successMessage: message('auth.codeSent', { phone: phoneNumber }),
+          clearErrors: true,
+          scope: screen === null ? undefined : this.addressedTo('verification'),
+        });
+        onCodeSent(phoneNumber);
+        return;
+      }
+    }
     const request = this.begin(screen);
     const { resendToken } = this.state;
     try {
@@ -152,6 +208,7 @@ export class AuthController {
       if (rememberMe !== undefined) await this.repository.setRememberMe(rememberMe);
       await this.repository.sendOtp(phoneNumber, resendToken, {
         onCodeSent: (verificationId, newResendToken) => {
+          const sentAt = this.now();
           this.end(
             request,
             {
@@ -163,10 +220,20 @@ export class AuthController {
               verificationId,
               resendToken: newResendToken,
               pendingPhone: phoneNumber,
+              codeSentAt: sentAt,
               // A code read for an earlier request has nothing to do with this one.
               clearRetrievedCode: true,
             },
           );
+          this.keepPending({
+            phoneNumber,
+            verificationId,
+            codeSentAt: sentAt,
+            flow,
+            details,
+            rememberMe,
+            replaces: true,
+          });
           onCodeSent(phoneNumber);
         },
         onFailed: (message) => {
@@ -182,6 +249,86 @@ export class AuthController {
       // The repository reports through its callbacks; should it ever reject, the flag still clears.
       this.end(request, { errorMessage: failureMessage(error) });
     }
+  }
+
+  /**
+   * The code kept from before the app was restarted, within its lifetime: the state takes it up
+   * (its number, verification id, when it was sent) and the caller resumes its flow. A record
+   * past its lifetime, or none, gives null and leaves nothing kept. Without a store the answer
+   * is there at once, null.
+   */
+  restorePendingVerification(): Promise<PendingVerification | null> | null {
+    const store = this.pendingStore;
+    if (store === null) return null;
+    return (async () => {
+      const kept = await store.load();
+      if (kept === null || !isWithinCodeLifetime(kept, this.now())) {
+        if (kept !== null) await store.clear();
+        return null;
+      }
+      this.pending = kept;
+      this.update({
+        verificationId: kept.verificationId,
+        resendToken: kept.resendToken,
+        pendingPhone: kept.phoneNumber,
+        codeSentAt: kept.sentAt,
+        clearRetrievedCode: true,
+      });
+      // The code's sign-in lasts as the player chose when asking for it.
+      await this.repository.setRememberMe(kept.rememberMe).catch(() => undefined);
+      return kept;
+    })();
+  }
+
+  /**
+   * The player left the code screen without using the code: nothing is kept for a restart. The
+   * code still works in this run, so asking again for the same number within 60 s reopens it.
+   */
+  abandonVerification(): void {
+    this.forgetPending();
+  }
+
+  /**
+   * Keeps the outstanding code for a restart, for a flow that is resumed: a new code replaces
+   * the record (a resend keeps the record's flow); a code used again updates it.
+   */
+  private keepPending(code: {
+    readonly phoneNumber: string;
+    readonly verificationId: string;
+    readonly codeSentAt: number;
+    readonly flow: VerificationFlow | undefined;
+    readonly details: SendOtpOptions['details'];
+    readonly rememberMe: boolean | undefined;
+    readonly replaces?: boolean;
+  }): void {
+    if (this.pendingStore === null) return;
+    const previous = this.pending?.phoneNumber === code.phoneNumber ? this.pending : null;
+    const flow = code.flow ?? previous?.flow;
+    if (flow === undefined) {
+      // A flow that is not resumed: an older record must not stand for this code.
+      if (code.replaces) this.forgetPending();
+      return;
+    }
+    const details = code.details ?? (code.flow === undefined ? previous : undefined);
+    const pending: PendingVerification = {
+      phoneNumber: code.phoneNumber,
+      verificationId: code.verificationId,
+      flow,
+      sentAt: code.codeSentAt,
+      resendToken: this.state.resendToken,
+      rememberMe: code.rememberMe ?? previous?.rememberMe ?? true,
+      ...(details?.displayName === undefined ? {} : { displayName: details.displayName }),
+      ...(details?.email === undefined ? {} : { email: details.email }),
+    };
+    this.pending = pending;
+    void this.pendingStore.save(pending);
+  }
+
+  /** Nothing is kept for a restart any more. */
+  private forgetPending(): void {
+    if (this.pendingStore === null) return;
+    this.pending = null;
+    void this.pendingStore.clear();
   }
 
   async verifyOtp(
@@ -203,12 +350,15 @@ export class AuthController {
         displayName,
         password ?? null,
       );
+      // The code is used: a restart has nothing to resume.
+      this.forgetPending();
       await this.syncWithBackend(user);
       this.end(request, { successMessage: WELCOME });
       return true;
     } catch (error) {
       // A session the service no longer knows cannot be used again: the next code starts anew.
       const ended = error instanceof VerificationSessionEnded;
+      if (ended) this.forgetPending();
       this.end(
         request,
         { errorMessage: failureMessage(error) },
@@ -235,11 +385,14 @@ export class AuthController {
     const request = this.begin(screen);
     try {
       await this.repository.verifyPasswordResetCode(verificationId, smsCode);
+      this.forgetPending();
       this.end(request);
       return 'verified';
     } catch (error) {
       const noAccount = error instanceof NoAccountFailure;
       const ended = error instanceof VerificationSessionEnded;
+      // The code was used (for a number without an account), or can no longer be.
+      if (noAccount || ended) this.forgetPending();
       this.end(
         request,
         noAccount
@@ -343,6 +496,8 @@ export class AuthController {
       sendPasswordResetEmail: (email) => this.sendPasswordResetEmail(email, { screen }),
       signOut: () => this.signOut(),
       clearMessages: () => this.clearMessages({ screen }),
+      abandonVerification: () => this.abandonVerification(),
+      restorePendingVerification: () => this.restorePendingVerification(),
     };
   }
 
@@ -428,4 +583,6 @@ export interface ScreenAuthActions {
   sendPasswordResetEmail(email: string): Promise<boolean>;
   signOut(): Promise<void>;
   clearMessages(): void;
+  abandonVerification(): void;
+  restorePendingVerification(): Promise<PendingVerification | null> | null;
 }

@@ -34,13 +34,26 @@ import './signup_screen.css';
  * into being when the verification screen opened by the SMS code confirms the number.
  */
 export interface SignupScreenProps {
+  /**
+   * A signup whose code is still outstanding from before the app was restarted: its fields are
+   * filled in again, and the password is asked for again (it is never kept).
+   */
+  readonly resumed?: ResumedSignup;
   /** A code went out for the new account while this screen was shown. */
   readonly onCodeSent: (request: Required<VerificationRequest>) => void;
   /** "Log In": back to the login screen. */
   readonly onLogIn: () => void;
 }
 
-export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
+/** What a resumed signup shows again. */
+export interface ResumedSignup {
+  /** "+977" and ten digits. */
+  readonly phoneNumber: string;
+  readonly displayName: string;
+  readonly email: string;
+}
+
+export function SignupScreen({ resumed, onCodeSent, onLogIn }: SignupScreenProps) {
   const t = useTranslate();
   const formHandle = useFormHandle();
   const nameInput = useTextInput();
@@ -48,7 +61,14 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
   const emailInput = useTextInput();
   const passwordInput = useTextInput();
   const confirmInput = useTextInput();
-  const [acceptedTerms, setAcceptedTerms] = useState(false);
+  // The terms were accepted before the outstanding code was sent.
+  const [acceptedTerms, setAcceptedTerms] = useState(resumed !== undefined);
+  useState(() => {
+    if (resumed === undefined) return;
+    nameInput.setText(resumed.displayName);
+    phoneInput.setText(resumed.phoneNumber.replace(/^\+977/, ''));
+    emailInput.setText(resumed.email);
+  });
   const termsTextId = useId();
 
   useAuthScreen('signup');
@@ -74,6 +94,7 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
     // The name and password that passed the rules are the ones the account gets, even if the
     // fields are edited while the code is on its way.
     const displayName = nameInput.text.trim();
+    const email = emailInput.text.trim();
     const password = passwordInput.text;
     await readController().sendOtp(
       phoneNumber,
@@ -82,8 +103,14 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
         // The number the code went to, not the field, which may have been edited meanwhile.
         onCodeSent({ phoneNumber: sentTo, displayName, password, purpose: 'signIn' });
       },
-      // A new account stays signed in, as "Remember me" does by default on the login screen.
-      { rememberMe: true },
+      // A new account stays signed in, as "Remember me" does by default on the login screen. A
+      // resumed signup's code, still outstanding, is used again rather than a second SMS.
+      {
+        rememberMe: true,
+        flow: 'signup',
+        details: { displayName, email },
+        keepSentCode: resumed !== undefined,
+      },
     );
   };
 
@@ -96,6 +123,11 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
           <AuthHeader title={t('signup.title')} subtitle={t('signup.subtitle')} />
         </div>
         <AuthMessagesBanner />
+        {resumed !== undefined && (
+          <p className="signup-screen__resumed" role="status">
+            {t('signup.resumedNotice')}
+          </p>
+        )}
         <FormCard label={t('signup.formLabel')}>
           <Form handle={formHandle} className="signup-form">
             <CustomTextField
