@@ -1,9 +1,9 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import type { Navigator } from '@/core/widgets/navigation/navigation_stack';
 import { useIsScreenAlive, useNavigator } from '@/core/widgets/navigation/navigator';
+import type { PendingVerification } from '@/features/auth/domain/pending_verification';
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
 import { SplashScreen } from '@/features/auth/presentation/screens/splash_screen';
-import type { PendingVerification } from '@/features/auth/domain/pending_verification';
 import type { VerificationRequest } from '@/features/auth/presentation/screens/verification_request';
 import { type LaterScreens, laterScreens, loadLaterScreens } from './later_screens_loader';
 
