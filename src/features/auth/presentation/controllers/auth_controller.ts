@@ -233,6 +233,7 @@ export class AuthController {
             details,
             rememberMe,
             replaces: true,
+            resend,
           });
           onCodeSent(phoneNumber);
         },
@@ -290,7 +291,7 @@ export class AuthController {
 
   /**
    * Keeps the outstanding code for a restart, for a flow that is resumed: a new code replaces
-   * the record (a resend keeps the record's flow); a code used again updates it.
+   * the record (a resend keeps the record's flow and details); a code used again updates it.
    */
   private keepPending(code: {
     readonly phoneNumber: string;
@@ -300,16 +301,19 @@ export class AuthController {
     readonly details: SendOtpOptions['details'];
     readonly rememberMe: boolean | undefined;
     readonly replaces?: boolean;
+    readonly resend?: boolean;
   }): void {
     if (this.pendingStore === null) return;
-    const previous = this.pending?.phoneNumber === code.phoneNumber ? this.pending : null;
+    // Only a resend carries on the record of the code it repeats.
+    const previous =
+      code.resend && this.pending?.phoneNumber === code.phoneNumber ? this.pending : null;
     const flow = code.flow ?? previous?.flow;
     if (flow === undefined) {
       // A flow that is not resumed: an older record must not stand for this code.
       if (code.replaces) this.forgetPending();
       return;
     }
-    const details = code.details ?? (code.flow === undefined ? previous : undefined);
+    const details = code.details ?? previous ?? undefined;
     const pending: PendingVerification = {
       phoneNumber: code.phoneNumber,
       verificationId: code.verificationId,
