@@ -178,6 +178,26 @@ test.describe('a code outstanding across a reload', () => {
   });
 });
 
+test('leaving a resumed signup form keeps nothing for the next start', async ({ page }) => {
+  const mobile = freshMobile();
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  const form = signupScreen(page);
+  await form.name.fill('Bina Thapa');
+  await form.phone.fill(mobile.typed);
+  await form.password.fill('Leaving#2026');
+  await form.confirm.fill('Leaving#2026');
+  await form.terms.click();
+  await form.create.click();
+  await expect(verificationScreen(page).title).toBeVisible();
+
+  await page.reload();
+  await expect(form.resumed).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(loginScreen(page).title).toBeVisible();
+  await expect.poll(() => keptRecord(page)).toBeNull();
+});
+
 test('asking again within 60 s reopens the code screen with the time left and sends nothing', async ({
   page,
 }) => {

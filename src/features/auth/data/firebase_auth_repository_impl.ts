@@ -231,9 +231,12 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     displayName: string | null,
     password?: string | null,
   ): Promise<AppUser> {
+    // Once the code has signed in, it is spent: a failure after that needs a new code.
+    let spent = false;
     try {
       const credential = PhoneAuthProvider.credential(verificationId, smsCode);
       const { user } = await signInWithCredential(this.auth, credential);
+      spent = true;
       if (!user) throw new AuthFailure(message('authError.signInFailed'));
       // A sign-in of its own replaces a reset's session that was left half-done.
       this.resetMarker.clear();
@@ -247,11 +250,10 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       const token = await user.getIdToken();
       return appUserFromFirebase(user, { token, isVerified: true });
     } catch (error) {
-      if (!isIdentityServiceError(error)) throw new AuthFailure(textForm(error));
-      const shown = _mapFirebaseError(error);
-      throw isEndedVerification(error)
-        ? new VerificationSessionEnded(shown)
-        : new AuthFailure(shown);
+      const failure = asAuthFailure(error);
+      throw spent && !(failure instanceof VerificationSessionEnded)
+        ? new VerificationSessionEnded(failure.shown)
+        : failure;
     }
   }
 

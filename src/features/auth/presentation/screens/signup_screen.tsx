@@ -11,7 +11,7 @@ import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
 import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
 import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
 import { useTextInput } from '@/core/widgets/form_fields/text_input';
-import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
+import { useIsScreenAlive, useWhenScreenLeaves } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
 import { validatePhone } from '@/features/auth/domain/phone_field_rule';
 import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
@@ -76,6 +76,10 @@ export function SignupScreen({ resumed, onCodeSent, onLogIn }: SignupScreenProps
   const readController = useReadAuthController();
   const isAlive = useIsScreenAlive();
   const snackBar = useSnackBar();
+  // Leaving a resumed signup is leaving its code: a restart has nothing to come back to.
+  useWhenScreenLeaves(() => {
+    if (resumed !== undefined) readController().abandonVerification();
+  });
 
   // Compared with the password as the field holds it when the form is validated.
 
