@@ -15,8 +15,8 @@ export function bindSystemBack(stack: NavigationStack, id: string): () => void {
 
 /**
  * Back on Android. The App plug-in's back callback is enabled whether or not anyone listens (its
- * listener only decides what the callback does), so it is switched off while the root screen is
- * the only one, and on again once a screen is pushed. With it off, Android itself handles Back
+ * listener only decides what the callback does), so on Android 12 and later it is switched off
+ * while the root screen is the only one, and on again once a screen is pushed. With it off, Android itself handles Back
  * on the first screen: it sends the app home with its predictive back-to-home animation, and the
  * activity stays, so coming back is a warm start without the splash. Should a Back still reach
  * the listener on the root screen (the switch is asynchronous), the app goes to the background
@@ -26,9 +26,11 @@ function bindAndroidBackButton(stack: NavigationStack): () => void {
   const listener = App.addListener('backButton', () => {
     if (!stack.back()) void App.minimizeApp();
   });
+  // Before Android 12 the system's own Back finishes the activity: there the app keeps it.
+  const systemKeepsActivity = (androidVersion(navigator.userAgent) ?? 0) >= 12;
   let enabled: boolean | null = null;
   const follow = () => {
-    const wanted = stack.depth > 1;
+    const wanted = stack.depth > 1 || !systemKeepsActivity;
     if (wanted === enabled) return;
     enabled = wanted;
     App.toggleBackButtonHandler({ enabled: wanted }).catch((error: unknown) => {
@@ -45,6 +47,12 @@ function bindAndroidBackButton(stack: NavigationStack): () => void {
     // Whoever binds next starts from the plug-in's default.
     void App.toggleBackButtonHandler({ enabled: true }).catch(() => {});
   };
+}
+
+/** The Android version the web view reports ("… Android 15; …"), or null. */
+export function androidVersion(userAgent: string): number | null {
+  const match = /\bAndroid (\d+)/.exec(userAgent);
+  return match?.[1] ? Number(match[1]) : null;
 }
 
 const STATE_KEY = 'tavornScreen';

@@ -38,6 +38,11 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
+const ANDROID_15 =
+  'Mozilla/5.0 (Linux; Android 15; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36';
+const ANDROID_11 =
+  'Mozilla/5.0 (Linux; Android 11; SM-A105F) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+
 interface Handles {
   navigator: Navigator;
   alive: Map<string, () => boolean>;
@@ -88,6 +93,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('NavigatorHost stack', () => {
@@ -238,6 +244,7 @@ describe('system back', () => {
 
   it("switches the app's back handler off on the root screen, so Android sends the app home itself", async () => {
     nativePlatform.isNative = true;
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ANDROID_15);
     const { screenNamed, act } = renderStack();
     const switched = () =>
       nativePlatform.toggleBackButtonHandler.mock.calls.map(([options]) => options.enabled);
@@ -257,6 +264,18 @@ describe('system back', () => {
 
     act((nav) => nav.reset(screenNamed('Dashboard')));
     expect(switched()).toEqual([false, true, false]);
+  });
+
+  it('keeps its back handler on before Android 12, whose own Back would finish the activity', async () => {
+    nativePlatform.isNative = true;
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ANDROID_11);
+    renderStack();
+    await waitFor(() => expect(nativePlatform.backListener).not.toBeNull());
+    act(() => nativePlatform.backListener?.());
+    expect(nativePlatform.minimizeApp).toHaveBeenCalledTimes(1);
+    expect(
+      nativePlatform.toggleBackButtonHandler.mock.calls.map(([options]) => options.enabled),
+    ).toEqual([true]);
   });
 });
 
