@@ -94,6 +94,8 @@ export class AuthController {
   private checkingSession = false;
   /** The outstanding code as kept in the store, for a resend to keep its flow and details. */
   private pending: PendingVerification | null = null;
+  /** The verification whose code has been used: it is never offered again. */
+  private spentVerificationId: string | null = null;
 
   constructor(
     private readonly repository: AuthRepository,
@@ -184,7 +186,8 @@ export class AuthController {
     }: SendOtpOptions = {},
   ): Promise<void> {
     const { verificationId, pendingPhone, codeSentAt } = this.state;
-    if (!resend && verificationId !== null && pendingPhone === phoneNumber && codeSentAt !== null) {
+    const outstanding = verificationId !== null && verificationId !== this.spentVerificationId;
+    if (!resend && outstanding && pendingPhone === phoneNumber && codeSentAt !== null) {
       const age = this.now() - codeSentAt;
       const kept = this.pending?.phoneNumber === phoneNumber ? this.pending : null;
       const alive = keepSentCode && kept !== null && isWithinCodeLifetime(kept, this.now());
@@ -354,7 +357,8 @@ export class AuthController {
         displayName,
         password ?? null,
       );
-      // The code is used: a restart has nothing to resume.
+      // The code is used: a restart has nothing to resume, and nothing reopens it.
+      this.spentVerificationId = verificationId;
       this.forgetPending();
       await this.syncWithBackend(user);
       this.end(request, { successMessage: WELCOME });
@@ -389,6 +393,7 @@ export class AuthController {
     const request = this.begin(screen);
     try {
       await this.repository.verifyPasswordResetCode(verificationId, smsCode);
+      this.spentVerificationId = verificationId;
       this.forgetPending();
       this.end(request);
       return 'verified';
@@ -396,6 +401,7 @@ export class AuthController {
       const noAccount = error instanceof NoAccountFailure;
       const ended = error instanceof VerificationSessionEnded;
       // The code was used (for a number without an account), or can no longer be.
+      if (noAccount) this.spentVerificationId = verificationId;
       if (noAccount || ended) this.forgetPending();
       this.end(
         request,

@@ -204,6 +204,17 @@ describe('the cooldown belongs to the number', () => {
     }
   });
 
+  it.each([
+    ['signed in', () => controller.verifyOtp('123456', null)],
+    ['used for a reset', () => controller.verifyPasswordResetCode('123456')],
+  ])('a code already %s is never reopened: asking again sends a new one', async (_, use) => {
+    await codeSent();
+    await use();
+    now += 10_000;
+    await controller.sendOtp(PHONE, vi.fn(), { flow: 'login' });
+    expect(repository.sendOtp).toHaveBeenCalledTimes(2);
+  });
+
   it('another number, or "Resend Code", always sends', async () => {
     await codeSent();
     await controller.sendOtp('+9779800000002', vi.fn(), { flow: 'login' });
