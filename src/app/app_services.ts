@@ -2,7 +2,7 @@ import { platformPlugins } from '@/core/platform/platform_plugins';
 import { BackendAuthServiceImpl } from '@/features/auth/data/backend_auth_service_impl';
 import { deferredAuthRepository } from '@/features/auth/data/deferred_auth_repository';
 import { deferredBackendAuthService } from '@/features/auth/data/deferred_backend_auth_service';
-import { preferencesPendingVerificationStore } from '@/features/auth/data/preferences_pending_verification_store';
+import { deferredPendingVerificationStore } from '@/features/auth/data/deferred_pending_verification_store';
 import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import type { BackendAuthService } from '@/features/auth/domain/backend_auth_service';
 import type { PendingVerificationStore } from '@/features/auth/domain/pending_verification';
@@ -28,7 +28,13 @@ export const appServices: AppServices = {
       void new ApiClient();
       return new BackendAuthServiceImpl();
     }),
-  // In the preferences the start registered (the language choice lives there too).
+  // In the preferences the start registered (the language choice lives there too); the code
+  // that reads and writes it comes once the splash is drawn.
   createPendingVerificationStore: () =>
-    preferencesPendingVerificationStore(platformPlugins().preferencesStore),
+    deferredPendingVerificationStore(async () => {
+      const { preferencesPendingVerificationStore } = await import(
+        '@/features/auth/data/preferences_pending_verification_store'
+      );
+      return preferencesPendingVerificationStore(platformPlugins().preferencesStore);
+    }),
 };

@@ -1,6 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { webPreferencesStore } from '@/core/platform/preferences_store';
-import type { PendingVerification } from '@/features/auth/domain/pending_verification';
+import type {
+  PendingVerification,
+  PendingVerificationStore,
+} from '@/features/auth/domain/pending_verification';
+import { deferredPendingVerificationStore } from './deferred_pending_verification_store';
 import { preferencesPendingVerificationStore } from './preferences_pending_verification_store';
 
 const record: PendingVerification = {
@@ -69,5 +73,23 @@ describe('preferencesPendingVerificationStore', () => {
     await expect(failing.save(record)).resolves.toBeUndefined();
     await expect(failing.load()).resolves.toBeNull();
     await expect(failing.clear()).resolves.toBeUndefined();
+  });
+});
+
+describe('deferredPendingVerificationStore', () => {
+  it('keeps nothing while its code cannot be fetched, and fetches it again on the next use', async () => {
+    const storage = window.localStorage;
+    storage.clear();
+    const fetches = vi
+      .fn<() => Promise<PendingVerificationStore>>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(preferencesPendingVerificationStore(webPreferencesStore(storage)));
+    const store = deferredPendingVerificationStore(fetches);
+
+    await store.save(record);
+    expect(storage.length).toBe(0);
+    await store.save(record);
+    expect(await store.load()).toEqual(record);
+    expect(fetches).toHaveBeenCalledTimes(2);
   });
 });

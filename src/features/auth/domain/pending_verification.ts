@@ -37,37 +37,6 @@ export function isWithinCodeLifetime(pending: PendingVerification, now: number):
   return age >= 0 && age < CODE_LIFETIME_MS;
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/** The record read back from storage, or null when it is not one (damaged, older, foreign). */
-export function parsePendingVerification(text: string | null): PendingVerification | null {
-  if (text === null) return null;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (typeof value !== 'object' || value === null) return null;
-  const record = value as Record<string, unknown>;
-  const { phoneNumber, verificationId, flow, sentAt, resendToken, rememberMe } = record;
-  if (!isText(phoneNumber) || !/^\+977\d{10}$/.test(phoneNumber)) return null;
-  if (!isText(verificationId) || !isText(flow)) return null;
-  if (typeof sentAt !== 'number' || !Number.isFinite(sentAt)) return null;
-  if (resendToken !== null && typeof resendToken !== 'number') return null;
-  if (typeof rememberMe !== 'boolean') return null;
-  return {
-    phoneNumber,
-    verificationId,
-    flow,
-    sentAt,
-    resendToken,
-    rememberMe,
-    ...(typeof record.displayName === 'string' ? { displayName: record.displayName } : {}),
-    ...(typeof record.email === 'string' ? { email: record.email } : {}),
-  };
-}
-
 /** Where the record is kept between starts of the app. */
 export interface PendingVerificationStore {
   load(): Promise<PendingVerification | null>;
