@@ -208,12 +208,14 @@ test('asking again within 60 s reopens the code screen with the time left and se
   const code = await smsCode(mobile.e164, before);
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(loginScreen(page).title).toBeVisible();
-  // Long enough for the countdown to move on by a whole second.
-  await page.waitForTimeout(1_100);
+  // The screen left finishes its exit first: the code screen opens again at once.
+  await expect(verificationScreen(page).title).toHaveCount(0);
 
+  // (The exact time left is checked on the page's own clock in verification.test.ts.)
   await loginScreen(page).sendCode.click();
   await expect(verificationScreen(page).title).toBeVisible();
-  expect(await secondsShown(page)).toBeLessThan(60);
+  await expect(verificationScreen(page).countdown).toBeVisible();
+  await expect(verificationScreen(page).resend).toHaveCount(0);
   expect(await smsCodeCount(mobile.e164)).toBe(before + 1);
   await typeCode(page, code);
   await expect(dashboard(page).balance).toBeVisible();

@@ -247,7 +247,9 @@ test.describe('signup by SMS code', () => {
     await expect(form.confirm).toHaveValue(details.password);
     await expect(form.terms).toBeChecked();
 
-    // Asked again within 60 s: the code already sent is the one, no second SMS.
+    // Asked again within 60 s: the code already sent is the one, no second SMS. (The code
+    // screen opens at once then, so the one left first finishes its exit.)
+    await expect(verificationScreen(page).title).toHaveCount(0);
     await form.create.click();
     await expect(verificationScreen(page).title).toBeVisible();
     expect(await smsCodeCount(mobile.e164)).toBe(before + 1);
