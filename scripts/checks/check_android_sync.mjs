@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // Checks, after `npx cap sync android`, that the Android project is in step with
-// capacitor.config.ts and package.json, and that the committed project equals the generated one.
+// capacitor.config.ts and package.json, and that the committed project equals the generated one;
+// that the plug-ins are compiled as published where they verify phone numbers; and the settings of
+// the manifest, the backup rules, the release guard and the back handling the app relies on.
 // Exits 1 and names every mismatch.
 //
 //   npx cap sync android && node scripts/checks/check_android_sync.mjs
@@ -8,6 +10,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { isDeepStrictEqual } from 'node:util';
+import { androidRuleProblems, filesOnDisk } from './android_rules.mjs';
 
 const root = new URL('../../', import.meta.url);
 /** @param {string} relative */
@@ -212,13 +215,15 @@ function checkPatches() {
 
 const config = capacitorConfig();
 checkPatches();
-checkPlugins(androidPlugins());
+const plugins = androidPlugins();
+checkPlugins(plugins);
+problems.push(...androidRuleProblems(filesOnDisk(root), plugins));
 checkIdentity(config);
 checkGeneratedConfig(config);
 checkWorkingTree();
 
 if (problems.length > 0) {
-  console.error('The Android project is out of step with capacitor.config.ts and package.json:');
+  console.error('The Android project is out of step or unsafe:');
   for (const text of problems) console.error(`  - ${text}`);
   console.error(
     '`npm run android:sync` regenerates the plug-in lists and the copied config; the app id and name\n' +

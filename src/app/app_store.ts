@@ -4,6 +4,7 @@ import {
   authRepositoryProvider,
   authStateProvider,
   backendAuthServiceProvider,
+  pendingVerificationStoreProvider,
 } from '@/features/auth/presentation/controllers/auth_providers';
 import { authSession } from '@/features/auth/presentation/controllers/auth_session';
 import { type AppServices, appServices } from './app_services';
@@ -16,6 +17,9 @@ export function createAppStore(services: AppServices = appServices): AppStore {
   store.set(authRepositoryProvider, services.createAuthRepository);
   store.set(backendAuthServiceProvider, services.createBackendAuthService);
   store.set(sessionProvider, authSession);
+  if (services.createPendingVerificationStore) {
+    store.set(pendingVerificationStoreProvider, services.createPendingVerificationStore);
+  }
   return store;
 }
 

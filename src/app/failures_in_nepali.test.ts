@@ -103,7 +103,10 @@ const FAILURES: ReadonlyArray<readonly [name: string, error: unknown, nepali: st
   ['the SMS quota', serviceError('auth/quota-exceeded', 'Error'), null],
   [
     'a code the table does not know',
-    serviceError('auth/captcha-check-failed', 'The reCAPTCHA check failed for this device'),
+    serviceError(
+      'auth/web-storage-unsupported',
+      'This browser is not supported or 3rd party cookies may be disabled',
+    ),
     'केही समस्या आयो। कृपया फेरि प्रयास गर्नुहोस्।',
   ],
   ['the bare "Error" of an unknown code', serviceError('auth/internal-error', 'Error'), null],
@@ -185,7 +188,7 @@ async function withNewAccount(s: Setup): Promise<void> {
   s.auth.currentUser = user;
   sdk.getAdditionalUserInfo.mockReturnValue({ isNewUser: true });
   sdk.signInWithCredential.mockResolvedValue({ user });
-  await s.controller.verifyOtp('123456');
+  await s.controller.verifyOtp('123456', null);
 }
 
 const fail = (error: unknown) => () => Promise.reject(error);
@@ -353,14 +356,17 @@ describe('every failure of the authentication core, in Nepali', () => {
   it('shows an unknown failure in English as the service said it, and logs it for every language', async () => {
     const s = setup();
     sdk.sendPasswordResetEmail.mockRejectedValue(
-      serviceError('auth/captcha-check-failed', 'The reCAPTCHA check failed for this device'),
+      serviceError(
+        'auth/web-storage-unsupported',
+        'This browser is not supported or 3rd party cookies may be disabled',
+      ),
     );
     await s.controller.sendPasswordResetEmail('asha@example.com');
     expect(formatMessage(english, s.controller.state.errorMessage as Message)).toBe(
-      'The reCAPTCHA check failed for this device',
+      'This browser is not supported or 3rd party cookies may be disabled',
     );
     expect(console.info).toHaveBeenCalledWith(
-      'Unrecognised failure: The reCAPTCHA check failed for this device',
+      'Unrecognised failure: This browser is not supported or 3rd party cookies may be disabled',
     );
   });
 

@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { LoadFailedView } from '@/core/widgets/feedback/load_failed_view';
 import type { Navigator } from '@/core/widgets/navigation/navigation_stack';
 import { useIsScreenAlive, useNavigator } from '@/core/widgets/navigation/navigator';
+import type { PendingVerification } from '@/features/auth/domain/pending_verification';
 import { LoginScreen } from '@/features/auth/presentation/screens/login_screen';
 import type { NewPasswordPurpose } from '@/features/auth/presentation/screens/set_new_password_screen';
 import { SplashScreen } from '@/features/auth/presentation/screens/splash_screen';
@@ -20,7 +21,14 @@ import {
 interface RouteParams {
   splash: object;
   login: object;
-  signup: object;
+  signup: {
+    /** A signup resumed after a restart, its code still outstanding. */
+    readonly resumed?: {
+      readonly phoneNumber: string;
+      readonly displayName: string;
+      readonly email: string;
+    };
+  };
   phoneVerification: { readonly request: VerificationRequest };
   forgotPassword: object;
   resetConfirmation: { readonly email: string };
@@ -44,6 +52,8 @@ export interface RouteNavigator {
   pop(): void;
   replace(route: Route): void;
   reset(route: Route): void;
+  /** Replaces the whole stack with `routes`, the first at the bottom. */
+  resetTo(routes: readonly [Route, ...Route[]]): void;
 }
 
 type RouteDrawers<Names extends RouteName, Screens> = {
@@ -90,12 +100,45 @@ function openCompleteAccount(go: RouteNavigator, params: RouteParams['completeAc
   go.push({ name: 'completeAccount', ...params });
 }
 
+/**
+ * A code from before the restart is still outstanding: its flow as the player left it, with the
+ * code screen on top (a signup first asks for the password again), and Back as from there.
+ */
+function resumeVerification(go: RouteNavigator, pending: PendingVerification): void {
+  const { phoneNumber } = pending;
+  switch (pending.flow) {
+    case 'signup':
+      go.resetTo([
+        { name: 'login' },
+        {
+          name: 'signup',
+          resumed: {
+            phoneNumber,
+            displayName: pending.displayName ?? '',
+            email: pending.email ?? '',
+          },
+        },
+      ]);
+      return;
+    case 'reset':
+      go.resetTo([
+        { name: 'login' },
+        { name: 'resetBySms' },
+        { name: 'phoneVerification', request: { phoneNumber, purpose: 'passwordReset' } },
+      ]);
+      return;
+    default:
+      go.resetTo([{ name: 'login' }, { name: 'phoneVerification', request: { phoneNumber } }]);
+  }
+}
+
 /** Each route's screen, and where each of its outcomes leads. */
 const startRoutes: RouteDrawers<StartRouteName, null> = {
   splash: (_, go) => (
     <SplashScreen
       onSignedIn={() => go.replace({ name: 'dashboard' })}
       onSignInNeeded={() => go.replace({ name: 'login' })}
+      onVerificationPending={(pending) => resumeVerification(go, pending)}
     />
   ),
   login: (_, go) => (
@@ -110,8 +153,9 @@ const startRoutes: RouteDrawers<StartRouteName, null> = {
 };
 
 const laterRoutes: RouteDrawers<LaterRouteName, LaterScreens> = {
-  signup: (_, go, { SignupScreen }) => (
+  signup: ({ resumed }, go, { SignupScreen }) => (
     <SignupScreen
+      {...(resumed === undefined ? {} : { resumed })}
       onCodeSent={(request) => go.push({ name: 'phoneVerification', request })}
       onLogIn={() => go.pop()}
     />
@@ -225,6 +269,15 @@ function routeNavigator(navigator: Navigator, isAlive: () => boolean): RouteNavi
     pop: () => navigator.pop(),
     replace: (route) => when(route, () => navigator.replace(screen(route))),
     reset: (route) => when(route, () => navigator.reset(screen(route))),
+    resetTo: (routes) => {
+      const [first, ...rest] = routes;
+      // Waits for the later screens once, so the stack is built in one go.
+      const last = routes.find((route) => !isStartRoute(route)) ?? first;
+      when(last, () => {
+        navigator.reset(screen(first));
+        for (const route of rest) navigator.push(screen(route));
+      });
+    },
   };
 }
 

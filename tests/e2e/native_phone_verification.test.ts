@@ -45,6 +45,10 @@ function harness(page: Page) {
     autoRetrieve: call('autoRetrieve'),
     verifyOtp: call('verifyOtp'),
     signInWithPhoneAndPassword: call('signInWithPhoneAndPassword'),
+    verifyPasswordResetCode: call('verifyPasswordResetCode'),
+    saveNewPassword: call('saveNewPassword'),
+    setInstantVerification: call('setInstantVerification'),
+    codeFor: call('codeFor'),
     signOut: call('signOut'),
     currentUser: call('currentUser'),
   };
@@ -136,4 +140,85 @@ test('a number written another way is asked for as "+977" and its ten digits', a
 
   expect(await reportedAfter(repo, 1)).toMatchObject([{ kind: 'codeSent' }]);
   expect(await repo.pluginCalls()).toEqual([{ phoneNumber: `+977${national}`, timeout: 60 }]);
+});
+
+test.describe('instant verification (Play services verify the number without an SMS)', () => {
+  /**
+   * Asks for a code while the plug-in verifies instantly: the repository reports no failure but
+   * a code sent through the web SDK, a real request to the emulator, and returns its SMS code.
+   */
+  async function codeByWeb(repo: ReturnType<typeof harness>, number: string, before: number) {
+    await repo.setInstantVerification(true);
+    await repo.sendOtp(number, null);
+    const reported = await reportedAfter(repo, before + 1);
+    const sent = reported[before];
+    expect(reported.slice(before)).toEqual([
+      { kind: 'codeSent', verificationId: expect.any(String), resendToken: expect.any(Number) },
+    ]);
+    if (sent?.kind !== 'codeSent') throw new Error('no code sent');
+    // The plug-in was asked once; the code came by the emulator's SMS for the web request.
+    expect((await repo.pluginCalls()).at(-1)).toEqual({ phoneNumber: number, timeout: 60 });
+    const code = await repo.codeFor(sent.verificationId);
+    expect(code).toMatch(/^\d{6}$/);
+    return { verificationId: sent.verificationId, code: code ?? '' };
+  }
+
+  test('login: the code the web request sent signs the player in', async ({ page }) => {
+    const repo = harness(page);
+    const number = `+977${uniqueNepaliMobile()}`;
+    const { verificationId, code } = await codeByWeb(repo, number, 0);
+    expect(await repo.verifyOtp(verificationId, code, null, null)).toMatchObject({
+      ok: true,
+      user: { phoneNumber: number, isPhoneVerified: true },
+    });
+  });
+
+  test('signup: the code signs up with the password and the name', async ({ page }) => {
+    const repo = harness(page);
+    const number = `+977${uniqueNepaliMobile()}`;
+    const { verificationId, code } = await codeByWeb(repo, number, 0);
+    expect(await repo.verifyOtp(verificationId, code, 'Sita Tamang', 'Instant@6206')).toMatchObject(
+      { ok: true, user: { phoneNumber: number, displayName: 'Sita Tamang' } },
+    );
+    await repo.signOut();
+    expect(await repo.signInWithPhoneAndPassword(number, 'Instant@6206')).toMatchObject({
+      ok: true,
+    });
+  });
+
+  test('password reset by SMS: the code leads to the new password', async ({ page }) => {
+    const repo = harness(page);
+    const number = `+977${uniqueNepaliMobile()}`;
+    // An account with a password, made the usual way.
+    await repo.sendOtp(number, null);
+    const [first] = await reportedAfter(repo, 1);
+    await repo.autoRetrieve();
+    const [, retrieved] = await reportedAfter(repo, 2);
+    if (first?.kind !== 'codeSent' || retrieved?.kind !== 'codeRetrieved')
+      throw new Error('no code');
+    await repo.verifyOtp(first.verificationId, retrieved.smsCode, 'Hari Rai', 'Before@6206');
+    await repo.signOut();
+
+    const { verificationId, code } = await codeByWeb(repo, number, 2);
+    expect(await repo.verifyPasswordResetCode(verificationId, code)).toMatchObject({ ok: true });
+    expect(await repo.saveNewPassword('After@6206')).toMatchObject({ ok: true });
+    await repo.signOut();
+    expect(await repo.signInWithPhoneAndPassword(number, 'After@6206')).toMatchObject({ ok: true });
+    expect(await repo.signInWithPhoneAndPassword(number, 'Before@6206')).toMatchObject({
+      ok: false,
+    });
+  });
+
+  test('a resend of a code that came by the web goes by the web again', async ({ page }) => {
+    const repo = harness(page);
+    const number = `+977${uniqueNepaliMobile()}`;
+    const first = await codeByWeb(repo, number, 0);
+    const [sent] = await repo.reported();
+    await repo.sendOtp(number, sent?.kind === 'codeSent' ? sent.resendToken : null);
+    const [, again] = await reportedAfter(repo, 2);
+    expect(again).toMatchObject({ kind: 'codeSent' });
+    expect(again).not.toMatchObject({ verificationId: first.verificationId });
+    // The plug-in, which has no token of that code, was not asked again.
+    expect(await repo.pluginCalls()).toHaveLength(1);
+  });
 });

@@ -184,7 +184,7 @@ test.describe('signup by SMS code', () => {
     await expect(page.getByText('Asha Tamang', { exact: true })).toBeVisible();
   });
 
-  test('back from the verification screen returns to the filled-in form, which can ask again', async ({
+  test('back from the verification screen returns to the filled-in form, whose new request reopens the code sent', async ({
     page,
   }) => {
     const mobile = freshMobile();
@@ -212,9 +212,13 @@ test.describe('signup by SMS code', () => {
     await expect(form.confirm).toHaveValue(details.password);
     await expect(form.terms).toBeChecked();
 
+    // Asked again within 60 s: the code already sent is the one, no second SMS. (The code
+    // screen opens at once then, so the one left first finishes its exit.)
+    await expect(verificationScreen(page).title).toHaveCount(0);
     await form.create.click();
     await expect(verificationScreen(page).title).toBeVisible();
-    await typeCode(page, await smsCode(mobile.e164, before + 1));
+    expect(await smsCodeCount(mobile.e164)).toBe(before + 1);
+    await typeCode(page, await smsCode(mobile.e164, before));
     await expect(dashboard(page).balance).toBeVisible();
     await expect(page.getByText(details.name, { exact: true })).toBeVisible();
   });

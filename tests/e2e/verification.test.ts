@@ -54,7 +54,7 @@ test.describe('resend cooldown', () => {
     await stepClockUntilVisible(page, page.getByText('रू 0.00', { exact: true }));
   });
 
-  test('leaving the screen stops the countdown; coming back starts a fresh one', async ({
+  test('leaving the screen stops its countdown; asking again for the number within 60 s shows the time left', async ({
     page,
   }) => {
     await page.clock.install();
@@ -63,7 +63,9 @@ test.describe('resend cooldown', () => {
     const login = loginScreen(page);
     await stepClockUntilVisible(page, login.title);
 
-    await login.phoneField.fill(freshMobile().typed);
+    const mobile = freshMobile();
+    await login.phoneField.fill(mobile.typed);
+    const before = await smsCodeCount(mobile.e164);
     await login.sendCode.click();
     const screen = verificationScreen(page);
     await stepClockUntilVisible(page, screen.countdown);
@@ -78,7 +80,11 @@ test.describe('resend cooldown', () => {
 
     await login.sendCode.click();
     await stepClockUntilVisible(page, screen.countdown);
-    await expect(screen.countdown).toHaveText('Resend available in: 60s');
+    await expect(screen.countdown).toHaveText('Resend available in: 50s');
+    // The cooldown belongs to the number: no second SMS, and the first code still signs in.
+    expect(await smsCodeCount(mobile.e164)).toBe(before + 1);
+    await typeCode(page, await smsCode(mobile.e164, before));
+    await stepClockUntilVisible(page, page.getByText('रू 0.00', { exact: true }));
   });
 });
 

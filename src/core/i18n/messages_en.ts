@@ -40,9 +40,15 @@ export const en = {
   'authError.network': 'Network connection error. Check your internet connectivity.',
   'authError.unexpected': 'An unexpected authentication error occurred.',
   'authError.signInFailed': 'User authentication failed',
-  'authError.verifiedWithoutCode':
-    'This number was verified without an SMS code. Please request a new code.',
   'authError.verificationTimedOut': 'The verification request timed out. Please try again.',
+  'authError.appNotVerified':
+    'This app could not be verified for phone sign-in. Update it from Google Play and try again.',
+  'authError.checkFailed': 'The security check failed. Please try again.',
+  'authError.checkCancelled': 'The security check was closed before it finished. Please try again.',
+  'authError.resendUnavailable': 'This code cannot be sent again. Please request a new code.',
+  'authError.nativeRefused': 'Phone verification could not start on this phone. Please try again.',
+  'signup.resumedNotice':
+    'Your code is still valid. Enter your password again to finish signing up.',
 
   'auth.sessionExpired': 'Verification session expired. Request code again.',
   'auth.welcome': 'Welcome to TAVORN 6206!',

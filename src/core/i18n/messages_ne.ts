@@ -46,8 +46,14 @@ export const ne = translation({
   'authError.network': 'नेटवर्कमा समस्या भयो। आफ्नो इन्टरनेट जडान जाँच गर्नुहोस्।',
   'authError.unexpected': 'प्रमाणीकरणमा अप्रत्याशित समस्या आयो।',
   'authError.signInFailed': 'लग इन हुन सकिएन',
-  'authError.verifiedWithoutCode': 'यो नम्बर SMS कोडबिनै प्रमाणित भयो। कृपया नयाँ कोड माग्नुहोस्।',
   'authError.verificationTimedOut': 'प्रमाणीकरणको समय सकियो। कृपया फेरि प्रयास गर्नुहोस्।',
+  'authError.appNotVerified':
+    'फोन साइन-इनका लागि यो एप प्रमाणित हुन सकेन। Google Play बाट एप अपडेट गरेर फेरि प्रयास गर्नुहोस्।',
+  'authError.checkFailed': 'सुरक्षा जाँच असफल भयो। कृपया फेरि प्रयास गर्नुहोस्।',
+  'authError.checkCancelled': 'सुरक्षा जाँच पूरा हुनुअघि नै बन्द भयो। कृपया फेरि प्रयास गर्नुहोस्।',
+  'authError.resendUnavailable': 'यो कोड फेरि पठाउन सकिँदैन। कृपया नयाँ कोड माग्नुहोस्।',
+  'authError.nativeRefused': 'यो फोनमा फोन प्रमाणीकरण सुरु हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
+  'signup.resumedNotice': 'तपाईंको कोड अझै मान्य छ। साइन अप पूरा गर्न पासवर्ड फेरि लेख्नुहोस्।',
 
   'auth.sessionExpired': 'प्रमाणीकरणको समय सकियो। फेरि SMS कोड माग्नुहोस्।',
   'auth.welcome': 'TAVORN 6206 मा स्वागत छ!',

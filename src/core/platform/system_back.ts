@@ -14,16 +14,45 @@ export function bindSystemBack(stack: NavigationStack, id: string): () => void {
 }
 
 /**
- * Back on Android: pop, or from the root screen send the app to the background as Android 12 and
- * later do. Finishing the activity instead would make the next launch a cold one, splash again.
+ * Back on Android. The App plug-in's back callback is enabled whether or not anyone listens (its
+ * listener only decides what the callback does), so on Android 12 and later it is switched off
+ * while the root screen is the only one, and on again once a screen is pushed. With it off, Android itself handles Back
+ * on the first screen: it sends the app home with its predictive back-to-home animation, and the
+ * activity stays, so coming back is a warm start without the splash. Should a Back still reach
+ * the listener on the root screen (the switch is asynchronous), the app goes to the background
+ * the same way; finishing the activity would make the next launch a cold one.
  */
 function bindAndroidBackButton(stack: NavigationStack): () => void {
   const listener = App.addListener('backButton', () => {
     if (!stack.back()) void App.minimizeApp();
   });
-  return () => {
-    void listener.then((handle) => handle.remove());
+  // Before Android 12 the system's own Back finishes the activity: there the app keeps it.
+  const systemKeepsActivity = (androidVersion(navigator.userAgent) ?? 0) >= 12;
+  let enabled: boolean | null = null;
+  const follow = () => {
+    const wanted = stack.depth > 1 || !systemKeepsActivity;
+    if (wanted === enabled) return;
+    enabled = wanted;
+    App.toggleBackButtonHandler({ enabled: wanted }).catch((error: unknown) => {
+      // Back then stays with the listener, which still pops and minimises.
+      enabled = null;
+      console.warn(`The back button handler could not be switched: ${String(error)}`);
+    });
   };
+  const unsubscribe = stack.subscribe(follow);
+  follow();
+  return () => {
+    unsubscribe();
+    void listener.then((handle) => handle.remove());
+    // Whoever binds next starts from the plug-in's default.
+    void App.toggleBackButtonHandler({ enabled: true }).catch(() => {});
+  };
+}
+
+/** The Android version the web view reports ("… Android 15; …"), or null. */
+export function androidVersion(userAgent: string): number | null {
+  const match = /\bAndroid (\d+)/.exec(userAgent);
+  return match?.[1] ? Number(match[1]) : null;
 }
 
 const STATE_KEY = 'tavornScreen';

@@ -16,6 +16,7 @@ const nativePlatform = vi.hoisted(() => ({
   backListener: null as null | (() => void),
   minimizeApp: vi.fn(async () => {}),
   exitApp: vi.fn(async () => {}),
+  toggleBackButtonHandler: vi.fn(async (_options: { enabled: boolean }) => {}),
 }));
 
 vi.mock('@capacitor/core', () => ({
@@ -33,8 +34,14 @@ vi.mock('@capacitor/app', () => ({
     }),
     minimizeApp: nativePlatform.minimizeApp,
     exitApp: nativePlatform.exitApp,
+    toggleBackButtonHandler: nativePlatform.toggleBackButtonHandler,
   },
 }));
+
+const ANDROID_15 =
+  'Mozilla/5.0 (Linux; Android 15; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36';
+const ANDROID_11 =
+  'Mozilla/5.0 (Linux; Android 11; SM-A105F) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
 interface Handles {
   navigator: Navigator;
@@ -81,10 +88,12 @@ beforeEach(() => {
   nativePlatform.backListener = null;
   nativePlatform.minimizeApp.mockClear();
   nativePlatform.exitApp.mockClear();
+  nativePlatform.toggleBackButtonHandler.mockClear();
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('NavigatorHost stack', () => {
@@ -231,6 +240,42 @@ describe('system back', () => {
     expect(nativePlatform.minimizeApp).toHaveBeenCalledTimes(1);
     // Finishing the activity would make the next launch a cold start with the splash again.
     expect(nativePlatform.exitApp).not.toHaveBeenCalled();
+  });
+
+  it("switches the app's back handler off on the root screen, so Android sends the app home itself", async () => {
+    nativePlatform.isNative = true;
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ANDROID_15);
+    const { screenNamed, act } = renderStack();
+    const switched = () =>
+      nativePlatform.toggleBackButtonHandler.mock.calls.map(([options]) => options.enabled);
+    await waitFor(() => expect(switched()).toEqual([false]));
+
+    act((nav) => nav.push(screenNamed('Signup')));
+    act((nav) => nav.push(screenNamed('Verify')));
+    expect(switched()).toEqual([false, true]);
+
+    act(() => nativePlatform.backListener?.());
+    expect(shownTitles()).toEqual(['Signup']);
+    expect(switched()).toEqual([false, true]);
+
+    act(() => nativePlatform.backListener?.());
+    expect(shownTitles()).toEqual(['Root']);
+    expect(switched()).toEqual([false, true, false]);
+
+    act((nav) => nav.reset(screenNamed('Dashboard')));
+    expect(switched()).toEqual([false, true, false]);
+  });
+
+  it('keeps its back handler on before Android 12, whose own Back would finish the activity', async () => {
+    nativePlatform.isNative = true;
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ANDROID_11);
+    renderStack();
+    await waitFor(() => expect(nativePlatform.backListener).not.toBeNull());
+    act(() => nativePlatform.backListener?.());
+    expect(nativePlatform.minimizeApp).toHaveBeenCalledTimes(1);
+    expect(
+      nativePlatform.toggleBackButtonHandler.mock.calls.map(([options]) => options.enabled),
+    ).toEqual([true]);
   });
 });
 

@@ -2,7 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferredPhoneVerificationChannel } from './deferred_phone_verification_channel';
 import type { PhoneVerificationChannel } from './phone_verification_channel';
 
-const handlers = { onCodeSent: vi.fn(), onCodeRetrieved: vi.fn(), onFailed: vi.fn() };
+const handlers = {
+  onCodeSent: vi.fn(),
+  onCodeRetrieved: vi.fn(),
+  onFailed: vi.fn(),
+  onVerifiedWithoutCode: vi.fn(),
+};
 
 describe('deferredPhoneVerificationChannel', () => {
   it('loads the channel once and passes every request on unchanged', async () => {

@@ -109,6 +109,15 @@ describe('sendOtp', () => {
     expect(channel.requests.map((request) => request.forceResend)).toEqual([false, true]);
   });
 
+  it('forces no resend with a token this run did not hand out, as one kept from before a restart', async () => {
+    await repository.sendOtp('+9779812345678', 4, recordingCallbacks());
+    channel.last.onCodeSent('verification-1');
+    await repository.sendOtp('+9779800000002', 1, recordingCallbacks());
+
+    // The second token is this run's, but for another number: it forces nothing either.
+    expect(channel.requests.map((request) => request.forceResend)).toEqual([false, false]);
+  });
+
   it.each([
     [
       'a service error by its table message',
@@ -147,8 +156,8 @@ describe('sendOtp', () => {
     [
       'the readable part of a service error the table does not know',
       {
-        code: 'auth/captcha-check-failed',
-        message: 'Firebase: The check failed. (auth/captcha-check-failed).',
+        code: 'auth/web-storage-unsupported',
+        message: 'Firebase: The check failed. (auth/web-storage-unsupported).',
       },
       'The check failed.',
     ],

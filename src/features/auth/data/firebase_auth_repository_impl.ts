@@ -102,6 +102,16 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
    */
   private readonly leftoversEnded: Promise<void>;
 
+  /** The last code this run sent: its number, its token, and the channel it went through. */
+  private lastCode: {
+    readonly phoneNumber: string;
+    readonly resendToken: number;
+    readonly channel: 'platform' | 'web';
+  } | null = null;
+
+  /** The web SDK's own verification, also where the platform verified a number without a code. */
+  private readonly webVerification: PhoneVerificationChannel;
+
   constructor(
     private readonly auth: Auth,
     private readonly phoneVerification: PhoneVerificationChannel = webPhoneVerificationChannel(
@@ -112,6 +122,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     private readonly resetMarker: PasswordResetMarker = defaultPasswordResetMarker(),
     private readonly unfinished: UnfinishedAccounts = new UnfinishedAccounts(auth),
   ) {
+    this.webVerification = webPhoneVerificationChannel(auth);
     // The code signed the player in, but the password was never changed: nobody gets in that way.
     const resetEnded = resetMarker.isSet() ? this.endSession() : Promise.resolve();
     // An account left without its name and password (the app closed on the screen that
@@ -191,20 +202,45 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       callbacks.onFailed(INVALID_PHONE_NUMBER);
       return;
     }
+    // A resend goes the way the code it repeats went. A token this run did not hand out (one
+    // kept from before the app was restarted) forces nothing: the platform no longer has it.
+    const repeated =
+      resendToken !== null &&
+      this.lastCode?.resendToken === resendToken &&
+      this.lastCode.phoneNumber === number
+        ? this.lastCode
+        : null;
+    const channel = repeated?.channel === 'web' ? this.webVerification : this.phoneVerification;
+    await this.requestCode(channel, number, repeated !== null, callbacks);
+  }
+
+  /** Asks `channel` for a code for `number`; its outcomes go to `callbacks`. */
+  private async requestCode(
+    channel: PhoneVerificationChannel,
+    number: string,
+    forceResend: boolean,
+    callbacks: SendOtpCallbacks,
+  ): Promise<void> {
     try {
-      await this.phoneVerification.request(
-        number,
-        resendToken !== null,
-        AUTO_RETRIEVAL_TIMEOUT_MS,
-        {
-          onCodeSent: (verificationId) => {
-            this.lastResendToken += 1;
-            callbacks.onCodeSent(verificationId, this.lastResendToken);
-          },
-          onCodeRetrieved: (smsCode) => callbacks.onCodeRetrieved(smsCode),
-          onFailed: (error) => callbacks.onFailed(messageFor(error)),
+      await channel.request(number, forceResend, AUTO_RETRIEVAL_TIMEOUT_MS, {
+        onCodeSent: (verificationId) => {
+          this.lastResendToken += 1;
+          this.lastCode = {
+            phoneNumber: number,
+            resendToken: this.lastResendToken,
+            channel: channel === this.webVerification ? 'web' : 'platform',
+          };
+          callbacks.onCodeSent(verificationId, this.lastResendToken);
         },
-      );
+        onCodeRetrieved: (smsCode) => callbacks.onCodeRetrieved(smsCode),
+        onFailed: (error) => callbacks.onFailed(messageFor(error)),
+        // Play services verified the number without an SMS, but the web layer signs in only
+        // with a code: the web SDK's own reCAPTCHA flow asks for one, and the player gets the
+        // same SMS and code screen as anywhere else.
+        onVerifiedWithoutCode: () => {
+          void this.requestCode(this.webVerification, number, false, callbacks);
+        },
+      });
     } catch (error) {
       // The request never left. On the web this is how the service refuses a request (too many
       // attempts, an invalid number), so its refusals read as the table's; a code the table does
@@ -219,9 +255,12 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     displayName: string | null,
     password?: string | null,
   ): Promise<CodeSignIn> {
+    // Once the code has signed in, it is spent: a failure after that needs a new code.
+    let spent = false;
     try {
       const credential = PhoneAuthProvider.credential(verificationId, smsCode);
       const result = await signInWithCredential(this.auth, credential);
+      spent = true;
       const { user } = result;
       if (!user) throw new AuthFailure(message('authError.signInFailed'));
       // A sign-in of its own replaces a reset's session that was left half-done.
@@ -249,9 +288,10 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
         return { user: incomplete, outcome: 'incomplete', problem: ACCOUNT_UNFINISHED };
       }
     } catch (error) {
-      // The password link's own failure (an existing account, a dropped connection) is ours
-      // already and keeps its message.
-      throw asAuthFailure(error);
+      const failure = asAuthFailure(error);
+      throw spent && !(failure instanceof VerificationSessionEnded)
+        ? new VerificationSessionEnded(failure.shown)
+        : failure;
     }
   }
 

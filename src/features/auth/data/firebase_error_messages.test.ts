@@ -42,19 +42,19 @@ describe('_mapFirebaseError', () => {
   it.each([
     [
       'the readable part of the SDK text',
-      'Firebase: The check failed. (auth/captcha-check-failed).',
+      'Firebase: The check failed. (auth/web-storage-unsupported).',
       'The check failed.',
     ],
     ['a plain message as it is', 'The service is busy', 'The service is busy'],
     [
       'the fallback for the bare "Error" text',
-      'Firebase: Error (auth/captcha-check-failed).',
+      'Firebase: Error (auth/web-storage-unsupported).',
       'An unexpected authentication error occurred.',
     ],
     ['the fallback for no message', undefined, 'An unexpected authentication error occurred.'],
     ['the fallback for an empty message', '', 'An unexpected authentication error occurred.'],
   ])('gives an unlisted code %s', (_case, message, expected) => {
-    expect(inEnglish(_mapFirebaseError(error('auth/captcha-check-failed', message)))).toBe(
+    expect(inEnglish(_mapFirebaseError(error('auth/web-storage-unsupported', message)))).toBe(
       expected,
     );
   });
@@ -75,9 +75,9 @@ describe('_mapFirebaseError', () => {
   });
 
   it('does not take a code that only contains a listed one', () => {
-    expect(inEnglish(_mapFirebaseError(error('auth/missing-phone-number', 'Missing number')))).toBe(
-      'Missing number',
-    );
+    expect(
+      inEnglish(_mapFirebaseError(error('auth/invalid-phone-number-format', 'Missing number'))),
+    ).toBe('Missing number');
   });
 });
 

@@ -43,10 +43,26 @@ const MESSAGES: ReadonlyArray<readonly [code: string, key: PlainMessageKey]> = [
   ['RESET_PASSWORD_EXCEED_LIMIT', 'authError.tooManyAttempts'],
   // Bare, the service's per-caller limit; the SDK's "quota-exceeded" above is the SMS quota.
   ['QUOTA_EXCEEDED', 'authError.tooManyAttempts'],
-  // The Android channel's own refusals (see native_phone_verification_channel).
-  ['missing-verification-code', 'authError.verifiedWithoutCode'],
+  // The Android phone plug-in's refusals (see native_phone_auth_error): the SDK's codes on the
+  // phone path, and the channel's and plug-in's own.
   ['timeout', 'authError.verificationTimedOut'],
+  ['missing-phone-number', 'authError.invalidPhoneNumber'],
+  ['app-not-authorized', 'authError.appNotVerified'],
+  ['missing-client-identifier', 'authError.appNotVerified'],
+  ['invalid-app-credential', 'authError.appNotVerified'],
+  ['captcha-check-failed', 'authError.checkFailed'],
+  ['web-context-cancelled', 'authError.checkCancelled'],
+  ['web-context-canceled', 'authError.checkCancelled'],
+  ['web-network-request-failed', 'authError.network'],
+  ['missing-resend-token', 'authError.resendUnavailable'],
+  ['native-request-refused', 'authError.nativeRefused'],
 ];
+
+/** The Android plug-in's refusals carry its English text, never shown: unknown ones get this. */
+const NATIVE_FALLBACK: Message = message('authError.nativeRefused');
+
+const isNativeRefusal = (error: IdentityServiceError) =>
+  (error as { name?: unknown }).name === 'NativePhoneAuthError';
 
 /** The code without the SDK's "auth/" prefix. */
 function bareErrorCode(error: IdentityServiceError): string {
@@ -64,6 +80,7 @@ export function _mapFirebaseError(error: IdentityServiceError): Message {
   const serviceCode = readable?.match(/^[A-Z][A-Z_]+\b/)?.[0];
   const row = rowFor(bareErrorCode(error)) ?? (serviceCode ? rowFor(serviceCode) : undefined);
   if (row) return message(row[1]);
+  if (isNativeRefusal(error)) return NATIVE_FALLBACK;
   return readable === null ? FALLBACK_MESSAGE : unrecognisedFailure(readable);
 }
 

@@ -80,6 +80,37 @@ export function normaliseNativePhoneError(error: unknown): NativePhoneAuthError 
   return new NativePhoneAuthError(`auth/${code}`, readableNativeMessage(message));
 }
 
+/** The plug-in's own refusal of a resend when it holds no token from an earlier code. */
+const MISSING_RESEND_TOKEN = /must be called once before using the resendCode option/i;
+
+export function isMissingResendToken(error: unknown): boolean {
+  return MISSING_RESEND_TOKEN.test(messageOf(error));
+}
+
+/**
+ * The plug-in's own refusals, which carry no identity-service code: an option it lacks, a
+ * resend without a token, a builder exception of the SDK ("You cannot require sms validation
+ * …"), or Capacitor's "not implemented" where the plug-in is missing from the build.
+ */
+const PLUGIN_PATTERNS: ReadonlyArray<readonly [pattern: RegExp, code: string]> = [
+  [MISSING_RESEND_TOKEN, 'missing-resend-token'],
+  [/phoneNumber must be provided/i, 'missing-phone-number'],
+];
+
+/**
+ * Any rejection of the plug-in as a refusal with a code of the app's table: the service's code
+ * where there is one, else the plug-in's own refusal, else "native-request-refused". Its
+ * message stays the English one for logs; the player reads the table's text.
+ */
+export function nativePluginRefusal(error: unknown): NativePhoneAuthError {
+  const known = normaliseNativePhoneError(error);
+  if (known !== null) return known;
+  const message = messageOf(error);
+  const code =
+    PLUGIN_PATTERNS.find(([pattern]) => pattern.test(message))?.[1] ?? 'native-request-refused';
+  return new NativePhoneAuthError(`auth/${code}`, readableNativeMessage(message));
+}
+
 /** A failure event always comes from the identity service; unknown ones keep their message. */
 export function nativeVerificationFailure(error: unknown): NativePhoneAuthError {
   return (

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inEnglish } from '@/core/i18n/catalogue';
+import { formatMessage } from '@/core/i18n/message';
+import { ne } from '@/core/i18n/messages_ne';
 import { _mapFirebaseError } from './firebase_error_messages';
 import {
   type NativeListenerHandle,
@@ -80,6 +82,7 @@ const handlers = () => ({
   onCodeSent: vi.fn(),
   onCodeRetrieved: vi.fn(),
   onFailed: vi.fn(),
+  onVerifiedWithoutCode: vi.fn(),
 });
 type Handlers = ReturnType<typeof handlers>;
 
@@ -87,6 +90,7 @@ const heardNothing = (h: Handlers) => {
   expect(h.onCodeSent).not.toHaveBeenCalled();
   expect(h.onCodeRetrieved).not.toHaveBeenCalled();
   expect(h.onFailed).not.toHaveBeenCalled();
+  expect(h.onVerifiedWithoutCode).not.toHaveBeenCalled();
 };
 
 beforeEach(() => {
@@ -148,17 +152,23 @@ describe('NativePhoneVerificationChannel', () => {
   });
 
   describe('instant verification (a completion without an SMS code)', () => {
-    it('before any code was sent, is a failure: the web layer has no code to sign in with', async () => {
-      const h = handlers();
-      await channel.request(NUMBER, false, TIMEOUT_MS, h);
-      plugin.emit('phoneVerificationCompleted', {});
-      plugin.emit('phoneCodeSent', { verificationId: 'vid-late' });
-      expect(h.onCodeSent).not.toHaveBeenCalled();
-      expect(h.onCodeRetrieved).not.toHaveBeenCalled();
-      expect(h.onFailed).toHaveBeenCalledExactlyOnceWith(
-        expect.objectContaining({ code: 'auth/missing-verification-code' }),
-      );
-    });
+    it.each([
+      ['no code at all', {}],
+      ['a null code', { verificationCode: null }],
+    ])(
+      'before any code was sent (%s), is reported as such once, and no failure',
+      async (_, event) => {
+        const h = handlers();
+        await channel.request(NUMBER, false, TIMEOUT_MS, h);
+        plugin.emit('phoneVerificationCompleted', event);
+        plugin.emit('phoneVerificationCompleted', event);
+        plugin.emit('phoneCodeSent', { verificationId: 'vid-late' });
+        expect(h.onVerifiedWithoutCode).toHaveBeenCalledTimes(1);
+        expect(h.onCodeSent).not.toHaveBeenCalled();
+        expect(h.onCodeRetrieved).not.toHaveBeenCalled();
+        expect(h.onFailed).not.toHaveBeenCalled();
+      },
+    );
 
     it('after a code was sent, changes nothing: the SMS is on its way and can still be typed or read', async () => {
       const h = handlers();
@@ -216,7 +226,7 @@ describe('NativePhoneVerificationChannel', () => {
     [
       'An internal error has occurred. [ BILLING_NOT_ENABLED ]',
       'auth/internal-error',
-      'An internal error has occurred.',
+      'Phone verification could not start on this phone. Please try again.',
     ],
   ])('a failure "%s" becomes %s', async (message, code, tableMessage) => {
     const h = handlers();
@@ -226,6 +236,18 @@ describe('NativePhoneVerificationChannel', () => {
     expect(h.onFailed).toHaveBeenCalledTimes(1);
     expect(error).toMatchObject({ code });
     expect(inEnglish(_mapFirebaseError(error))).toBe(tableMessage);
+  });
+
+  it("a failure of too many requests keeps its code, whose words are the general table's", async () => {
+    const h = handlers();
+    await channel.request(NUMBER, false, TIMEOUT_MS, h);
+    plugin.emit('phoneVerificationFailed', {
+      message:
+        'We have blocked all requests from this device due to unusual activity. Try again later.',
+    });
+    expect(h.onFailed).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ code: 'auth/too-many-requests' }),
+    );
   });
 
   it.each([
@@ -239,19 +261,102 @@ describe('NativePhoneVerificationChannel', () => {
     expect(h.onFailed).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ code }));
   });
 
+  // Every refusal of the plug-in itself reaches the player in the app's words, in both languages.
   it.each([
     [
-      'a plain error',
+      'a resend without a token, when no plain request can follow',
       new Error('signInWithPhoneNumber must be called once before using the resendCode option.'),
+      'auth/missing-resend-token',
+      'This code cannot be sent again. Please request a new code.',
+      'यो कोड फेरि पठाउन सकिँदैन। कृपया नयाँ कोड माग्नुहोस्।',
     ],
     [
-      'a Capacitor error',
-      Object.assign(new Error('not implemented on web'), { code: 'UNIMPLEMENTED' }),
+      'a missing number',
+      new Error('phoneNumber must be provided.'),
+      'auth/missing-phone-number',
+      'The provided phone number is invalid.',
+      'यो मोबाइल नम्बर मान्य छैन।',
     ],
-  ])('rejects when the request cannot be placed (%s)', async (_, rejection) => {
+    [
+      "an exception of the SDK's request builder",
+      new Error('You cannot require sms validation without setting a multi-factor session.'),
+      'auth/native-request-refused',
+      'Phone verification could not start on this phone. Please try again.',
+      'यो फोनमा फोन प्रमाणीकरण सुरु हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
+    ],
+    [
+      'a build without the plug-in',
+      Object.assign(new Error('not implemented on web'), { code: 'UNIMPLEMENTED' }),
+      'auth/native-request-refused',
+      'Phone verification could not start on this phone. Please try again.',
+      'यो फोनमा फोन प्रमाणीकरण सुरु हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
+    ],
+    [
+      'an app the service does not know',
+      {
+        code: 'auth/app-not-authorized',
+        message: 'This app is not authorized to use Firebase Authentication.',
+      },
+      'auth/app-not-authorized',
+      'This app could not be verified for phone sign-in. Update it from Google Play and try again.',
+      'फोन साइन-इनका लागि यो एप प्रमाणित हुन सकेन। Google Play बाट एप अपडेट गरेर फेरि प्रयास गर्नुहोस्।',
+    ],
+    [
+      'a reCAPTCHA fallback the player closed',
+      {
+        code: 'auth/web-context-cancelled',
+        message: 'The web operation was canceled by the user.',
+      },
+      'auth/web-context-cancelled',
+      'The security check was closed before it finished. Please try again.',
+      'सुरक्षा जाँच पूरा हुनुअघि नै बन्द भयो। कृपया फेरि प्रयास गर्नुहोस्।',
+    ],
+    [
+      'a code of the SDK the app has no words for',
+      { code: 'auth/web-storage-unsupported', message: 'This browser is not supported.' },
+      'auth/web-storage-unsupported',
+      'Phone verification could not start on this phone. Please try again.',
+      'यो फोनमा फोन प्रमाणीकरण सुरु हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
+    ],
+  ])('%s is a failure with its own words', async (_, rejection, code, english, nepali) => {
     plugin.rejection = rejection;
     const h = handlers();
-    await expect(channel.request(NUMBER, true, TIMEOUT_MS, h)).rejects.toBe(rejection);
+    await channel.request(NUMBER, false, TIMEOUT_MS, h);
+    expect(h.onFailed).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ code }));
+    const shown = _mapFirebaseError(h.onFailed.mock.calls[0]?.[0]);
+    expect(inEnglish(shown)).toBe(english);
+    expect(formatMessage(ne, shown)).toBe(nepali);
+  });
+
+  it('an unknown failure event is told in the words of the app, not the SDK', async () => {
+    const h = handlers();
+    await channel.request(NUMBER, false, TIMEOUT_MS, h);
+    plugin.emit('phoneVerificationFailed', {
+      message: 'An internal error has occurred. [ BILLING_NOT_ENABLED ]',
+    });
+    const shown = _mapFirebaseError(h.onFailed.mock.calls[0]?.[0]);
+    expect(inEnglish(shown)).toBe(
+      'Phone verification could not start on this phone. Please try again.',
+    );
+  });
+
+  it('a resend the plug-in has no token for (the app was restarted) becomes a plain request', async () => {
+    const refusal = new Error(
+      'signInWithPhoneNumber must be called once before using the resendCode option.',
+    );
+    const calls: unknown[] = [];
+    plugin.signInWithPhoneNumber = async (options) => {
+      calls.push(options);
+      if (options.resendCode) throw refusal;
+    };
+    const h = handlers();
+    await channel.request(NUMBER, true, TIMEOUT_MS, h);
+    plugin.emit('phoneCodeSent', { verificationId: 'vid-new' });
+    expect(calls).toEqual([
+      { phoneNumber: NUMBER, resendCode: true, timeout: 60 },
+      { phoneNumber: NUMBER, timeout: 60 },
+    ]);
+    expect(h.onCodeSent).toHaveBeenCalledExactlyOnceWith('vid-new');
     expect(h.onFailed).not.toHaveBeenCalled();
   });
 
@@ -276,13 +381,17 @@ describe('NativePhoneVerificationChannel', () => {
     expect(plugin.listenerCount()).toBe(3);
   });
 
-  it('tries the registration again on the next request when it failed, without doubling listeners', async () => {
+  it('tells a refused registration in its own words and tries it again next time, without doubling listeners', async () => {
     const refusal = new Error('bridge not ready');
     plugin.addListener.mockRejectedValueOnce(refusal);
-    const h = handlers();
-    await expect(channel.request(NUMBER, false, TIMEOUT_MS, h)).rejects.toBe(refusal);
+    const refused = handlers();
+    await channel.request(NUMBER, false, TIMEOUT_MS, refused);
+    expect(refused.onFailed).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ code: 'auth/native-request-refused' }),
+    );
     expect(plugin.calls).toEqual([]);
 
+    const h = handlers();
     await channel.request(NUMBER, false, TIMEOUT_MS, h);
     expect(plugin.listenerCount()).toBe(3);
     plugin.emit('phoneCodeSent', { verificationId: 'vid-1' });

@@ -1,7 +1,8 @@
 import {
+  isMissingResendToken,
   NativePhoneAuthError,
+  nativePluginRefusal,
   nativeVerificationFailure,
-  normaliseNativePhoneError,
 } from './native_phone_auth_error';
 import type {
   PhoneVerificationChannel,
@@ -82,29 +83,44 @@ export class NativePhoneVerificationChannel implements PhoneVerificationChannel 
     try {
       await this.listen();
     } catch (error) {
+      // The plug-in refused its listeners: a refusal the player is told of in words of the app's.
+      const running = this.current === verification;
       this.end(verification);
-      throw error;
+      if (running) handlers.onFailed(nativePluginRefusal(error));
+      return;
     }
     // A newer request took over meanwhile: this one has ended and is never placed.
     if (this.current !== verification) return;
 
     try {
-      await this.plugin.signInWithPhoneNumber({
-        phoneNumber,
-        ...(forceResend ? { resendCode: true } : {}),
-        timeout: Math.round(timeoutMs / 1000),
-      });
+      await this.place(phoneNumber, forceResend, timeoutMs);
     } catch (error) {
       const running = this.current === verification;
       this.end(verification);
-      // A refusal of the identity service is an outcome; anything else means the request was
-      // never placed, which the caller reports itself.
-      const refusal = normaliseNativePhoneError(error);
-      if (refusal === null) throw error;
-      if (running) handlers.onFailed(refusal);
+      // Every refusal of the plug-in or the service is an outcome with a message of the app's.
+      if (running) handlers.onFailed(nativePluginRefusal(error));
       return;
     }
     if (this.current === verification) this.expireLater(verification);
+  }
+
+  /**
+   * Asks the plug-in for a code. The plug-in keeps the resend token in memory only, so after the
+   * app's process was ended it has none and refuses a resend: a plain request then sends the
+   * new code, which is what the player asked for.
+   */
+  private async place(phoneNumber: string, forceResend: boolean, timeoutMs: number) {
+    const timeout = Math.round(timeoutMs / 1000);
+    try {
+      await this.plugin.signInWithPhoneNumber({
+        phoneNumber,
+        ...(forceResend ? { resendCode: true } : {}),
+        timeout,
+      });
+    } catch (error) {
+      if (!forceResend || !isMissingResendToken(error)) throw error;
+      await this.plugin.signInWithPhoneNumber({ phoneNumber, timeout });
+    }
   }
 
   /** Registers the three listeners on the first request; a failed registration is tried again. */
@@ -148,16 +164,10 @@ export class NativePhoneVerificationChannel implements PhoneVerificationChannel 
       this.end(verification);
       verification.handlers.onCodeRetrieved(smsCode);
     } else if (verification.verificationId === null) {
-      // Instant verification: the number was verified without an SMS, and without a code the
-      // web layer cannot be signed in. The plug-in is patched to always ask for an SMS, so this
-      // is not expected.
+      // Instant verification: Play services verified the number without an SMS. The web layer
+      // signs in only with a code, so the caller asks for one another way.
       this.end(verification);
-      verification.handlers.onFailed(
-        new NativePhoneAuthError(
-          'auth/missing-verification-code',
-          'This number was verified without an SMS code. Please request a new code.',
-        ),
-      );
+      verification.handlers.onVerifiedWithoutCode();
     }
     // A code was sent and is on its way by SMS: the player can still type it.
   }

@@ -11,6 +11,11 @@ export interface PhoneVerificationHandlers {
   onCodeRetrieved(smsCode: string): void;
   /** The service refused the verification; `error` carries a code such as "auth/invalid-phone-number". */
   onFailed(error: unknown): void;
+  /**
+   * The platform verified the number without sending a code (Android's instant verification).
+   * No code exists for the web layer to sign in with: the caller asks for one another way.
+   */
+  onVerifiedWithoutCode(): void;
 }
 
 export interface PhoneVerificationChannel {

@@ -28,6 +28,8 @@ class EmulatorPlugin implements NativePhoneAuthPlugin {
   /** Capacitor keeps an event nobody hears and hands it to the first listener added after. */
   private readonly retained = new Map<keyof NativePhoneEvents, unknown[]>();
   private lastSession: string | null = null;
+  /** Play services verify every number at once, without an SMS (instant verification). */
+  instantVerification = false;
 
   async addListener<E extends keyof NativePhoneEvents>(
     eventName: E,
@@ -47,6 +49,11 @@ class EmulatorPlugin implements NativePhoneAuthPlugin {
 
   async signInWithPhoneNumber(options: PluginCall): Promise<void> {
     this.calls.push({ ...options });
+    if (this.instantVerification) {
+      // The SDK reports a credential without an SMS code, and never a code sent.
+      setTimeout(() => this.emit('phoneVerificationCompleted', { verificationCode: null }), 0);
+      return;
+    }
     const response = await fetch(`${identityToolkit}/accounts:sendVerificationCode?key=any`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -73,6 +80,14 @@ class EmulatorPlugin implements NativePhoneAuthPlugin {
     const sms = verificationCodes.find((entry) => entry.sessionInfo === this.lastSession);
     if (!sms) throw new Error('The emulator has no SMS for the last request.');
     this.emit('phoneVerificationCompleted', { verificationCode: sms.code });
+  }
+
+  /** The SMS code the emulator sent for a verification id, by whatever channel it was asked. */
+  async codeFor(verificationId: string): Promise<string | null> {
+    const { verificationCodes } = (await (await fetch(codesEndpoint)).json()) as {
+      verificationCodes: { code: string; sessionInfo: string }[];
+    };
+    return verificationCodes.find((entry) => entry.sessionInfo === verificationId)?.code ?? null;
   }
 
   listenerCount(): number {
@@ -118,6 +133,13 @@ const harness: NativePhoneHarness = {
     outcome(
       async () => (await repository.verifyOtp(verificationId, smsCode, displayName, password)).user,
     ),
+  verifyPasswordResetCode: (verificationId, smsCode) =>
+    outcome(() => repository.verifyPasswordResetCode(verificationId, smsCode)),
+  saveNewPassword: (password) => outcome(() => repository.saveNewPassword(password)),
+  setInstantVerification: (on) => {
+    plugin.instantVerification = on;
+  },
+  codeFor: (verificationId) => plugin.codeFor(verificationId),
   signInWithPhoneAndPassword: (phoneNumber, password) =>
     outcome(() => repository.signInWithPhoneAndPassword(phoneNumber, password)),
   signOut: () => repository.signOut(),

@@ -29,6 +29,19 @@ export interface NativePhoneHarness {
     displayName: string | null,
     password: string | null,
   ): Promise<{ ok: true; user: AppUserJson } | { ok: false; failure: string }>;
+  /** The repository's sign-in with a code for a password reset. */
+  verifyPasswordResetCode(
+    verificationId: string,
+    smsCode: string,
+  ): Promise<{ ok: true; user: AppUserJson } | { ok: false; failure: string }>;
+  /** The repository's new password after a reset code. */
+  saveNewPassword(
+    password: string,
+  ): Promise<{ ok: true; user: AppUserJson } | { ok: false; failure: string }>;
+  /** From now on the plug-in verifies every number instantly, without a code sent. */
+  setInstantVerification(on: boolean): void;
+  /** The code the emulator texted for `verificationId`, or null. */
+  codeFor(verificationId: string): Promise<string | null>;
   /** The repository's password sign-in, to show a signup linked its password. */
   signInWithPhoneAndPassword(
     phoneNumber: string,

@@ -241,7 +241,7 @@ describe('sendOtp', () => {
   it('resends with the last token and keeps it when no new one comes back', async () => {
     await codeSent('verification-1', 5);
 
-    await controller.sendOtp(PHONE, vi.fn());
+    await controller.sendOtp(PHONE, vi.fn(), { resend: true });
     expect(repository.sendOtp).toHaveBeenLastCalledWith(PHONE, 5, expect.any(Object));
     repository.lastOtpCallbacks.onCodeSent('verification-2', null);
 
@@ -253,7 +253,7 @@ describe('sendOtp', () => {
 
   it('on failure shows the message exactly as the repository gave it', async () => {
     const onCodeSent = await codeSent();
-    await controller.sendOtp(PHONE, onCodeSent);
+    await controller.sendOtp(PHONE, onCodeSent, { resend: true });
 
     repository.lastOtpCallbacks.onFailed(unrecognisedFailure('Exception: placing failed'));
 

@@ -7,6 +7,12 @@ import {
 } from '@/features/auth/domain/auth_failure';
 import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import type { BackendAuthService } from '@/features/auth/domain/backend_auth_service';
+import {
+  isWithinCodeLifetime,
+  type PendingVerification,
+  type PendingVerificationStore,
+  type VerificationFlow,
+} from '@/features/auth/domain/pending_verification';
 import type { AppUser } from '@/features/auth/domain/user_model';
 import { type AuthScreenName, isScreenScope, type MessageScope } from './auth_scope';
 import { type AuthState, type AuthStateChanges, initialAuthState } from './auth_state';
@@ -30,6 +36,17 @@ export interface SendOtpOptions extends RequestOptions {
    * the choice of the request it repeats.
    */
   readonly rememberMe?: boolean;
+  /**
+   * The flow that asks, to resume it after a restart while the code is outstanding. Left out by
+   * a resend (which keeps the flow of the code it repeats) and by flows that are not resumed.
+   */
+  readonly flow?: VerificationFlow;
+  /** Signup's name and e-mail, shown again when the signup resumes. Never the password. */
+  readonly details?: { readonly displayName: string; readonly email: string };
+  /** "Resend Code": always a new SMS. Otherwise a code for the same number sent less than 60 s ago is used again. */
+  readonly resend?: boolean;
+  /** A resumed form asks again: its code is used again for as long as it lives. */
+  readonly keepSentCode?: boolean;
 }
 
 export interface SessionCheckOptions {
@@ -48,6 +65,9 @@ function logUnrecognised(shown: Message | null | undefined): void {
     console.info(`Unrecognised failure: ${shown.values.detail}`);
   }
 }
+
+/** The resend cooldown: a code for a number is sent at most once in this time. */
+const RESEND_COOLDOWN_MS = 60_000;
 const WELCOME = message('auth.welcome');
 const ACCOUNT_DELETED = message('account.deleted');
 
@@ -72,7 +92,12 @@ type DisplayChanges = Pick<AuthStateChanges, 'errorMessage' | 'successMessage' |
 /** The changes that apply wherever the request's screen is: the SMS verification data. */
 type DataChanges = Pick<
   AuthStateChanges,
-  'verificationId' | 'resendToken' | 'pendingPhone' | 'clearVerification' | 'clearRetrievedCode'
+  | 'verificationId'
+  | 'resendToken'
+  | 'pendingPhone'
+  | 'codeSentAt'
+  | 'clearVerification'
+  | 'clearRetrievedCode'
 >;
 
 /**
@@ -89,10 +114,16 @@ export class AuthController {
   private top: { readonly screen: number; readonly name: AuthScreenName } | null = null;
   private blank: { readonly of: AuthState; readonly view: AuthState } | null = null;
   private checkingSession = false;
+  /** The outstanding code as kept in the store, for a resend to keep its flow and details. */
+  private pending: PendingVerification | null = null;
+  /** The verification whose code has been used: it is never offered again. */
+  private spentVerificationId: string | null = null;
 
   constructor(
     private readonly repository: AuthRepository,
     private readonly backend: BackendAuthService,
+    private readonly pendingStore: PendingVerificationStore | null = null,
+    private readonly now: () => number = () => Date.now(),
   ) {}
 
   get state(): AuthState {
@@ -160,13 +191,41 @@ export class AuthController {
 
   /**
    * Resolves once the request is placed. `onCodeSent` runs after the state shows the code, with
-   * the number it went to (the new `pendingPhone`).
+   * the number it went to (the new `pendingPhone`). A code for the same number sent less than
+   * 60 s ago (or, with `keepSentCode`, still within its lifetime) is not sent again: the
+   * code screen opens for it with the time left.
    */
   async sendOtp(
     phoneNumber: string,
     onCodeSent: (sentTo: string) => void,
-    { screen = null, rememberMe }: SendOtpOptions = {},
+    {
+      screen = null,
+      rememberMe,
+      flow,
+      details,
+      resend = false,
+      keepSentCode = false,
+    }: SendOtpOptions = {},
   ): Promise<void> {
+    const { verificationId, pendingPhone, codeSentAt } = this.state;
+    const outstanding = verificationId !== null && verificationId !== this.spentVerificationId;
+    if (!resend && outstanding && pendingPhone === phoneNumber && codeSentAt !== null) {
+      const age = this.now() - codeSentAt;
+      const kept = this.pending?.phoneNumber === phoneNumber ? this.pending : null;
+      const alive = keepSentCode && kept !== null && isWithinCodeLifetime(kept, this.now());
+      if ((age >= 0 && age < RESEND_COOLDOWN_MS) || alive) {
+        if (rememberMe !== undefined) await this.repository.setRememberMe(rememberMe);
+        this.keepPending({ phoneNumber, verificationId, codeSentAt, flow, details, rememberMe });
+        // The code screen shows the notice of the code that is on its way.
+        this.update({
+          successMessage: message('auth.codeSent', { phone: phoneNumber }),
+          clearErrors: true,
+          scope: screen === null ? undefined : this.addressedTo('verification'),
+        });
+        onCodeSent(phoneNumber);
+        return;
+      }
+    }
     const request = this.begin(screen);
     const { resendToken } = this.state;
     try {
@@ -174,6 +233,7 @@ export class AuthController {
       if (rememberMe !== undefined) await this.repository.setRememberMe(rememberMe);
       await this.repository.sendOtp(phoneNumber, resendToken, {
         onCodeSent: (verificationId, newResendToken) => {
+          const sentAt = this.now();
           this.end(
             request,
             {
@@ -185,10 +245,21 @@ export class AuthController {
               verificationId,
               resendToken: newResendToken,
               pendingPhone: phoneNumber,
+              codeSentAt: sentAt,
               // A code read for an earlier request has nothing to do with this one.
               clearRetrievedCode: true,
             },
           );
+          this.keepPending({
+            phoneNumber,
+            verificationId,
+            codeSentAt: sentAt,
+            flow,
+            details,
+            rememberMe,
+            replaces: true,
+            resend,
+          });
           onCodeSent(phoneNumber);
         },
         onFailed: (message) => {
@@ -204,6 +275,89 @@ export class AuthController {
       // The repository reports through its callbacks; should it ever reject, the flag still clears.
       this.end(request, { errorMessage: failureMessage(error) });
     }
+  }
+
+  /**
+   * The code kept from before the app was restarted, within its lifetime: the state takes it up
+   * (its number, verification id, when it was sent) and the caller resumes its flow. A record
+   * past its lifetime, or none, gives null and leaves nothing kept. Without a store the answer
+   * is there at once, null.
+   */
+  restorePendingVerification(): Promise<PendingVerification | null> | null {
+    const store = this.pendingStore;
+    if (store === null) return null;
+    return (async () => {
+      const kept = await store.load();
+      if (kept === null || !isWithinCodeLifetime(kept, this.now())) {
+        if (kept !== null) await store.clear();
+        return null;
+      }
+      this.pending = kept;
+      this.update({
+        verificationId: kept.verificationId,
+        resendToken: kept.resendToken,
+        pendingPhone: kept.phoneNumber,
+        codeSentAt: kept.sentAt,
+        clearRetrievedCode: true,
+      });
+      // The code's sign-in lasts as the player chose when asking for it.
+      await this.repository.setRememberMe(kept.rememberMe).catch(() => undefined);
+      return kept;
+    })();
+  }
+
+  /**
+   * The player left the code screen without using the code: nothing is kept for a restart. The
+   * code still works in this run, so asking again for the same number within 60 s reopens it.
+   */
+  abandonVerification(): void {
+    this.forgetPending();
+  }
+
+  /**
+   * Keeps the outstanding code for a restart, for a flow that is resumed: a new code replaces
+   * the record (a resend keeps the record's flow and details); a code used again updates it.
+   */
+  private keepPending(code: {
+    readonly phoneNumber: string;
+    readonly verificationId: string;
+    readonly codeSentAt: number;
+    readonly flow: VerificationFlow | undefined;
+    readonly details: SendOtpOptions['details'];
+    readonly rememberMe: boolean | undefined;
+    readonly replaces?: boolean;
+    readonly resend?: boolean;
+  }): void {
+    if (this.pendingStore === null) return;
+    // Only a resend carries on the record of the code it repeats.
+    const previous =
+      code.resend && this.pending?.phoneNumber === code.phoneNumber ? this.pending : null;
+    const flow = code.flow ?? previous?.flow;
+    if (flow === undefined) {
+      // A flow that is not resumed: an older record must not stand for this code.
+      if (code.replaces) this.forgetPending();
+      return;
+    }
+    const details = code.details ?? previous ?? undefined;
+    const pending: PendingVerification = {
+      phoneNumber: code.phoneNumber,
+      verificationId: code.verificationId,
+      flow,
+      sentAt: code.codeSentAt,
+      resendToken: this.state.resendToken,
+      rememberMe: code.rememberMe ?? previous?.rememberMe ?? true,
+      ...(details?.displayName === undefined ? {} : { displayName: details.displayName }),
+      ...(details?.email === undefined ? {} : { email: details.email }),
+    };
+    this.pending = pending;
+    void this.pendingStore.save(pending);
+  }
+
+  /** Nothing is kept for a restart any more. */
+  private forgetPending(): void {
+    if (this.pendingStore === null) return;
+    this.pending = null;
+    void this.pendingStore.clear();
   }
 
   async verifyOtp(
@@ -225,6 +379,9 @@ export class AuthController {
         displayName,
         password ?? null,
       );
+      // The code is used: a restart has nothing to resume, and nothing reopens it.
+      this.spentVerificationId = verificationId;
+      this.forgetPending();
       if (signIn.outcome === 'incomplete') {
         // Nobody is really signed in until the account is complete: the backend hears later.
         const { problem } = signIn;
@@ -242,6 +399,7 @@ export class AuthController {
     } catch (error) {
       // A session the service no longer knows cannot be used again: the next code starts anew.
       const ended = error instanceof VerificationSessionEnded;
+      if (ended) this.forgetPending();
       this.end(
         request,
         { errorMessage: failureMessage(error) },
@@ -293,11 +451,16 @@ export class AuthController {
     const request = this.begin(screen);
     try {
       await this.repository.verifyPasswordResetCode(verificationId, smsCode);
+      this.spentVerificationId = verificationId;
+      this.forgetPending();
       this.end(request);
       return 'verified';
     } catch (error) {
       const noAccount = error instanceof NoAccountFailure;
       const ended = error instanceof VerificationSessionEnded;
+      // The code was used (for a number without an account), or can no longer be.
+      if (noAccount) this.spentVerificationId = verificationId;
+      if (noAccount || ended) this.forgetPending();
       this.end(
         request,
         noAccount
@@ -451,6 +614,8 @@ export class AuthController {
       sendPasswordResetEmail: (email) => this.sendPasswordResetEmail(email, { screen }),
       signOut: () => this.signOut(),
       clearMessages: () => this.clearMessages({ screen }),
+      abandonVerification: () => this.abandonVerification(),
+      restorePendingVerification: () => this.restorePendingVerification(),
     };
   }
 
@@ -570,4 +735,6 @@ export interface ScreenAuthActions {
   sendPasswordResetEmail(email: string): Promise<boolean>;
   signOut(): Promise<void>;
   clearMessages(): void;
+  abandonVerification(): void;
+  restorePendingVerification(): Promise<PendingVerification | null> | null;
 }

@@ -3,6 +3,7 @@ import { Observable } from '@/core/utils/observable';
 import { observableAtom } from '@/core/utils/observable_atom';
 import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import type { BackendAuthService } from '@/features/auth/domain/backend_auth_service';
+import type { PendingVerificationStore } from '@/features/auth/domain/pending_verification';
 import { AuthController } from './auth_controller';
 import { type AuthStateValue, listenToAuthState } from './auth_state_source';
 
@@ -48,6 +49,25 @@ export const authStateProvider = atom<AuthStateValue>((get) =>
  */
 export const authStateNowProvider = atom((get) => get(authStateSourceAtom).latest.get);
 
+const pendingVerificationStoreFactory = atom<{
+  readonly create: () => PendingVerificationStore;
+} | null>(null);
+
+/**
+ * Where an outstanding code is kept between starts of the app, as the app wires it; none (the
+ * tests' default) keeps nothing.
+ */
+export const pendingVerificationStoreProvider = atom(
+  (get) => get(pendingVerificationStoreFactory)?.create() ?? null,
+  (_get, set, create: () => PendingVerificationStore) =>
+    set(pendingVerificationStoreFactory, { create }),
+);
+
 export const authControllerProvider = atom(
-  (get) => new AuthController(get(authRepositoryProvider), get(backendAuthServiceProvider)),
+  (get) =>
+    new AuthController(
+      get(authRepositoryProvider),
+      get(backendAuthServiceProvider),
+      get(pendingVerificationStoreProvider),
+    ),
 );

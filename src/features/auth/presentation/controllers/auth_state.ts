@@ -8,6 +8,7 @@ export interface AuthStateChanges {
   readonly verificationId?: string | null;
   readonly resendToken?: number | null;
   readonly pendingPhone?: string | null;
+  readonly codeSentAt?: number | null;
   readonly retrievedCode?: string | null;
   readonly scope?: MessageScope | null;
   /** Empties `errorMessage`, whatever `errorMessage` is given. */
@@ -16,7 +17,7 @@ export interface AuthStateChanges {
   readonly clearSuccess?: boolean;
   /** Empties `retrievedCode`, whatever `retrievedCode` is given. */
   readonly clearRetrievedCode?: boolean;
-  /** Empties `verificationId` and `resendToken`: the service no longer knows the session. */
+  /** Empties `verificationId`, `resendToken` and `codeSentAt`: the service no longer knows the session. */
   readonly clearVerification?: boolean;
 }
 
@@ -41,6 +42,8 @@ export class AuthState {
     readonly retrievedCode: string | null = null,
     /** The screen the busy flag and the messages are for (see `MessageScope`). */
     readonly scope: MessageScope = NO_SCREEN,
+    /** When the code of `verificationId` was sent (ms since the epoch): the cooldown's start. */
+    readonly codeSentAt: number | null = null,
   ) {
     Object.freeze(this);
   }
@@ -56,6 +59,7 @@ export class AuthState {
       changes.pendingPhone ?? this.pendingPhone,
       changes.clearRetrievedCode ? null : (changes.retrievedCode ?? this.retrievedCode),
       changes.scope ?? this.scope,
+      changes.clearVerification ? null : (changes.codeSentAt ?? this.codeSentAt),
     );
   }
 }

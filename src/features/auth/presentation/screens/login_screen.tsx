@@ -65,7 +65,7 @@ export function LoginScreen({
         // The number the code went to, not the field, which may have been edited meanwhile.
         if (isAlive()) onCodeSent(sentTo);
       },
-      { rememberMe },
+      { rememberMe, flow: 'login' },
     );
   };
 

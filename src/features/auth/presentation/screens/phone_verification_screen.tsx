@@ -56,9 +56,6 @@ export function PhoneVerificationScreen({
   const { phoneNumber, displayName = null, password = null, purpose = 'signIn' } = request;
   const [codeInputs] = useState(() => Array.from({ length: CODE_LENGTH }, () => new TextInput()));
   const codeFocus = useRef<Array<HTMLInputElement | null>>([]);
-  const cooldown = useResendCooldown();
-  // No tick once the screen is closed, also while it slides away.
-  useWhenScreenLeaves(cooldown.stop);
   // A verification in flight; the boxes must not start a second one meanwhile.
   const verifying = useRef(false);
   // A deletion that failed: said beside the reason, so the player knows the account is still there.
@@ -67,6 +64,15 @@ export function PhoneVerificationScreen({
   useAuthScreen('verification');
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
+  // The cooldown belongs to the code: it counts from when the code was sent, also when this
+  // screen opens again for it or after a restart.
+  const cooldown = useResendCooldown(authState.codeSentAt);
+  // No tick once the screen is closed, also while it slides away; and once the player has left
+  // the code unused, a restart has nothing to come back to.
+  useWhenScreenLeaves(() => {
+    cooldown.stop();
+    readController().abandonVerification();
+  });
   const isAlive = useIsScreenAlive();
   const snackBar = useSnackBar();
 
@@ -170,9 +176,13 @@ export function PhoneVerificationScreen({
 
   const handleResend = async () => {
     if (!canResend) return;
-    await readController().sendOtp(phoneNumber, () => {
-      if (isAlive()) cooldown.restart();
-    });
+    await readController().sendOtp(
+      phoneNumber,
+      () => {
+        if (isAlive()) cooldown.restart();
+      },
+      { resend: true },
+    );
   };
 
   return (

@@ -66,3 +66,52 @@ describe('useResendCooldown', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('useResendCooldown from the time the code was sent', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    [0, 60, false],
+    [12_000, 48, false],
+    [59_000, 1, false],
+    [60_500, 0, false],
+    [61_000, 0, true],
+    [-5_000, 60, false],
+  ])(
+    'a code sent %i ms before the screen opens shows %i seconds, resend offered: %s',
+    (ago, seconds, canResend) => {
+      const { result } = renderHook(() => useResendCooldown(Date.now() - ago));
+      expect(result.current.secondsRemaining).toBe(seconds);
+      expect(result.current.canResend).toBe(canResend);
+    },
+  );
+
+  it('counts on from the send time and offers the resend 61 s after it', () => {
+    const sentAt = Date.now() - 45_000;
+    const { result } = renderHook(() => useResendCooldown(sentAt));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
+    expect(result.current.secondsRemaining).toBe(5);
+    act(() => {
+      vi.advanceTimersByTime(6_000);
+    });
+    expect(result.current.canResend).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('starts again from a new send time', () => {
+    const { result, rerender } = renderHook(({ sentAt }) => useResendCooldown(sentAt), {
+      initialProps: { sentAt: Date.now() - 61_000 },
+    });
+    expect(result.current.canResend).toBe(true);
+    rerender({ sentAt: Date.now() });
+    expect(result.current).toMatchObject({ secondsRemaining: 60, canResend: false });
+    expect(vi.getTimerCount()).toBe(1);
+  });
+});

@@ -17,18 +17,25 @@ interface CooldownView {
   readonly canResend: boolean;
 }
 
-const COUNTING: CooldownView = { secondsRemaining: RESEND_COOLDOWN_SECONDS, canResend: false };
+/** What the cooldown shows `elapsedMs` after the code was sent. */
+function viewAfter(elapsedMs: number): CooldownView {
+  const remaining = RESEND_COOLDOWN_SECONDS - Math.floor(Math.max(0, elapsedMs) / 1000);
+  return remaining >= 0
+    ? { secondsRemaining: remaining, canResend: false }
+    : { secondsRemaining: 0, canResend: true };
+}
 
 /**
- * The resend cooldown of the verification screen: a one-second periodic tick that counts down to 0,
- * shows 0 for one whole tick and offers the resend on the tick after. It starts when the screen is
- * first shown and its timer goes with the screen.
+ * The resend cooldown of the verification screen: it counts down from when the code was sent
+ * (`sentAt`, ms since the epoch; the screen's first showing when unknown), so a code screen
+ * opened again, or after a restart, goes on with the time left. A one-second tick counts down
+ * to 0, shows 0 for one whole second and offers the resend after. Its timer goes with the screen.
  */
-export function useResendCooldown(): ResendCooldown {
-  const [view, setView] = useState<CooldownView>(COUNTING);
+export function useResendCooldown(sentAt: number | null = null): ResendCooldown {
+  const [start] = useState(() => sentAt ?? Date.now());
+  const origin = useRef(start);
+  const [view, setView] = useState<CooldownView>(() => viewAfter(Date.now() - start));
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  // The tick decides on this mirror so that it never acts on a stale render's value.
-  const seconds = useRef(RESEND_COOLDOWN_SECONDS);
 
   const stop = useCallback(() => {
     if (timer.current !== null) {
@@ -37,25 +44,29 @@ export function useResendCooldown(): ResendCooldown {
     }
   }, []);
 
-  const restart = useCallback(() => {
-    seconds.current = RESEND_COOLDOWN_SECONDS;
-    setView(COUNTING);
-    stop();
-    timer.current = setInterval(() => {
-      if (seconds.current > 0) {
-        seconds.current -= 1;
-        setView({ secondsRemaining: seconds.current, canResend: false });
-      } else {
-        stop();
-        setView({ secondsRemaining: 0, canResend: true });
-      }
-    }, 1000);
-  }, [stop]);
+  const countFrom = useCallback(
+    (from: number) => {
+      origin.current = from;
+      stop();
+      const shown = viewAfter(Date.now() - from);
+      setView(shown);
+      if (shown.canResend) return;
+      timer.current = setInterval(() => {
+        const next = viewAfter(Date.now() - origin.current);
+        setView(next);
+        if (next.canResend) stop();
+      }, 1000);
+    },
+    [stop],
+  );
 
+  const restart = useCallback(() => countFrom(Date.now()), [countFrom]);
+
+  // A new code (a resend, or one sent elsewhere for this number) counts from its own send time.
   useEffect(() => {
-    restart();
+    countFrom(sentAt ?? origin.current);
     return stop;
-  }, [restart, stop]);
+  }, [sentAt, countFrom, stop]);
 
   return { secondsRemaining: view.secondsRemaining, canResend: view.canResend, restart, stop };
 }

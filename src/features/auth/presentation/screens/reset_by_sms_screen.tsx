@@ -47,9 +47,13 @@ export function ResetBySmsScreen({ onCodeSent, onResetByEmail }: ResetBySmsScree
     const phoneNumber = fullPhoneNumber(phoneInput.text);
     // The field rule reads the number the same way, so a valid form always has one.
     if (!formHandle.validate() || phoneNumber === null) return;
-    await readController().sendOtp(phoneNumber, (sentTo) => {
-      if (isAlive()) onCodeSent(sentTo);
-    });
+    await readController().sendOtp(
+      phoneNumber,
+      (sentTo) => {
+        if (isAlive()) onCodeSent(sentTo);
+      },
+      { flow: 'reset' },
+    );
   };
 
   return (

@@ -11,7 +11,7 @@ import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
 import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
 import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
 import { useTextInput } from '@/core/widgets/form_fields/text_input';
-import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
+import { useIsScreenAlive, useWhenScreenLeaves } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
 import { validatePhone } from '@/features/auth/domain/phone_field_rule';
 import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
@@ -35,13 +35,26 @@ import './signup_screen.css';
  * into being when the verification screen opened by the SMS code confirms the number.
  */
 export interface SignupScreenProps {
+  /**
+   * A signup whose code is still outstanding from before the app was restarted: its fields are
+   * filled in again, and the password is asked for again (it is never kept).
+   */
+  readonly resumed?: ResumedSignup;
   /** A code went out for the new account while this screen was shown. */
   readonly onCodeSent: (request: Required<VerificationRequest>) => void;
   /** "Log In": back to the login screen. */
   readonly onLogIn: () => void;
 }
 
-export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
+/** What a resumed signup shows again. */
+export interface ResumedSignup {
+  /** "+977" and ten digits. */
+  readonly phoneNumber: string;
+  readonly displayName: string;
+  readonly email: string;
+}
+
+export function SignupScreen({ resumed, onCodeSent, onLogIn }: SignupScreenProps) {
   const t = useTranslate();
   const formHandle = useFormHandle();
   const nameInput = useTextInput();
@@ -49,13 +62,24 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
   const emailInput = useTextInput();
   const passwordInput = useTextInput();
   const confirmInput = useTextInput();
-  const [acceptedTerms, setAcceptedTerms] = useState(false);
+  // The terms were accepted before the outstanding code was sent.
+  const [acceptedTerms, setAcceptedTerms] = useState(resumed !== undefined);
+  useState(() => {
+    if (resumed === undefined) return;
+    nameInput.setText(resumed.displayName);
+    phoneInput.setText(resumed.phoneNumber.replace(/^\+977/, ''));
+    emailInput.setText(resumed.email);
+  });
 
   useAuthScreen('signup');
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
   const isAlive = useIsScreenAlive();
   const snackBar = useSnackBar();
+  // Leaving a resumed signup is leaving its code: a restart has nothing to come back to.
+  useWhenScreenLeaves(() => {
+    if (resumed !== undefined) readController().abandonVerification();
+  });
 
   // Compared with the password as the field holds it when the form is validated.
 
@@ -74,6 +98,7 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
     // The name and password that passed the rules are the ones the account gets, even if the
     // fields are edited while the code is on its way.
     const displayName = nameInput.text.trim();
+    const email = emailInput.text.trim();
     const password = passwordInput.text;
     await readController().sendOtp(
       phoneNumber,
@@ -82,8 +107,14 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
         // The number the code went to, not the field, which may have been edited meanwhile.
         onCodeSent({ phoneNumber: sentTo, displayName, password, purpose: 'signIn' });
       },
-      // A new account stays signed in, as "Remember me" does by default on the login screen.
-      { rememberMe: true },
+      // A new account stays signed in, as "Remember me" does by default on the login screen. A
+      // resumed signup's code, still outstanding, is used again rather than a second SMS.
+      {
+        rememberMe: true,
+        flow: 'signup',
+        details: { displayName, email },
+        keepSentCode: resumed !== undefined,
+      },
     );
   };
 
@@ -96,6 +127,11 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
           <AuthHeader title={t('signup.title')} subtitle={t('signup.subtitle')} />
         </div>
         <AuthMessagesBanner />
+        {resumed !== undefined && (
+          <p className="signup-screen__resumed" role="status">
+            {t('signup.resumedNotice')}
+          </p>
+        )}
         <FormCard label={t('signup.formLabel')}>
           <Form handle={formHandle} className="signup-form">
             <CustomTextField
