@@ -181,6 +181,13 @@ test('the account screen, deleting the account, and a refused deletion', async (
 }, testInfo) => {
   watch.expectConsoleErrors(/status of 400 .*accounts:signInWithPhoneNumber/);
   const mobile = freshMobile();
+  // A whole account: a new number's code would lead to completing the account instead.
+  await createPasswordAccount({
+    email: derivedAccountEmail(mobile.e164),
+    password: `Pw-${crypto.randomUUID()}`,
+    phoneNumber: mobile.e164,
+    displayName: 'Asha Tamang',
+  });
   await openLoginInNepali(page);
   const before = await smsCodeCount(mobile.e164);
   await page.getByRole('textbox', { name: 'मोबाइल नम्बर' }).fill(mobile.typed);
