@@ -83,6 +83,8 @@ const laterRoutes: RouteDrawers<LaterRouteName, LaterScreens> = {
       }
       // Back to the reset screen beneath, whose banner says so.
       onNoAccount={() => go.pop()}
+      // The screen that asked is beneath, its fields as the player left them.
+      onChangeNumber={() => go.pop()}
     />
   ),
   forgotPassword: (_, go, { ForgotPasswordScreen }) => (

@@ -100,6 +100,7 @@ export const ne = translation({
   'verify.resend': 'कोड फेरि पठाउनुहोस्',
   'verify.countdown': '{seconds} सेकेन्डपछि फेरि पठाउन सकिन्छ',
   'verify.incomplete': 'कृपया 6 अङ्कको पूरा OTP कोड लेख्नुहोस्।',
+  'verify.changeNumber': 'नम्बर बदल्नुहोस्',
 
   'forgot.topTitle': 'पासवर्ड बिर्सनुभयो',
   'forgot.title': 'खाता फिर्ता पाउनुहोस्',

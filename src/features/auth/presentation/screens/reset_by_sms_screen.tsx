@@ -1,4 +1,5 @@
 import { useTranslate } from '@/core/i18n/use_translate';
+import { useSingleFlight } from '@/core/utils/single_flight';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
 import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
@@ -36,14 +37,14 @@ export function ResetBySmsScreen({ onCodeSent }: ResetBySmsScreenProps) {
   const isAlive = useIsScreenAlive();
 
   // Asked for as the login asks: what the code is for matters only once it is verified.
-  const handleSendCode = async () => {
+  const handleSendCode = useSingleFlight(async () => {
     const phoneNumber = fullPhoneNumber(phoneInput.text);
     // The field rule reads the number the same way, so a valid form always has one.
     if (!formHandle.validate() || phoneNumber === null) return;
     await readController().sendOtp(phoneNumber, (sentTo) => {
       if (isAlive()) onCodeSent(sentTo);
     });
-  };
+  });
 
   return (
     <div className="auth-screen">
@@ -54,7 +55,7 @@ export function ResetBySmsScreen({ onCodeSent }: ResetBySmsScreenProps) {
         </div>
         <AuthMessagesBanner />
         <FormCard label={t('resetSms.formLabel')}>
-          <Form handle={formHandle} className="reset-sms-form">
+          <Form handle={formHandle} className="reset-sms-form" onSubmit={handleSendCode}>
             <CustomTextField
               input={phoneInput}
               label={t('login.mobileNumber')}

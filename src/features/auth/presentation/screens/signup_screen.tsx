@@ -1,6 +1,7 @@
 import { useId, useState } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
+import { useSingleFlight } from '@/core/utils/single_flight';
 import { Validators } from '@/core/utils/validators';
 import { Checkbox } from '@/core/widgets/controls/checkbox';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
@@ -59,7 +60,7 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
 
   // Compared with the password as the field holds it when the form is validated.
 
-  const handleSignup = async () => {
+  const handleSignup = useSingleFlight(async () => {
     const phoneNumber = fullPhoneNumber(phoneInput.text);
     // The field rule reads the number the same way, so a valid form always has one.
     if (!formHandle.validate() || phoneNumber === null) return;
@@ -85,7 +86,7 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
       // A new account stays signed in, as "Remember me" does by default on the login screen.
       { rememberMe: true },
     );
-  };
+  });
 
   return (
     <div className="auth-screen">
@@ -97,7 +98,7 @@ export function SignupScreen({ onCodeSent, onLogIn }: SignupScreenProps) {
         </div>
         <AuthMessagesBanner />
         <FormCard label={t('signup.formLabel')}>
-          <Form handle={formHandle} className="signup-form">
+          <Form handle={formHandle} className="signup-form" onSubmit={handleSignup}>
             <CustomTextField
               input={nameInput}
               label={t('signup.fullName')}
