@@ -127,26 +127,45 @@ const isStartRoute = (route: Route): route is Extract<Route, { name: StartRouteN
  */
 function routeNavigator(navigator: Navigator, isAlive: () => boolean): RouteNavigator {
   const screen = (route: Route) => <RouteView route={route} />;
-  const when = (route: Route, go: () => void) => {
+  const waiting = waitingNavigations(navigator);
+  const when = (kind: string, route: Route, go: () => void) => {
     if (isStartRoute(route) || laterScreens() !== null) {
       go();
       return;
     }
-    loadLaterScreens().then(
-      () => {
-        if (isAlive()) go();
-      },
-      (error: unknown) => {
-        console.warn(`The ${route.name} screen could not be loaded: ${String(error)}`);
-      },
-    );
+    // A second tap while the first one waits asks for the same screen again: one is enough.
+    const navigation = `${kind} ${JSON.stringify(route)}`;
+    if (waiting.has(navigation)) return;
+    waiting.add(navigation);
+    loadLaterScreens()
+      .then(
+        () => {
+          if (isAlive()) go();
+        },
+        (error: unknown) => {
+          console.warn(`The ${route.name} screen could not be loaded: ${String(error)}`);
+        },
+      )
+      .finally(() => waiting.delete(navigation));
   };
   return {
-    push: (route) => when(route, () => navigator.push(screen(route))),
+    push: (route) => when('push', route, () => navigator.push(screen(route))),
     pop: () => navigator.pop(),
-    replace: (route) => when(route, () => navigator.replace(screen(route))),
-    reset: (route) => when(route, () => navigator.reset(screen(route))),
+    replace: (route) => when('replace', route, () => navigator.replace(screen(route))),
+    reset: (route) => when('reset', route, () => navigator.reset(screen(route))),
   };
+}
+
+/** The navigations of each stack that wait for the later screens, by kind and route. */
+const waitingByNavigator = new WeakMap<Navigator, Set<string>>();
+
+function waitingNavigations(navigator: Navigator): Set<string> {
+  let waiting = waitingByNavigator.get(navigator);
+  if (waiting === undefined) {
+    waiting = new Set();
+    waitingByNavigator.set(navigator, waiting);
+  }
+  return waiting;
 }
 
 /** The later screens, drawing nothing until their chunk is in (navigation waits for it). */

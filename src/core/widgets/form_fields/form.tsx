@@ -109,7 +109,7 @@ export function Form({
     if (form === null) return;
     const fields = typingFields(form);
     for (const [index, field] of fields.entries()) {
-      field.enterKeyHint = index === fields.length - 1 ? submitKeyHint : 'next';
+      field.setAttribute('enterkeyhint', index === fields.length - 1 ? submitKeyHint : 'next');
     }
   };
   // Fields come and go with the screen's state (the password in one sign-in mode only).

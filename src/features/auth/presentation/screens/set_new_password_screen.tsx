@@ -53,6 +53,7 @@ export function SetNewPasswordScreen({ onSaved, onLeft }: SetNewPasswordScreenPr
       text: t('newPassword.updated'),
       background: Palette.successGreen,
       durationMs: 4000,
+      outlivesScreen: true,
     });
     onSaved();
   });
