@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import {
   dashboard,
   freezeClock,
@@ -165,6 +165,13 @@ test.describe('the code screen header', () => {
   });
 });
 
+/** Two taps before the page can draw anything in between, as on a slow phone. */
+const tapTwiceAtOnce = (button: Locator) =>
+  button.evaluate((element: HTMLElement) => {
+    element.click();
+    element.click();
+  });
+
 test.describe('one SMS per tap', () => {
   test('a double tap on "Send Verification Code" sends one SMS, on login and on reset by SMS', async ({
     page,
@@ -174,7 +181,7 @@ test.describe('one SMS per tap', () => {
     const login = loginScreen(page);
     await login.phoneField.fill(first.typed);
     const before = await smsCodeCount(first.e164);
-    await login.sendCode.dblclick();
+    await tapTwiceAtOnce(login.sendCode);
     await expect(verificationScreen(page).title).toBeVisible();
     expect(await smsCodeCount(first.e164)).toBe(before + 1);
 
@@ -185,7 +192,7 @@ test.describe('one SMS per tap', () => {
     await page.getByRole('button', { name: 'Reset by SMS code instead', exact: true }).click();
     await page.getByRole('textbox', { name: 'MOBILE NUMBER' }).fill(second.typed);
     const beforeReset = await smsCodeCount(second.e164);
-    await page.getByRole('button', { name: 'SEND VERIFICATION CODE', exact: true }).dblclick();
+    await tapTwiceAtOnce(page.getByRole('button', { name: 'SEND VERIFICATION CODE', exact: true }));
     await expect(verificationScreen(page).title).toBeVisible();
     expect(await smsCodeCount(second.e164)).toBe(beforeReset + 1);
   });
@@ -205,7 +212,7 @@ test.describe('one SMS per tap', () => {
     await expect(screen.resend).toBeVisible();
 
     const before = await smsCodeCount(mobile.e164);
-    await screen.resend.dblclick();
+    await tapTwiceAtOnce(screen.resend);
     await stepClockUntilVisible(page, screen.countdown);
     expect(await smsCodeCount(mobile.e164)).toBe(before + 1);
 

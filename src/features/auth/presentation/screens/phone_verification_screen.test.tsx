@@ -494,6 +494,10 @@ describe('PhoneVerificationScreen resend cooldown', () => {
   it('restarts the countdown only when the new code has been sent', async () => {
     const { repository } = await openWithFakeTimers();
     tick(61_000);
+    // A double tap, and a third tap while the request runs: one request.
+    fireEvent.click(resendLink() as HTMLElement);
+    fireEvent.click(resendLink() as HTMLElement);
+    await act(async () => {});
     fireEvent.click(resendLink() as HTMLElement);
     await act(async () => {});
     expect(repository.sendOtp).toHaveBeenCalledTimes(1);

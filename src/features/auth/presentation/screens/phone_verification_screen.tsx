@@ -152,8 +152,9 @@ export function PhoneVerificationScreen({
   // A session the service no longer knows keeps no cooldown: a new code may be asked for now.
   const canResend = cooldown.canResend || authState.verificationId === null;
 
+  // Taps while a request runs place none: one SMS per tap, also before the busy look is drawn.
   const handleResend = useSingleFlight(async () => {
-    if (!canResend) return;
+    if (!canResend || authState.isLoading) return;
     await readController().sendOtp(phoneNumber, () => {
       if (isAlive()) cooldown.restart();
     });
