@@ -452,9 +452,7 @@ describe('PhoneVerificationScreen header and banner', () => {
     expect(subtitle.textContent).toBe(
       'We sent a 6-digit SMS code to\n+977 981-234-5678Change number',
     );
-    expect(
-      within(subtitle).getByRole('button', { name: 'Change number', exact: true }),
-    ).toBeInTheDocument();
+    expect(within(subtitle).getByRole('button', { name: 'Change number' })).toBeInTheDocument();
     // The notice keeps the number as the service got it.
     expect(screen.getByText(`OTP verification code sent to ${PHONE}`)).toBeInTheDocument();
 
@@ -599,7 +597,7 @@ describe('PhoneVerificationScreen resend cooldown', () => {
 
 describe('PhoneVerificationScreen with a password-reset code', () => {
   async function openResetVerification(repository = new FakeAuthRepository()) {
-    const outcomes = { onVerified: vi.fn(), onNoAccount: vi.fn() };
+    const outcomes = { onVerified: vi.fn(), onNoAccount: vi.fn(), onChangeNumber: vi.fn() };
     const harness = renderScreen(
       <PhoneVerificationScreen
         request={{ phoneNumber: PHONE, purpose: 'passwordReset' }}
