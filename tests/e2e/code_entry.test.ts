@@ -3,6 +3,7 @@ import {
   dashboard,
   freezeClock,
   freshMobile,
+  groupedMobile,
   loginScreen,
   openLogin,
   requestCode,
@@ -150,8 +151,9 @@ test.describe('the code screen header', () => {
     await page.getByRole('checkbox').check();
     await page.getByRole('button', { name: 'CREATE ACCOUNT & VERIFY', exact: true }).click();
 
-    const digits = mobile.e164.slice(4);
-    const grouped = `+977 ${digits.slice(0, 3)}-${digits.slice(3, 6)}-${digits.slice(6)}`;
+    const grouped = groupedMobile(mobile.e164);
+    // As a player reads it: "+977 981-234-5678".
+    expect(grouped).toMatch(/^\+977 9\d{2}-\d{3}-\d{4}$/);
     await expect(page.getByText(`We sent a 6-digit SMS code to\n${grouped}`)).toBeVisible();
     // The code-sent notice keeps the number as the service got it.
     await expect(page.getByText(`OTP verification code sent to ${mobile.e164}`)).toBeVisible();
