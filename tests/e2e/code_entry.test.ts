@@ -47,7 +47,7 @@ async function holdFirstVerification(page: Page) {
 }
 
 test.describe('the code boxes under real keys', () => {
-  test('a typo corrected while the first code is in flight; a refusal empties the boxes', async ({
+  test('a typo corrected while the first code is in flight goes once that one is refused', async ({
     page,
     watch,
   }) => {
@@ -73,21 +73,13 @@ test.describe('the code boxes under real keys', () => {
     // Nothing else while the first one is in flight.
     expect(verification.sent()).toBe(1);
 
+    // The wrong one refused, the boxes keep the player's correction and send it.
     verification.release();
-    await expect(page.getByText(REFUSAL, { exact: true })).toBeVisible();
-    expect(await boxes(page)).toBe('______');
-    await expect(screen.box(0)).toBeFocused();
-    expect(verification.sent()).toBe(1);
-
-    // The message stays until the player types; then the right code goes, once.
-    await page.keyboard.press(code[0] as string);
-    await expect(page.getByText(REFUSAL, { exact: true })).toHaveCount(0);
-    await page.keyboard.type(code.slice(1));
     await expect(dashboard(page).balance).toBeVisible();
     expect(verification.sent()).toBe(2);
   });
 
-  test('the same code typed again over the boxes from box 1 reads as typed and goes once', async ({
+  test('the same code typed again from box 1 reads as typed, goes once, and empties when refused', async ({
     page,
     watch,
   }) => {
@@ -112,6 +104,13 @@ test.describe('the code boxes under real keys', () => {
     verification.release();
     await expect(page.getByText(REFUSAL, { exact: true })).toBeVisible();
     expect(await boxes(page)).toBe('______');
+    await expect(screen.box(0)).toBeFocused();
+    expect(verification.sent()).toBe(1);
+    // The message stays until the player types.
+    await page.waitForTimeout(500);
+    await expect(page.getByText(REFUSAL, { exact: true })).toBeVisible();
+    await page.keyboard.press('1');
+    await expect(page.getByText(REFUSAL, { exact: true })).toHaveCount(0);
   });
 
   test('a code pasted into box 1 holding a digit replaces the whole code', async ({ page }) => {

@@ -182,7 +182,9 @@ test.describe('a double tap on a primary button places one request', () => {
     await expect(page.getByText('Please enter full 6-digit OTP code.')).toBeVisible();
     expect(verifications()).toBe(1);
     // The sixth digit sends the code, once.
-    await verificationScreen(page).box(5).press(code[5] as string);
+    await verificationScreen(page)
+      .box(5)
+      .press(code[5] as string);
     await expect(dashboard(page).balance).toBeVisible();
     await page.waitForTimeout(500);
     expect(verifications()).toBe(2);

@@ -261,14 +261,14 @@ describe('PhoneVerificationScreen verification', () => {
     expect(repository.verifyOtp).toHaveBeenCalledTimes(1);
     expect(verifyButton()).toHaveAttribute('aria-busy', 'true');
 
+    repository.verifyOtp.mockReturnValue(deferred<AppUser>().promise);
     await act(async () =>
       pending.reject(new AuthFailure('Invalid SMS code. Please re-enter carefully.')),
     );
-    // Once it is over, the next code the player types goes.
-    repository.verifyOtp.mockResolvedValue(testUser());
-    await user.keyboard('123459');
+    // Once it is refused, the code the player made of it meanwhile goes by itself.
     expect(repository.verifyOtp).toHaveBeenCalledTimes(2);
     expect(repository.verifyOtp.mock.calls[1]?.[1]).toBe('123459');
+    expect(boxValues()).toEqual(['1', '2', '3', '4', '5', '9']);
   });
 
   it('sends the same six digits once, however they are entered again', async () => {

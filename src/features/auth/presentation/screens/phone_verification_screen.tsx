@@ -67,7 +67,14 @@ export function PhoneVerificationScreen({
   // The code last sent, while the boxes have held it since: the same six digits go once.
   const sentCode = useRef<string | null>(null);
 
-  const refused = () => {
+  const refused = (code: string) => {
+    const now = enteredOtp();
+    if (now !== code) {
+      // The player changed the boxes while the code was on its way: theirs is the code now.
+      sentCode.current = null;
+      if (now.length === CODE_LENGTH) void send(now);
+      return;
+    }
     // A refused code is of no more use: the boxes start again from the first one, the
     // message staying until the player types.
     for (const input of codeInputs) input.setText('');
@@ -75,27 +82,33 @@ export function PhoneVerificationScreen({
     focusBox(0);
   };
 
+  /** Verifies `code`; false when the service refused it. */
+  const verify = async (code: string): Promise<boolean> => {
+    if (purpose === 'passwordReset') {
+      const outcome = await readController().verifyPasswordResetCode(code);
+      // Signed in for the reset, also when the player has left meanwhile: the new password
+      // comes next, or leaving it signs out.
+      if (outcome === 'verified') onVerified();
+      else if (outcome === 'noAccount' && isAlive()) onNoAccount();
+      return outcome !== 'refused';
+    }
+    const signedIn = await readController().verifyOtp(code, displayName, password);
+    // Also when the player has left this screen meanwhile: signed in means the dashboard.
+    if (signedIn) onVerified();
+    return signedIn;
+  };
+
   const send = async (code: string) => {
     if (verifying.current || code === sentCode.current) return;
     verifying.current = true;
     sentCode.current = code;
+    let accepted = true;
     try {
-      if (purpose === 'passwordReset') {
-        const outcome = await readController().verifyPasswordResetCode(code);
-        // Signed in for the reset, also when the player has left meanwhile: the new password
-        // comes next, or leaving it signs out.
-        if (outcome === 'verified') onVerified();
-        else if (outcome === 'noAccount' && isAlive()) onNoAccount();
-        else if (isAlive()) refused();
-        return;
-      }
-      const signedIn = await readController().verifyOtp(code, displayName, password);
-      // Also when the player has left this screen meanwhile: signed in means the dashboard.
-      if (signedIn) onVerified();
-      else if (isAlive()) refused();
+      accepted = await verify(code);
     } finally {
       verifying.current = false;
     }
+    if (!accepted && isAlive()) refused(code);
   };
 
   /** The button and the keyboard's Go key: a complete code, or the reason nothing is sent. */
