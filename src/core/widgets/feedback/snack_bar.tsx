@@ -69,14 +69,12 @@ function barsReducer(state: BarsState, action: BarsAction): BarsState {
         ? { ...state, current: { ...state.current, leaving: true } }
         : state;
     case 'ownerLeft': {
-      const waiting = state.waiting.filter((bar) => bar.owner !== action.owner);
-      const current =
-        state.current?.owner === action.owner && !state.current.leaving
-          ? { ...state.current, leaving: true }
-          : state.current;
-      return current === state.current && waiting.length === state.waiting.length
-        ? state
-        : { current, waiting };
+      const { current, waiting } = state;
+      const owned = current?.owner === action.owner && !current.leaving;
+      return {
+        current: owned ? { ...current, leaving: true } : current,
+        waiting: waiting.filter((bar) => bar.owner !== action.owner),
+      };
     }
     case 'advance': {
       const [next = null, ...rest] = state.waiting;

@@ -34,17 +34,13 @@ export class FormHandle {
    */
   validate(): boolean {
     const failed = [...this.#fields].filter((field) => !field.validate());
-    if (failed.length === 0) return true;
-    const first = failed
-      .map((field) => ({ field, element: field.element?.() ?? null }))
-      .sort((a, b) => {
-        if (a.element === null || b.element === null) return 0;
-        return a.element.compareDocumentPosition(b.element) & Node.DOCUMENT_POSITION_FOLLOWING
-          ? -1
-          : 1;
-      })[0];
-    first?.field.focus?.();
-    return false;
+    // Fields join in the order they appear, not in the order the page shows them.
+    const shownFirst = (a: FormField, b: FormField) => {
+      const [x, y] = [a.element?.(), b.element?.()];
+      return x && y && x.compareDocumentPosition(y) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1;
+    };
+    failed.sort(shownFirst)[0]?.focus?.();
+    return failed.length === 0;
   }
 
   /** Adds a field; returns the function that removes it again. */
@@ -77,17 +73,12 @@ export interface FormProps {
   readonly submitKeyHint?: SubmitKeyHint;
 }
 
-const NOT_TYPED_INTO = new Set(['checkbox', 'radio', 'button', 'submit', 'reset', 'hidden']);
-
 /** The fields of `form` the keyboard types into, in page order, as drawn now. */
-function typingFields(form: HTMLFormElement): HTMLInputElement[] {
-  return [...form.querySelectorAll('input, textarea')].filter(
-    (element): element is HTMLInputElement =>
-      (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) &&
-      !NOT_TYPED_INTO.has(element.type) &&
-      !element.disabled,
-  );
-}
+const typingFields = (form: HTMLFormElement): HTMLElement[] => [
+  ...form.querySelectorAll<HTMLElement>(
+    'input:enabled:not([type=checkbox],[type=radio],[type=button],[type=submit],[type=reset],[type=hidden]),textarea:enabled',
+  ),
+];
 
 /**
  * The element that groups a screen's fields under `handle`. Its rules run only through
@@ -120,7 +111,7 @@ export function Form({
     const form = formRef.current;
     if (event.key !== 'Enter' || form === null || event.nativeEvent.isComposing) return;
     const fields = typingFields(form);
-    const index = fields.indexOf(event.target as HTMLInputElement);
+    const index = fields.indexOf(event.target as HTMLElement);
     if (index < 0) return;
     event.preventDefault();
     const next = fields[index + 1];

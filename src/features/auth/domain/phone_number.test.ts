@@ -8,7 +8,7 @@ const validatePhone = (value: string | null | undefined): string | null => {
   return verdict === null ? null : inEnglish(verdict);
 };
 
-import { fullPhoneNumber, groupedPhoneNumber, nationalMobileNumber } from './phone_number';
+import { fullPhoneNumber, nationalMobileNumber } from './phone_number';
 
 const REQUIRED = 'Phone number is required';
 const INVALID = 'Enter a valid mobile number (e.g. 98XXXXXXXX)';
@@ -95,16 +95,5 @@ describe('validatePhone', () => {
     ['a leading plus sign with a short number', '+98412345', INVALID],
   ])('%s: %j', (_case, value, expected) => {
     expect(validatePhone(value)).toBe(expected);
-  });
-});
-
-describe('groupedPhoneNumber', () => {
-  it.each([
-    ['a Nepali mobile number', '+9779812345678', '+977 981-234-5678'],
-    ['another one', '+9779800000001', '+977 980-000-0001'],
-    ['a number of another form, as it is', '+4479460000000', '+4479460000000'],
-    ['too few digits, as it is', '+977981234567', '+977981234567'],
-  ])('%s', (_case, e164, expected) => {
-    expect(groupedPhoneNumber(e164)).toBe(expected);
   });
 });

@@ -8,7 +8,7 @@ import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
 import { TextInput } from '@/core/widgets/form_fields/text_input';
 import { useIsScreenAlive, useWhenScreenLeaves } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
-import { groupedPhoneNumber } from '@/features/auth/domain/phone_number';
+import { groupedPhoneNumber } from '@/features/auth/domain/grouped_phone_number';
 import {
   useAuthControllerState,
   useAuthScreen,
