@@ -21,6 +21,7 @@ import {
 } from './browser_metrics.mjs';
 import { APP_OWN, firstLoadSizes } from './bundle_size.mjs';
 import { byKind, KINDS, measureStartDownload } from './start_download.mjs';
+import { measureTyping, typingTable } from './typing_latency.mjs';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
@@ -379,6 +380,9 @@ async function main() {
       },
     );
 
+    console.error('Typing on a slowed phone …');
+    const typing = await measureTyping(browser, productionServer.url);
+
     console.log(`\n${downloadTable(downloads)}\n`);
     console.log(
       'KB = 1000 bytes, as the browser received them (headers and gzipped bodies, as served by vite preview).',
@@ -390,6 +394,7 @@ async function main() {
     );
     console.log(`${loadTable(loads)}\n`);
     if (commits) console.log(`${commitTable(commits)}\n`);
+    console.log(`${typingTable(typing)}\n`);
   } finally {
     await browser.close();
     await bareBrowser.close();

@@ -169,6 +169,8 @@ const laterRoutes: RouteDrawers<LaterRouteName, LaterScreens> = {
       onCompleteAccount={(typed) =>
         openCompleteAccount(go, { phoneNumber: request.phoneNumber, typed })
       }
+      // The screen that asked is beneath, its fields as the player left them.
+      onChangeNumber={() => go.pop()}
     />
   ),
   forgotPassword: (_, go, { ForgotPasswordScreen }) => (
@@ -250,35 +252,54 @@ const isStartRoute = (route: Route): route is Extract<Route, { name: StartRouteN
  */
 function routeNavigator(navigator: Navigator, isAlive: () => boolean): RouteNavigator {
   const screen = (route: Route) => <RouteView route={route} />;
-  const when = (route: Route, go: () => void) => {
+  const waiting = waitingNavigations(navigator);
+  const when = (kind: string, route: Route, go: () => void) => {
     if (isStartRoute(route) || laterScreens() !== null) {
       go();
       return;
     }
+    // A second tap while the first one waits asks for the same screen again: one is enough.
+    const navigation = `${kind} ${JSON.stringify(route)}`;
+    if (waiting.has(navigation)) return;
+    waiting.add(navigation);
     // Failed or not, the screen opens: without its code it says so and offers another try.
     const goIfAlive = () => {
       if (isAlive()) go();
     };
-    loadLaterScreens().then(goIfAlive, (error: unknown) => {
-      console.warn(`The ${route.name} screen could not be loaded: ${String(error)}`);
-      goIfAlive();
-    });
+    loadLaterScreens()
+      .then(goIfAlive, (error: unknown) => {
+        console.warn(`The ${route.name} screen could not be loaded: ${String(error)}`);
+        goIfAlive();
+      })
+      .finally(() => waiting.delete(navigation));
   };
   return {
-    push: (route) => when(route, () => navigator.push(screen(route))),
+    push: (route) => when('push', route, () => navigator.push(screen(route))),
     pop: () => navigator.pop(),
-    replace: (route) => when(route, () => navigator.replace(screen(route))),
-    reset: (route) => when(route, () => navigator.reset(screen(route))),
+    replace: (route) => when('replace', route, () => navigator.replace(screen(route))),
+    reset: (route) => when('reset', route, () => navigator.reset(screen(route))),
     resetTo: (routes) => {
       const [first, ...rest] = routes;
       // Waits for the later screens once, so the stack is built in one go.
       const last = routes.find((route) => !isStartRoute(route)) ?? first;
-      when(last, () => {
+      when('reset', last, () => {
         navigator.reset(screen(first));
         for (const route of rest) navigator.push(screen(route));
       });
     },
   };
+}
+
+/** The navigations of each stack that wait for the later screens, by kind and route. */
+const waitingByNavigator = new WeakMap<Navigator, Set<string>>();
+
+function waitingNavigations(navigator: Navigator): Set<string> {
+  let waiting = waitingByNavigator.get(navigator);
+  if (waiting === undefined) {
+    waiting = new Set();
+    waitingByNavigator.set(navigator, waiting);
+  }
+  return waiting;
 }
 
 type LaterScreensView =

@@ -2,7 +2,6 @@ import { useAtomValue, useStore } from 'jotai';
 import { useEffect, useLayoutEffect } from 'react';
 import { applyDocumentLanguage } from '@/core/i18n/document_language';
 import { textsProvider } from '@/core/i18n/language_providers';
-import { keepFocusedFieldVisible } from '@/core/platform/focused_field_visibility';
 import { releaseLaunchSplash } from '@/core/platform/launch_splash';
 import { SnackBarHost } from '@/core/widgets/feedback/snack_bar';
 import { NavigatorHost } from '@/core/widgets/navigation/navigator';
@@ -33,8 +32,24 @@ export function TavornApp({ onDrawn }: TavornAppProps = {}) {
     releaseLaunchSplash();
   }, []);
 
-  // A field the keyboard would cover stays in sight when the view shrinks for the keyboard.
-  useEffect(() => keepFocusedFieldVisible(), []);
+  // A field the keyboard would cover stays in sight when the view shrinks for the keyboard. No
+  // keyboard opens before the first screen is drawn: its code is not part of the first load.
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    import('@/core/platform/focused_field_visibility').then(
+      ({ keepFocusedFieldVisible }) => {
+        if (!stopped) stop = keepFocusedFieldVisible();
+      },
+      () => {
+        // The fields still scroll as the browser scrolls them.
+      },
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }, []);
 
   // An account disabled or deleted while the app was away ends its session here too.
   const store = useStore();

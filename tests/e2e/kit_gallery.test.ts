@@ -41,13 +41,15 @@ test.describe('interface kit in Chromium at 412 × 915', () => {
     await phone.focus();
     expect(await boxShadow(frame)).toBe(ring(BRAND_ORANGE, '1.5px'));
 
-    // The form's rule runs only on validation; the error outline is 1.2 px, 1.5 px with focus.
+    // The form's rule runs only on validation, which puts the focus into the first field in
+    // error; the error outline is 1.5 px with focus, 1.2 px without.
     await page.getByRole('button', { name: 'LOG IN' }).click();
     await expect(page.getByText('Phone number is required')).toBeVisible();
     await expect(phone).toHaveAttribute('aria-invalid', 'true');
-    expect(await boxShadow(frame)).toBe(ring(DANGER_RED, '1.2px'));
-    await phone.focus();
+    await expect(phone).toBeFocused();
     expect(await boxShadow(frame)).toBe(ring(DANGER_RED, '1.5px'));
+    await phone.blur();
+    expect(await boxShadow(frame)).toBe(ring(DANGER_RED, '1.2px'));
     await phone.pressSequentially('98412');
     expect(await boxShadow(frame)).toBe(ring(DANGER_RED, '1.5px'));
     await expect(page.getByText('Phone number is required')).toBeVisible();

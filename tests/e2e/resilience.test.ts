@@ -175,14 +175,22 @@ test.describe('a double tap on a primary button places one request', () => {
     await page.waitForTimeout(500);
     expect(codeRequests()).toBe(1);
 
-    // A wrong code first: the boxes start one verification, then the button retries it.
+    // A wrong code first: the boxes start one verification, and empty when it is refused.
     const code = await smsCode(mobile.e164, 0);
     const wrong = code.replace(/^./, (digit) => String((Number(digit) + 1) % 10));
     await typeCode(page, wrong);
     await expect(banner(page, /Invalid SMS code/)).toBeVisible();
     expect(verifications()).toBe(1);
+    // Five digits and a double tap on the button: its refusal, nothing sent.
+    await page.keyboard.type(code.slice(0, 5));
     await verificationScreen(page).verify.dblclick();
-    await expect(banner(page, /Invalid SMS code/)).toBeVisible();
+    await expect(page.getByText('Please enter full 6-digit OTP code.')).toBeVisible();
+    expect(verifications()).toBe(1);
+    // The sixth digit sends the code, once.
+    await verificationScreen(page)
+      .box(5)
+      .press(code[5] as string);
+    await expect(dashboard(page).balance).toBeVisible();
     await page.waitForTimeout(500);
     expect(verifications()).toBe(2);
   });

@@ -3,6 +3,7 @@ import { accountsByPhone } from '../support/emulator_client.mjs';
 import {
   banner,
   dashboard,
+  groupedMobile,
   loginScreen,
   openLogin,
   registeredMobile,
@@ -31,7 +32,7 @@ test.describe('sign-in by SMS code', () => {
     const subtitle = page.getByText('We sent a 6-digit SMS code to');
     await expect
       .poll(() => subtitle.innerText())
-      .toBe(`We sent a 6-digit SMS code to\n${composed}`);
+      .toContain(`We sent a 6-digit SMS code to\n${groupedMobile(composed)}`);
 
     await typeCode(page, await smsCode(mobile.e164, before));
     const home = dashboard(page);
@@ -75,7 +76,7 @@ test.describe('sign-in by SMS code', () => {
     expect(await accountsByPhone(mobile.e164)).toHaveLength(1);
   });
 
-  test('a wrong code is refused, the boxes keep it, and the right code then signs in', async ({
+  test('a wrong code is refused, the boxes empty from box 1, and the right code then signs in', async ({
     page,
   }) => {
     const mobile = await registeredMobile();
@@ -88,15 +89,10 @@ test.describe('sign-in by SMS code', () => {
     await typeCode(page, wrong);
     await expect(banner(page, 'Invalid SMS code. Please re-enter carefully.')).toBeVisible();
     const boxes = verificationScreen(page);
-    for (const [index, digit] of [...wrong].entries()) {
-      await expect(boxes.box(index)).toHaveValue(digit);
-    }
+    for (let index = 0; index < 6; index += 1) await expect(boxes.box(index)).toHaveValue('');
+    await expect(boxes.box(0)).toBeFocused();
 
-    // Retyping the last box with the right digits: clear every box from the end, then type.
-    for (let index = 5; index >= 0; index -= 1) {
-      await boxes.box(index).fill('');
-    }
-    await typeCode(page, code);
+    await page.keyboard.type(code);
     await expect(dashboard(page).balance).toBeVisible();
   });
 });

@@ -4,6 +4,7 @@ import {
   banner,
   dashboard,
   freshMobile,
+  groupedMobile,
   loginScreen,
   openLogin,
   smsCode,
@@ -163,7 +164,7 @@ test.describe('signup by SMS code', () => {
     const subtitle = page.getByText('We sent a 6-digit SMS code to');
     await expect
       .poll(() => subtitle.innerText())
-      .toBe(`We sent a 6-digit SMS code to\n${composed}`);
+      .toContain(`We sent a 6-digit SMS code to\n${groupedMobile(composed)}`);
 
     await typeCode(page, await smsCode(mobile.e164, before));
     const home = dashboard(page);

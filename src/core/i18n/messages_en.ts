@@ -108,6 +108,7 @@ export const en = {
   'verify.resend': 'Resend Code',
   'verify.countdown': 'Resend available in: {seconds}s',
   'verify.incomplete': 'Please enter full 6-digit OTP code.',
+  'verify.changeNumber': 'Change number',
 
   'forgot.topTitle': 'FORGOT PASSWORD',
   'forgot.title': 'RECOVER ACCOUNT',

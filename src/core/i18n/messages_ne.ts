@@ -113,6 +113,7 @@ export const ne = translation({
   'verify.resend': 'SMS कोड फेरि पठाउनुहोस्',
   'verify.countdown': '{seconds} सेकेन्डपछि फेरि पठाउन सकिन्छ',
   'verify.incomplete': 'कृपया 6 अङ्कको पूरा SMS कोड लेख्नुहोस्।',
+  'verify.changeNumber': 'नम्बर बदल्नुहोस्',
 
   'forgot.topTitle': 'पासवर्ड बिर्सनुभयो?',
   'forgot.title': 'खाताको पुनः प्राप्ति',

@@ -26,6 +26,8 @@ export function GradientButton({
     <button
       type="button"
       className="gradient-button"
+      // The keyboard keeps the main button of a form in view with the focused field.
+      data-main-action=""
       data-busy={isBusy || undefined}
       aria-busy={isBusy || undefined}
       aria-disabled={isBusy || undefined}

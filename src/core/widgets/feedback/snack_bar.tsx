@@ -7,11 +7,13 @@ import {
   useMemo,
   useReducer,
   useRef,
+  useState,
 } from 'react';
 import type { Message } from '@/core/i18n/message';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
 import { contrastRatio } from '@/core/theme/color';
+import { useScreenLeftSubscription } from '@/core/widgets/navigation/navigator';
 import './snack_bar.css';
 
 const DEFAULT_SNACK_BAR_DURATION_MS = 4000;
@@ -28,6 +30,11 @@ export interface SnackBarOptions {
   readonly background?: string;
   /** How long the bar stays; 4000 ms unless given. */
   readonly durationMs?: number;
+  /**
+   * Stays when the screen that showed it leaves the stack: a notice that goes with the player
+   * to the next screen. Otherwise a bar closes with its screen.
+   */
+  readonly outlivesScreen?: boolean;
 }
 
 export interface SnackBarMessenger {
@@ -39,6 +46,8 @@ interface ShownBar {
   readonly id: number;
   readonly options: SnackBarOptions;
   readonly leaving: boolean;
+  /** The screen whose leaving closes the bar; null for none. */
+  readonly owner: symbol | null;
 }
 
 interface BarsState {
@@ -49,6 +58,7 @@ interface BarsState {
 type BarsAction =
   | { readonly type: 'show'; readonly bar: ShownBar }
   | { readonly type: 'hide' }
+  | { readonly type: 'ownerLeft'; readonly owner: symbol }
   | { readonly type: 'advance' };
 
 function barsReducer(state: BarsState, action: BarsAction): BarsState {
@@ -61,6 +71,14 @@ function barsReducer(state: BarsState, action: BarsAction): BarsState {
       return state.current && !state.current.leaving
         ? { ...state, current: { ...state.current, leaving: true } }
         : state;
+    case 'ownerLeft': {
+      const { current, waiting } = state;
+      const owned = current?.owner === action.owner && !current.leaving;
+      return {
+        current: owned ? { ...current, leaving: true } : current,
+        waiting: waiting.filter((bar) => bar.owner !== action.owner),
+      };
+    }
     case 'advance': {
       const [next = null, ...rest] = state.waiting;
       return { current: next, waiting: rest };
@@ -68,7 +86,12 @@ function barsReducer(state: BarsState, action: BarsAction): BarsState {
   }
 }
 
-const SnackBarContext = createContext<SnackBarMessenger | null>(null);
+interface SnackBarHostApi {
+  show(options: SnackBarOptions, owner: symbol | null): void;
+  ownerLeft(owner: symbol): void;
+}
+
+const SnackBarContext = createContext<SnackBarHostApi | null>(null);
 
 /** Picks a legible text colour for a custom fill (white or the page's dark navy). */
 function legibleTextOn(background: string): string {
@@ -89,20 +112,21 @@ export interface SnackBarHostProps {
 }
 
 /**
- * Holds the snack bars of the whole app above every screen, so a bar outlives the screen that
- * showed it. One bar at a time, in the order asked; announced through a polite live region.
+ * Holds the snack bars of the whole app above every screen, so a bar can go with the player to
+ * the next screen. One bar at a time, in the order asked; announced through a polite live region.
  */
 export function SnackBarHost({ children }: SnackBarHostProps): ReactElement {
   const t = useTranslate();
   const [{ current }, dispatch] = useReducer(barsReducer, { current: null, waiting: [] });
   const nextId = useRef(0);
 
-  const messenger = useMemo<SnackBarMessenger>(
+  const host = useMemo<SnackBarHostApi>(
     () => ({
-      show(options) {
+      show(options, owner) {
         nextId.current += 1;
-        dispatch({ type: 'show', bar: { id: nextId.current, options, leaving: false } });
+        dispatch({ type: 'show', bar: { id: nextId.current, options, leaving: false, owner } });
       },
+      ownerLeft: (owner) => dispatch({ type: 'ownerLeft', owner }),
     }),
     [],
   );
@@ -123,7 +147,7 @@ export function SnackBarHost({ children }: SnackBarHostProps): ReactElement {
   const textColor = background ? legibleTextOn(background) : undefined;
 
   return (
-    <SnackBarContext.Provider value={messenger}>
+    <SnackBarContext.Provider value={host}>
       {children}
       <div className="snack-bar-region" role="status" aria-live="polite">
         {current && (
@@ -141,9 +165,21 @@ export function SnackBarHost({ children }: SnackBarHostProps): ReactElement {
   );
 }
 
-/** The app's snack bar messenger. */
+/**
+ * The app's snack bar messenger. Drawn in a screen, the bars it shows belong to that screen and
+ * close when it leaves the stack (unless `outlivesScreen`).
+ */
 export function useSnackBar(): SnackBarMessenger {
-  const messenger = useContext(SnackBarContext);
-  if (!messenger) throw new Error('useSnackBar() needs a SnackBarHost above the component');
-  return messenger;
+  const host = useContext(SnackBarContext);
+  if (!host) throw new Error('useSnackBar() needs a SnackBarHost above the component');
+  const onScreenLeft = useScreenLeftSubscription();
+  const [owner] = useState(() => Symbol('snack bar owner'));
+  useEffect(() => onScreenLeft?.(() => host.ownerLeft(owner)), [onScreenLeft, host, owner]);
+  return useMemo(
+    () => ({
+      show: (options) =>
+        host.show(options, onScreenLeft === null || options.outlivesScreen ? null : owner),
+    }),
+    [host, onScreenLeft, owner],
+  );
 }

@@ -94,11 +94,20 @@ export function CustomTextField({
   // The rule and the input of the latest redraw, read at the moment the form validates.
   const latest = useRef({ input, validator });
   latest.current = { input, validator };
+  const fieldRef = useRef<HTMLDivElement>(null);
   const [field] = useState<FormField>(() => ({
     validate() {
       const message = latest.current.validator?.(latest.current.input.text) ?? null;
       setErrorMessage(message);
       return message === null;
+    },
+    element: () => fieldRef.current,
+    focus() {
+      inputRef.current?.focus({ preventScroll: true });
+      // Caption, frame and message, once the message is drawn.
+      requestAnimationFrame(() =>
+        fieldRef.current?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' }),
+      );
     },
   }));
   useFormField(field);
@@ -115,7 +124,7 @@ export function CustomTextField({
   };
 
   return (
-    <div className="text-field">
+    <div ref={fieldRef} className="text-field">
       <label className="text-field__caption" htmlFor={inputId}>
         {label}
       </label>

@@ -149,6 +149,14 @@ export function useWhenScreenLeaves(action: () => void): void {
   useEffect(() => onLeft(() => run()), [onLeft]);
 }
 
+/**
+ * Subscribes to the calling screen's leaving the stack (called on every change of the stack
+ * once it is off); null when the caller is drawn outside any screen.
+ */
+export function useScreenLeftSubscription(): ((listener: () => void) => () => void) | null {
+  return useContext(ScreenContext)?.onLeft ?? null;
+}
+
 /** The calling screen's key on the stack, to tell its work from other screens'. */
 export function useScreenKey(): number {
   return useScreenScope('useScreenKey()').key;

@@ -1,5 +1,6 @@
 import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
+import { useSingleFlight } from '@/core/utils/single_flight';
 import { Validators } from '@/core/utils/validators';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { Icon } from '@/core/widgets/controls/icon';
@@ -44,12 +45,12 @@ export function ForgotPasswordScreen({
   const readController = useReadAuthController();
   const isAlive = useIsScreenAlive();
 
-  const handleResetRequest = async () => {
+  const handleResetRequest = useSingleFlight(async () => {
     if (!formHandle.validate()) return;
     const email = emailInput.text.trim();
     const sent = await readController().sendPasswordResetEmail(email);
     if (sent && isAlive()) onResetEmailSent(email);
-  };
+  });
 
   return (
     <div className="auth-screen">
@@ -60,7 +61,7 @@ export function ForgotPasswordScreen({
         </div>
         <AuthMessagesBanner />
         <FormCard label={t('forgot.formLabel')}>
-          <Form handle={formHandle} className="forgot-form">
+          <Form handle={formHandle} className="forgot-form" onSubmit={handleResetRequest}>
             <CustomTextField
               input={emailInput}
               label={t('forgot.email')}

@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
+import { useSingleFlight } from '@/core/utils/single_flight';
 import { Validators } from '@/core/utils/validators';
 import { Checkbox } from '@/core/widgets/controls/checkbox';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
@@ -55,7 +56,7 @@ export function LoginScreen({
   const readController = useReadAuthController();
   const isAlive = useIsScreenAlive();
 
-  const handleOtpLogin = async () => {
+  const handleOtpLogin = useSingleFlight(async () => {
     const phoneNumber = fullPhoneNumber(phoneInput.text);
     // The field rule reads the number the same way, so a valid form always has one.
     if (!formHandle.validate() || phoneNumber === null) return;
@@ -67,9 +68,9 @@ export function LoginScreen({
       },
       { rememberMe, flow: 'login' },
     );
-  };
+  });
 
-  const handlePasswordLogin = async () => {
+  const handlePasswordLogin = useSingleFlight(async () => {
     const phoneNumber = fullPhoneNumber(phoneInput.text);
     if (!formHandle.validate() || phoneNumber === null) return;
     const signedIn = await readController().loginWithPhoneAndPassword(
@@ -78,7 +79,7 @@ export function LoginScreen({
       { rememberMe },
     );
     if (signedIn) onSignedIn();
-  };
+  });
 
   return (
     <main className="auth-screen">
@@ -89,7 +90,11 @@ export function LoginScreen({
         </div>
         <AuthMessagesBanner />
         <FormCard label={t('login.formLabel')}>
-          <Form handle={formHandle} className="login-form">
+          <Form
+            handle={formHandle}
+            className="login-form"
+            onSubmit={isOtpMode ? handleOtpLogin : handlePasswordLogin}
+          >
             <LoginModeSwitch isOtpMode={isOtpMode} onSelect={setIsOtpMode} />
             <CustomTextField
               input={phoneInput}

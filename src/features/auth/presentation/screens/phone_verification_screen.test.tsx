@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { deferred, FakeAuthRepository, testUser } from '@tests/support/fake_auth_repository';
 import { renderScreen } from '@tests/support/screen_harness';
@@ -63,7 +63,8 @@ describe('PhoneVerificationScreen code boxes', () => {
       // A length limit would cut a pasted or suggested code to its first digit.
       expect(box(index)).not.toHaveAttribute('maxlength');
     }
-    expect(document.activeElement).not.toBe(box(0));
+    // The keyboard opens with the first box.
+    expect(box(0)).toHaveFocus();
   });
 
   it.each([
@@ -79,7 +80,7 @@ describe('PhoneVerificationScreen code boxes', () => {
   });
 
   it.each([
-    ['deleting in box 3 moves back to box 2', 3, 2],
+    ['deleting in box 3 clears it and stays there', 3, 3],
     ['deleting in box 0 stays in box 0', 0, 0],
   ])('%s', async (_case, index, focused) => {
     await openVerification();
@@ -117,7 +118,21 @@ describe('PhoneVerificationScreen code boxes', () => {
     ['Devanagari digits into box 0', 0, '१२३४५६', ['1', '2', '3', '4', '5', '6'], 5],
     ['a message with the code into box 0', 0, 'Code: 12-34-56.', ['1', '2', '3', '4', '5', '6'], 5],
     ['four digits into box 1', 1, '9876', ['', '9', '8', '7', '6', ''], 5],
-    ['more digits than boxes are left into box 3', 3, '12345678', ['', '', '', '1', '2', '3'], 5],
+    [
+      'six digits into box 3, which replace the code',
+      3,
+      '123456',
+      ['1', '2', '3', '4', '5', '6'],
+      5,
+    ],
+    [
+      'more than six digits into box 3: the first six',
+      3,
+      '12345678',
+      ['1', '2', '3', '4', '5', '6'],
+      5,
+    ],
+    ['three digits into box 4, as far as the boxes go', 4, '987', ['', '', '', '', '9', '8'], 5],
     ['two digits into box 0', 0, '42', ['4', '2', '', '', '', ''], 2],
     ['text without digits', 0, 'abc ', ['', '', '', '', '', ''], 0],
   ])(
@@ -267,17 +282,37 @@ describe('PhoneVerificationScreen verification', () => {
     expect(repository.verifyOtp).toHaveBeenCalledTimes(1);
     expect(verifyButton()).toHaveAttribute('aria-busy', 'true');
 
+    repository.verifyOtp.mockReturnValue(deferred<CodeSignIn>().promise);
     await act(async () =>
       pending.reject(new AuthFailure('Invalid SMS code. Please re-enter carefully.')),
     );
-    // Once it is over, the button retries with what the boxes hold now.
-    repository.verifyOtp.mockResolvedValue({ user: testUser(), outcome: 'signedIn' });
-    await user.click(verifyButton());
+    // Once it is refused, the code the player made of it meanwhile goes by itself.
     expect(repository.verifyOtp).toHaveBeenCalledTimes(2);
     expect(repository.verifyOtp.mock.calls[1]?.[1]).toBe('123459');
+    expect(boxValues()).toEqual(['1', '2', '3', '4', '5', '9']);
   });
 
-  it('keeps the characters and the screen when the code is wrong, and retries the same code', async () => {
+  it('sends the same six digits once, however they are entered again', async () => {
+    const repository = new FakeAuthRepository();
+    const pending = deferred<CodeSignIn>();
+    repository.verifyOtp.mockReturnValue(pending.promise);
+    await openVerification({}, repository);
+    const user = userEvent.setup();
+    await user.click(box(0));
+    await user.keyboard('123456');
+    // The same digit over box 3, the same code pasted, the button and the Go key.
+    await user.click(box(3));
+    await user.keyboard('4');
+    await user.click(box(0));
+    await user.paste('123456');
+    await user.click(verifyButton());
+    await user.click(box(2));
+    await user.keyboard('{Enter}');
+    act(() => repository.lastOtpCallbacks.onCodeRetrieved('123456'));
+    expect(repository.verifyOtp).toHaveBeenCalledTimes(1);
+  });
+
+  it('empties the boxes after a refused code, the focus in box 1, the message until the player types', async () => {
     const repository = new FakeAuthRepository();
     repository.verifyOtp.mockRejectedValueOnce(
       new AuthFailure('Invalid SMS code. Please re-enter carefully.'),
@@ -287,15 +322,27 @@ describe('PhoneVerificationScreen verification', () => {
     await user.click(box(0));
     await user.keyboard('111111');
 
-    expect(
-      await screen.findByText('Invalid SMS code. Please re-enter carefully.'),
-    ).toBeInTheDocument();
-    for (let index = 0; index < 6; index += 1) expect(box(index)).toHaveValue('1');
-    expect(box(5)).toHaveFocus();
+    const refusal = 'Invalid SMS code. Please re-enter carefully.';
+    expect(await screen.findByText(refusal)).toBeInTheDocument();
+    expect(boxValues()).toEqual(['', '', '', '', '', '']);
+    expect(box(0)).toHaveFocus();
 
-    await user.click(verifyButton());
+    await user.keyboard('2');
+    expect(screen.queryByText(refusal)).toBeNull();
+    // The same code retyped after a refusal is the player's new attempt.
+    await user.keyboard('{Backspace}111111');
     expect(repository.verifyOtp).toHaveBeenCalledTimes(2);
     expect(repository.verifyOtp.mock.calls[1]?.[1]).toBe('111111');
+  });
+
+  it('takes the keyboard Go key as the button: an incomplete code gets the snack bar', async () => {
+    const { repository } = await openVerification();
+    const user = userEvent.setup();
+    expect(box(0)).toHaveAttribute('enterkeyhint', 'go');
+    await user.click(box(0));
+    await user.keyboard('12345{Enter}');
+    expect(await screen.findByText(SHORT_CODE)).toBeInTheDocument();
+    expect(repository.verifyOtp).not.toHaveBeenCalled();
   });
 
   it('leaves for the dashboard as the only screen once the code is verified', async () => {
@@ -418,7 +465,7 @@ describe('PhoneVerificationScreen with a code the platform read itself', () => {
     );
   });
 
-  it('keeps the code in the boxes when its verification fails, so the button can retry it', async () => {
+  it('empties the boxes when its verification fails, ready for a typed one', async () => {
     const repository = new FakeAuthRepository();
     repository.verifyOtp.mockRejectedValueOnce(
       new AuthFailure('Verification code has expired. Please request a new one.'),
@@ -430,18 +477,21 @@ describe('PhoneVerificationScreen with a code the platform read itself', () => {
     expect(
       await screen.findByText('Verification code has expired. Please request a new one.'),
     ).toBeInTheDocument();
-    expect(boxValues()).toEqual(['4', '8', '2', '9', '1', '3']);
+    expect(boxValues()).toEqual(['', '', '', '', '', '']);
+    expect(box(0)).toHaveFocus();
     expect(repository.verifyOtp).toHaveBeenCalledTimes(1);
-    await userEvent.setup().click(verifyButton());
-    expect(repository.verifyOtp).toHaveBeenCalledTimes(2);
   });
 });
 
 describe('PhoneVerificationScreen header and banner', () => {
-  it('shows the number on its own line and the code-sent notice until it is dismissed', async () => {
+  it('shows the number grouped on its own line and the code-sent notice until it is dismissed', async () => {
     await openVerification();
     const subtitle = screen.getByText(/^We sent a 6-digit SMS code to/);
-    expect(subtitle.textContent).toBe(`We sent a 6-digit SMS code to\n${PHONE}`);
+    expect(subtitle.textContent).toBe(
+      'We sent a 6-digit SMS code to\n+977 981-234-5678Change number',
+    );
+    expect(within(subtitle).getByRole('button', { name: 'Change number' })).toBeInTheDocument();
+    // The notice keeps the number as the service got it.
     expect(screen.getByText(`OTP verification code sent to ${PHONE}`)).toBeInTheDocument();
 
     await userEvent.setup().click(screen.getByRole('button', { name: 'Dismiss message' }));
@@ -480,6 +530,10 @@ describe('PhoneVerificationScreen resend cooldown', () => {
   it('restarts the countdown only when the new code has been sent', async () => {
     const { repository } = await openWithFakeTimers();
     tick(61_000);
+    // A double tap, and a third tap while the request runs: one request.
+    fireEvent.click(resendLink() as HTMLElement);
+    fireEvent.click(resendLink() as HTMLElement);
+    await act(async () => {});
     fireEvent.click(resendLink() as HTMLElement);
     await act(async () => {});
     expect(repository.sendOtp).toHaveBeenCalledTimes(1);
@@ -592,7 +646,7 @@ describe('PhoneVerificationScreen resend cooldown', () => {
 
 describe('PhoneVerificationScreen with a password-reset code', () => {
   async function openResetVerification(repository = new FakeAuthRepository()) {
-    const outcomes = { onVerified: vi.fn(), onNoAccount: vi.fn() };
+    const outcomes = { onVerified: vi.fn(), onNoAccount: vi.fn(), onChangeNumber: vi.fn() };
     const harness = renderScreen(
       <PhoneVerificationScreen
         request={{ phoneNumber: PHONE, purpose: 'passwordReset' }}
@@ -629,7 +683,7 @@ describe('PhoneVerificationScreen with a password-reset code', () => {
     expect(Object.values(outcomes).filter((spy) => spy.mock.calls.length > 0)).toHaveLength(1);
   });
 
-  it('stays with the boxes as typed when the code is wrong', async () => {
+  it('stays, the boxes emptied for a new try, when the code is wrong', async () => {
     const repository = new FakeAuthRepository();
     repository.verifyPasswordResetCode.mockRejectedValueOnce(
       new AuthFailure('Invalid SMS code. Please re-enter carefully.'),
@@ -641,7 +695,8 @@ describe('PhoneVerificationScreen with a password-reset code', () => {
     expect(
       await screen.findByText('Invalid SMS code. Please re-enter carefully.'),
     ).toBeInTheDocument();
-    expect(box(5)).toHaveValue('1');
+    expect(box(5)).toHaveValue('');
+    expect(box(0)).toHaveFocus();
     expect(outcomes.onVerified).not.toHaveBeenCalled();
     expect(outcomes.onNoAccount).not.toHaveBeenCalled();
   });

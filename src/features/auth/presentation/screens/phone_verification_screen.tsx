@@ -2,13 +2,14 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { message } from '@/core/i18n/message';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
-import { asciiDigitsIn } from '@/core/utils/decimal_digits';
+import { useSingleFlight } from '@/core/utils/single_flight';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { TextButton } from '@/core/widgets/controls/text_button';
 import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
 import { TextInput } from '@/core/widgets/form_fields/text_input';
 import { useIsScreenAlive, useWhenScreenLeaves } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
+import { groupedPhoneNumber } from '@/features/auth/domain/grouped_phone_number';
 import {
   useAuthControllerState,
   useAuthScreen,
@@ -17,6 +18,7 @@ import {
 import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
 import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
 import { CodeBox } from '@/features/auth/presentation/widgets/code_box';
+import { type CodeEdit, editCode } from '@/features/auth/presentation/widgets/code_entry';
 import { FormCard } from '@/features/auth/presentation/widgets/form_card';
 import { useResendCooldown } from './resend_cooldown';
 import type { VerificationRequest } from './verification_request';
@@ -43,6 +45,8 @@ export interface PhoneVerificationScreenProps {
   readonly onCompleteAccount?: (
     typed: { readonly displayName: string; readonly password: string } | null,
   ) => void;
+  /** Back to the screen that asked for the code, to correct the number there. */
+  readonly onChangeNumber: () => void;
 }
 
 /** Six boxes for the SMS code, submitted by itself when complete, with a 60-second resend cooldown. */
@@ -51,6 +55,7 @@ export function PhoneVerificationScreen({
   onVerified,
   onNoAccount = () => {},
   onCompleteAccount = () => {},
+  onChangeNumber,
 }: PhoneVerificationScreenProps) {
   const t = useTranslate();
   const { phoneNumber, displayName = null, password = null, purpose = 'signIn' } = request;
@@ -78,7 +83,82 @@ export function PhoneVerificationScreen({
 
   const enteredOtp = () => codeInputs.map((input) => input.text).join('');
   const focusBox = (index: number) => codeFocus.current[index]?.focus();
+  // The code last sent, while the boxes have held it since: the same six digits go once.
+  const sentCode = useRef<string | null>(null);
 
+  const refused = (code: string) => {
+    const now = enteredOtp();
+    if (now !== code) {
+      // The player changed the boxes while the code was on its way: theirs is the code now.
+      sentCode.current = null;
+      if (now.length === CODE_LENGTH) void send(now);
+      return;
+    }
+    // A refused code is of no more use: the boxes start again from the first one, the
+    // message staying until the player types.
+    for (const input of codeInputs) input.setText('');
+    sentCode.current = null;
+    focusBox(0);
+  };
+
+  /** Verifies `code`; false when the service refused it. */
+  const verify = async (code: string): Promise<boolean> => {
+    if (purpose === 'changePassword') {
+      const confirmed = await readController().confirmAccountCode(code);
+      if (confirmed && isAlive()) onVerified();
+      return confirmed;
+    }
+    if (purpose === 'deleteAccount') {
+      setNotDeleted(false);
+      const deleted = await readController().deleteAccount(code);
+      if (!deleted) setNotDeleted(true);
+      else if (isAlive()) onVerified();
+      return deleted;
+    }
+    if (purpose === 'passwordReset') {
+      const outcome = await readController().verifyPasswordResetCode(code);
+      // Signed in for the reset, also when the player has left meanwhile: the new password
+      // comes next, or leaving it signs out.
+      if (outcome === 'verified') onVerified();
+      else if (outcome === 'noAccount' && isAlive()) onNoAccount();
+      return outcome !== 'refused';
+    }
+    const outcome = await readController().verifyOtp(code, displayName, password);
+    // Also when the player has left this screen meanwhile: signed in means the dashboard, and
+    // a new account is completed or deleted before anything else.
+    if (outcome === 'refused') return false;
+    if (outcome === 'completeAccount') {
+      onCompleteAccount(
+        displayName !== null && password !== null ? { displayName, password } : null,
+      );
+      return true;
+    }
+    if (outcome === 'alreadyRegistered') {
+      // The notice goes with the player to the dashboard, which has no banner.
+      snackBar.show({
+        message: message('account.alreadyRegistered'),
+        durationMs: 8000,
+        outlivesScreen: true,
+      });
+    }
+    onVerified();
+    return true;
+  };
+
+  const send = async (code: string) => {
+    if (verifying.current || code === sentCode.current) return;
+    verifying.current = true;
+    sentCode.current = code;
+    let accepted = true;
+    try {
+      accepted = await verify(code);
+    } finally {
+      verifying.current = false;
+    }
+    if (!accepted && isAlive()) refused(code);
+  };
+
+  /** The button and the keyboard's Go key: a complete code, or the reason nothing is sent. */
   const handleVerify = async () => {
     const code = enteredOtp();
     if (code.length !== CODE_LENGTH) {
@@ -89,83 +169,41 @@ export function PhoneVerificationScreen({
       });
       return;
     }
-    if (verifying.current) return;
-    verifying.current = true;
-    try {
-      if (purpose === 'changePassword') {
-        const confirmed = await readController().confirmAccountCode(code);
-        if (confirmed && isAlive()) onVerified();
-        return;
-      }
-      if (purpose === 'deleteAccount') {
-        setNotDeleted(false);
-        const deleted = await readController().deleteAccount(code);
-        if (!deleted) setNotDeleted(true);
-        else if (isAlive()) onVerified();
-        return;
-      }
-      if (purpose === 'passwordReset') {
-        const outcome = await readController().verifyPasswordResetCode(code);
-        // Signed in for the reset, also when the player has left meanwhile: the new password
-        // comes next, or leaving it signs out.
-        if (outcome === 'verified') onVerified();
-        else if (outcome === 'noAccount' && isAlive()) onNoAccount();
-        return;
-      }
-      const outcome = await readController().verifyOtp(code, displayName, password);
-      // Also when the player has left this screen meanwhile: signed in means the dashboard, and
-      // a new account is completed or deleted before anything else.
-      if (outcome === 'completeAccount') {
-        onCompleteAccount(
-          displayName !== null && password !== null ? { displayName, password } : null,
-        );
-        return;
-      }
-      if (outcome === 'refused') return;
-      if (outcome === 'alreadyRegistered') {
-        // The notice goes with the player to the dashboard, which has no banner.
-        snackBar.show({ message: message('account.alreadyRegistered'), durationMs: 8000 });
-      }
-      onVerified();
-    } finally {
-      verifying.current = false;
-    }
+    await send(code);
   };
+
+  // The latest message, read when the player types.
+  const shownError = useRef(authState.errorMessage);
+  shownError.current = authState.errorMessage;
 
   /**
-   * Puts the digits of `code` (any script; everything else dropped) into the boxes from
-   * `firstBox` on, as far as they go, and verifies once all six hold a digit. Every way a code
-   * enters the boxes comes here: typing, a paste, the platform's autofill or keyboard
-   * suggestion, and a code the platform read from the SMS itself.
+   * Every way a code enters or leaves the boxes comes here: typing and Backspace, a paste, the
+   * platform's autofill or keyboard suggestion, and a code the platform read from the SMS.
+   * A row that becomes complete is verified by itself.
    */
-  const fillCode = (code: string, firstBox = 0) => {
-    const digits = [...asciiDigitsIn(code)].slice(0, CODE_LENGTH - firstBox);
-    if (digits.length === 0) return;
-    for (const [offset, digit] of digits.entries()) codeInputs[firstBox + offset]?.setText(digit);
-    focusBox(Math.min(firstBox + digits.length, CODE_LENGTH - 1));
-    if (enteredOtp().length === CODE_LENGTH) void handleVerify();
-  };
-
-  const handleTextArrived = (index: number, text: string) => {
-    if (text === '') {
-      // The box's digit was deleted.
-      codeInputs[index]?.setText('');
-      if (index > 0) focusBox(index - 1);
-      return;
+  const handleEdit = (edit: CodeEdit) => {
+    if (shownError.current !== null && !verifying.current) readController().clearMessages();
+    const before = codeInputs.map((input) => input.text);
+    const { boxes, focus } = editCode(before, edit);
+    for (const [index, digit] of boxes.entries()) {
+      if (digit !== before[index]) codeInputs[index]?.setText(digit);
     }
-    // A letter or a space carries no digit and changes nothing.
-    fillCode(text, index);
+    focusBox(focus);
+    const code = enteredOtp();
+    if (code.length !== CODE_LENGTH) sentCode.current = null;
+    else void send(code);
   };
 
-  const handleBackspaceWhenEmpty = (index: number) => {
-    if (index === 0) return;
-    codeInputs[index - 1]?.setText('');
-    focusBox(index - 1);
-  };
+  // The keyboard opens with the first box.
+  useEffect(() => {
+    codeFocus.current[0]?.focus({ preventScroll: true });
+  }, []);
 
   // The platform read the SMS itself (Android auto-retrieval): the code goes into the boxes and
   // through the same verification as a typed one, signup's password and name included.
-  const enterRetrievedCode = useEffectEvent((code: string) => fillCode(code));
+  const enterRetrievedCode = useEffectEvent((code: string) =>
+    handleEdit({ kind: 'text', box: 0, text: code }),
+  );
   const { retrievedCode } = authState;
   useEffect(() => {
     if (retrievedCode !== null) enterRetrievedCode(retrievedCode);
@@ -174,8 +212,9 @@ export function PhoneVerificationScreen({
   // A session the service no longer knows keeps no cooldown: a new code may be asked for now.
   const canResend = cooldown.canResend || authState.verificationId === null;
 
-  const handleResend = async () => {
-    if (!canResend) return;
+  // Taps while a request runs place none: one SMS per tap, also before the busy look is drawn.
+  const handleResend = useSingleFlight(async () => {
+    if (!canResend || authState.isLoading) return;
     await readController().sendOtp(
       phoneNumber,
       () => {
@@ -183,7 +222,7 @@ export function PhoneVerificationScreen({
       },
       { resend: true },
     );
-  };
+  });
 
   return (
     <div className="auth-screen">
@@ -192,7 +231,16 @@ export function PhoneVerificationScreen({
         <div className="auth-screen__header">
           <AuthHeader
             title={t('verify.title')}
-            subtitle={t('verify.subtitle', { phone: phoneNumber })}
+            subtitle={
+              <>
+                {t('verify.subtitle', { phone: groupedPhoneNumber(phoneNumber) })}
+                <TextButton
+                  className="verify-screen__change-number"
+                  label={t('verify.changeNumber')}
+                  onPressed={onChangeNumber}
+                />
+              </>
+            }
           />
         </div>
         <AuthMessagesBanner />
@@ -217,8 +265,8 @@ export function PhoneVerificationScreen({
                   inputRef={(element) => {
                     codeFocus.current[index] = element;
                   }}
-                  onTextArrived={handleTextArrived}
-                  onBackspaceWhenEmpty={handleBackspaceWhenEmpty}
+                  onEdit={handleEdit}
+                  onGo={() => void handleVerify()}
                 />
               ))}
             </fieldset>

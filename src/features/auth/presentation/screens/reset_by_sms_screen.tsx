@@ -1,5 +1,6 @@
 import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
+import { useSingleFlight } from '@/core/utils/single_flight';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { TextButton } from '@/core/widgets/controls/text_button';
 import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
@@ -43,7 +44,7 @@ export function ResetBySmsScreen({ onCodeSent, onResetByEmail }: ResetBySmsScree
   const isAlive = useIsScreenAlive();
 
   // Asked for as the login asks: what the code is for matters only once it is verified.
-  const handleSendCode = async () => {
+  const handleSendCode = useSingleFlight(async () => {
     const phoneNumber = fullPhoneNumber(phoneInput.text);
     // The field rule reads the number the same way, so a valid form always has one.
     if (!formHandle.validate() || phoneNumber === null) return;
@@ -54,7 +55,7 @@ export function ResetBySmsScreen({ onCodeSent, onResetByEmail }: ResetBySmsScree
       },
       { flow: 'reset' },
     );
-  };
+  });
 
   return (
     <div className="auth-screen">
@@ -65,7 +66,7 @@ export function ResetBySmsScreen({ onCodeSent, onResetByEmail }: ResetBySmsScree
         </div>
         <AuthMessagesBanner />
         <FormCard label={t('resetSms.formLabel')}>
-          <Form handle={formHandle} className="reset-sms-form">
+          <Form handle={formHandle} className="reset-sms-form" onSubmit={handleSendCode}>
             <CustomTextField
               input={phoneInput}
               label={t('login.mobileNumber')}

@@ -1,6 +1,7 @@
 import { message } from '@/core/i18n/message';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
+import { useSingleFlight } from '@/core/utils/single_flight';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
 import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
@@ -54,7 +55,7 @@ export function SetNewPasswordScreen({
 
   // Compared with the password as the field holds it when the form is validated.
 
-  const handleSave = async () => {
+  const handleSave = useSingleFlight(async () => {
     if (!formHandle.validate()) return;
     const saved = await readController().saveNewPassword(passwordInput.text);
     if (!saved || !isAlive()) return;
@@ -63,9 +64,10 @@ export function SetNewPasswordScreen({
       message: message('newPassword.updated'),
       background: Palette.successGreen,
       durationMs: 4000,
+      outlivesScreen: true,
     });
     onSaved();
-  };
+  });
 
   const handleLeave = async () => {
     if (purpose === 'changePassword') {
@@ -96,7 +98,12 @@ export function SetNewPasswordScreen({
         </div>
         <AuthMessagesBanner />
         <FormCard label={t('newPassword.formLabel')}>
-          <Form handle={formHandle} className="new-password-form">
+          <Form
+            handle={formHandle}
+            className="new-password-form"
+            onSubmit={handleSave}
+            submitKeyHint="done"
+          >
             <NewPasswordFields
               passwordInput={passwordInput}
               confirmInput={confirmInput}

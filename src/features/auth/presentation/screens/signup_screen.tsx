@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { message } from '@/core/i18n/message';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
+import { useSingleFlight } from '@/core/utils/single_flight';
 import { Validators } from '@/core/utils/validators';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { Icon } from '@/core/widgets/controls/icon';
@@ -83,7 +84,7 @@ export function SignupScreen({ resumed, onCodeSent, onLogIn }: SignupScreenProps
 
   // Compared with the password as the field holds it when the form is validated.
 
-  const handleSignup = async () => {
+  const handleSignup = useSingleFlight(async () => {
     const phoneNumber = fullPhoneNumber(phoneInput.text);
     // The field rule reads the number the same way, so a valid form always has one.
     if (!formHandle.validate() || phoneNumber === null) return;
@@ -116,7 +117,7 @@ export function SignupScreen({ resumed, onCodeSent, onLogIn }: SignupScreenProps
         keepSentCode: resumed !== undefined,
       },
     );
-  };
+  });
 
   return (
     <div className="auth-screen">
@@ -133,7 +134,7 @@ export function SignupScreen({ resumed, onCodeSent, onLogIn }: SignupScreenProps
           </p>
         )}
         <FormCard label={t('signup.formLabel')}>
-          <Form handle={formHandle} className="signup-form">
+          <Form handle={formHandle} className="signup-form" onSubmit={handleSignup}>
             <CustomTextField
               input={nameInput}
               label={t('signup.fullName')}

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { LOGO_URL } from '@/core/brand/logo';
 import './auth_header.css';
 
@@ -6,7 +6,7 @@ export interface AuthHeaderProps {
   /** Title line under the brand name. */
   readonly title: string;
   /** Explanation under the title; line breaks are kept. */
-  readonly subtitle: string;
+  readonly subtitle: ReactNode;
 }
 
 /** The top block of an authentication screen: round logo, brand name, title and explanation. */

@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { type TextInput, useTextInputText } from '@/core/widgets/form_fields/text_input';
 import { arrivedText } from './arrived_text';
+import type { CodeEdit } from './code_entry';
 import './code_box.css';
 
 export interface CodeBoxProps {
@@ -11,13 +12,13 @@ export interface CodeBoxProps {
   readonly count: number;
   readonly inputRef: (element: HTMLInputElement | null) => void;
   /**
-   * Text arrived in the box: typed, pasted, filled in by the platform or committed by an input
-   * method. Empty when the player deleted the box's character. The box itself changes nothing:
-   * the screen decides what the boxes hold.
+   * The player edited the box: Backspace, or text arrived (typed, pasted, filled in by the
+   * platform or committed by an input method). The box itself changes nothing: the screen
+   * decides what the boxes hold.
    */
-  readonly onTextArrived: (index: number, text: string) => void;
-  /** Backspace in the box while it is empty. */
-  readonly onBackspaceWhenEmpty: (index: number) => void;
+  readonly onEdit: (edit: CodeEdit) => void;
+  /** The keyboard's Go (Enter) key. */
+  readonly onGo: () => void;
 }
 
 /**
@@ -25,34 +26,67 @@ export interface CodeBoxProps {
  * offer the code it received. No length limit on the element: a limit would cut a pasted or
  * suggested code down to its first digit before the screen could spread it over the boxes.
  */
-export function CodeBox({
-  input,
-  index,
-  count,
-  inputRef,
-  onTextArrived,
-  onBackspaceWhenEmpty,
-}: CodeBoxProps) {
+export function CodeBox({ input, index, count, inputRef, onEdit, onGo }: CodeBoxProps) {
   const t = useTranslate();
   const text = useTextInputText(input);
   // What an input method is still composing; shown as it is until it commits.
   const [composing, setComposing] = useState<string | null>(null);
+  const element = useRef<HTMLInputElement | null>(null);
+  const edit = useEffectEvent((change: CodeEdit) => onEdit(change));
 
-  const arrive = (element: HTMLInputElement) => {
+  // Typing, deleting and pasting are taken before the browser edits the element, so that a digit
+  // equal to the box's own, or a Backspace in a filled box, arrive as what the player did.
+  // Text entered some other way (autofill, an input method's composition) comes through change.
+  useEffect(() => {
+    const box = element.current;
+    if (box === null) return;
+    const onBeforeInput = (event: InputEvent) => {
+      if (event.isComposing || !event.cancelable) return;
+      if (event.inputType.startsWith('delete')) {
+        event.preventDefault();
+        edit({ kind: 'backspace', box: index });
+      } else if (event.inputType.startsWith('insert') && event.data) {
+        event.preventDefault();
+        edit({ kind: 'text', box: index, text: event.data });
+      }
+    };
+    const onPaste = (event: ClipboardEvent) => {
+      const pasted = event.clipboardData?.getData('text') ?? '';
+      event.preventDefault();
+      edit({ kind: 'text', box: index, text: pasted });
+    };
+    box.addEventListener('beforeinput', onBeforeInput);
+    box.addEventListener('paste', onPaste);
+    return () => {
+      box.removeEventListener('beforeinput', onBeforeInput);
+      box.removeEventListener('paste', onPaste);
+    };
+  }, [index]);
+
+  const arrive = (target: HTMLInputElement, committed: boolean) => {
     setComposing(null);
     // Some browsers report a commit twice (composition end, then input); the second one
     // finds the box unchanged.
-    if (element.value === input.text) return;
-    onTextArrived(index, arrivedText(input.text, element.value, element.selectionEnd));
+    if (!committed && target.value === input.text) return;
+    const arrived = arrivedText(input.text, target.value, target.selectionEnd);
+    onEdit(
+      arrived === ''
+        ? { kind: 'backspace', box: index }
+        : { kind: 'text', box: index, text: arrived },
+    );
   };
 
   return (
     <input
-      ref={inputRef}
+      ref={(node) => {
+        element.current = node;
+        inputRef(node);
+      }}
       className="code-box"
       type="text"
       inputMode="numeric"
       pattern="[0-9]*"
+      enterKeyHint="go"
       autoComplete={index === 0 ? 'one-time-code' : 'off'}
       aria-label={t('verify.digit', { index: index + 1, count })}
       // An empty placeholder lets the stylesheet tell a filled box from an empty one.
@@ -65,13 +99,18 @@ export function CodeBox({
           setComposing(event.target.value);
           return;
         }
-        arrive(event.target);
+        arrive(event.target, false);
       }}
-      onCompositionEnd={(event) => arrive(event.currentTarget)}
+      onCompositionEnd={(event) => arrive(event.currentTarget, true)}
       onKeyDown={(event) => {
-        if (event.key !== 'Backspace' || input.text !== '') return;
-        event.preventDefault();
-        onBackspaceWhenEmpty(index);
+        if (event.key === 'Enter') {
+          event.preventDefault();
+          onGo();
+        } else if (event.key === 'Backspace') {
+          // Also in an empty box, where the browser would report no edit at all.
+          event.preventDefault();
+          onEdit({ kind: 'backspace', box: index });
+        }
       }}
     />
   );

@@ -205,6 +205,19 @@ describe('HomeDashboardScreen sign-out', () => {
     await waitFor(() => expect(screen.queryByText('रू 0.00')).toBeNull());
   });
 
+  it('closes its "coming next" snack bar when it leaves with the sign-out', async () => {
+    renderDashboard();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'DEPOSIT QR' }));
+    const notice = 'Manual QR Deposit feature coming next in Phase 1!';
+    expect(await screen.findByText(notice)).toBeInTheDocument();
+
+    await user.click(signOutButton());
+    expect(await screen.findByText('WELCOME BACK')).toBeInTheDocument();
+    // Well within the bar's 4 seconds: it leaves with its screen, not with its time.
+    await waitFor(() => expect(screen.queryByText(notice)).toBeNull(), { timeout: 1000 });
+  });
+
   it('stays, and logs why, when the sign-out fails', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const repository = new FakeAuthRepository();
