@@ -64,6 +64,7 @@ const startRoutes: RouteDrawers<StartRouteName, null> = {
       onSignedIn={() => go.reset({ name: 'dashboard' })}
       onForgotPassword={() => go.push({ name: 'forgotPassword' })}
       onSignUp={() => go.push({ name: 'signup' })}
+      onSessionRestored={() => go.reset({ name: 'dashboard' })}
     />
   ),
 };

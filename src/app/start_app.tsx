@@ -5,6 +5,7 @@ import { applyDocumentLanguage } from '@/core/i18n/document_language';
 import { loadLanguage } from '@/core/i18n/language_preference';
 import { languageStoreProvider, textsProvider } from '@/core/i18n/language_providers';
 import { textsFor } from '@/core/i18n/texts';
+import { rememberPageSplashStart } from '@/core/platform/page_splash';
 import { AppTheme } from '@/core/theme/app_theme';
 import { fontsReady } from '@/core/theme/fonts';
 import { applyTheme } from '@/core/theme/theme_css_variables';
@@ -21,6 +22,8 @@ import { TavornApp } from './tavorn_app';
  * Resolves once that load has been asked for.
  */
 export async function startApp(container: HTMLElement): Promise<void> {
+  // The splash's times count from the page's first paint, which the app's first render removes.
+  rememberPageSplashStart();
   applyTheme(AppTheme.darkTheme());
   // Start the font downloads now so they are in by the time the splash ends.
   void fontsReady();

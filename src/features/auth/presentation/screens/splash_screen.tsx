@@ -1,15 +1,25 @@
-import { memo, useEffect, useEffectEvent } from 'react';
+import { memo, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { LOGO_URL } from '@/core/brand/logo';
 import { useTranslate } from '@/core/i18n/use_translate';
+import { splashStartTime } from '@/core/platform/page_splash';
 import type { AsyncValue } from '@/core/utils/async_value';
 import { CircularProgressIndicator } from '@/core/widgets/feedback/circular_progress_indicator';
 import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
 import type { AppUser } from '@/features/auth/domain/user_model';
-import { useReadAuthState } from '@/features/auth/presentation/controllers/auth_hooks';
+import {
+  useAuthStateChanges,
+  useReadAuthState,
+} from '@/features/auth/presentation/controllers/auth_hooks';
 import './splash_screen.css';
 
-/** How long the splash stays before it routes, counted from when it is first shown. */
+/** How long the splash stays at least, counted from when the player first sees it. */
 const SPLASH_HOLD_MS = 2200;
+/**
+ * How long it waits at most for the sign-in state's first value, counted the same way: then the
+ * login screen, which still gives way to the dashboard if a verified player's session comes
+ * before the player has done anything there.
+ */
+const SPLASH_WAIT_LIMIT_MS = 8000;
 
 /** Only a player whose phone number is verified goes straight to the dashboard. */
 function routesToDashboard(value: AsyncValue<AppUser | null>): boolean {
@@ -17,12 +27,25 @@ function routesToDashboard(value: AsyncValue<AppUser | null>): boolean {
 }
 
 /** Everything the splash shows; drawn once; the animation is left to the compositor. */
-const SplashContent = memo(function SplashContent() {
+const SplashContent = memo(function SplashContent({ startedAt }: { readonly startedAt: number }) {
   const t = useTranslate();
+  const centre = useRef<HTMLDivElement>(null);
+  // The entrance animation goes on from where the page's still splash has taken it, so it runs
+  // from the player's first sight of the logo, however long the scripts took.
+  useLayoutEffect(() => {
+    const element = centre.current;
+    if (!element) return;
+    const animations = element.getAnimations?.() ?? [];
+    if (animations.length > 0) {
+      for (const animation of animations) animation.startTime = startedAt;
+    } else {
+      element.style.animationDelay = `${Math.min(0, startedAt - performance.now())}ms`;
+    }
+  }, [startedAt]);
   return (
     <>
       <div className="splash__glow" aria-hidden="true" />
-      <div className="splash__centre" data-testid="splash-centre">
+      <div className="splash__centre" data-testid="splash-centre" ref={centre}>
         <div className="splash__logo">
           <img src={LOGO_URL} alt="" width={124} height={124} />
         </div>
@@ -41,35 +64,61 @@ const SplashContent = memo(function SplashContent() {
 });
 
 export interface SplashScreenProps {
-  /** At 2200 ms, a player with a verified number is signed in. */
+  /** A player with a verified number is signed in. */
   readonly onSignedIn: () => void;
-  /** At 2200 ms, in every other case. */
+  /** Every other case, and no answer in time. */
   readonly onSignInNeeded: () => void;
 }
 
 /**
- * The first screen: the brand mark, then at 2200 ms an outcome by the sign-in state. The app
- * follows that state from start-up, so a returning player's session is restored in time.
+ * The first screen: the brand mark for at least 2200 ms from the player's first sight of it, then
+ * an outcome as soon as the sign-in state has its first value, and at 8 s whatever it is by then.
+ * The app follows that state from start-up.
  */
 export function SplashScreen({ onSignedIn, onSignInNeeded }: SplashScreenProps) {
   const isAlive = useIsScreenAlive();
   const readAuthState = useReadAuthState();
+  const [startedAt] = useState(splashStartTime);
+  // Set once the hold is over; cleared once the splash has decided.
+  const deciding = useRef<(() => void) | null>(null);
 
-  // Decides once, by the value present at that moment: no waiting for a value, no later change.
+  // Decides once, by the value present at that moment.
   const route = useEffectEvent(() => {
     if (!isAlive()) return;
     if (routesToDashboard(readAuthState())) onSignedIn();
     else onSignInNeeded();
   });
 
+  useAuthStateChanges((value) => {
+    if (value.status !== 'loading') deciding.current?.();
+  });
+
   useEffect(() => {
-    const timer = setTimeout(() => route(), SPLASH_HOLD_MS);
-    return () => clearTimeout(timer);
-  }, []);
+    const decide = () => {
+      deciding.current = null;
+      clearTimeout(hold);
+      clearTimeout(limit);
+      route();
+    };
+    const elapsed = performance.now() - startedAt;
+    const hold = setTimeout(
+      () => {
+        deciding.current = decide;
+        if (readAuthState().status !== 'loading') decide();
+      },
+      Math.max(0, SPLASH_HOLD_MS - elapsed),
+    );
+    const limit = setTimeout(decide, Math.max(0, SPLASH_WAIT_LIMIT_MS - elapsed));
+    return () => {
+      deciding.current = null;
+      clearTimeout(hold);
+      clearTimeout(limit);
+    };
+  }, [startedAt, readAuthState]);
 
   return (
     <main className="splash" aria-label="TAVORN 6206">
-      <SplashContent />
+      <SplashContent startedAt={startedAt} />
     </main>
   );
 }
