@@ -11,6 +11,11 @@ export function laterScreens(): LaterScreens | null {
   return loaded;
 }
 
+/** Whether the later screens' chunk has been asked for (and not failed). */
+export function laterScreensRequested(): boolean {
+  return loading !== null;
+}
+
 /** Loads the later screens' chunk once; a failed load is tried again on the next call. */
 export function loadLaterScreens(): Promise<LaterScreens> {
   loading ??= import('./later_screens').then(
