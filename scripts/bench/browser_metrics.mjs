@@ -184,7 +184,7 @@ export async function measureSplashLoadBare(bareBrowser, baseUrl, { network = FA
 
 /**
  * Splits what `observePerformance` saw: the splash is the first thing painted; it routes 2200 ms
- * after the app has drawn it, and the task that draws the next screen belongs to that screen, not
+ * after that first paint (the answer of the sign-in state is in by then here), and the task that draws the next screen belongs to that screen, not
  * to the splash.
  * @param {Seen} seen
  * @param {TracedTask[]} [tracedTasks] the load's main-thread tasks, where it was traced
@@ -194,7 +194,8 @@ function summariseLoad(seen, tracedTasks = []) {
   const firstContentfulPaint = seen.paints['first-contentful-paint'];
   if (firstContentfulPaint === undefined) throw new Error('No first contentful paint was seen.');
   const appSplashAt = seen.appSplashAt;
-  const splashEnd = appSplashAt + SPLASH_ROUTING_MS - 50;
+  // The splash holds 2200 ms from its first paint (the page's still splash), then routes.
+  const splashEnd = firstContentfulPaint + SPLASH_ROUTING_MS - 50;
   const duringSplash = seen.longTasks.filter(
     (task) => task.start >= firstContentfulPaint && task.start < splashEnd,
   );
