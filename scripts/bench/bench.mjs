@@ -51,6 +51,7 @@ const BUDGET_NEPALI_SPLASH_LATER_MS = 150;
 const BUDGET_FIELD_RULE_MS = 5;
 /** The sign-in's chunks, asked for with the page at low priority and run once the splash is drawn. */
 const SIGN_IN_CHUNK = /\/(?:create_auth_repository|firebase_app)-[\w-]+\.js$/;
+const CATALOGUE_CHUNK = /\/messages_ne-[\w-]+\.js$/;
 const LANGUAGES = /** @type {const} */ (['en', 'ne']);
 const LANGUAGE_NAMES = { en: 'English', ne: 'Nepali' };
 
@@ -182,7 +183,8 @@ function downloadTable(byLanguage) {
       kind === 'JavaScript'
         ? [
             `| JavaScript | ${cells(scripts)} |`,
-            `| … the splash's scripts (budget ${BUDGET_JAVASCRIPT_KB} KB) | ${cells((list) => scripts(list).filter((r) => !SIGN_IN_CHUNK.test(r.url)), BUDGET_JAVASCRIPT_KB)} |`,
+            `| … the splash's code (budget ${BUDGET_JAVASCRIPT_KB} KB) | ${cells((list) => scripts(list).filter((r) => !SIGN_IN_CHUNK.test(r.url) && !CATALOGUE_CHUNK.test(r.url)), BUDGET_JAVASCRIPT_KB)} |`,
+            `| … the Nepali catalogue | ${cells((list) => scripts(list).filter((r) => CATALOGUE_CHUNK.test(r.url)))} |`,
             `| … the sign-in SDK and the Firebase app (with the page, at low priority) | ${cells((list) => scripts(list).filter((r) => SIGN_IN_CHUNK.test(r.url)))} |`,
           ]
         : [`| ${kind} | ${cells(ofKind(kind))} |`],
@@ -260,7 +262,7 @@ const longest = (/** @type {Task[]} */ tasks) => Math.max(0, ...tasks.map((task)
 
 /** @param {string} label @param {SplashLoad[]} loads @param {SplashLoad[]} instrumented */
 function loadRows(label, loads, instrumented) {
-  const paint = median(loads.map((load) => load.firstContentfulPaint));
+  const paint = median(loads.map((load) => load.firstPaint));
   const runs = (/** @type {number[]} */ values) =>
     values.map((value) => Math.round(value)).join(' / ');
   const duringSplash = loads.map((load) => load.longTasksDuringSplash);
@@ -274,7 +276,8 @@ function loadRows(label, loads, instrumented) {
     return `${all.length} in ${taskLists.length} loads${longestOne}`;
   };
   return [
-    `| ${label}: first paint of the splash (FCP) | ${ms(paint)} (runs: ${runs(loads.map((load) => load.firstContentfulPaint))}) | < ${FIRST_PAINT_TARGET_MS} ms ${verdict(paint < FIRST_PAINT_TARGET_MS)} |`,
+    `| ${label}: first paint of the splash (the page's still layer) | ${ms(paint)} (runs: ${runs(loads.map((load) => load.firstPaint))}) | < ${FIRST_PAINT_TARGET_MS} ms ${verdict(paint < FIRST_PAINT_TARGET_MS)} |`,
+    `| ${label}: the logo's picture drawn (first contentful paint) | ${ms(median(loads.map((load) => /** @type {number} */ (load.firstContentfulPaint))))} | (for information) |`,
     `| ${label}: the app draws the animated splash over it | ${ms(median(loads.map((load) => load.appSplashAt)))} (runs: ${runs(loads.map((load) => load.appSplashAt))}) | (for information) |`,
     `| ${label}: long tasks after first paint, during the splash | ${count(duringSplash)} | none over ${LONG_TASK_LIMIT_MS} ms ${verdict(worst <= LONG_TASK_LIMIT_MS)} |`,
     ...duringSplash.flatMap((tasks, index) =>
@@ -364,7 +367,8 @@ function newPlayerTable(byProfile) {
           : '';
       const name = `${label}, ${LANGUAGE_NAMES[language]}`;
       return [
-        `| ${name}: the page's splash painted (FCP) | ${runsOf(list, 'fcp').text} | |`,
+        `| ${name}: the page's splash painted (first paint) | ${runsOf(list, 'fp').text} | |`,
+        `| ${name}: the logo's picture drawn (first contentful paint) | ${runsOf(list, 'fcp').text} | |`,
         `| ${name}: the app's splash drawn over it | ${splash[language].text} | ${splashBudget} |`,
         `| ${name}: the login screen drawn | ${runsOf(list, 'login').text} | |`,
         `| ${name}: **the login screen interactive** | ${interactive.text} | ${interactiveBudget} |`,

@@ -192,12 +192,15 @@ export async function measureSplashLoadBare(bareBrowser, baseUrl, { network = FA
 function summariseLoad(seen, tracedTasks = []) {
   if (seen.appSplashAt === undefined) throw new Error('The app never drew its splash.');
   const firstContentfulPaint = seen.paints['first-contentful-paint'];
-  if (firstContentfulPaint === undefined) throw new Error('No first contentful paint was seen.');
+  // The page's still splash (the background, the glow and the logo's disc) is the first paint;
+  // the first contentful one is the logo's picture.
+  const firstPaint = seen.paints['first-paint'] ?? firstContentfulPaint;
+  if (firstPaint === undefined) throw new Error('No first paint was seen.');
   const appSplashAt = seen.appSplashAt;
-  // The splash holds 2200 ms from its first paint (the page's still splash), then routes.
-  const splashEnd = firstContentfulPaint + SPLASH_ROUTING_MS - 50;
+  // The splash holds 2200 ms from its first paint, then routes (the sign-in state is in by then).
+  const splashEnd = firstPaint + SPLASH_ROUTING_MS - 50;
   const duringSplash = seen.longTasks.filter(
-    (task) => task.start >= firstContentfulPaint && task.start < splashEnd,
+    (task) => task.start >= firstPaint && task.start < splashEnd,
   );
   // A long task lies within one slow frame: the frame tells what ran in it.
   const explained = (/** @type {Task} */ task) => ({
@@ -210,14 +213,14 @@ function summariseLoad(seen, tracedTasks = []) {
     ),
   });
   return {
-    firstPaint: seen.paints['first-paint'],
+    firstPaint,
     firstContentfulPaint,
     appSplashAt,
-    longTasksBeforePaint: seen.longTasks.filter((task) => task.start < firstContentfulPaint),
+    longTasksBeforePaint: seen.longTasks.filter((task) => task.start < firstPaint),
     longTasksDuringSplash: duringSplash.map(explained),
     // Every task, long or not, where the load was traced: the largest piece of work in the window.
     longestTracedDuringSplash: tracedTasks
-      .filter((task) => task.start >= firstContentfulPaint && task.start < splashEnd)
+      .filter((task) => task.start >= firstPaint && task.start < splashEnd)
       .reduce(
         (/** @type {TracedTask | undefined} */ found, task) =>
           task.duration > (found?.duration ?? -1) ? task : found,

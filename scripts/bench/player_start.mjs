@@ -14,10 +14,11 @@ import { FAST_3G, slowDown } from './browser_metrics.mjs';
 /** @typedef {typeof FAST_3G} Network */
 /** @typedef {'en' | 'ne'} Language */
 /**
- * In the page's clock: first contentful paint (the page's still splash), the app's splash drawn,
+ * In the page's clock: first paint (the page's still splash), first contentful paint (the logo's
+ * picture), the app's splash drawn,
  * the login screen drawn and the first moment after its first frame that a task could run (an
  * input handled), the dashboard drawn.
- * @typedef {{ fcp?: number, splash?: number, login?: number, loginInteractive?: number, dashboard?: number }} StartSeen
+ * @typedef {{ fp?: number, fcp?: number, splash?: number, login?: number, loginInteractive?: number, dashboard?: number }} StartSeen
  */
 
 /** Chrome DevTools' network presets, as the profiles players in Nepal meet. */
@@ -49,6 +50,7 @@ const OBSERVE_START = `(() => {
   Object.defineProperty(window, '__benchStart', { value: seen });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
+      if (entry.name === 'first-paint') seen.fp = entry.startTime;
       if (entry.name === 'first-contentful-paint') seen.fcp = entry.startTime;
     }
   }).observe({ type: 'paint', buffered: true });

@@ -76,6 +76,43 @@ export function namedChunks(
   return [...found];
 }
 
+/** A chunk that only a start in one language needs, and how the page tells that language. */
+export interface LanguageChunk {
+  /** The chunk's name, e.g. "messages_ne". */
+  readonly chunk: string;
+  /** The language's code, e.g. "ne". */
+  readonly language: string;
+  /** The local-storage key where the browser build keeps the player's choice. */
+  readonly storageKey: string;
+}
+
+/**
+ * The page's own script, run while it is parsed: when the player's choice (or, without one, the
+ * browser's first preferred language) is `language`, it asks for `href` at once, a round trip
+ * before the entry could. It only asks for a file; the entry still decides by the same rule.
+ */
+export function languageHintScript({ language, storageKey }: LanguageChunk, href: string): string {
+  const [code, key, file] = [language, storageKey, href].map((value) => JSON.stringify(value));
+  return [
+    '(function () {',
+    '  try {',
+    `    var chosen = localStorage.getItem(${key});`,
+    '    var preferred = (navigator.languages && navigator.languages[0]) || navigator.language || "";',
+    `    var first = preferred.trim().toLowerCase().split(/[-_]/)[0];`,
+    `    if (chosen === ${code} || (chosen !== "en" && chosen !== ${code} && first === ${code})) {`,
+    '      var link = document.createElement("link");',
+    '      link.rel = "modulepreload";',
+    '      link.crossOrigin = "";',
+    `      link.href = ${file};`,
+    '      document.head.appendChild(link);',
+    '    }',
+    '  } catch (error) {',
+    '    // No storage: the entry asks for it.',
+    '  }',
+    '})();',
+  ].join('\n');
+}
+
 export interface FirstPaintOptions {
   /** File names (as in the sources, e.g. "inter_latin_400_app.woff2") of fonts to preload. */
   readonly preloadFonts: readonly string[];
@@ -86,6 +123,8 @@ export interface FirstPaintOptions {
   readonly preloadSoon?: readonly string[];
   /** Chunks (by name) the entry imports only in some starts (another language's texts). */
   readonly onDemand?: readonly string[];
+  /** Chunks of one language, asked for by the page's own script when it is the player's. */
+  readonly languageChunks?: readonly LanguageChunk[];
 }
 
 /**
@@ -97,6 +136,7 @@ export function firstPaintPlugin({
   preloadFonts,
   preloadSoon = [],
   onDemand = [],
+  languageChunks = [],
 }: FirstPaintOptions): Plugin {
   let base = '/';
   return {
@@ -129,6 +169,17 @@ export function firstPaintPlugin({
           tags.push({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head',
+          });
+        }
+        for (const hint of languageChunks) {
+          const file = Object.values(bundle ?? {}).find(
+            (output) => output.type === 'chunk' && output.name === hint.chunk,
+          );
+          if (!file) throw new Error(`No chunk named ${hint.chunk} for the page to ask for.`);
+          tags.push({
+            tag: 'script',
+            children: languageHintScript(hint, `${base}${file.fileName}`),
             injectTo: 'head',
           });
         }

@@ -240,3 +240,42 @@ test.describe('what the start downloads', () => {
     expect(await robots.text()).toMatch(/^User-agent: \*$/m);
   });
 });
+
+test.describe('the Nepali texts asked for by the page itself, before any script has run', () => {
+  /** Opens the page with every script but the page's own refused; the files it asked for. */
+  async function pageAlone(page: Page): Promise<string[]> {
+    const fetched = recordRequests(page);
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    return fetched.map((file) => unhashed(file.path));
+  }
+
+  test.describe('on a phone in Nepali', () => {
+    test.use({ locale: 'ne-NP' });
+
+    test('asks for them', async ({ page, watch }) => {
+      watch.expectConsoleErrors(/Failed to load resource/);
+      expect(await pageAlone(page)).toContain('messages_ne');
+    });
+
+    test('does not once the player has chosen English', async ({ page, watch }) => {
+      watch.expectConsoleErrors(/Failed to load resource/);
+      await page.addInitScript(() => localStorage.setItem('tavorn6206.language', 'en'));
+      expect(await pageAlone(page)).not.toContain('messages_ne');
+    });
+  });
+
+  test('asks for them on a phone in English once the player has chosen Nepali', async ({
+    page,
+    watch,
+  }) => {
+    watch.expectConsoleErrors(/Failed to load resource/);
+    await page.addInitScript(() => localStorage.setItem('tavorn6206.language', 'ne'));
+    expect(await pageAlone(page)).toContain('messages_ne');
+  });
+
+  test('does not on a phone in English', async ({ page, watch }) => {
+    watch.expectConsoleErrors(/Failed to load resource/);
+    expect(await pageAlone(page)).not.toContain('messages_ne');
+  });
+});
