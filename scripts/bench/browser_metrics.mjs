@@ -321,7 +321,14 @@ export async function measureCommits(browser, baseUrl, phoneDigits) {
   const field = page.getByRole('textbox', { name: /mobile number/i });
   await field.waitFor({ timeout: 30_000 });
   const splashCommits = await commitsOf();
-  const splashStart = splashCommits.find((commit) => commit.screens.includes('SplashScreen'))?.at;
+  // The splash's times count from the page's first paint of it, which the app's splash continues.
+  const firstPaint = await page.evaluate(
+    () =>
+      performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint')
+        ?.startTime,
+  );
+  const splashStart =
+    firstPaint ?? splashCommits.find((commit) => commit.screens.includes('SplashScreen'))?.at;
   if (splashStart === undefined) throw new Error('No commit of SplashScreen was seen.');
   const splash = {
     animation: countByScreen(splashCommits, splashStart, splashStart + SPLASH_ANIMATION_MS),
