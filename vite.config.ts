@@ -29,6 +29,14 @@ export default defineConfig(({ mode }) => {
       // The faces the splash draws with: its title and tagline, and its version line.
       firstPaintPlugin({
         preloadFonts: ['rajdhani_latin_700_app.woff2', 'inter_latin_400_app.woff2'],
+        // The sign-in SDK and the Firebase app: asked for with the page, run once the splash is
+        // drawn. A returning player's session then waits for no chunk but its own.
+        preloadSoon: ['create_auth_repository', 'firebase_app'],
+        // The Nepali texts: asked for by the page itself when the start is in Nepali.
+        onDemand: ['messages_ne'],
+        languageChunks: [
+          { chunk: 'messages_ne', language: 'ne', storageKey: 'tavorn6206.language' },
+        ],
       }),
       cspPlugin(),
     ],

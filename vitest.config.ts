@@ -16,6 +16,9 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.{ts,tsx}'],
           setupFiles: ['./tests/setup_dom.ts'],
+          // No test here depends on how fast the machine is: the limit only stops one that hangs,
+          // and is wide enough for a machine shared with other builds.
+          testTimeout: 60_000,
         },
       },
       {

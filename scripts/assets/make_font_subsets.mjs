@@ -1,19 +1,23 @@
 #!/usr/bin/env node
-// Splits each Latin face of the theme in two: a small file with the characters the app's own
-// texts use (printable ASCII and a few punctuation marks), and the package's full Latin file for
-// everything else, each declared with its own unicode-range. The browser then fetches the small
-// file for what the app writes and the full one only when a player's text needs another letter.
-// Run it again when a face is added or the font packages change, then commit what it wrote:
+// Splits each face of the theme in two: a small file with the characters the app's own texts use
+// (for the Latin faces printable ASCII and a few punctuation marks; for the Devanagari faces the
+// letters the app's sources hold, read from them), and the package's full file for everything
+// else, each declared with its own unicode-range. The browser then fetches the small file for what
+// the app writes and the full one only when a player's text needs another letter. Run it again
+// when a text with a new Devanagari letter, a face or a font package comes, then commit what it
+// wrote (`npm run check:fonts`, part of `npm test`, fails until then):
 //
-//   node scripts/assets/make_font_subsets.mjs
+//   npm run fonts
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import fontverter from 'fontverter';
+import { DEVANAGARI_RANGE, devanagariOfAppTexts, parseRanges } from './app_characters.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const OUT_DIR = `${root}src/core/theme/fonts`;
 const CSS = `${root}src/core/theme/fonts_latin.css`;
+const DEVANAGARI_CSS = `${root}src/core/theme/fonts_devanagari.css`;
 
 /** @typedef {[from: number, to: number]} CodeRange */
 
@@ -60,6 +64,7 @@ const HB_MEMORY_MODE_WRITABLE = 2;
 const HB_SUBSET_SETS_LAYOUT_FEATURE_TAG = 6;
 const HB_SUBSET_FLAGS_NO_HINTING = 0x1;
 const HB_SUBSET_FLAGS_NOTDEF_OUTLINE = 0x40;
+const WGHT = (0x77 << 24) | (0x67 << 16) | (0x68 << 8) | 0x74;
 const wasmPath = createRequire(import.meta.url).resolve('harfbuzzjs/dist/harfbuzz-subset.wasm');
 /**
  * The part of harfbuzz's WebAssembly exports used here; pointers and handles are numbers.
@@ -71,7 +76,7 @@ const wasmPath = createRequire(import.meta.url).resolve('harfbuzzjs/dist/harfbuz
  *   hb_set_add: Call, hb_set_clear: Call, hb_set_invert: Call,
  *   hb_subset_input_create_or_fail: Call, hb_subset_input_destroy: Call,
  *   hb_subset_input_get_flags: Call, hb_subset_input_set_flags: Call, hb_subset_input_set: Call,
- *   hb_subset_input_unicode_set: Call, hb_subset_or_fail: Call,
+ *   hb_subset_input_unicode_set: Call, hb_subset_or_fail: Call, hb_subset_input_set_axis_range: Call,
  * }} Harfbuzz
  */
 const { instance } = await WebAssembly.instantiate(await readFile(wasmPath));
@@ -85,10 +90,12 @@ hb._initialize();
  * instructions go (Rajdhani's are 40% of its small files): they serve renderers that snap
  * outlines to whole pixels of low-density screens, mostly on Windows, not a phone's WebView.
  * Inter has none.
+ * A variable face keeps its weight axis, limited to `weights` where given.
  * @param {Buffer} woff2
  * @param {Iterable<number>} codePoints
+ * @param {[min: number, max: number] | null} [weights]
  */
-async function subset(woff2, codePoints) {
+async function subset(woff2, codePoints, weights = null) {
   const font = await fontverter.convert(woff2, 'truetype');
   const buffer = hb.malloc(font.byteLength);
   new Uint8Array(hb.memory.buffer).set(new Uint8Array(font), buffer);
@@ -106,6 +113,17 @@ async function subset(woff2, codePoints) {
       HB_SUBSET_FLAGS_NOTDEF_OUTLINE |
       HB_SUBSET_FLAGS_NO_HINTING,
   );
+  if (weights) {
+    const axis = hb.hb_subset_input_set_axis_range(
+      input,
+      face,
+      WGHT,
+      weights[0],
+      weights[1],
+      Number.NaN,
+    );
+    if (!axis) throw new Error('harfbuzz could not limit the weight axis.');
+  }
   const unicodes = hb.hb_subset_input_unicode_set(input);
   for (const point of codePoints) hb.hb_set_add(unicodes, point);
   const result = hb.hb_subset_or_fail(face, input);
@@ -121,18 +139,6 @@ async function subset(woff2, codePoints) {
   hb.free(buffer);
   if (length === 0) throw new Error('harfbuzz wrote an empty font.');
   return fontverter.convert(bytes, 'woff2', 'truetype');
-}
-
-/**
- * "U+0000-00FF,U+0131" → [[0, 255], [305, 305]].
- * @param {string} text
- * @returns {CodeRange[]}
- */
-function parseRanges(text) {
-  return text.split(',').map((part) => {
-    const [from = '', to = from] = part.trim().replace(/^U\+/i, '').split('-');
-    return [Number.parseInt(from, 16), Number.parseInt(to, 16)];
-  });
 }
 
 /** @param {number} from @param {number} to */
@@ -176,15 +182,24 @@ async function latinRange(pkg, weight) {
   return parseRanges(match[1]);
 }
 
-/** @param {string} family @param {number} weight @param {string} src @param {string} unicodeRange */
-const face = (family, weight, src, unicodeRange) => `@font-face {
+/**
+ * @param {string} family @param {number | string} weight @param {string} src
+ * @param {string} unicodeRange @param {string} [format]
+ */
+const face = (family, weight, src, unicodeRange, format = 'woff2') => `@font-face {
   font-family: "${family}";
   font-style: normal;
   font-display: swap;
   font-weight: ${weight};
-  src: url("${src}") format("woff2");
+  ${srcDeclaration(src, format)}
   ${rangeDeclaration(unicodeRange)}
 }`;
+
+/** The declaration as the repository's formatter lays it out: the format on a line of its own when long. */
+function srcDeclaration(/** @type {string} */ src, /** @type {string} */ format) {
+  const line = `src: url("${src}") format("${format}");`;
+  return line.length + 2 <= 100 ? line : `src: url("${src}")\n    format("${format}");`;
+}
 
 /** The declaration as the repository's formatter lays it out: on its own line when long. */
 function rangeDeclaration(/** @type {string} */ unicodeRange) {
@@ -220,3 +235,61 @@ ${blocks.join('\n')}
 `,
 );
 console.log(`make_font_subsets: ${CSS} written.`);
+
+// The Devanagari faces: Rajdhani's (headings, the rupee sign) and the body text's variable face,
+// one file for every weight the theme sets Nepali text in (400 to 700; the package's file covers
+// 100 to 900, two fifths more bytes).
+/** @typedef {[full: string, family: string, weight: number | string, name: string, format: string, weights?: [number, number]]} DevanagariFace */
+/** @type {DevanagariFace[]} */
+const DEVANAGARI_FACES = [
+  ...[400, 500, 700].map(
+    (weight) =>
+      /** @type {[string, string, number, string, string]} */ ([
+        `@fontsource/rajdhani/files/rajdhani-devanagari-${weight}-normal.woff2`,
+        'Rajdhani',
+        weight,
+        `rajdhani_devanagari_${weight}_app.woff2`,
+        'woff2',
+      ]),
+  ),
+  [
+    '@fontsource-variable/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-wght-normal.woff2',
+    'Noto Sans Devanagari',
+    '100 900',
+    'noto_sans_devanagari_app.woff2',
+    'woff2-variations',
+    [400, 700],
+  ],
+];
+const devanagari = pointsOf(DEVANAGARI_RANGE);
+const own = new Set([...devanagariOfAppTexts().keys()].filter((point) => devanagari.has(point)));
+const rest = new Set([...devanagari].filter((point) => !own.has(point)));
+const devanagariBlocks = [];
+for (const [full, family, weight, name, format, weights] of DEVANAGARI_FACES) {
+  const small = await subset(await readFile(`${root}node_modules/${full}`), own, weights);
+  await writeFile(`${OUT_DIR}/${name}`, small);
+  devanagariBlocks.push(
+    face(family, weight, full, formatRanges(rest), format),
+    face(
+      family,
+      weights ? weights.join(' ') : weight,
+      `./fonts/${name}`,
+      formatRanges(own),
+      format,
+    ),
+  );
+  console.log(`make_font_subsets: ${name} ${small.length} bytes`);
+}
+await writeFile(
+  DEVANAGARI_CSS,
+  `/* Written by scripts/assets/make_font_subsets.mjs: do not edit. The Devanagari faces, each in two
+   files with ranges that do not overlap: the letters the app's own texts use in a small file, the
+   rest in the package's full file, fetched only when a player's text needs one. Rajdhani's serve
+   the headings and the rupee sign; Noto Sans Devanagari, one variable file for every weight, the
+   body text of the Nepali interface (fonts_nepali.css names it only while the page is in
+   Nepali, so an English start never fetches it). Their unicode-range keeps them to Devanagari,
+   so Latin letters and digits stay Inter and Rajdhani's Latin faces. */
+${devanagariBlocks.join('\n')}
+`,
+);
+console.log(`make_font_subsets: ${DEVANAGARI_CSS} written (${own.size} Devanagari characters).`);

@@ -116,11 +116,14 @@ export function launchBareChromium(executablePath) {
   return {
     send,
     /**
-     * A fresh page in a context of its own (no shared cache or storage), attached flat.
+     * A fresh page in a context of its own (no shared cache or storage), attached flat; or, with
+     * `context`, a page of that context, whose storage (a signed-in session) it shares.
+     * @param {{ context?: string }} [options]
      * @returns {Promise<BarePage>}
      */
-    async openPage() {
-      const { browserContextId } = await send('Target.createBrowserContext');
+    async openPage({ context } = {}) {
+      const browserContextId =
+        context ?? (await send('Target.createBrowserContext')).browserContextId;
       const { targetId } = await send('Target.createTarget', {
         url: 'about:blank',
         browserContextId,
@@ -137,9 +140,19 @@ export function launchBareChromium(executablePath) {
         },
         close: () => {
           listeners.delete(sessionId);
-          return send('Target.disposeBrowserContext', { browserContextId });
+          return context
+            ? send('Target.closeTarget', { targetId })
+            : send('Target.disposeBrowserContext', { browserContextId });
         },
       };
+    },
+    /** A context for pages that share storage; `disposeContext` ends it. */
+    async newContext() {
+      return /** @type {string} */ ((await send('Target.createBrowserContext')).browserContextId);
+    },
+    /** @param {string} browserContextId */
+    disposeContext(browserContextId) {
+      return send('Target.disposeBrowserContext', { browserContextId });
     },
     async close() {
       if (child.exitCode === null) {

@@ -1,11 +1,13 @@
 // Performance figures of the web build, printed as Markdown tables (`npm run bench`): every byte
-// the start downloads before the login screen, by kind, against its budgets; first-load
-// JavaScript per package; the splash's paint and long tasks on a slowed phone; and React commits
-// per screen. Needs Chromium and the Auth emulator (the npm script brings it).
+// the start downloads before the login screen in each language, by kind, against its budgets;
+// first-load JavaScript per package; what players meet on three networks (the splash drawn, the
+// login screen usable, a returning player's destination); the splash's paint and long tasks on a
+// slowed phone; React commits per screen; the field rules on hostile text. Needs Chromium and the
+// Auth emulator (the npm script brings it). The machine's load average is printed with them.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { uniqueNepaliMobile } from '../../tests/support/emulator_client.mjs';
@@ -20,12 +22,19 @@ import {
   measureSplashLoadBare,
 } from './browser_metrics.mjs';
 import { APP_OWN, firstLoadSizes } from './bundle_size.mjs';
+import { measureFieldRules } from './field_rules.mjs';
+import {
+  measureNewPlayerStart,
+  measureReturningStart,
+  PROFILES,
+  returningPlayerContext,
+} from './player_start.mjs';
 import { byKind, KINDS, measureStartDownload } from './start_download.mjs';
 import { measureTyping, typingTable } from './typing_latency.mjs';
 
 const ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const VITE = join(ROOT, 'node_modules', 'vite', 'bin', 'vite.js');
-const BUDGET_DOWNLOAD_KB = 200;
+const BUDGET_DOWNLOAD_KB = { en: 200, ne: 250 };
 const BUDGET_JAVASCRIPT_KB = 100;
 // The app's own first-load code: 20 KB until the texts moved into catalogues for two languages;
 // the English catalogue (shown at start) and the language machinery add about 2 KB. What the
@@ -34,6 +43,18 @@ const BUDGET_APP_KB = 22;
 const LOAD_RUNS = 5;
 const FIRST_PAINT_TARGET_MS = 1000;
 const LONG_TASK_LIMIT_MS = 50;
+// Cold starts of a new player per network and language (alternating languages, so that the
+// machine's load falls on both alike), and of a returning player per network.
+const NEW_PLAYER_RUNS = 5;
+const RETURNING_RUNS = 5;
+const BUDGET_LOGIN_INTERACTIVE_MS = 3500;
+const BUDGET_NEPALI_SPLASH_LATER_MS = 150;
+const BUDGET_FIELD_RULE_MS = 5;
+/** The sign-in's chunks, asked for with the page at low priority and run once the splash is drawn. */
+const SIGN_IN_CHUNK = /\/(?:create_auth_repository|firebase_app)-[\w-]+\.js$/;
+const CATALOGUE_CHUNK = /\/messages_ne-[\w-]+\.js$/;
+const LANGUAGES = /** @type {const} */ (['en', 'ne']);
+const LANGUAGE_NAMES = { en: 'English', ne: 'Nepali' };
 
 /** @import { SplashLoad, Task } from './browser_metrics.mjs' */
 /** @import { Response } from './start_download.mjs' */
@@ -135,35 +156,48 @@ const within = (/** @type {number} */ bytes, /** @type {number} */ budgetKb) =>
   `≤ ${budgetKb} KB ${bytes <= budgetKb * 1000 ? 'ok' : 'OVER'}`;
 
 /**
- * Every byte before the login screen by kind, against the total budget. The JavaScript budget
- * is for the first load: what the page asks for before the app has drawn its splash. What the
- * app asks for once its splash is drawn (the sign-in SDK with the Firebase app) has a row of its
- * own, and counts towards the total.
- * @param {Response[]} responses
+ * Every byte before the login screen by kind in each language, against the total budgets. The
+ * JavaScript budget is for the scripts that draw the splash; the sign-in's chunks, asked for with
+ * the page at low priority and run once the splash is drawn, have a row of their own and count
+ * towards the total.
+ * @param {{ en: Response[], ne: Response[] }} byLanguage
  */
-function downloadTable(responses) {
-  const kinds = byKind(responses);
-  const total = responses.reduce((sum, response) => sum + response.bytes, 0);
-  const failed = responses.filter((response) => response.failed);
-  const scripts = responses.filter((response) => response.kind === 'JavaScript');
+function downloadTable(byLanguage) {
   const sum = (/** @type {Response[]} */ list) => list.reduce((all, one) => all + one.bytes, 0);
-  const firstLoad = scripts.filter((response) => !response.afterSplash);
-  const afterSplash = scripts.filter((response) => response.afterSplash);
+  const cells = (/** @type {(responses: Response[]) => Response[]} */ pick, budgetKb = 0) =>
+    LANGUAGES.map((language) => {
+      const list = pick(byLanguage[language]);
+      const budget = budgetKb > 0 ? ` (${within(sum(list), budgetKb)})` : '';
+      return `${list.length} | ${kb(sum(list))}${budget}`;
+    }).join(' | ');
+  const ofKind = (/** @type {string} */ kind) => (/** @type {Response[]} */ list) =>
+    list.filter((response) => response.kind === kind);
+  const kinds = new Set(LANGUAGES.flatMap((language) => [...byKind(byLanguage[language]).keys()]));
+  const scripts = ofKind('JavaScript');
+  const failed = LANGUAGES.flatMap((language) =>
+    byLanguage[language].filter((response) => response.failed),
+  );
   return [
-    '| Downloaded before the login screen (cold start, fast 3G) | files | KB transferred | budget |',
-    '|---|---:|---:|---|',
-    ...[...kinds.entries()].flatMap(([kind, { files, bytes }]) =>
+    '| Downloaded before the login screen (cold start, Fast 3G) | English files | English KB | Nepali files | Nepali KB |',
+    '|---|---:|---:|---:|---:|',
+    ...[...kinds].flatMap((kind) =>
       kind === 'JavaScript'
         ? [
-            `| JavaScript | ${files} | ${kb(bytes)} | |`,
-            `| … first load: asked for before the app draws its splash | ${firstLoad.length} | ${kb(sum(firstLoad))} | ${within(sum(firstLoad), BUDGET_JAVASCRIPT_KB)} |`,
-            `| … asked for once the app has drawn its splash | ${afterSplash.length} | ${kb(sum(afterSplash))} | |`,
+            `| JavaScript | ${cells(scripts)} |`,
+            `| … the splash's code (budget ${BUDGET_JAVASCRIPT_KB} KB) | ${cells((list) => scripts(list).filter((r) => !SIGN_IN_CHUNK.test(r.url) && !CATALOGUE_CHUNK.test(r.url)), BUDGET_JAVASCRIPT_KB)} |`,
+            `| … the Nepali catalogue | ${cells((list) => scripts(list).filter((r) => CATALOGUE_CHUNK.test(r.url)))} |`,
+            `| … the sign-in SDK and the Firebase app (with the page, at low priority) | ${cells((list) => scripts(list).filter((r) => SIGN_IN_CHUNK.test(r.url)))} |`,
           ]
-        : [`| ${kind} | ${files} | ${kb(bytes)} | |`],
+        : [`| ${kind} | ${cells(ofKind(kind))} |`],
     ),
-    `| **total** | ${responses.length} | ${kb(total)} | ${within(total, BUDGET_DOWNLOAD_KB)} |`,
+    `| **total** (budgets ${BUDGET_DOWNLOAD_KB.en} KB / ${BUDGET_DOWNLOAD_KB.ne} KB) | ${LANGUAGES.map(
+      (language) => {
+        const list = byLanguage[language];
+        return `${list.length} | **${kb(sum(list))}** (${within(sum(list), BUDGET_DOWNLOAD_KB[language])})`;
+      },
+    ).join(' | ')} |`,
     ...(failed.length > 0
-      ? [`| failed: ${failed.map((response) => response.url).join(', ')} | | | |`]
+      ? [`| failed: ${failed.map((response) => response.url).join(', ')} | | | | |`]
       : []),
   ].join('\n');
 }
@@ -229,7 +263,7 @@ const longest = (/** @type {Task[]} */ tasks) => Math.max(0, ...tasks.map((task)
 
 /** @param {string} label @param {SplashLoad[]} loads @param {SplashLoad[]} instrumented */
 function loadRows(label, loads, instrumented) {
-  const paint = median(loads.map((load) => load.firstContentfulPaint));
+  const paint = median(loads.map((load) => load.firstPaint));
   const runs = (/** @type {number[]} */ values) =>
     values.map((value) => Math.round(value)).join(' / ');
   const duringSplash = loads.map((load) => load.longTasksDuringSplash);
@@ -243,7 +277,8 @@ function loadRows(label, loads, instrumented) {
     return `${all.length} in ${taskLists.length} loads${longestOne}`;
   };
   return [
-    `| ${label}: first paint of the splash (FCP) | ${ms(paint)} (runs: ${runs(loads.map((load) => load.firstContentfulPaint))}) | < ${FIRST_PAINT_TARGET_MS} ms ${verdict(paint < FIRST_PAINT_TARGET_MS)} |`,
+    `| ${label}: first paint of the splash (the page's still layer) | ${ms(paint)} (runs: ${runs(loads.map((load) => load.firstPaint))}) | < ${FIRST_PAINT_TARGET_MS} ms ${verdict(paint < FIRST_PAINT_TARGET_MS)} |`,
+    `| ${label}: the logo's picture drawn (first contentful paint) | ${ms(median(loads.map((load) => /** @type {number} */ (load.firstContentfulPaint))))} | (for information) |`,
     `| ${label}: the app draws the animated splash over it | ${ms(median(loads.map((load) => load.appSplashAt)))} (runs: ${runs(loads.map((load) => load.appSplashAt))}) | (for information) |`,
     `| ${label}: long tasks after first paint, during the splash | ${count(duringSplash)} | none over ${LONG_TASK_LIMIT_MS} ms ${verdict(worst <= LONG_TASK_LIMIT_MS)} |`,
     ...duringSplash.flatMap((tasks, index) =>
@@ -284,6 +319,101 @@ function commitTable(commits) {
     ...[...screens].map(
       (screen) =>
         `| ${screen} | ${show(commits.splash.animation[screen])} | ${show(commits.splash.holding[screen])} | ${show(commits.cooldownPerTick[screen])} |`,
+    ),
+  ].join('\n');
+}
+
+const load = () =>
+  `load average ${loadavg()
+    .map((value) => value.toFixed(1))
+    .join(' / ')} (1 / 5 / 15 min) on ${availableParallelism()} cores`;
+
+/** @typedef {Awaited<ReturnType<typeof measureNewPlayerStart>>} StartSeen */
+
+/** The runs' values of `field`, rounded, and their median. */
+function runsOf(/** @type {StartSeen[]} */ runs, /** @type {keyof StartSeen} */ field) {
+  const values = runs.map((run) => run[field]).filter((value) => value !== undefined);
+  if (values.length === 0) return { median: Number.NaN, text: 'n/a' };
+  const middle = median(values);
+  return {
+    median: middle,
+    text: `${ms(middle)} (${values.map((value) => Math.round(value)).join(' / ')})`,
+  };
+}
+
+/**
+ * What a new player meets, per network and language: the medians over the cold starts, each
+ * start's value in brackets, against the budgets.
+ * @param {Array<[string, { en: StartSeen[], ne: StartSeen[] }]>} byProfile
+ */
+function newPlayerTable(byProfile) {
+  const verdict = (/** @type {boolean} */ ok) => (ok ? 'ok' : 'MISSED');
+  const rows = byProfile.flatMap(([label, runs]) => {
+    const fast3g = label.startsWith('Fast 3G');
+    const splash = {
+      en: runsOf(runs.en, 'splash'),
+      ne: runsOf(runs.ne, 'splash'),
+    };
+    const later = splash.ne.median - splash.en.median;
+    return LANGUAGES.flatMap((language) => {
+      const list = runs[language];
+      const interactive = runsOf(list, 'loginInteractive');
+      const interactiveBudget =
+        fast3g && language === 'en'
+          ? `≤ ${BUDGET_LOGIN_INTERACTIVE_MS} ms ${verdict(interactive.median <= BUDGET_LOGIN_INTERACTIVE_MS)}`
+          : '';
+      const splashBudget =
+        fast3g && language === 'ne'
+          ? `${Math.round(later)} ms after the English one: ≤ ${BUDGET_NEPALI_SPLASH_LATER_MS} ms ${verdict(later <= BUDGET_NEPALI_SPLASH_LATER_MS)}`
+          : '';
+      const name = `${label}, ${LANGUAGE_NAMES[language]}`;
+      return [
+        `| ${name}: the page's splash painted (first paint) | ${runsOf(list, 'fp').text} | |`,
+        `| ${name}: the logo's picture drawn (first contentful paint) | ${runsOf(list, 'fcp').text} | |`,
+        `| ${name}: the app's splash drawn over it | ${splash[language].text} | ${splashBudget} |`,
+        `| ${name}: the login screen drawn | ${runsOf(list, 'login').text} | |`,
+        `| ${name}: **the login screen interactive** | ${interactive.text} | ${interactiveBudget} |`,
+      ];
+    });
+  });
+  return [
+    `| A new player's cold start, CPU ${CPU_SLOWDOWN}x slower (median; each start's value, from navigation) | value | budget |`,
+    '|---|---|---|',
+    ...rows,
+  ].join('\n');
+}
+
+/**
+ * Where a returning player ("Remember me" ticked) lands on each network, over cold starts.
+ * @param {Array<[string, Awaited<ReturnType<typeof measureReturningStart>>[]]>} byProfile
+ */
+function returningTable(byProfile) {
+  const rows = byProfile.map(([label, runs]) => {
+    const reached = runs.filter((run) => run.dashboard !== undefined).length;
+    const straight = runs.filter((run) => run.destination === 'dashboard').length;
+    const viaLogin = runs.filter((run) => run.destination === 'dashboard after the login screen');
+    const ok = reached === runs.length;
+    const times = runsOf(
+      runs.filter((run) => run.dashboard !== undefined),
+      'dashboard',
+    );
+    return `| ${label} | ${reached} of ${runs.length} (${straight} from the splash, ${viaLogin.length} after the login screen) | ${times.text} | every run ${ok ? 'ok' : 'MISSED'} |`;
+  });
+  return [
+    `| A returning player's cold start, CPU ${CPU_SLOWDOWN}x slower | reaches the dashboard | dashboard drawn (median; each start's) | budget |`,
+    '|---|---|---|---|',
+    ...rows,
+  ].join('\n');
+}
+
+/** @param {Awaited<ReturnType<typeof measureFieldRules>>} rules */
+function fieldRulesTable(rules) {
+  return [
+    '| Field rule on hostile text (10,000 characters; longest call, best of 3) | longest | on | budget |',
+    '|---|---:|---|---|',
+    ...rules.map(
+      ({ rule, longestMs, text }) =>
+        `| ${rule} | ${longestMs.toFixed(2)} ms | ${text} | ≤ ${BUDGET_FIELD_RULE_MS} ms ${longestMs <= BUDGET_FIELD_RULE_MS ? 'ok' : 'OVER'} |`,
     ),
   ].join('\n');
 }
@@ -346,10 +476,49 @@ async function main() {
     const readableServer = await preview(readable);
     servers.push(readableServer);
 
+    const loadAtStart = load();
     console.error('Recording what the start downloads …');
-    const downloads = await measureStartDownload(bareBrowser, productionServer.url, {
-      network: FAST_3G,
-    });
+    const downloads = {
+      en: await measureStartDownload(bareBrowser, productionServer.url, {
+        network: FAST_3G,
+        language: 'en',
+      }),
+      ne: await measureStartDownload(bareBrowser, productionServer.url, {
+        network: FAST_3G,
+        language: 'ne',
+      }),
+    };
+
+    console.error("A new player's start on each network …");
+    /** @type {Array<[string, { en: StartSeen[], ne: StartSeen[] }]>} */
+    const newPlayer = [];
+    for (const [label, network] of PROFILES) {
+      /** @type {{ en: StartSeen[], ne: StartSeen[] }} */
+      const runs = { en: [], ne: [] };
+      for (let index = 0; index < NEW_PLAYER_RUNS; index += 1) {
+        for (const language of LANGUAGES) {
+          runs[language].push(
+            await measureNewPlayerStart(bareBrowser, productionServer.url, { network, language }),
+          );
+        }
+      }
+      newPlayer.push([label, runs]);
+    }
+
+    console.error("A returning player's start on each network …");
+    const context = await returningPlayerContext(bareBrowser, productionServer.url);
+    /** @type {Array<[string, Awaited<ReturnType<typeof measureReturningStart>>[]]>} */
+    const returning = [];
+    for (const [label, network] of PROFILES) {
+      const runs = [];
+      for (let index = 0; index < RETURNING_RUNS; index += 1) {
+        runs.push(
+          await measureReturningStart(bareBrowser, productionServer.url, { context, network }),
+        );
+      }
+      returning.push([label, runs]);
+    }
+    await bareBrowser.disposeContext(context);
 
     console.error('Loading the splash on a slowed phone …');
     /** @type {Array<[string, typeof FAST_3G | null]>} */
@@ -372,6 +541,8 @@ async function main() {
       }
       loads.push([label, runs, instrumented]);
     }
+    console.error('The field rules on hostile text …');
+    const fieldRules = await measureFieldRules();
     console.error('Counting React commits …');
     const commits = await measureCommits(browser, readableServer.url, uniqueNepaliMobile()).catch(
       (error) => {
@@ -383,11 +554,16 @@ async function main() {
     console.error('Typing on a slowed phone …');
     const typing = await measureTyping(browser, productionServer.url);
 
-    console.log(`\n${downloadTable(downloads)}\n`);
+    console.log(`\nMeasured at a ${loadAtStart}; at the end, ${load()}.\n`);
+    console.log(`${downloadTable(downloads)}\n`);
     console.log(
       'KB = 1000 bytes, as the browser received them (headers and gzipped bodies, as served by vite preview).',
     );
-    console.log(`Files:\n${downloadList(downloads)}\n`);
+    for (const language of LANGUAGES) {
+      console.log(`Files (${LANGUAGE_NAMES[language]}):\n${downloadList(downloads[language])}\n`);
+    }
+    console.log(`${newPlayerTable(newPlayer)}\n`);
+    console.log(`${returningTable(returning)}\n`);
     console.log(`${sizeTable(sizes)}\n`);
     console.log(
       'KB = 1000 bytes; each chunk is gzipped whole (level 9) and shared out by its sourcemap.\n',
@@ -395,6 +571,7 @@ async function main() {
     console.log(`${loadTable(loads)}\n`);
     if (commits) console.log(`${commitTable(commits)}\n`);
     console.log(`${typingTable(typing)}\n`);
+    console.log(`${fieldRulesTable(fieldRules)}\n`);
   } finally {
     await browser.close();
     await bareBrowser.close();

@@ -184,7 +184,7 @@ export async function measureSplashLoadBare(bareBrowser, baseUrl, { network = FA
 
 /**
  * Splits what `observePerformance` saw: the splash is the first thing painted; it routes 2200 ms
- * after the app has drawn it, and the task that draws the next screen belongs to that screen, not
+ * after that first paint (the answer of the sign-in state is in by then here), and the task that draws the next screen belongs to that screen, not
  * to the splash.
  * @param {Seen} seen
  * @param {TracedTask[]} [tracedTasks] the load's main-thread tasks, where it was traced
@@ -192,11 +192,15 @@ export async function measureSplashLoadBare(bareBrowser, baseUrl, { network = FA
 function summariseLoad(seen, tracedTasks = []) {
   if (seen.appSplashAt === undefined) throw new Error('The app never drew its splash.');
   const firstContentfulPaint = seen.paints['first-contentful-paint'];
-  if (firstContentfulPaint === undefined) throw new Error('No first contentful paint was seen.');
+  // The page's still splash (the background, the glow and the logo's disc) is the first paint;
+  // the first contentful one is the logo's picture.
+  const firstPaint = seen.paints['first-paint'] ?? firstContentfulPaint;
+  if (firstPaint === undefined) throw new Error('No first paint was seen.');
   const appSplashAt = seen.appSplashAt;
-  const splashEnd = appSplashAt + SPLASH_ROUTING_MS - 50;
+  // The splash holds 2200 ms from its first paint, then routes (the sign-in state is in by then).
+  const splashEnd = firstPaint + SPLASH_ROUTING_MS - 50;
   const duringSplash = seen.longTasks.filter(
-    (task) => task.start >= firstContentfulPaint && task.start < splashEnd,
+    (task) => task.start >= firstPaint && task.start < splashEnd,
   );
   // A long task lies within one slow frame: the frame tells what ran in it.
   const explained = (/** @type {Task} */ task) => ({
@@ -209,14 +213,14 @@ function summariseLoad(seen, tracedTasks = []) {
     ),
   });
   return {
-    firstPaint: seen.paints['first-paint'],
+    firstPaint,
     firstContentfulPaint,
     appSplashAt,
-    longTasksBeforePaint: seen.longTasks.filter((task) => task.start < firstContentfulPaint),
+    longTasksBeforePaint: seen.longTasks.filter((task) => task.start < firstPaint),
     longTasksDuringSplash: duringSplash.map(explained),
     // Every task, long or not, where the load was traced: the largest piece of work in the window.
     longestTracedDuringSplash: tracedTasks
-      .filter((task) => task.start >= firstContentfulPaint && task.start < splashEnd)
+      .filter((task) => task.start >= firstPaint && task.start < splashEnd)
       .reduce(
         (/** @type {TracedTask | undefined} */ found, task) =>
           task.duration > (found?.duration ?? -1) ? task : found,
@@ -317,7 +321,14 @@ export async function measureCommits(browser, baseUrl, phoneDigits) {
   const field = page.getByRole('textbox', { name: /mobile number/i });
   await field.waitFor({ timeout: 30_000 });
   const splashCommits = await commitsOf();
-  const splashStart = splashCommits.find((commit) => commit.screens.includes('SplashScreen'))?.at;
+  // The splash's times count from the page's first paint of it, which the app's splash continues.
+  const firstPaint = await page.evaluate(
+    () =>
+      performance.getEntriesByType('paint').find((entry) => entry.name === 'first-paint')
+        ?.startTime,
+  );
+  const splashStart =
+    firstPaint ?? splashCommits.find((commit) => commit.screens.includes('SplashScreen'))?.at;
   if (splashStart === undefined) throw new Error('No commit of SplashScreen was seen.');
   const splash = {
     animation: countByScreen(splashCommits, splashStart, splashStart + SPLASH_ANIMATION_MS),

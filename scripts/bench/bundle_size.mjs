@@ -106,7 +106,8 @@ export function rawBytesByOwner(chunkPath, appRoot) {
 }
 
 /**
- * The JavaScript files the page fetches before anything is imported on demand.
+ * The JavaScript files the page fetches to draw its splash, before anything is imported on
+ * demand. Its low-priority preloads (the sign-in, run once the splash is drawn) are not among them.
  * @param {string} outDir
  */
 export function firstLoadScripts(outDir, page = 'index.html') {
@@ -114,8 +115,10 @@ export function firstLoadScripts(outDir, page = 'index.html') {
   /** @type {Set<string>} */
   const found = new Set();
   for (const match of html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)) found.add(match[1] ?? '');
-  for (const match of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"/g)) {
-    found.add(match[1] ?? '');
+  for (const match of html.matchAll(
+    /<link[^>]*rel="modulepreload"[^>]*href="([^"]+\.js)"[^>]*>/g,
+  )) {
+    if (!match[0].includes('fetchpriority="low"')) found.add(match[1] ?? '');
   }
   // Chunks the entry imports statically are fetched at once, whether preloaded or not.
   const queue = [...found];

@@ -34,22 +34,23 @@ const WATCH_SPLASH = `new MutationObserver((_records, observer) => {
 }).observe(document, { childList: true, subtree: true });`;
 const SPLASH_DRAWN_AT = 'window.__benchSplashDrawnAt';
 
-const LOGIN_DRAWN = `[...document.querySelectorAll('h1')].some((h) => h.textContent === 'WELCOME BACK')`;
+/** The login screen, in either language: its form is in. */
+const LOGIN_DRAWN = `document.querySelector('main.auth-screen input') !== null`;
 /** The login screen asks for its own faces and pictures as it draws: they belong to the start. */
 const QUIET_AFTER_LOGIN_MS = 1000;
 const sleep = (/** @type {number} */ milliseconds) =>
   new Promise((resolve) => setTimeout(resolve, milliseconds));
 
 /**
- * One cold load of `baseUrl` on the given network (null: files on the device) until the login
+ * One cold load of `baseUrl` in `language` on the given network (null: files on the device) until the login
  * screen is drawn and the network has been quiet for a second. Returns every response: its URL,
  * kind, transferred bytes, and whether it was asked for once the app had drawn its splash.
  * @param {BareBrowser} bareBrowser
  * @param {string} baseUrl
- * @param {{ network: typeof import('./browser_metrics.mjs').FAST_3G | null }} options
+ * @param {{ network: typeof import('./browser_metrics.mjs').FAST_3G | null, language?: 'en' | 'ne' }} options
  * @returns {Promise<Response[]>}
  */
-export async function measureStartDownload(bareBrowser, baseUrl, { network }) {
+export async function measureStartDownload(bareBrowser, baseUrl, { network, language = 'en' }) {
   const page = await bareBrowser.openPage();
   /** @type {Map<string, Request>} */
   const requests = new Map();
@@ -85,6 +86,10 @@ export async function measureStartDownload(bareBrowser, baseUrl, { network }) {
     });
     await page.send('Page.enable');
     await page.send('Page.addScriptToEvaluateOnNewDocument', { source: WATCH_SPLASH });
+    // The player's own choice of language, as the language switch keeps it.
+    await page.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: `localStorage.setItem('tavorn6206.language', ${JSON.stringify(language)});`,
+    });
     await page.send('Page.navigate', { url: baseUrl });
     const deadline = Date.now() + 60_000;
     while (!(await evaluateInPage(page, LOGIN_DRAWN))) {

@@ -19,17 +19,18 @@ export const RECAPTCHA_FRAME_SOURCES = ['https://www.google.com/recaptcha/'] as 
  * The policy of the web build: everything from the app itself; network calls only to the identity
  * service (and the emulator when one is configured); reCAPTCHA only on a real project, because
  * against the emulator the SDK verifies phone numbers without it. `data:` is allowed for images and
- * fonts only, where the bundler inlines small assets. Inline styles are refused except those whose
- * hash sources are given (`inlineStyleHashes` of the page).
+ * fonts only, where the bundler inlines small assets. Inline styles and scripts are refused except
+ * those whose hash sources are given (`inlineStyleHashes` and `inlineScriptHashes` of the page).
  */
 export function contentSecurityPolicy(
   config: AppConfig,
   styleHashes: readonly string[] = [],
+  scriptHashes: readonly string[] = [],
 ): string {
   const usesRealProject = config.authEmulatorUrl === null;
   const connect = ["'self'", ...IDENTITY_SERVICE_ORIGINS];
   if (config.authEmulatorUrl !== null) connect.push(config.authEmulatorUrl);
-  const scripts = ["'self'", ...(usesRealProject ? RECAPTCHA_SCRIPT_SOURCES : [])];
+  const scripts = ["'self'", ...scriptHashes, ...(usesRealProject ? RECAPTCHA_SCRIPT_SOURCES : [])];
   const frames = usesRealProject ? [...RECAPTCHA_FRAME_SOURCES] : ["'none'"];
 
   const directives: ReadonlyArray<readonly [string, readonly string[]]> = [
@@ -48,6 +49,8 @@ export function contentSecurityPolicy(
 }
 
 const INLINE_STYLE = /<style\b[^>]*>([\s\S]*?)<\/style\s*>/gi;
+/** A <script> element with a text of its own rather than a `src`. */
+const INLINE_SCRIPT = /<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script\s*>/gi;
 /** What the bundler leaves in place of an asset's address until the page is written out. */
 const UNRESOLVED_ASSET = /__VITE_(?:PUBLIC_)?ASSET__/;
 
@@ -64,6 +67,21 @@ export function inlineStyleHashes(html: string): string[] {
         'An inline <style> of the page refers to a bundled asset; it cannot be hashed.',
       );
     }
+    const digest = createHash('sha256')
+      .update(text.replace(/\r\n?/g, '\n'), 'utf8')
+      .digest('base64');
+    hashes.add(`'sha256-${digest}'`);
+  }
+  return [...hashes];
+}
+
+/**
+ * The hash sources of every inline <script> element of `html` (the page's own, which the build
+ * writes), as `inlineStyleHashes` does for styles.
+ */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes = new Set<string>();
+  for (const [, text = ''] of html.matchAll(INLINE_SCRIPT)) {
     const digest = createHash('sha256')
       .update(text.replace(/\r\n?/g, '\n'), 'utf8')
       .digest('base64');
@@ -95,7 +113,11 @@ export function cspPlugin(): Plugin {
             tag: 'meta',
             attrs: {
               'http-equiv': 'Content-Security-Policy',
-              content: contentSecurityPolicy(config, inlineStyleHashes(html)),
+              content: contentSecurityPolicy(
+                config,
+                inlineStyleHashes(html),
+                inlineScriptHashes(html),
+              ),
             },
             injectTo: 'head-prepend',
           },

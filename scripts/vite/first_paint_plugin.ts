@@ -28,13 +28,17 @@ export function moveStylesheetsToBodyEnd(html: string): string {
  * The chunks the page's entry imports on demand at start, and everything they import: the entry
  * loads them in steps, and requesting them with the page saves a round trip per step.
  */
-export function startUpChunks(entry: Rollup.OutputChunk, bundle: Rollup.OutputBundle): string[] {
+export function startUpChunks(
+  entry: Rollup.OutputChunk,
+  bundle: Rollup.OutputBundle,
+  onDemand: readonly string[] = [],
+): string[] {
   const found = new Set<string>();
   const queue = [...entry.dynamicImports];
   while (queue.length > 0) {
     const file = queue.shift() as string;
     const chunk = bundle[file];
-    if (found.has(file) || chunk?.type !== 'chunk') continue;
+    if (found.has(file) || chunk?.type !== 'chunk' || onDemand.includes(chunk.name)) continue;
     found.add(file);
     queue.push(...chunk.imports);
   }
@@ -44,9 +48,83 @@ export function startUpChunks(entry: Rollup.OutputChunk, bundle: Rollup.OutputBu
   return [...found];
 }
 
+/**
+ * The chunks named `names` and what they import, less what `already` holds: chunks the app
+ * imports later but needs soon, requested with the page so that no round trip waits for the
+ * chunk that imports them to have come and run.
+ */
+export function namedChunks(
+  names: readonly string[],
+  bundle: Rollup.OutputBundle,
+  already: ReadonlySet<string>,
+): string[] {
+  const found = new Set<string>();
+  const queue = Object.values(bundle)
+    .filter((output) => output.type === 'chunk' && names.includes(output.name))
+    .map((chunk) => chunk.fileName);
+  const missing = names.filter(
+    (name) => !Object.values(bundle).some((o) => o.type === 'chunk' && o.name === name),
+  );
+  if (missing.length > 0) throw new Error(`No chunk named ${missing.join(', ')} to preload.`);
+  while (queue.length > 0) {
+    const file = queue.shift() as string;
+    const chunk = bundle[file];
+    if (found.has(file) || already.has(file) || chunk?.type !== 'chunk') continue;
+    found.add(file);
+    queue.push(...chunk.imports);
+  }
+  return [...found];
+}
+
+/** A chunk that only a start in one language needs, and how the page tells that language. */
+export interface LanguageChunk {
+  /** The chunk's name, e.g. "messages_ne". */
+  readonly chunk: string;
+  /** The language's code, e.g. "ne". */
+  readonly language: string;
+  /** The local-storage key where the browser build keeps the player's choice. */
+  readonly storageKey: string;
+}
+
+/**
+ * The page's own script, run while it is parsed: when the player's choice (or, without one, the
+ * browser's first preferred language) is `language`, it asks for `href` at once, a round trip
+ * before the entry could. It only asks for a file; the entry still decides by the same rule.
+ */
+export function languageHintScript({ language, storageKey }: LanguageChunk, href: string): string {
+  const [code, key, file] = [language, storageKey, href].map((value) => JSON.stringify(value));
+  return [
+    '(function () {',
+    '  try {',
+    `    var chosen = localStorage.getItem(${key});`,
+    '    var preferred = (navigator.languages && navigator.languages[0]) || navigator.language || "";',
+    `    var first = preferred.trim().toLowerCase().split(/[-_]/)[0];`,
+    `    if (chosen === ${code} || (chosen !== "en" && chosen !== ${code} && first === ${code})) {`,
+    '      var link = document.createElement("link");',
+    '      link.rel = "modulepreload";',
+    '      link.crossOrigin = "";',
+    `      link.href = ${file};`,
+    '      document.head.appendChild(link);',
+    '    }',
+    '  } catch (error) {',
+    '    // No storage: the entry asks for it.',
+    '  }',
+    '})();',
+  ].join('\n');
+}
+
 export interface FirstPaintOptions {
   /** File names (as in the sources, e.g. "inter_latin_400_app.woff2") of fonts to preload. */
   readonly preloadFonts: readonly string[];
+  /**
+   * Chunks (by name) to request with the page at low priority, after those of the start: the
+   * page's network goes to the scripts that draw the splash first.
+   */
+  readonly preloadSoon?: readonly string[];
+  /** Chunks (by name) the entry imports only in some starts (another language's texts). */
+  readonly onDemand?: readonly string[];
+  /** Chunks of one language, asked for by the page's own script when it is the player's. */
+  readonly languageChunks?: readonly LanguageChunk[];
 }
 
 /**
@@ -54,7 +132,12 @@ export interface FirstPaintOptions {
  * way of the first paint, and the fonts the first screen draws with requested with the page, so
  * they are in before the app draws instead of a round trip after it.
  */
-export function firstPaintPlugin({ preloadFonts }: FirstPaintOptions): Plugin {
+export function firstPaintPlugin({
+  preloadFonts,
+  preloadSoon = [],
+  onDemand = [],
+  languageChunks = [],
+}: FirstPaintOptions): Plugin {
   let base = '/';
   return {
     name: 'tavorn-first-paint',
@@ -81,13 +164,39 @@ export function firstPaintPlugin({ preloadFonts }: FirstPaintOptions): Plugin {
             injectTo: 'head',
           };
         });
-        const preloads = chunk && bundle ? startUpChunks(chunk, bundle) : [];
+        const preloads = chunk && bundle ? startUpChunks(chunk, bundle, onDemand) : [];
         for (const file of preloads) {
           tags.push({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
             injectTo: 'head',
           });
+        }
+        for (const hint of languageChunks) {
+          const file = Object.values(bundle ?? {}).find(
+            (output) => output.type === 'chunk' && output.name === hint.chunk,
+          );
+          if (!file) throw new Error(`No chunk named ${hint.chunk} for the page to ask for.`);
+          tags.push({
+            tag: 'script',
+            children: languageHintScript(hint, `${base}${file.fileName}`),
+            injectTo: 'head',
+          });
+        }
+        if (chunk && bundle) {
+          const before = new Set([chunk.fileName, ...chunk.imports, ...preloads]);
+          for (const file of namedChunks(preloadSoon, bundle, before)) {
+            tags.push({
+              tag: 'link',
+              attrs: {
+                rel: 'modulepreload',
+                crossorigin: true,
+                fetchpriority: 'low',
+                href: `${base}${file}`,
+              },
+              injectTo: 'head',
+            });
+          }
         }
         return { html: moveStylesheetsToBodyEnd(html), tags };
       },

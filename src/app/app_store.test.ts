@@ -14,6 +14,22 @@ import {
   backendAuthServiceProvider,
 } from '@/features/auth/presentation/controllers/auth_providers';
 import { createAppStore, followSignInState } from './app_store';
+import { firebaseAuthRepositoryLoader } from './load_auth_repository';
+
+// The real loader; the spy tells when it is asked to load.
+const loads = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./load_auth_repository', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./load_auth_repository')>();
+  return {
+    firebaseAuthRepositoryLoader: vi.fn(() => {
+      const load = original.firebaseAuthRepositoryLoader();
+      return () => {
+        loads.count += 1;
+        return load();
+      };
+    }),
+  };
+});
 
 // The real factory runs; the spy only counts.
 vi.mock('@/features/auth/data/create_auth_repository', async (importOriginal) => {
@@ -31,10 +47,13 @@ describe('createAppStore with the real services', () => {
     const store = createAppStore();
     expect(store.get(authRepositoryProvider)).toBeDefined();
     store.get(authControllerProvider);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The repository is made, but nothing has asked it to load the SDK.
+    expect(vi.mocked(firebaseAuthRepositoryLoader)).toHaveBeenCalled();
+    expect(loads.count).toBe(0);
     expect(createFirebaseAuthRepository).not.toHaveBeenCalled();
 
     followSignInState(store);
+    expect(loads.count).toBe(1);
     expect(store.get(authStateProvider)).toEqual({ status: 'loading' });
     await vi.waitFor(() =>
       expect(store.get(authStateNowProvider)()).toEqual({ status: 'data', value: null }),

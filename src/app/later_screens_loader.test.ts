@@ -19,8 +19,6 @@ async function fresh() {
   return { loader, store, repository, target: new EventTarget() };
 }
 
-const aWhile = () => new Promise((resolve) => setTimeout(resolve, 50));
-
 describe('preloadLaterScreens', () => {
   beforeEach(() => {
     vi.resetModules();
@@ -32,7 +30,8 @@ describe('preloadLaterScreens', () => {
     repository.authStateChanges.emit(null);
     // Focus moves by the app itself are no act of the player's.
     target.dispatchEvent(new Event('focusin'));
-    await aWhile();
+    // The request would have been made at once, from the event or the state change.
+    expect(loader.laterScreensRequested()).toBe(false);
     expect(loader.laterScreens()).toBeNull();
   });
 
@@ -56,7 +55,8 @@ describe('preloadLaterScreens', () => {
     const stop = loader.preloadLaterScreens(store, target);
     stop();
     target.dispatchEvent(new Event('pointerdown'));
-    await aWhile();
+    // The request would have been made at once, from the event or the state change.
+    expect(loader.laterScreensRequested()).toBe(false);
     expect(loader.laterScreens()).toBeNull();
   });
 });

@@ -17,6 +17,11 @@ export function laterScreensFailed(): boolean {
   return lastLoadFailed && loading === null;
 }
 
+/** Whether the later screens' chunk has been asked for (and not failed). */
+export function laterScreensRequested(): boolean {
+  return loading !== null;
+}
+
 /** Loads the later screens' chunk once; a failed load is tried again on the next call. */
 export function loadLaterScreens(): Promise<LaterScreens> {
   loading ??= import('./later_screens').then(

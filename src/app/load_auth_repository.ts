@@ -9,7 +9,8 @@ interface Firebase {
 
 /**
  * The loader of the app's repository: the Firebase app and the sign-in SDK are fetched only when
- * it runs, and each step (evaluating a chunk, initialising Firebase, making the repository) gets a
+ * it runs, both at once (the SDK's chunk would otherwise be asked for only once the Firebase app's
+ * had arrived and run: one more round trip before a returning player's session), and each step (evaluating a chunk, initialising Firebase, making the repository) gets a
  * task of its own, so none holds the main thread for long while the splash shows (the longest,
  * the SDK's initialisation, takes about 15–30 ms on a phone four times slower than a desktop).
  *
@@ -29,6 +30,10 @@ export function firebaseAuthRepositoryLoader(): () => Promise<AuthRepository> {
     return { defaultApp: firebase.defaultFirebaseApp, authEmulatorUrl: appConfig.authEmulatorUrl };
   };
   return async () => {
+    // Asked for now, evaluated in its own step below, once Firebase has started.
+    const sdk = import('@/features/auth/data/create_auth_repository');
+    // A failure is taken up where the chunk is awaited; none is reported twice meanwhile.
+    sdk.catch(() => {});
     started ??= startFirebase().catch((error: unknown) => {
       // Only a chunk that did not arrive ends up here: fetch it again next time.
       started = null;
@@ -36,9 +41,7 @@ export function firebaseAuthRepositoryLoader(): () => Promise<AuthRepository> {
     });
     const firebase = await started;
     await nextTask();
-    const { createFirebaseAuthRepository } = await import(
-      '@/features/auth/data/create_auth_repository'
-    );
+    const { createFirebaseAuthRepository } = await sdk;
     await nextTask();
     // Over the default Firebase app: throws the SDK's "no-app" error when it failed to start.
     const repository = createFirebaseAuthRepository(

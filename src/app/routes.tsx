@@ -148,6 +148,7 @@ const startRoutes: RouteDrawers<StartRouteName, null> = {
       // The code reaches the player; the e-mail form is one tap further (see resetBySms).
       onForgotPassword={() => go.push({ name: 'resetBySms' })}
       onSignUp={() => go.push({ name: 'signup' })}
+      onSessionRestored={() => go.reset({ name: 'dashboard' })}
     />
   ),
 };

@@ -2,9 +2,11 @@ import { Provider } from 'jotai';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { applyDocumentLanguage } from '@/core/i18n/document_language';
+import type { Language } from '@/core/i18n/language';
 import { loadLanguage } from '@/core/i18n/language_preference';
 import { languageStoreProvider, textsProvider } from '@/core/i18n/language_providers';
 import { textsFor } from '@/core/i18n/texts';
+import { rememberPageSplashStart } from '@/core/platform/page_splash';
 import { AppTheme } from '@/core/theme/app_theme';
 import { fontsReady } from '@/core/theme/fonts';
 import { applyTheme } from '@/core/theme/theme_css_variables';
@@ -18,9 +20,14 @@ import { TavornApp } from './tavorn_app';
  * phone each costs tens of milliseconds, mostly compiling the code it runs first. Once the app has
  * drawn its splash, it starts following the sign-in state, which loads the Firebase app and the
  * sign-in SDK: the splash holds for 2200 ms, time enough for them to arrive and restore a session.
- * Resolves once that load has been asked for.
+ * Resolves once that load has been asked for. `language` is the one the entry read, where it did.
  */
-export async function startApp(container: HTMLElement): Promise<void> {
+export async function startApp(
+  container: HTMLElement,
+  language?: Promise<Language>,
+): Promise<void> {
+  // The splash's times count from the page's first paint, which the app's first render removes.
+  rememberPageSplashStart();
   applyTheme(AppTheme.darkTheme());
   // Start the font downloads now so they are in by the time the splash ends.
   void fontsReady();
@@ -32,7 +39,7 @@ export async function startApp(container: HTMLElement): Promise<void> {
   // One provider container for the whole run.
   const store = createAppStore();
   // The first frame is already in the player's language: the stored choice, else the phone's.
-  const texts = await textsFor(await loadLanguage(store.get(languageStoreProvider)));
+  const texts = await textsFor(await (language ?? loadLanguage(store.get(languageStoreProvider))));
   store.set(textsProvider, texts);
   applyDocumentLanguage(texts);
   await nextTask();

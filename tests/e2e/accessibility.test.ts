@@ -473,9 +473,9 @@ test.describe('keyboard only', () => {
 });
 
 test.describe('reduced motion', () => {
-  test('the splash fades without the scale and still routes at 2200 ms', async ({ page }) => {
+  // When it routes, counted from the page's first paint, is the splash tests' to check.
+  test('the splash fades without the scale and still routes', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
-    await pauseClockBeforeStart(page);
     await page.goto('/');
     const centre = page.getByTestId('splash-centre');
     await expect(centre).toBeVisible();
@@ -488,11 +488,8 @@ test.describe('reduced motion', () => {
     expect(motion.animations).not.toContain('splash-grow');
     expect(motion.transform).toBe('none');
 
-    await page.clock.runFor(2150);
-    await expect(page.getByText('PREMIUM ONLINE GAMING', { exact: true })).toBeVisible();
-    await expect(loginScreen(page).title).toHaveCount(0);
-    await page.clock.runFor(100);
     await expect(loginScreen(page).title).toBeVisible();
+    await expect(page.getByText('PREMIUM ONLINE GAMING', { exact: true })).toHaveCount(0);
   });
 
   test('without the preference the splash grows as well', async ({ page }) => {

@@ -90,7 +90,7 @@ test.describe('interface kit in Chromium at 412 × 915', () => {
       // The Devanagari faces are the ones limited to that script's range.
       devanagariLoaded: [...document.fonts]
         .filter(
-          (face) => face.family.includes('Rajdhani') && face.unicodeRange.includes('U+900-97F'),
+          (face) => face.family.includes('Rajdhani') && /U\+93[0-9A-F]/i.test(face.unicodeRange),
         )
         .filter((face) => face.status === 'loaded')
         .map((face) => face.weight),

@@ -186,7 +186,7 @@ test.describe('Devanagari faces', () => {
   test.describe('a start in Nepali', () => {
     test.use({ locale: 'ne-NP' });
 
-    test('fetches the Devanagari faces the splash and the login draw, and no other', async ({
+    test('fetches the small files of the Devanagari faces the splash and the login draw, and no other', async ({
       page,
     }) => {
       await page.goto('/');
@@ -196,12 +196,10 @@ test.describe('Devanagari faces', () => {
       await page.waitForLoadState('networkidle');
       const devanagari = (await fetchedFonts(page))
         .filter((name) => /devanagari/.test(name))
-        .map((name) => name.replace(/-normal-.*$/, ''))
+        .map((name) => name.replace(/-[\w-]{8}\.woff2$/, ''))
         .sort();
-      expect(devanagari).toEqual([
-        'noto-sans-devanagari-devanagari-wght',
-        'rajdhani-devanagari-700',
-      ]);
+      // Every Devanagari letter the app writes is in the small files: the full faces stay away.
+      expect(devanagari).toEqual(['noto_sans_devanagari_app', 'rajdhani_devanagari_700_app']);
     });
   });
 
@@ -257,8 +255,8 @@ test.describe('Devanagari faces', () => {
     await expectLanguage(page, 'ne');
     await page.evaluate(() => document.fonts.ready);
     const fonts = await fetchedFonts(page);
-    expect(fonts).toContainEqual(expect.stringMatching(/^noto-sans-devanagari-devanagari-wght/));
-    expect(fonts).toContainEqual(expect.stringMatching(/^rajdhani-devanagari-/));
+    expect(fonts).toContainEqual(expect.stringMatching(/^noto_sans_devanagari_app/));
+    expect(fonts).toContainEqual(expect.stringMatching(/^rajdhani_devanagari_700_app/));
     // Latin letters and digits stay Inter: the face covers Devanagari only.
     expect(fonts.filter((name) => /noto-sans-devanagari-latin/.test(name))).toEqual([]);
     const loaded = await page.evaluate(() =>
@@ -266,6 +264,6 @@ test.describe('Devanagari faces', () => {
         .filter((face) => face.status === 'loaded')
         .map((face) => `${face.family.replace(/"/g, '')} ${face.weight}`),
     );
-    expect(loaded).toContain('Noto Sans Devanagari 100 900');
+    expect(loaded).toContain('Noto Sans Devanagari 400 700');
   });
 });

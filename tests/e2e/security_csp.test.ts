@@ -1,7 +1,11 @@
 import { test as plain } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { type AppConfig, readConfig } from '@/config';
-import { contentSecurityPolicy, inlineStyleHashes } from '../../scripts/vite/csp_plugin';
+import {
+  contentSecurityPolicy,
+  inlineScriptHashes,
+  inlineStyleHashes,
+} from '../../scripts/vite/csp_plugin';
 import { loginScreen, openLogin } from './support/app_driver';
 import { expect, test } from './support/watched_page';
 
@@ -41,6 +45,7 @@ plain.describe('Content-Security-Policy', () => {
         contentSecurityPolicy(
           readConfig(loadEnv('e2e', process.cwd(), 'VITE_')),
           inlineStyleHashes(html),
+          inlineScriptHashes(html),
         ),
       );
       const metaBeforeScripts = await page.evaluate(() => {

@@ -28,8 +28,9 @@ function centreAnimations(page: Page): Promise<AnimationShape[]> {
 }
 
 /**
- * From the moment the app draws its splash to the moment the login screen is put in its place, in
- * the page's own clock. Call before opening the page.
+ * From the moment the player first sees the splash (the page's still splash starts its entrance
+ * animation, which the app's splash continues) to the moment the login screen is put in its
+ * place, in the page's own clock. Call before opening the page.
  */
 async function watchSplashRoute(page: Page): Promise<() => Promise<number>> {
   await page.addInitScript(() => {
@@ -37,10 +38,10 @@ async function watchSplashRoute(page: Page): Promise<() => Promise<number>> {
     Object.defineProperty(window, '__splashRoute', { value: seen });
     new MutationObserver((_records, observer) => {
       const now = performance.now();
-      if (seen.splashAt === undefined && document.querySelector('[data-testid="splash-centre"]')) {
-        seen.splashAt = now;
-      }
-      if (seen.splashAt !== undefined && document.body.textContent?.includes('WELCOME BACK')) {
+      const centre = document.querySelector('[data-testid="splash-centre"]');
+      const started = centre?.getAnimations()[0]?.startTime;
+      if (seen.splashAt === undefined && typeof started === 'number') seen.splashAt = started;
+      if (seen.splashAt !== undefined && document.body?.textContent?.includes('WELCOME BACK')) {
         seen.loginAt = now;
         observer.disconnect();
       }
@@ -69,7 +70,8 @@ test.describe('splash', () => {
     await expect(page.getByRole('progressbar')).toBeVisible();
 
     await expect(loginScreen(page).title).toBeVisible();
-    // The splash holds for 2200 ms before it routes; drawing the login screen takes a little more.
+    // The splash holds for 2200 ms from the player's first sight of it; nobody is signed in, so
+    // the answer is there by then and it routes at once; drawing the login screen takes a little.
     const held = await routeTime();
     expect(held).toBeGreaterThanOrEqual(2_200);
     expect(held).toBeLessThan(2_600);
@@ -146,15 +148,20 @@ async function holdTheSplash(page: Page): Promise<void> {
   await page.clock.pauseAt(start + 1000);
 }
 
-/** Waits until the version line's face is in, so both pictures are taken with the same font. */
-async function fontsSettled(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.load('400 12px Inter', 'v1.0.0');
-    await document.fonts.ready;
+/** Puts the brand mark's animations at their end and waits for the logo to be drawn. */
+async function restingLogo(page: Page, centre: string): Promise<void> {
+  await page.locator(centre).evaluate(async (element) => {
+    for (const animation of element.getAnimations()) animation.finish();
+    const logo = element.querySelector('img');
+    await logo?.decode();
   });
 }
 
-/** Number of pixels in which two screenshots of the same size differ. */
+/**
+ * Number of pixels in which two screenshots of the same size differ by more than the rounding of
+ * one rasterisation to the next (a step of 2 in a channel, seen in the logo's scaled image): a
+ * moved edge or a changed colour differs by far more.
+ */
 async function differingPixels(first: Buffer, second: Buffer): Promise<number> {
   const [a, b] = await Promise.all(
     [first, second].map((png) =>
@@ -165,7 +172,12 @@ async function differingPixels(first: Buffer, second: Buffer): Promise<number> {
   expect(b.info).toEqual(a.info);
   let differing = 0;
   for (let offset = 0; offset < a.data.length; offset += 4) {
-    if (a.data.readUInt32BE(offset) !== b.data.readUInt32BE(offset)) differing += 1;
+    for (let channel = 0; channel < 4; channel += 1) {
+      if (Math.abs((a.data[offset + channel] ?? 0) - (b.data[offset + channel] ?? 0)) > 2) {
+        differing += 1;
+        break;
+      }
+    }
   }
   return differing;
 }
@@ -178,8 +190,17 @@ test.describe('splash before the app has started', () => {
     const still = page.locator('#root > .boot-splash');
     await expect(still).toBeVisible();
     await expect(still).toHaveAttribute('aria-hidden', 'true');
-    await expect(still.getByText(SPLASH_VERSION_LINE, { exact: true })).toBeVisible();
     await expect(still).toHaveCSS('background-color', 'rgb(8, 12, 21)');
+    // The logo, with its entrance animation from this first paint on, and no words: the page does
+    // not know the player's language yet.
+    await expect(still.locator('img')).toHaveAttribute('src', '/assets/images/logo.webp');
+    expect((await still.textContent())?.trim()).toBe('');
+    const animations = await still
+      .locator('.boot-splash__centre')
+      .evaluate((element) =>
+        element.getAnimations().map((animation) => animation.effect?.getComputedTiming().duration),
+      );
+    expect(animations).toEqual([1400, 1400]);
     // Screen readers get nothing until the app draws the splash with its name.
     expect(await page.locator('body').ariaSnapshot()).toBe('');
     // No stylesheet in <head> holds back this first paint.
@@ -189,7 +210,8 @@ test.describe('splash before the app has started', () => {
   test('the app replaces the still layer without moving a pixel of it', async ({ page }) => {
     await openWithoutScripts(page);
     await expect(page.locator('.boot-splash')).toBeVisible();
-    await fontsSettled(page);
+    // Both pictures with the brand mark at rest and the logo in.
+    await restingLogo(page, '.boot-splash__centre');
     const before = await page.screenshot();
 
     await page.unroute('**/*');
@@ -197,14 +219,62 @@ test.describe('splash before the app has started', () => {
     await page.goto('/');
     const centre = page.getByTestId('splash-centre');
     await expect(centre).toBeAttached();
-    // Only the centre group, which fades in from nothing, is the app's own addition.
-    await centre.evaluate((element) => {
-      element.style.visibility = 'hidden';
+    await restingLogo(page, '[data-testid="splash-centre"]');
+    // Only the texts and the progress indicator are the app's own additions.
+    await page.evaluate(() => {
+      for (const selector of [
+        '.splash__title',
+        '.splash__tagline',
+        '.splash__progress',
+        '.splash__version',
+      ]) {
+        const element = document.querySelector<HTMLElement>(selector);
+        if (element) element.style.visibility = 'hidden';
+      }
     });
-    await fontsSettled(page);
     const after = await page.screenshot();
 
     expect(await differingPixels(before, after)).toBe(0);
+  });
+
+  test('the app continues the entrance animation from where the still layer has taken it', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen: { pageStart?: number; appStart?: number; appAt?: number } = {};
+      Object.defineProperty(window, '__splashStart', { value: seen });
+      const look = () => {
+        const still = document.querySelector('.boot-splash__centre')?.getAnimations()[0]?.startTime;
+        if (typeof still === 'number') seen.pageStart ??= still;
+        const app = document.querySelector('[data-testid="splash-centre"]');
+        if (app) {
+          const animations = app.getAnimations();
+          seen.appStart = Number(animations[0]?.startTime);
+          seen.appAt = Number(animations[0]?.currentTime);
+          return;
+        }
+        requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    // The scripts come a second late, as on a slow network.
+    await page.route('**/*.js', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1_000));
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('splash-centre')).toBeAttached();
+    const seen = await page.evaluate(
+      () => (window as { __splashStart?: Record<string, number> }).__splashStart,
+    );
+    // The same start as the page's animation: both of the app's animations, not a fresh one.
+    expect(seen?.appStart).toBe(seen?.pageStart);
+    const starts = await page
+      .getByTestId('splash-centre')
+      .evaluate((element) => element.getAnimations().map((animation) => animation.startTime));
+    expect(starts).toEqual([seen?.pageStart, seen?.pageStart]);
+    // The app came in after the second the scripts were held back, mid-way through.
+    expect(seen?.appAt).toBeGreaterThanOrEqual(1_000);
   });
 
   test('once the app has drawn, the version line is there once and the still layer is gone', async ({

@@ -95,7 +95,7 @@ test.describe('what the start downloads', () => {
     expect(fetched.some((file) => file.path.endsWith('.map'))).toBe(false);
   });
 
-  test('the sign-in SDK is asked for only once the app has drawn its splash, and is not preloaded', async ({
+  test('the sign-in SDK and the Firebase app are asked for with the page, at low priority', async ({
     page,
     request,
   }) => {
@@ -104,22 +104,23 @@ test.describe('what the start downloads', () => {
     await expect(loginScreen(page).title).toBeVisible();
     const { splashAt, scripts } = await scriptsRequested(page);
     expect(splashAt).toBeDefined();
-    const sdk = await scriptsContaining(
-      request,
-      scripts.map((script) => script.path),
-      SIGN_IN_SDK,
-    );
-    expect(sdk).toHaveLength(1);
-    const asked = scripts.find((script) => script.path === sdk[0])?.startTime ?? Number.NaN;
-    expect(asked).toBeGreaterThanOrEqual(splashAt ?? Number.NaN);
-    // Nor does the page ask for it, or the Firebase app, ahead of time.
+    const paths = scripts.map((script) => script.path);
+    const [sdk] = await scriptsContaining(request, paths, SIGN_IN_SDK);
+    const [firebaseApp] = await scriptsContaining(request, paths, FIREBASE_APP);
+    // Both before the app has drawn its splash: no round trip waits for another chunk to run.
+    for (const chunk of [sdk, firebaseApp]) {
+      const asked = scripts.find((script) => script.path === chunk)?.startTime ?? Number.NaN;
+      expect(asked).toBeLessThan(splashAt ?? Number.NaN);
+    }
+    // The page asks for them after the scripts that draw the splash, and at low priority.
     const html = await (await request.get('/')).text();
-    const preloaded = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map(
-      (match) => match[1] ?? '',
+    const preloads = [...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*>/g)].map(
+      ([link]) => link,
     );
-    expect(preloaded.length).toBeGreaterThan(0);
-    expect(await scriptsContaining(request, preloaded, SIGN_IN_SDK)).toEqual([]);
-    expect(await scriptsContaining(request, preloaded, FIREBASE_APP)).toEqual([]);
+    const href = (link: string) => link.match(/href="([^"]+)"/)?.[1] ?? '';
+    const low = preloads.filter((link) => link.includes('fetchpriority="low"')).map(href);
+    expect(low.sort()).toEqual([sdk, firebaseApp].sort());
+    expect(preloads.slice(-low.length).map(href).sort()).toEqual(low.sort());
   });
 
   test('a returning player still lands on the dashboard when every script takes 600 ms longer to come', async ({
@@ -180,10 +181,10 @@ test.describe('what the start downloads', () => {
     // The balance "रू 0.00" is set in Rajdhani 700: that face, and no other Devanagari one.
     await expect
       .poll(() => fontsOf(fetched).filter((font) => font.includes('devanagari')))
-      .toEqual(['rajdhani-devanagari-700-normal']);
+      .toEqual(['rajdhani_devanagari_700_app']);
     const drawnWith = await page.evaluate(() =>
       [...document.fonts]
-        .filter((face) => face.unicodeRange.includes('U+900-97F') && face.status === 'loaded')
+        .filter((face) => /U\+93[0-9A-F]/i.test(face.unicodeRange) && face.status === 'loaded')
         .map((face) => `${face.family.replaceAll('"', '')} ${face.weight}`),
     );
     expect(drawnWith).toEqual(['Rajdhani 700']);
@@ -237,5 +238,44 @@ test.describe('what the start downloads', () => {
     const robots = await request.get('/robots.txt');
     expect(robots.headers()['content-type']).toContain('text/plain');
     expect(await robots.text()).toMatch(/^User-agent: \*$/m);
+  });
+});
+
+test.describe('the Nepali texts asked for by the page itself, before any script has run', () => {
+  /** Opens the page with every script but the page's own refused; the files it asked for. */
+  async function pageAlone(page: Page): Promise<string[]> {
+    const fetched = recordRequests(page);
+    await page.route('**/*.js', (route) => route.abort());
+    await page.goto('/');
+    return fetched.map((file) => unhashed(file.path));
+  }
+
+  test.describe('on a phone in Nepali', () => {
+    test.use({ locale: 'ne-NP' });
+
+    test('asks for them', async ({ page, watch }) => {
+      watch.expectConsoleErrors(/Failed to load resource/);
+      expect(await pageAlone(page)).toContain('messages_ne');
+    });
+
+    test('does not once the player has chosen English', async ({ page, watch }) => {
+      watch.expectConsoleErrors(/Failed to load resource/);
+      await page.addInitScript(() => localStorage.setItem('tavorn6206.language', 'en'));
+      expect(await pageAlone(page)).not.toContain('messages_ne');
+    });
+  });
+
+  test('asks for them on a phone in English once the player has chosen Nepali', async ({
+    page,
+    watch,
+  }) => {
+    watch.expectConsoleErrors(/Failed to load resource/);
+    await page.addInitScript(() => localStorage.setItem('tavorn6206.language', 'ne'));
+    expect(await pageAlone(page)).toContain('messages_ne');
+  });
+
+  test('does not on a phone in English', async ({ page, watch }) => {
+    watch.expectConsoleErrors(/Failed to load resource/);
+    expect(await pageAlone(page)).not.toContain('messages_ne');
   });
 });

@@ -1,7 +1,6 @@
 import {
   adversarialEmailText,
   anyFieldText,
-  callDuration,
   NAMED_EMAIL_WORST_CASES,
   NAMED_WHITE_SPACE_WORST_CASES,
   whiteSpaceRunText,
@@ -11,8 +10,6 @@ import { describe, expect, it } from 'vitest';
 import { inEnglish } from '@/core/i18n/catalogue';
 import type { FieldValidator } from './field_validator';
 import { Validators as KeyedValidators } from './validators';
-
-const BUDGET_MS = 5;
 
 /** The address pattern exactly as the product defines it, to hold the implementation against. */
 // biome-ignore lint/complexity/noUselessEscapeInRegex: the pattern is kept character for character
@@ -73,11 +70,11 @@ const passes = (verdict: string | null | undefined) => verdict === null || verdi
 
 describe('Validators with hostile input', () => {
   describe.each(RULES)('%s', (_name, rule, messages) => {
-    it('answers any text of up to 10,000 characters within 5 ms with one of its own messages', () => {
+    // How long the rules take on such text is measured by the benchmark (`npm run bench`).
+    it('answers any text of up to 10,000 characters with one of its own messages', () => {
       fc.assert(
         fc.property(anyFieldText, (text) => {
-          let verdict: string | null | undefined;
-          expect(callDuration(() => (verdict = rule(text)))).toBeLessThan(BUDGET_MS);
+          const verdict = rule(text);
           expect(passes(verdict) || messages.includes(verdict as string)).toBe(true);
         }),
         { numRuns: 200 },
@@ -85,16 +82,18 @@ describe('Validators with hostile input', () => {
     });
 
     it.each(NAMED_WHITE_SPACE_WORST_CASES)(
-      'answers %s (10,000 characters) within 5 ms',
+      'answers %s (10,000 characters) with one of its own messages',
       (_case, text) => {
-        expect(callDuration(() => rule(text))).toBeLessThan(BUDGET_MS);
+        const verdict = rule(text);
+        expect(passes(verdict) || messages.includes(verdict as string)).toBe(true);
       },
     );
 
-    it('answers long runs of white space within text within 5 ms', () => {
+    it('answers long runs of white space within text with one of its own messages', () => {
       fc.assert(
         fc.property(whiteSpaceRunText, (text) => {
-          expect(callDuration(() => rule(text))).toBeLessThan(BUDGET_MS);
+          const verdict = rule(text);
+          expect(passes(verdict) || messages.includes(verdict as string)).toBe(true);
         }),
         { numRuns: 200 },
       );
@@ -106,36 +105,42 @@ describe('Validators with hostile input', () => {
     });
   });
 
-  it('compares any two texts as password and confirmation within 5 ms', () => {
+  it('compares any two texts as password and confirmation with one of its own messages', () => {
     fc.assert(
       fc.property(anyFieldText, anyFieldText, (confirmation, password) => {
+        const verdict = Validators.validateConfirmPassword(confirmation, password);
         expect(
-          callDuration(() => Validators.validateConfirmPassword(confirmation, password)),
-        ).toBeLessThan(BUDGET_MS);
+          passes(verdict) ||
+            ['Please confirm your password', 'Passwords do not match'].includes(verdict as string),
+        ).toBe(true);
       }),
       { numRuns: 200 },
     );
   });
 });
 
-describe('the e-mail rule does not backtrack catastrophically', () => {
+// Text built to make a backtracking address pattern take exponential time; the benchmark
+// measures how long the rules take on it.
+describe('the e-mail rule on text built against address patterns', () => {
   const emailRules = [
     ['validateOptionalEmail', Validators.validateOptionalEmail],
     ['validateRequiredEmail', Validators.validateRequiredEmail],
   ] as const;
+  const own = (verdict: string | null | undefined) =>
+    passes(verdict) || ['Email is required', 'Enter a valid email address'].includes(`${verdict}`);
 
   describe.each(emailRules)('%s', (_name, rule) => {
     it.each(NAMED_EMAIL_WORST_CASES)(
-      'answers %s (10,000 characters) within 5 ms',
+      'answers %s (10,000 characters) with one of its own messages',
       (_case, text) => {
-        expect(callDuration(() => rule(text))).toBeLessThan(BUDGET_MS);
+        expect(own(rule(text))).toBe(true);
       },
     );
 
-    it('answers long runs of address pieces within 5 ms', () => {
+    it('answers long runs of address pieces with one of its own messages', () => {
       fc.assert(
         fc.property(adversarialEmailText, (text) => {
-          expect(callDuration(() => rule(text))).toBeLessThan(BUDGET_MS);
+          expect(own(rule(text))).toBe(true);
         }),
         { numRuns: 500 },
       );

@@ -1,10 +1,16 @@
 import { useAtomValue, useStore } from 'jotai';
-import { useCallback, useLayoutEffect, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useSyncExternalStore,
+} from 'react';
 import type { AsyncValue } from '@/core/utils/async_value';
 import { useIsTopScreen, useScreenKey } from '@/core/widgets/navigation/navigator';
 import type { AppUser } from '@/features/auth/domain/user_model';
 import type { ScreenAuthActions } from './auth_controller';
-import { authControllerProvider, authStateNowProvider } from './auth_providers';
+import { authControllerProvider, authStateNowProvider, authStateProvider } from './auth_providers';
 import type { AuthScreenName } from './auth_scope';
 import type { AuthState } from './auth_state';
 
@@ -47,4 +53,39 @@ export function useAuthScreen(name: AuthScreenName): void {
 export function useReadAuthState(): () => AsyncValue<AppUser | null> {
   const store = useStore();
   return useCallback(() => store.get(authStateNowProvider)(), [store]);
+}
+
+/**
+ * Calls `onChange` with each new sign-in state while the calling screen is shown, without drawing
+ * the screen again.
+ */
+export function useAuthStateChanges(onChange: (value: AsyncValue<AppUser | null>) => void): void {
+  const store = useStore();
+  const changed = useEffectEvent(onChange);
+  useEffect(
+    () => store.sub(authStateProvider, () => changed(store.get(authStateProvider))),
+    [store],
+  );
+}
+
+/**
+ * Calls `onArrived` once with the sign-in state's first value if it comes while the calling
+ * screen is shown; never if the value was there when the screen was drawn.
+ */
+export function useLateFirstAuthState(
+  onArrived: (value: AsyncValue<AppUser | null>) => void,
+): void {
+  const store = useStore();
+  const arrived = useEffectEvent(onArrived);
+  useEffect(() => {
+    if (store.get(authStateNowProvider)().status !== 'loading') return;
+    let waiting = true;
+    const unsubscribe = store.sub(authStateProvider, () => {
+      const value = store.get(authStateProvider);
+      if (!waiting || value.status === 'loading') return;
+      waiting = false;
+      arrived(value);
+    });
+    return unsubscribe;
+  }, [store]);
 }

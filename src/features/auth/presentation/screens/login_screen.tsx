@@ -1,4 +1,4 @@
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { useSingleFlight } from '@/core/utils/single_flight';
 import { Validators } from '@/core/utils/validators';
@@ -16,6 +16,7 @@ import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
 import {
   useAuthControllerState,
   useAuthScreen,
+  useLateFirstAuthState,
   useReadAuthController,
 } from '@/features/auth/presentation/controllers/auth_hooks';
 import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
@@ -33,6 +34,11 @@ export interface LoginScreenProps {
   readonly onSignedIn: () => void;
   readonly onForgotPassword: () => void;
   readonly onSignUp: () => void;
+  /**
+   * A verified player's session was restored after this screen came (the splash stopped waiting
+   * for it), while the player had neither typed nor asked for anything here.
+   */
+  readonly onSessionRestored?: () => void;
 }
 
 /** Sign-in with a Nepali mobile number: by SMS code (the default) or by password. */
@@ -41,6 +47,7 @@ export function LoginScreen({
   onSignedIn,
   onForgotPassword,
   onSignUp,
+  onSessionRestored,
 }: LoginScreenProps) {
   const t = useTranslate();
   const formHandle = useFormHandle();
@@ -55,8 +62,18 @@ export function LoginScreen({
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
   const isAlive = useIsScreenAlive();
+  // Whether the player has typed, asked for something or gone on from here.
+  const touched = useRef(false);
+  const touch = () => {
+    touched.current = true;
+  };
+  useLateFirstAuthState((value) => {
+    const restored = value.status === 'data' && value.value?.isPhoneVerified === true;
+    if (restored && !touched.current && isAlive()) onSessionRestored?.();
+  });
 
   const handleOtpLogin = useSingleFlight(async () => {
+    touch();
     const phoneNumber = fullPhoneNumber(phoneInput.text);
     // The field rule reads the number the same way, so a valid form always has one.
     if (!formHandle.validate() || phoneNumber === null) return;
@@ -71,6 +88,7 @@ export function LoginScreen({
   });
 
   const handlePasswordLogin = useSingleFlight(async () => {
+    touch();
     const phoneNumber = fullPhoneNumber(phoneInput.text);
     if (!formHandle.validate() || phoneNumber === null) return;
     const signedIn = await readController().loginWithPhoneAndPassword(
@@ -82,7 +100,7 @@ export function LoginScreen({
   });
 
   return (
-    <main className="auth-screen">
+    <main className="auth-screen" onInputCapture={touch}>
       <div className="auth-screen__column auth-screen__column--with-language">
         <LanguageSwitch className="auth-screen__language" />
         <div className="auth-screen__header">
@@ -122,7 +140,10 @@ export function LoginScreen({
                 <TextButton
                   className="login-form__forgot"
                   label={t('login.forgotPassword')}
-                  onPressed={onForgotPassword}
+                  onPressed={() => {
+                    touch();
+                    onForgotPassword();
+                  }}
                 />
               )}
             </div>
@@ -143,7 +164,13 @@ export function LoginScreen({
         </FormCard>
         <p className="auth-screen__footer">
           {t('login.noAccount')}
-          <TextButton label={t('login.signUp')} onPressed={onSignUp} />
+          <TextButton
+            label={t('login.signUp')}
+            onPressed={() => {
+              touch();
+              onSignUp();
+            }}
+          />
         </p>
       </div>
     </main>

@@ -1,26 +1,47 @@
-import { memo, useEffect, useEffectEvent, useRef } from 'react';
+import { memo, useEffect, useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import { LOGO_URL } from '@/core/brand/logo';
 import { useTranslate } from '@/core/i18n/use_translate';
+import { splashStartTime } from '@/core/platform/page_splash';
 import { CircularProgressIndicator } from '@/core/widgets/feedback/circular_progress_indicator';
 import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
 import type { PendingVerification } from '@/features/auth/domain/pending_verification';
 import {
+  useAuthStateChanges,
   useReadAuthController,
   useReadAuthState,
 } from '@/features/auth/presentation/controllers/auth_hooks';
 import { splashOutcome } from './splash_outcome';
 import './splash_screen.css';
 
-/** How long the splash stays before it routes, counted from when it is first shown. */
+/** How long the splash stays at least, counted from when the player first sees it. */
 const SPLASH_HOLD_MS = 2200;
+/**
+ * How long it waits at most for the sign-in state's first value, counted the same way: then the
+ * login screen, which still gives way to the dashboard if a verified player's session comes
+ * before the player has done anything there.
+ */
+const SPLASH_WAIT_LIMIT_MS = 8000;
 
 /** Everything the splash shows; drawn once; the animation is left to the compositor. */
-const SplashContent = memo(function SplashContent() {
+const SplashContent = memo(function SplashContent({ startedAt }: { readonly startedAt: number }) {
   const t = useTranslate();
+  const centre = useRef<HTMLDivElement>(null);
+  // The entrance animation goes on from where the page's still splash has taken it, so it runs
+  // from the player's first sight of the logo, however long the scripts took.
+  useLayoutEffect(() => {
+    const element = centre.current;
+    if (!element) return;
+    const animations = element.getAnimations?.() ?? [];
+    if (animations.length > 0) {
+      for (const animation of animations) animation.startTime = startedAt;
+    } else {
+      element.style.animationDelay = `${Math.min(0, startedAt - performance.now())}ms`;
+    }
+  }, [startedAt]);
   return (
     <>
       <div className="splash__glow" aria-hidden="true" />
-      <div className="splash__centre" data-testid="splash-centre">
+      <div className="splash__centre" data-testid="splash-centre" ref={centre}>
         <div className="splash__logo">
           <img src={LOGO_URL} alt="" width={124} height={124} />
         </div>
@@ -39,20 +60,21 @@ const SplashContent = memo(function SplashContent() {
 });
 
 export interface SplashScreenProps {
-  /** At 2200 ms, a player with a verified number is signed in. */
+  /** A player with a verified number is signed in. */
   readonly onSignedIn: () => void;
-  /** At 2200 ms, in every other case. */
+  /** Every other case, and no answer in time. */
   readonly onSignInNeeded: () => void;
   /**
-   * At 2200 ms, when nobody is signed in and a code sent before the app was restarted is still
-   * outstanding: its flow resumes at the code.
+   * When the splash decides, nobody is signed in and a code sent before the app was restarted is
+   * still outstanding: its flow resumes at the code.
    */
   readonly onVerificationPending?: (pending: PendingVerification) => void;
 }
 
 /**
- * The first screen: the brand mark, then at 2200 ms an outcome by the sign-in state. The app
- * follows that state from start-up, so a returning player's session is restored in time.
+ * The first screen: the brand mark for at least 2200 ms from the player's first sight of it, then
+ * an outcome as soon as the sign-in state has its first value, and at 8 s whatever it is by then.
+ * The app follows that state from start-up.
  */
 export function SplashScreen({
   onSignedIn,
@@ -62,12 +84,15 @@ export function SplashScreen({
   const isAlive = useIsScreenAlive();
   const readAuthState = useReadAuthState();
   const readController = useReadAuthController();
+  const [startedAt] = useState(splashStartTime);
   // The code kept from before a restart, read from the preferences while the splash shows.
   const restoring = useRef<Promise<PendingVerification | null> | null>(null);
   const restored = useRef<{ readonly pending: PendingVerification | null } | null>(null);
+  // Set once the hold is over; cleared once the splash has decided.
+  const deciding = useRef<(() => void) | null>(null);
 
-  // Decides once, by the values present at that moment: no later change.
-  const decide = useEffectEvent((pending: PendingVerification | null) => {
+  // Decides once, by the values present at that moment.
+  const conclude = useEffectEvent((pending: PendingVerification | null) => {
     if (!isAlive()) return;
     const outcome = splashOutcome(readAuthState(), onVerificationPending ? pending : null);
     if (outcome.kind === 'verificationPending') {
@@ -81,28 +106,53 @@ export function SplashScreen({
   });
 
   const route = useEffectEvent(() => {
-    if (restored.current !== null) decide(restored.current.pending);
-    else void restoring.current?.then(decide);
+    if (restored.current !== null) conclude(restored.current.pending);
+    else void restoring.current?.then(conclude);
   });
 
   useEffect(() => {
     const reading = readController().restorePendingVerification();
     if (reading === null) {
       restored.current = { pending: null };
-    } else {
-      const settled = reading.catch(() => null);
-      restoring.current = settled;
-      void settled.then((pending) => {
-        restored.current = { pending };
-      });
+      return;
     }
-    const timer = setTimeout(() => route(), SPLASH_HOLD_MS);
-    return () => clearTimeout(timer);
+    const settled = reading.catch(() => null);
+    restoring.current = settled;
+    void settled.then((pending) => {
+      restored.current = { pending };
+    });
   }, [readController]);
+
+  useAuthStateChanges((value) => {
+    if (value.status !== 'loading') deciding.current?.();
+  });
+
+  useEffect(() => {
+    const decide = () => {
+      deciding.current = null;
+      clearTimeout(hold);
+      clearTimeout(limit);
+      route();
+    };
+    const elapsed = performance.now() - startedAt;
+    const hold = setTimeout(
+      () => {
+        deciding.current = decide;
+        if (readAuthState().status !== 'loading') decide();
+      },
+      Math.max(0, SPLASH_HOLD_MS - elapsed),
+    );
+    const limit = setTimeout(decide, Math.max(0, SPLASH_WAIT_LIMIT_MS - elapsed));
+    return () => {
+      deciding.current = null;
+      clearTimeout(hold);
+      clearTimeout(limit);
+    };
+  }, [startedAt, readAuthState]);
 
   return (
     <main className="splash" aria-label="TAVORN 6206">
-      <SplashContent />
+      <SplashContent startedAt={startedAt} />
     </main>
   );
 }

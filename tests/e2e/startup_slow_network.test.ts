@@ -1,0 +1,139 @@
+// A returning player on a slow network: the splash waits for the sign-in state within limits, and
+// a session that comes after the login screen still leads to the dashboard while the player has
+// done nothing there. Accounts are made by each test for itself.
+import type { Page, Route } from '@playwright/test';
+import { createPasswordAccount, derivedAccountEmail } from '../support/emulator_client.mjs';
+import { dashboard, freshMobile, loginScreen, openLogin } from './support/app_driver';
+import { expect, test } from './support/watched_page';
+
+const ACCOUNT_LOOKUP = '**/identitytoolkit.googleapis.com/v1/accounts:lookup*';
+
+/** Signs a fresh password account in with "Remember me" ticked, so the next start restores it. */
+async function returningPlayer(page: Page): Promise<void> {
+  const mobile = freshMobile();
+  const password = `Pw-${crypto.randomUUID()}`;
+  await createPasswordAccount({
+    email: derivedAccountEmail(mobile.e164),
+    password,
+    phoneNumber: mobile.e164,
+  });
+  await openLogin(page);
+  const login = loginScreen(page);
+  await login.passwordMode.click();
+  await login.phoneField.fill(mobile.typed);
+  await login.passwordField.fill(password);
+  await login.logIn.click();
+  await expect(dashboard(page).balance).toBeVisible();
+}
+
+/**
+ * Records, in the page's own clock, when the splash started (the page's first paint of it, which
+ * the app's splash animation continues from) and when the login screen and the dashboard first
+ * appeared. Call before the start to watch.
+ */
+async function watchStart(page: Page): Promise<() => Promise<StartSeen>> {
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    Object.defineProperty(window, '__startSeen', { value: seen });
+    new MutationObserver(() => {
+      const now = performance.now();
+      const centre = document.querySelector('[data-testid="splash-centre"]');
+      const started = centre?.getAnimations()[0]?.startTime;
+      if (seen.splashStart === undefined && typeof started === 'number') seen.splashStart = started;
+      const text = document.body?.textContent ?? '';
+      if (seen.login === undefined && text.includes('WELCOME BACK')) seen.login = now;
+      if (seen.dashboard === undefined && text.includes('रू 0.00')) seen.dashboard = now;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(() => ({ ...(window as unknown as { __startSeen: StartSeen }).__startSeen }));
+}
+
+interface StartSeen {
+  readonly splashStart?: number;
+  readonly login?: number;
+  readonly dashboard?: number;
+}
+
+const later = (milliseconds: number) => new Promise((resolve) => setTimeout(resolve, milliseconds));
+
+test.describe('a returning player on a slow network', () => {
+  test('with every script and the account lookup 3 s late, reaches the dashboard without the login screen', async ({
+    page,
+  }) => {
+    await returningPlayer(page);
+    await page.route('**/*.js', async (route) => {
+      await later(3_000);
+      await route.continue();
+    });
+    await page.route(ACCOUNT_LOOKUP, async (route) => {
+      await later(3_000);
+      await route.continue();
+    });
+    const seen = await watchStart(page);
+    await page.goto('/');
+
+    await expect(dashboard(page).balance).toBeVisible({ timeout: 30_000 });
+    const { splashStart, login, dashboard: dashboardAt } = await seen();
+    expect(login).toBeUndefined();
+    // The account lookup alone kept the splash past its 2200 ms.
+    expect(dashboardAt).toBeGreaterThan((splashStart ?? Number.NaN) + 2_200);
+  });
+
+  test.describe('with the identity service not answering', () => {
+    /** Holds every request to the identity service until the test lets them go. */
+    async function holdIdentityService(page: Page): Promise<() => Promise<void>> {
+      const held: Route[] = [];
+      let holding = true;
+      await page.route('**/identitytoolkit.googleapis.com/**', async (route) => {
+        if (holding) held.push(route);
+        else await route.continue();
+      });
+      return async () => {
+        holding = false;
+        await Promise.all(held.map((route) => route.continue()));
+      };
+    }
+
+    test('shows the login screen at 8 s, and the dashboard once the session comes', async ({
+      page,
+    }) => {
+      await returningPlayer(page);
+      const release = await holdIdentityService(page);
+      const seen = await watchStart(page);
+      await page.goto('/');
+
+      await expect(loginScreen(page).title).toBeVisible({ timeout: 20_000 });
+      const { splashStart, login } = await seen();
+      expect(login).toBeGreaterThanOrEqual((splashStart ?? Number.NaN) + 8_000);
+      await expect(dashboard(page).balance).toHaveCount(0);
+
+      // Nothing typed, nothing asked: the restored session takes the player on.
+      await release();
+      await expect(dashboard(page).balance).toBeVisible();
+      await expect(loginScreen(page).title).toHaveCount(0);
+    });
+
+    test('keeps the login screen once the player has typed', async ({ page }) => {
+      await returningPlayer(page);
+      const release = await holdIdentityService(page);
+      await page.goto('/');
+      const login = loginScreen(page);
+      await expect(login.title).toBeVisible({ timeout: 20_000 });
+      await login.phoneField.fill('98');
+
+      const answered = page.waitForResponse(ACCOUNT_LOOKUP);
+      await release();
+      await answered;
+      // The answer has been handed to the app, which has had frames to act on it.
+      await page.evaluate(
+        () =>
+          new Promise((resolve) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+          ),
+      );
+      await expect(login.phoneField).toHaveValue('98');
+      await expect(dashboard(page).balance).toHaveCount(0);
+    });
+  });
+});
