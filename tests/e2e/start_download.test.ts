@@ -184,6 +184,8 @@ test.describe('what the start downloads', () => {
       .toEqual(['rajdhani_devanagari_700_app']);
     const drawnWith = await page.evaluate(() =>
       [...document.fonts]
+        // The switch's "नेपाली" face is inlined in the stylesheet: nothing is downloaded for it.
+        .filter((face) => face.family.replaceAll('"', '') !== 'Nepali Label')
         .filter((face) => /U\+93[0-9A-F]/i.test(face.unicodeRange) && face.status === 'loaded')
         .map((face) => `${face.family.replaceAll('"', '')} ${face.weight}`),
     );
