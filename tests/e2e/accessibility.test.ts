@@ -5,7 +5,6 @@ import {
   derivedAccountEmail,
   latestSmsCode,
   uniqueNepaliMobile,
-  verificationCodes,
 } from '../support/emulator_client.mjs';
 import {
   banner,
@@ -268,10 +267,12 @@ test.describe('WCAG 2.1 A/AA on the account screens, in English and in Nepali', 
         await page.getByRole('textbox', { name: digit(index), exact: true }).press(character);
       }
     };
-    const codeAfter = async (tap: () => Promise<void>) => {
-      const before = (await verificationCodes()).filter((c) => c.phoneNumber === mobile.e164);
+    // The code the code screen waits for: a new SMS, or the number's unused code of less than
+    // 60 s ago (the refused deletion's), which is used again. Either is the newest one.
+    const codeAfter = async (tap: () => Promise<void>, digit: (index: number) => string) => {
       await tap();
-      return latestSmsCode(mobile.e164, { after: before.length });
+      await expect(page.getByRole('textbox', { name: digit(0), exact: true })).toBeVisible();
+      return latestSmsCode(mobile.e164);
     };
 
     for (const names of languages) {
@@ -281,8 +282,9 @@ test.describe('WCAG 2.1 A/AA on the account screens, in English and in Nepali', 
       await expect(heading(names.accountTitle)).toBeVisible();
       await expectAccessible(page, `account (${names.language})`);
 
-      const changeCode = await codeAfter(() =>
-        page.getByRole('button', { name: names.changePassword }).click(),
+      const changeCode = await codeAfter(
+        () => page.getByRole('button', { name: names.changePassword }).click(),
+        names.digit,
       );
       await typeCode(changeCode, names.digit);
       await expect(heading(names.newPasswordTitle)).toBeVisible();
@@ -293,7 +295,10 @@ test.describe('WCAG 2.1 A/AA on the account screens, in English and in Nepali', 
       await page.getByRole('button', { name: names.deleteAccount, exact: true }).click();
       await expect(heading(names.deleteTitle)).toBeVisible();
       await expectAccessible(page, `delete account (${names.language})`);
-      await codeAfter(() => page.getByRole('button', { name: names.deleteMyAccount }).click());
+      await codeAfter(
+        () => page.getByRole('button', { name: names.deleteMyAccount }).click(),
+        names.digit,
+      );
       await typeCode('000000', names.digit);
       await expect(page.getByText(names.notDeleted, { exact: true })).toBeVisible();
       await expectAccessible(page, `a refused deletion (${names.language})`);

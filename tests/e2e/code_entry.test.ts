@@ -6,7 +6,9 @@ import {
   groupedMobile,
   loginScreen,
   openLogin,
+  registeredMobile,
   requestCode,
+  resetBySmsScreen,
   smsCode,
   smsCodeCount,
   stepClockUntilVisible,
@@ -52,7 +54,7 @@ test.describe('the code boxes under real keys', () => {
     watch,
   }) => {
     watch.expectConsoleErrors(/status of 400 .*accounts:signInWithPhoneNumber/);
-    const mobile = freshMobile();
+    const mobile = await registeredMobile();
     await openLogin(page);
     const before = await smsCodeCount(mobile.e164);
     await requestCode(page, mobile.typed);
@@ -114,7 +116,7 @@ test.describe('the code boxes under real keys', () => {
   });
 
   test('a code pasted into box 1 holding a digit replaces the whole code', async ({ page }) => {
-    const mobile = freshMobile();
+    const mobile = await registeredMobile();
     await openLogin(page);
     const before = await smsCodeCount(mobile.e164);
     await requestCode(page, mobile.typed);
@@ -188,12 +190,15 @@ test.describe('one SMS per tap', () => {
 
     const second = freshMobile();
     await page.getByRole('button', { name: 'Back', exact: true }).click();
+    // Gone once its exit has played, so that the code screen awaited next is the reset's.
+    await expect(verificationScreen(page).title).toHaveCount(0);
     await login.passwordMode.click();
     await page.getByRole('button', { name: 'Forgot Password?', exact: true }).click();
-    await page.getByRole('button', { name: 'Reset by SMS code instead', exact: true }).click();
-    await page.getByRole('textbox', { name: 'MOBILE NUMBER' }).fill(second.typed);
+    const reset = resetBySmsScreen(page);
+    await expect(reset.topBar).toBeVisible();
+    await reset.phone.fill(second.typed);
     const beforeReset = await smsCodeCount(second.e164);
-    await tapTwiceAtOnce(page.getByRole('button', { name: 'SEND VERIFICATION CODE', exact: true }));
+    await tapTwiceAtOnce(reset.send);
     await expect(verificationScreen(page).title).toBeVisible();
     expect(await smsCodeCount(second.e164)).toBe(beforeReset + 1);
   });
@@ -204,7 +209,7 @@ test.describe('one SMS per tap', () => {
     await freezeClock(page);
     const login = loginScreen(page);
     await stepClockUntilVisible(page, login.title);
-    const mobile = freshMobile();
+    const mobile = await registeredMobile();
     await login.phoneField.fill(mobile.typed);
     await login.sendCode.click();
     const screen = verificationScreen(page);

@@ -165,7 +165,7 @@ test.describe('a double tap on a primary button places one request', () => {
   test('"Send Verification Code" and "Verify & Continue"', async ({ page, watch }) => {
     // The browser notes each refused code as a failed request.
     watch.expectConsoleErrors(/status of 400 .*accounts:signInWithPhoneNumber/);
-    const mobile = freshMobile();
+    const mobile = await registeredMobile();
     const codeRequests = countRequests(page, 'accounts:sendVerificationCode');
     const verifications = countRequests(page, 'accounts:signInWithPhoneNumber');
     await openLogin(page);
@@ -244,12 +244,18 @@ test.describe('a double tap on a primary button places one request', () => {
     const codeRequests = countRequests(page, 'accounts:sendVerificationCode');
     const deletions = countRequests(page, 'accounts:delete');
 
+    const beforeChange = await smsCodeCount(mobile.e164);
     await accountScreen(page).changePassword.dblclick();
     await expect(verificationScreen(page).title).toBeVisible();
     await page.waitForTimeout(500);
     expect(codeRequests()).toBe(1);
+    // The code used, so that the deletion asks for a new one (an unused code of the number
+    // would be used again within its 60 s).
+    await typeCode(page, await smsCode(mobile.e164, beforeChange));
+    await expect(newPasswordScreen(page).topBar).toBeVisible();
 
     await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(accountScreen(page).topBar).toBeVisible();
     await accountScreen(page).deleteAccount.click();
     const before = await smsCodeCount(mobile.e164);
     await deleteAccountScreen(page).deleteMyAccount.dblclick();

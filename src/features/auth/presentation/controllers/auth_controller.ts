@@ -635,6 +635,9 @@ export class AuthController {
     const request = this.begin(screen);
     try {
       await step(verificationId);
+      // The code is used: asking again for the number sends a new one.
+      this.spentVerificationId = verificationId;
+      this.forgetPending();
       this.end(request);
       return true;
     } catch (error) {

@@ -54,6 +54,17 @@ describe.each(operations)('$name', ({ run, repositoryCall }) => {
     expect(controller.state).toMatchObject({ isLoading: false, errorMessage: null });
   });
 
+  it('a code that went through is used: asking again for the number sends a new SMS', async () => {
+    await codeSent();
+    await expect(run('123456')).resolves.toBe(true);
+    const onCodeSent = vi.fn();
+
+    await controller.sendOtp('+9779812345678', onCodeSent, { screen: 7 });
+
+    expect(repository.sendOtp).toHaveBeenCalledTimes(2);
+    expect(onCodeSent).not.toHaveBeenCalled();
+  });
+
   it.each([
     [
       'a refused code keeps the verification for another try',
