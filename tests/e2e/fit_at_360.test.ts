@@ -1,8 +1,14 @@
 import type { Page } from '@playwright/test';
 import { en } from '../../src/core/i18n/messages_en';
 import { ne } from '../../src/core/i18n/messages_ne';
-import { createPasswordAccount, derivedAccountEmail } from '../support/emulator_client.mjs';
-import { freshMobile, smsCode, smsCodeCount } from './support/app_driver';
+import { createPasswordAccount } from '../support/emulator_client.mjs';
+import {
+  freshMobile,
+  registeredMobile,
+  smsCode,
+  smsCodeCount,
+  type TestMobile,
+} from './support/app_driver';
 import { layoutFaults } from './support/layout_checks';
 import { smallTargets } from './support/touch_targets';
 import { expect, test } from './support/watched_page';
@@ -46,17 +52,43 @@ const typeCode = async ({ page, t }: Steps, code: string) => {
   }
 };
 
-const openForgotPassword = async (steps: Steps) => {
+const heading = ({ page }: Steps, name: string) => page.getByRole('heading', { name, exact: true });
+
+/** "Forgot Password?" opens the reset by SMS code first. */
+const openResetBySms = async (steps: Steps) => {
   await openLogin(steps);
   await button(steps, steps.t('login.modePassword')).click();
   await button(steps, steps.t('login.forgotPassword')).click();
-  await expect(steps.page.getByText(steps.t('forgot.title'), { exact: true })).toBeVisible();
+  await expect(heading(steps, steps.t('resetSms.topTitle'))).toBeVisible();
 };
 
-const openResetBySms = async (steps: Steps) => {
-  await openForgotPassword(steps);
-  await button(steps, steps.t('forgot.resetBySms')).click();
-  await expect(steps.page.getByText(steps.t('resetSms.topTitle'), { exact: true })).toBeVisible();
+/** The e-mail form is one tap beyond the reset by SMS code. */
+const openForgotPassword = async (steps: Steps) => {
+  await openResetBySms(steps);
+  await button(steps, steps.t('resetSms.byEmail')).click();
+  await expect(heading(steps, steps.t('forgot.topTitle'))).toBeVisible();
+};
+
+/** Signs `mobile` in by SMS code from the login screen. */
+const signInBySms = async (steps: Steps, mobile: TestMobile) => {
+  await openLogin(steps);
+  const before = await smsCodeCount(mobile.e164);
+  await steps.page.getByRole('textbox', { name: steps.t('login.mobileNumber') }).fill(mobile.typed);
+  await mainButton(steps, 'login.sendCode').click();
+  await typeCode(steps, await smsCode(mobile.e164, before));
+};
+
+/** A number with an account, signed in by SMS code: the dashboard. */
+const openDashboard = async (steps: Steps) => {
+  await signInBySms(steps, await registeredMobile());
+  await expect(steps.page.getByText(steps.t('home.walletCaption'), { exact: true })).toBeVisible();
+};
+
+/** The dashboard's person icon. */
+const openAccount = async (steps: Steps) => {
+  await openDashboard(steps);
+  await button(steps, steps.t('account.open')).click();
+  await expect(heading(steps, steps.t('account.topTitle'))).toBeVisible();
 };
 
 /** The list to extend: a new screen is one entry with the steps that reach it. */
@@ -114,12 +146,7 @@ const screens: readonly ScreenCase[] = [
   {
     name: 'set new password',
     reach: async (steps) => {
-      const mobile = freshMobile();
-      await createPasswordAccount({
-        email: derivedAccountEmail(mobile.e164),
-        password: `Pw-${crypto.randomUUID()}`,
-        phoneNumber: mobile.e164,
-      });
+      const mobile = await registeredMobile();
       await openResetBySms(steps);
       const before = await smsCodeCount(mobile.e164);
       await steps.page
@@ -132,20 +159,22 @@ const screens: readonly ScreenCase[] = [
       ).toBeVisible();
     },
   },
+  { name: 'dashboard', reach: openDashboard },
   {
-    name: 'dashboard',
+    name: 'complete your account',
     reach: async (steps) => {
-      const mobile = freshMobile();
-      await openLogin(steps);
-      const before = await smsCodeCount(mobile.e164);
-      await steps.page
-        .getByRole('textbox', { name: steps.t('login.mobileNumber') })
-        .fill(mobile.typed);
-      await mainButton(steps, 'login.sendCode').click();
-      await typeCode(steps, await smsCode(mobile.e164, before));
-      await expect(
-        steps.page.getByText(steps.t('home.walletCaption'), { exact: true }),
-      ).toBeVisible();
+      // A number without an account: its SMS login asks for a name and a password first.
+      await signInBySms(steps, freshMobile());
+      await expect(heading(steps, steps.t('account.completeTopTitle'))).toBeVisible();
+    },
+  },
+  { name: 'account', reach: openAccount },
+  {
+    name: 'delete account',
+    reach: async (steps) => {
+      await openAccount(steps);
+      await button(steps, steps.t('account.deleteAccount')).click();
+      await expect(heading(steps, steps.t('deleteAccount.topTitle'))).toBeVisible();
     },
   },
 ];

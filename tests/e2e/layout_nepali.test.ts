@@ -100,14 +100,12 @@ test('phone verification, its banner, countdown and snack bar, then the dashboar
   await expect(
     page.getByRole('heading', { name: 'आफ्नो खाता पूरा गर्नुहोस्', exact: true }),
   ).toBeVisible();
+  // The code screen's snack bar left with its screen: nothing lies over the form's button.
+  await expect(page.getByText('कृपया 6 अङ्कको पूरा SMS कोड लेख्नुहोस्।')).toBeHidden();
   await page.getByRole('button', { name: 'खाता पूरा गर्नुहोस्', exact: true }).click();
   await expect(page.getByText('पूरा नाम लेख्नुहोस्', { exact: true })).toBeVisible();
   await page.getByLabel('पासवर्ड', { exact: true }).fill('abcdefg1');
   await expect(page.getByText('पासवर्डको बल: ठिकै', { exact: true })).toBeVisible();
-  // The code screen's snack bar has gone by itself.
-  await expect(page.getByText('कृपया 6 अङ्कको पूरा OTP कोड लेख्नुहोस्।')).toBeHidden({
-    timeout: 6_000,
-  });
   await expectLaidOut(page, testInfo, 'complete-account-errors');
   await completeAccountInNepali(page);
   await expect(page.getByText('मुख्य वालेट ब्यालेन्स', { exact: true })).toBeVisible();
