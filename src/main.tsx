@@ -34,8 +34,8 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element to attach the app to.');
   await import('react-dom/client');
-  // The Devanagari faces once the scripts are in (asked for with them, they would share the
-  // network with them), still before the app starts: the splash draws with them.
+  // The Devanagari face once the scripts are in (asked for with them, it would share the
+  // network with them), still before the app starts: the splash draws with it.
   if ((await language) === 'ne') preloadNepaliFonts();
   await nextTask();
   const { startApp } = await import('@/app/start_app');

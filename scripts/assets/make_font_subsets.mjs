@@ -236,9 +236,9 @@ ${blocks.join('\n')}
 );
 console.log(`make_font_subsets: ${CSS} written.`);
 
-// The Devanagari faces: Rajdhani's (headings, the rupee sign) and the body text's variable face,
-// one file for every weight the theme sets Nepali text in (400 to 700; the package's file covers
-// 100 to 900, two fifths more bytes).
+// The Devanagari faces: Rajdhani's (English headings, the rupee sign) and the Nepali interface's
+// variable face, one file for every weight the theme sets Nepali text in, headings included (400
+// to 700; the package's file covers 100 to 900, two fifths more bytes).
 /** @typedef {[full: string, family: string, weight: number | string, name: string, format: string, weights?: [number, number]]} DevanagariFace */
 /** @type {DevanagariFace[]} */
 const DEVANAGARI_FACES = [
@@ -285,10 +285,12 @@ await writeFile(
   `/* Written by scripts/assets/make_font_subsets.mjs: do not edit. The Devanagari faces, each in two
    files with ranges that do not overlap: the letters the app's own texts use in a small file, the
    rest in the package's full file, fetched only when a player's text needs one. Rajdhani's serve
-   the headings and the rupee sign; Noto Sans Devanagari, one variable file for every weight, the
-   body text of the Nepali interface (fonts_nepali.css names it only while the page is in
-   Nepali, so an English start never fetches it). Their unicode-range keeps them to Devanagari,
-   so Latin letters and digits stay Inter and Rajdhani's Latin faces. */
+   the headings of the English interface (the rupee sign, a name in Devanagari); Noto Sans
+   Devanagari, one variable file for every weight, all Devanagari of the Nepali interface, body
+   text and headings (fonts_nepali.css names it only while the page is in Nepali, so an English
+   start never fetches it, and a Nepali one fetches no Rajdhani Devanagari face). Their
+   unicode-range keeps them to Devanagari, so Latin letters and digits stay Inter and Rajdhani's
+   Latin faces. */
 ${devanagariBlocks.join('\n')}
 `,
 );

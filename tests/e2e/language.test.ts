@@ -198,8 +198,9 @@ test.describe('Devanagari faces', () => {
         .filter((name) => /devanagari/.test(name))
         .map((name) => name.replace(/-[\w-]{8}\.woff2$/, ''))
         .sort();
-      // Every Devanagari letter the app writes is in the small files: the full faces stay away.
-      expect(devanagari).toEqual(['noto_sans_devanagari_app', 'rajdhani_devanagari_700_app']);
+      // Every Devanagari letter the app writes is in the small file: the full faces stay away.
+      // Headings draw their Devanagari in the body's face too: no Rajdhani Devanagari face comes.
+      expect(devanagari).toEqual(['noto_sans_devanagari_app']);
     });
   });
 
@@ -247,7 +248,7 @@ test.describe('Devanagari faces', () => {
     ]);
   });
 
-  test('in Nepali, body text is drawn in Noto Sans Devanagari and headings in Rajdhani', async ({
+  test('in Nepali, body text and the Devanagari of headings are drawn in Noto Sans Devanagari', async ({
     page,
   }) => {
     await openLogin(page);
@@ -256,7 +257,12 @@ test.describe('Devanagari faces', () => {
     await page.evaluate(() => document.fonts.ready);
     const fonts = await fetchedFonts(page);
     expect(fonts).toContainEqual(expect.stringMatching(/^noto_sans_devanagari_app/));
-    expect(fonts).toContainEqual(expect.stringMatching(/^rajdhani_devanagari_700_app/));
+    expect(fonts.filter((name) => /rajdhani[-_]devanagari/.test(name))).toEqual([]);
+    // The heading's stack names the Devanagari face first; its Latin letters stay Rajdhani.
+    await expect(page.getByText('फेरि स्वागत छ', { exact: true })).toHaveCSS(
+      'font-family',
+      /^"Noto Sans Devanagari", Rajdhani, sans-serif$/,
+    );
     // Latin letters and digits stay Inter: the face covers Devanagari only.
     expect(fonts.filter((name) => /noto-sans-devanagari-latin/.test(name))).toEqual([]);
     const loaded = await page.evaluate(() =>

@@ -4,8 +4,8 @@ import type { Texts } from './texts';
 
 /**
  * Puts the document in the texts' language: its `lang` (which also turns the stylesheets'
- * Devanagari body face on or off), its title and its description. In Nepali the Devanagari faces
- * start downloading.
+ * Devanagari face on or off), its title and its description. In Nepali the Devanagari face
+ * starts downloading.
  */
 export function applyDocumentLanguage({ language, catalogue }: Texts, doc: Document = document) {
   doc.documentElement.lang = DOCUMENT_LANG[language];

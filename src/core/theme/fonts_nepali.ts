@@ -1,14 +1,10 @@
 import './fonts_nepali.css';
 
 /**
- * The Devanagari faces the Nepali interface starts with, as `FontFaceSet.load` descriptors: the
- * headings' Rajdhani (the splash and the login draw its bold) and the body text's variable face,
- * one file for every weight.
+ * The Devanagari face the Nepali interface starts with, as a `FontFaceSet.load` descriptor: Noto
+ * Sans Devanagari, one variable file for every weight of the body text and the headings.
  */
-export const NEPALI_FONT_FACES: readonly string[] = [
-  '700 16px Rajdhani',
-  '400 16px "Noto Sans Devanagari"',
-];
+export const NEPALI_FONT_FACES: readonly string[] = ['400 16px "Noto Sans Devanagari"'];
 
 let started = false;
 

@@ -15,11 +15,14 @@ import { rgbChannels } from './color';
  * `--input-*`, `--filled-button-*`, `--top-bar-*`.
  */
 
-// Rajdhani has Devanagari of its own; Inter and the platform face are followed by the Nepali
-// interface's Devanagari face, which fonts_nepali.css names only while the page is in Nepali.
+// Inter and the platform face are followed by the Nepali interface's Devanagari face, which
+// fonts_nepali.css names only while the page is in Nepali. Rajdhani has Devanagari of its own,
+// which headings draw in English (the rupee sign, a name in Devanagari); in Nepali the same
+// stylesheet puts the body's Devanagari face before it, so Devanagari headings are drawn in that
+// face at the heading's weight while Latin letters and digits stay Rajdhani.
 const DEVANAGARI_BODY = 'var(--devanagari-body-font, sans-serif)';
 const FONT_STACKS: Readonly<Record<Exclude<FontFamily, null>, string>> = {
-  Rajdhani: "'Rajdhani', sans-serif",
+  Rajdhani: "var(--devanagari-heading-fonts, 'Rajdhani', sans-serif)",
   Inter: `'Inter', ${DEVANAGARI_BODY}, sans-serif`,
 };
 /** The platform's own typeface: Roboto on Android. */
