@@ -185,8 +185,6 @@ test.describe('what the start downloads', () => {
     // The language switch's "नेपाली" has a small face of its own, which the login screen loaded.
     const drawnWith = await page.evaluate(() =>
       [...document.fonts]
-        // The switch's "नेपाली" face is inlined in the stylesheet: nothing is downloaded for it.
-        .filter((face) => face.family.replaceAll('"', '') !== 'Nepali Label')
         .filter((face) => /U\+93[0-9A-F]/i.test(face.unicodeRange) && face.status === 'loaded')
         .map((face) => `${face.family.replaceAll('"', '')} ${face.weight}`)
         .filter((face) => !face.startsWith('Nepali Label ')),
