@@ -6,10 +6,12 @@ import { createPasswordAccount, derivedAccountEmail } from '../support/emulator_
 import {
   dashboard,
   freshMobile,
+  groupedMobile,
   loginScreen,
   newPasswordScreen,
   openLogin,
   openResetBySms,
+  registeredMobile,
   requestCode,
   resetBySmsScreen,
   smsCode,
@@ -51,14 +53,17 @@ async function reloadOnCodeScreen(page: Page, mobile: TestMobile): Promise<void>
   await expect(verificationScreen(page).title).toBeVisible();
   await page.reload();
   await expect(verificationScreen(page).title).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText(`We sent a 6-digit SMS code to ${mobile.e164}`)).toBeVisible();
+  await expect(
+    page.getByText(`We sent a 6-digit SMS code to\n${groupedMobile(mobile.e164)}`),
+  ).toBeVisible();
 }
 
 test.describe('a code outstanding across a reload', () => {
   test('login: the code screen comes back, counting on, and the code signs in', async ({
     page,
   }) => {
-    const mobile = freshMobile();
+    // A number with an account: the code leads straight to the dashboard.
+    const mobile = await registeredMobile();
     await openLogin(page);
     const before = await smsCodeCount(mobile.e164);
     await requestCode(page, mobile.typed);
@@ -152,6 +157,15 @@ test.describe('a code outstanding across a reload', () => {
     const code = await smsCode(mobile.e164, before);
 
     await reloadOnCodeScreen(page, mobile);
+    // The resumed code screen stands above RESET BY SMS, as when the player asked from there.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await expect(resetBySmsScreen(page).topBar).toBeVisible();
+    await expect(verificationScreen(page).title).toHaveCount(0);
+    await resetBySmsScreen(page).phone.fill(mobile.typed);
+    await resetBySmsScreen(page).send.click();
+    await expect(verificationScreen(page).title).toBeVisible();
+    // Asked again within 60 s: the same code, no second SMS.
+    expect(await smsCodeCount(mobile.e164)).toBe(before + 1);
     await typeCode(page, code);
     const form = newPasswordScreen(page);
     await expect(form.topBar).toBeVisible();
@@ -201,7 +215,7 @@ test('leaving a resumed signup form keeps nothing for the next start', async ({ 
 test('asking again within 60 s reopens the code screen with the time left and sends nothing', async ({
   page,
 }) => {
-  const mobile = freshMobile();
+  const mobile = await registeredMobile();
   await openLogin(page);
   const before = await smsCodeCount(mobile.e164);
   await requestCode(page, mobile.typed);

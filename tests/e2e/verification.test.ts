@@ -63,7 +63,8 @@ test.describe('resend cooldown', () => {
     const login = loginScreen(page);
     await stepClockUntilVisible(page, login.title);
 
-    const mobile = freshMobile();
+    // A number with an account: the code leads straight to the dashboard.
+    const mobile = await registeredMobile();
     await login.phoneField.fill(mobile.typed);
     const before = await smsCodeCount(mobile.e164);
     await login.sendCode.click();
