@@ -444,6 +444,8 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
   /** A new account's password (under the derived address), then its name, as signup gives. */
   private async finishAccount(user: User, displayName: string, password: string): Promise<AppUser> {
     await givePassword(user, password, this.accountEmailDomain);
+    // Linking issues new tokens; the copy kept for a delete must have them should the name fail.
+    await this.unfinished.renew(user);
     await updateProfile(user, { displayName });
     // Whole now: an account like any other, which the auth-state watchers may hear of.
     await this.unfinished.release(user.uid);

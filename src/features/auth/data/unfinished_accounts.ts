@@ -52,6 +52,18 @@ export class UnfinishedAccounts {
     }
   }
 
+  /**
+   * `user`'s tokens changed (a password linked to it: the service may end the sessions signed in
+   * before): the kept copy takes the new ones, or its later delete would be refused.
+   */
+  async renew(user: User): Promise<void> {
+    try {
+      await (await this.keeperInstance()).keep(user);
+    } catch {
+      // Without the copy, the account's own sign-in deletes it (see the class comment).
+    }
+  }
+
   /** The account was made whole: it is an account like any other. */
   async release(uid: string): Promise<void> {
     this.forget(uid);
