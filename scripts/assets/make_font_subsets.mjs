@@ -9,10 +9,9 @@
 //
 //   npm run fonts
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
-import fontverter from 'fontverter';
 import { DEVANAGARI_RANGE, devanagariOfAppTexts, parseRanges } from './app_characters.mjs';
+import { subsetWoff2 } from './font_subsetter.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const OUT_DIR = `${root}src/core/theme/fonts`;
@@ -58,31 +57,6 @@ const CAPITALS_AND_DIGITS = [
 /** @type {Map<string, CodeRange[]>} */
 const FACE_CHARACTERS = new Map([['inter 900', CAPITALS_AND_DIGITS]]);
 
-// harfbuzz's subsetter, as `hb-subset --layout-features='*' --notdef-outline --no-hinting`
-// would run it.
-const HB_MEMORY_MODE_WRITABLE = 2;
-const HB_SUBSET_SETS_LAYOUT_FEATURE_TAG = 6;
-const HB_SUBSET_FLAGS_NO_HINTING = 0x1;
-const HB_SUBSET_FLAGS_NOTDEF_OUTLINE = 0x40;
-const WGHT = (0x77 << 24) | (0x67 << 16) | (0x68 << 8) | 0x74;
-const wasmPath = createRequire(import.meta.url).resolve('harfbuzzjs/dist/harfbuzz-subset.wasm');
-/**
- * The part of harfbuzz's WebAssembly exports used here; pointers and handles are numbers.
- * @typedef {(...args: number[]) => number} Call
- * @typedef {{
- *   memory: WebAssembly.Memory, _initialize: Call, malloc: Call, free: Call,
- *   hb_blob_create: Call, hb_blob_destroy: Call, hb_blob_get_data: Call, hb_blob_get_length: Call,
- *   hb_face_create: Call, hb_face_destroy: Call, hb_face_reference_blob: Call,
- *   hb_set_add: Call, hb_set_clear: Call, hb_set_invert: Call,
- *   hb_subset_input_create_or_fail: Call, hb_subset_input_destroy: Call,
- *   hb_subset_input_get_flags: Call, hb_subset_input_set_flags: Call, hb_subset_input_set: Call,
- *   hb_subset_input_unicode_set: Call, hb_subset_or_fail: Call, hb_subset_input_set_axis_range: Call,
- * }} Harfbuzz
- */
-const { instance } = await WebAssembly.instantiate(await readFile(wasmPath));
-const hb = /** @type {Harfbuzz} */ (/** @type {unknown} */ (instance.exports));
-hb._initialize();
-
 /**
  * The glyphs of `codePoints` (and what their layout features reach) from a WOFF2 font, as WOFF2.
  * Outlines, metrics and every layout feature stay as they are, and so does the glyph drawn for a
@@ -95,50 +69,8 @@ hb._initialize();
  * @param {Iterable<number>} codePoints
  * @param {[min: number, max: number] | null} [weights]
  */
-async function subset(woff2, codePoints, weights = null) {
-  const font = await fontverter.convert(woff2, 'truetype');
-  const buffer = hb.malloc(font.byteLength);
-  new Uint8Array(hb.memory.buffer).set(new Uint8Array(font), buffer);
-  const blob = hb.hb_blob_create(buffer, font.byteLength, HB_MEMORY_MODE_WRITABLE, 0, 0);
-  const face = hb.hb_face_create(blob, 0);
-  hb.hb_blob_destroy(blob);
-  const input = hb.hb_subset_input_create_or_fail();
-  if (input === 0) throw new Error('harfbuzz could not start a subset.');
-  const features = hb.hb_subset_input_set(input, HB_SUBSET_SETS_LAYOUT_FEATURE_TAG);
-  hb.hb_set_clear(features);
-  hb.hb_set_invert(features);
-  hb.hb_subset_input_set_flags(
-    input,
-    hb.hb_subset_input_get_flags(input) |
-      HB_SUBSET_FLAGS_NOTDEF_OUTLINE |
-      HB_SUBSET_FLAGS_NO_HINTING,
-  );
-  if (weights) {
-    const axis = hb.hb_subset_input_set_axis_range(
-      input,
-      face,
-      WGHT,
-      weights[0],
-      weights[1],
-      Number.NaN,
-    );
-    if (!axis) throw new Error('harfbuzz could not limit the weight axis.');
-  }
-  const unicodes = hb.hb_subset_input_unicode_set(input);
-  for (const point of codePoints) hb.hb_set_add(unicodes, point);
-  const result = hb.hb_subset_or_fail(face, input);
-  hb.hb_subset_input_destroy(input);
-  if (result === 0) throw new Error('harfbuzz could not subset the font.');
-  const out = hb.hb_face_reference_blob(result);
-  const data = hb.hb_blob_get_data(out, 0);
-  const length = hb.hb_blob_get_length(out);
-  const bytes = Buffer.from(new Uint8Array(hb.memory.buffer).subarray(data, data + length));
-  hb.hb_blob_destroy(out);
-  hb.hb_face_destroy(result);
-  hb.hb_face_destroy(face);
-  hb.free(buffer);
-  if (length === 0) throw new Error('harfbuzz wrote an empty font.');
-  return fontverter.convert(bytes, 'woff2', 'truetype');
+function subset(woff2, codePoints, weights = null) {
+  return subsetWoff2(woff2, codePoints, { weights });
 }
 
 /** @param {number} from @param {number} to */
