@@ -73,6 +73,19 @@ describe('CompleteAccountScreen', () => {
     expect(outcomes.onCompleted).toHaveBeenCalledOnce();
   });
 
+  it("completes the account from the keyboard's Go key in the last field", async () => {
+    const { repository, outcomes, user } = renderCompleteAccount({
+      displayName: 'Asha Gurung',
+      password: 'Kh4#mz-2025',
+    });
+
+    await user.click(field.confirm());
+    await user.keyboard('{Enter}');
+
+    expect(repository.completeAccount).toHaveBeenCalledWith('Asha Gurung', 'Kh4#mz-2025');
+    expect(outcomes.onCompleted).toHaveBeenCalledOnce();
+  });
+
   it('tells the strength as the player types, in a polite live region', async () => {
     const { user } = renderCompleteAccount();
     const hint = field.password().closest('.new-password-fields__password')?.lastElementChild;

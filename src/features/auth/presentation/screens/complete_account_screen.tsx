@@ -109,7 +109,7 @@ export function CompleteAccountScreen({
         </div>
         <AuthMessagesBanner />
         <FormCard label={t('account.completeFormLabel')}>
-          <Form handle={formHandle} className="complete-account-form">
+          <Form handle={formHandle} className="complete-account-form" onSubmit={handleComplete}>
             <CustomTextField
               input={nameInput}
               label={t('account.fullName')}
