@@ -47,9 +47,9 @@ export default defineConfig(({ mode }) => {
       // No source maps in what ships: they would hand out the whole source. The benchmark builds
       // a copy with hidden maps of its own to share the bytes out by package.
       sourcemap: false,
-      // One stylesheet, linked by the page: the app's code is loaded in steps, and none of them
-      // should wait for styles of its own.
-      cssCodeSplit: false,
+      // The start's styles are linked by the page (the entry's and those of the chunks it
+      // requests with the page); the later screens' styles come with the later screens' chunk.
+      cssCodeSplit: true,
       rolldownOptions: {
         input,
         output: {

@@ -76,6 +76,36 @@ export function namedChunks(
   return [...found];
 }
 
+/** The addresses of the page's own stylesheet links. */
+export function linkedStylesheets(html: string): string[] {
+  return (html.match(STYLESHEET_LINK) ?? []).flatMap(
+    (link) => link.match(/\bhref=["']?([^"'\s>]+)/)?.[1] ?? [],
+  );
+}
+
+/**
+ * The stylesheets of the start-up chunks that the page does not link yet. Each chunk's styles
+ * travel in a file of their own, which the bundler would fetch only once the entry imports the
+ * chunk: linked by the page, they come with it, and the app's script waits for them as for the
+ * entry's. The later screens' styles still come with the later screens.
+ */
+export function startUpStylesheets(
+  chunks: readonly string[],
+  bundle: Rollup.OutputBundle,
+  html: string,
+  base: string,
+): string[] {
+  const found: string[] = [];
+  for (const file of chunks) {
+    const chunk = bundle[file];
+    if (chunk?.type !== 'chunk') continue;
+    for (const css of chunk.viteMetadata?.importedCss ?? []) {
+      if (!found.includes(css) && !html.includes(`href="${base}${css}"`)) found.push(css);
+    }
+  }
+  return found;
+}
+
 /** A chunk that only a start in one language needs, and how the page tells that language. */
 export interface LanguageChunk {
   /** The chunk's name, e.g. "messages_ne". */
@@ -169,6 +199,23 @@ export function firstPaintPlugin({
           tags.push({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head',
+          });
+        }
+        const stylesheets = startUpStylesheets(preloads, bundle ?? {}, html, base);
+        for (const file of stylesheets) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'body',
+          });
+        }
+        // The browser fetches stylesheets at the end of <body> one after the other (each holds
+        // back what follows it): asked for in <head>, they come together, with the scripts.
+        for (const href of [...linkedStylesheets(html), ...stylesheets.map((f) => `${base}${f}`)]) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href },
             injectTo: 'head',
           });
         }

@@ -167,6 +167,39 @@ test.describe('what the start downloads', () => {
     expect(await scriptsContaining(request, later, SIGNUP_SCREEN)).toHaveLength(1);
   });
 
+  test("the start's stylesheets are asked for together, and the later screens' come with them", async ({
+    page,
+    request,
+  }) => {
+    // Each stylesheet is held a while: one asked for only once another has come shows.
+    let firstCame = false;
+    const askedLate: string[] = [];
+    const stylesheets: string[] = [];
+    await page.route('**/*.css', async (route) => {
+      const path = new URL(route.request().url()).pathname;
+      stylesheets.push(path);
+      if (firstCame) askedLate.push(path);
+      const response = await route.fetch();
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      firstCame = true;
+      await route.fulfill({ response });
+    });
+    await page.goto('/');
+    await expect(loginScreen(page).title).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(stylesheets.length).toBeGreaterThan(0);
+    expect(askedLate).toEqual([]);
+    const atStart = [...stylesheets];
+    expect(await scriptsContaining(request, atStart, SIGNUP_SCREEN)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(page.getByText('JOIN TAVORN 6206', { exact: true })).toBeVisible();
+    const later = stylesheets.filter((path) => !atStart.includes(path));
+    expect(await scriptsContaining(request, later, SIGNUP_SCREEN)).toHaveLength(1);
+    // Its rules are in force: the form lays its fields out as a column.
+    await expect(page.locator('.signup-form')).toHaveCSS('flex-direction', 'column');
+  });
+
   test('the Devanagari face comes only once the dashboard draws the rupee sign', async ({
     page,
   }) => {
