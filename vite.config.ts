@@ -14,6 +14,10 @@ export const sourceAliases = { '@/': fromRoot('./src/'), '@tests/': fromRoot('./
 const FIREBASE_APP_MODULES =
   /node_modules[\\/](?:@firebase[\\/](?:app|util|component|logger)|firebase[\\/]app|idb)[\\/]|src[\\/](?:app[\\/]initialize_firebase|config)\.ts$/;
 
+/** The keyboard helper and the store of a code still outstanding. */
+const AFTER_SPLASH_MODULES =
+  /src[\\/](?:core[\\/]platform[\\/]focused_field_visibility|features[\\/]auth[\\/]data[\\/]preferences_pending_verification_store)\.ts$/;
+
 export default defineConfig(({ mode }) => {
   // Refuse to build with broken deployment settings instead of shipping an app that fails at start.
   readConfig(loadEnv(mode, process.cwd(), 'VITE_'));
@@ -56,7 +60,12 @@ export default defineConfig(({ mode }) => {
           codeSplitting: {
             // The Firebase app and the few lines that start it are one step of the start: one
             // file rather than a 300-byte one beside it, one round trip fewer on a slow network.
-            groups: [{ name: 'firebase_app', test: FIREBASE_APP_MODULES }],
+            groups: [
+              { name: 'firebase_app', test: FIREBASE_APP_MODULES },
+              // Two small modules every start asks for once the splash is drawn: one file, one
+              // response's headers, instead of two.
+              { name: 'after_splash', test: AFTER_SPLASH_MODULES },
+            ],
           },
         },
       },

@@ -24,6 +24,19 @@ export function moveStylesheetsToBodyEnd(html: string): string {
   });
 }
 
+/** A comment of the page, or a script or style element, whose text is left as it is. */
+const COMMENT_OR_RAW_TEXT = /[ \t]*<!--[\s\S]*?-->[ \t]*\n?|<(script|style)\b[\s\S]*?<\/\1\s*>/gi;
+
+/**
+ * The page without its comments: they are for the page's developers, and every phone would
+ * download them before the first paint. Scripts and styles are kept as they are.
+ */
+export function withoutComments(html: string): string {
+  return html.replace(COMMENT_OR_RAW_TEXT, (found) =>
+    found.trimStart().startsWith('<!--') ? '' : found,
+  );
+}
+
 /**
  * The chunks the page's entry imports on demand at start, and everything they import: the entry
  * loads them in steps, and requesting them with the page saves a round trip per step.
@@ -245,7 +258,7 @@ export function firstPaintPlugin({
             });
           }
         }
-        return { html: moveStylesheetsToBodyEnd(html), tags };
+        return { html: moveStylesheetsToBodyEnd(withoutComments(html)), tags };
       },
     },
   };
