@@ -10,24 +10,31 @@ const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 /** `@/` is the app's source folder, `@tests/` the tests' (as in tsconfig.json's `paths`). */
 export const sourceAliases = { '@/': fromRoot('./src/'), '@tests/': fromRoot('./tests/') };
 
+/**
+ * The build's settings, read from `VITE_…` variables and checked once, here, and written into the
+ * app as a value (`src/app_config.ts`): the app carries no code to read or check them. A build
+ * with broken settings fails instead of shipping an app that fails at start.
+ */
+export function appConfigDefinition(mode: string): Record<string, string> {
+  return { __APP_CONFIG__: JSON.stringify(readConfig(loadEnv(mode, process.cwd(), 'VITE_'))) };
+}
+
 /** The Firebase app, its helpers, the app's module that initialises it and the build's settings. */
 const FIREBASE_APP_MODULES =
-  /node_modules[\\/](?:@firebase[\\/](?:app|util|component|logger)|firebase[\\/]app|idb)[\\/]|src[\\/](?:app[\\/]initialize_firebase|config)\.ts$/;
+  /node_modules[\\/](?:@firebase[\\/](?:app|util|component|logger)|firebase[\\/]app|idb)[\\/]|src[\\/](?:app[\\/]initialize_firebase|app_config)\.ts$/;
 
 /** The keyboard helper and the store of a code still outstanding. */
 const AFTER_SPLASH_MODULES =
   /src[\\/](?:core[\\/]platform[\\/]focused_field_visibility|features[\\/]auth[\\/]data[\\/]preferences_pending_verification_store)\.ts$/;
 
 export default defineConfig(({ mode }) => {
-  // Refuse to build with broken deployment settings instead of shipping an app that fails at start.
-  readConfig(loadEnv(mode, process.cwd(), 'VITE_'));
-
   // The browser tests' build also carries a gallery page of the interface kit.
   const input: Record<string, string> = { main: fromRoot('./index.html') };
   if (mode === 'e2e') input.kit_gallery = fromRoot('./tests/e2e/kit_gallery/index.html');
 
   return {
     resolve: { alias: sourceAliases },
+    define: appConfigDefinition(mode),
     plugins: [
       react(),
       // The faces the splash draws with: its title and tagline, and its version line.

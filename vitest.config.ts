@@ -1,12 +1,13 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { sourceAliases } from './vite.config.ts';
+import { appConfigDefinition, sourceAliases } from './vite.config.ts';
 
 // Unit and component tests run in jsdom; tests that talk to the Auth emulator
 // live under tests/emulator and run in Node (see the `emulator` project).
 export default defineConfig({
   plugins: [react()],
   resolve: { alias: sourceAliases },
+  define: appConfigDefinition('test'),
   test: {
     projects: [
       {

@@ -178,9 +178,3 @@ export function readConfig(env: EnvSource): AppConfig {
     },
   };
 }
-
-/**
- * The settings of this build. `import.meta.env` exists only inside Vite's bundle; when Node loads
- * this module for the build configuration it is absent, and the build reads the settings itself.
- */
-export const appConfig: AppConfig = readConfig(import.meta.env ?? {});

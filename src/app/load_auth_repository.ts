@@ -23,7 +23,7 @@ export function firebaseAuthRepositoryLoader(): () => Promise<AuthRepository> {
     // One chunk: the build's settings travel with the Firebase app they are for.
     const [firebase, { appConfig }] = await Promise.all([
       import('./initialize_firebase'),
-      import('@/config'),
+      import('@/app_config'),
     ]);
     await nextTask();
     firebase.initializeFirebase(appConfig.firebase);

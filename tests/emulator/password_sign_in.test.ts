@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appConfig } from '@/config';
+import { appConfig } from '@/app_config';
 import type { AppUser } from '@/features/auth/domain/user_model';
 import {
   createPasswordAccount,

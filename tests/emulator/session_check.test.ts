@@ -2,7 +2,7 @@
 // emulator: accounts this file creates are disabled or deleted through the emulator's REST API.
 // A network that fails during the check is a browser test (tests/e2e/sessions).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appConfig } from '@/config';
+import { appConfig } from '@/app_config';
 import { inEnglish } from '@/core/i18n/catalogue';
 import {
   createPasswordAccount,

@@ -2,7 +2,7 @@
 // protection is a setting of the whole shared emulator, so every test that switches it lives in
 // this file, and the setting found at the start is put back at the end.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appConfig } from '@/config';
+import { appConfig } from '@/app_config';
 import {
   createPasswordAccount,
   EMULATOR_PROJECT_ID,

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appConfig } from '@/config';
+import { appConfig } from '@/app_config';
 import { ApiClient } from './api_client';
 
 afterEach(() => {

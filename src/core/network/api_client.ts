@@ -1,5 +1,5 @@
 import ky, { type KyInstance, type NormalizedOptions } from 'ky';
-import { appConfig } from '@/config';
+import { appConfig } from '@/app_config';
 
 const TIMEOUT_MS = 15_000;
 

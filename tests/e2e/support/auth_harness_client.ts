@@ -2,7 +2,7 @@
 // reads what the emulator sent.
 import { fileURLToPath } from 'node:url';
 import { expect, type Page, test } from '@playwright/test';
-import { appConfig } from '@/config';
+import { readConfig } from '@/config';
 import { uniqueNepaliMobile, verificationCodes } from '../../support/emulator_client.mjs';
 import type { AuthHarness, Outcome, SendOtpOutcome } from './auth_harness/harness_api';
 import { buildHarnessScript, type HarnessServer, serveHarness } from './harness_server';
@@ -60,7 +60,7 @@ export function freshNumber() {
   return {
     e164: `+977${national}`,
     spaced: `+977 ${national.slice(0, 2)} ${national.slice(2, 6)} ${national.slice(6)}`,
-    email: `user_977${national}@${appConfig.accountEmailDomain}`,
+    email: `user_977${national}@${readConfig({}).accountEmailDomain}`,
   };
 }
 

@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { sourceAliases } from '../../../vite.config';
+import { appConfigDefinition, sourceAliases } from '../../../vite.config';
 
 const root = fileURLToPath(new URL('../../../', import.meta.url));
 
@@ -17,6 +17,7 @@ export async function buildHarnessScript(entry: string): Promise<string> {
     mode: 'e2e',
     logLevel: 'error',
     resolve: { alias: sourceAliases },
+    define: appConfigDefinition('e2e'),
     build: {
       write: false,
       minify: false,

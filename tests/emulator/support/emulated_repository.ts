@@ -1,6 +1,6 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import { connectAuthEmulator, initializeAuth, inMemoryPersistence } from 'firebase/auth';
-import { appConfig } from '@/config';
+import { appConfig } from '@/app_config';
 import { FirebaseAuthRepositoryImpl } from '@/features/auth/data/firebase_auth_repository_impl';
 import { emulatorOrigin } from '../../support/emulator_client.mjs';
 

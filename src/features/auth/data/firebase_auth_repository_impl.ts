@@ -15,7 +15,7 @@ import {
   updateCurrentUser,
   updateProfile,
 } from 'firebase/auth';
-import { appConfig } from '@/config';
+import { appConfig } from '@/app_config';
 import { type Message, message } from '@/core/i18n/message';
 import {
   AuthFailure,

@@ -2,7 +2,7 @@
 // the default Firebase app, reachable from the test through `window.authHarness`.
 import { initializeApp } from 'firebase/app';
 import { appServices } from '@/app/app_services';
-import { appConfig } from '@/config';
+import { appConfig } from '@/app_config';
 import { inEnglish } from '@/core/i18n/catalogue';
 import type { CodeSignIn } from '@/features/auth/domain/auth_repository';
 import type { AppUserJson } from '@/features/auth/domain/user_model';

@@ -3,7 +3,7 @@
 // service; the repository then signs the web layer in against the same emulator.
 import { initializeApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
-import { appConfig } from '@/config';
+import { appConfig } from '@/app_config';
 import { inEnglish } from '@/core/i18n/catalogue';
 import { FirebaseAuthRepositoryImpl } from '@/features/auth/data/firebase_auth_repository_impl';
 import {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { appConfig } from '@/config';
+import { appConfig } from '@/app_config';
 import type { PlainMessageKey } from '@/core/i18n/message';
 import { useTranslate } from '@/core/i18n/use_translate';
 import './legal_link.css';
