@@ -26,6 +26,7 @@ import { FormCard } from '@/features/auth/presentation/widgets/form_card';
 import { LoginModeSwitch } from '@/features/auth/presentation/widgets/login_mode_switch';
 import './auth_screen_layout.css';
 import './login_screen.css';
+import { lockSymbol } from '@/core/widgets/controls/symbols';
 
 export interface LoginScreenProps {
   /** A code went to `phoneNumber` (international form) while this screen was shown. */
@@ -127,7 +128,7 @@ export function LoginScreen({
                 input={passwordInput}
                 label={t('login.password')}
                 hint={t('login.passwordHint')}
-                icon="lock"
+                icon={lockSymbol}
                 validator={Validators.validatePassword}
               />
             )}
