@@ -1,7 +1,7 @@
 import { useId, useRef, useState } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
+import { validatePassword } from '@/core/utils/password_validator';
 import { useSingleFlight } from '@/core/utils/single_flight';
-import { Validators } from '@/core/utils/validators';
 import { Checkbox } from '@/core/widgets/controls/checkbox';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { LanguageSwitch } from '@/core/widgets/controls/language_switch';
@@ -129,7 +129,7 @@ export function LoginScreen({
                 label={t('login.password')}
                 hint={t('login.passwordHint')}
                 icon={lockSymbol}
-                validator={Validators.validatePassword}
+                validator={validatePassword}
               />
             )}
             <div className="login-form__options">
