@@ -40,7 +40,7 @@ describe('preloadLaterScreens', () => {
     loader.preloadLaterScreens(store, target);
     target.dispatchEvent(new Event(type));
     await vi.waitFor(() => expect(loader.laterScreens()).not.toBeNull(), { timeout: 10_000 });
-    expect(loader.laterScreens()?.HomeDashboardScreen).toBeTypeOf('function');
+    expect(loader.laterScreens()?.laterRoutes.dashboard).toBeTypeOf('function');
   });
 
   it('loads them once someone is signed in, for the dashboard the splash leads to', async () => {

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import sharp from 'sharp';
 import { dashboard, loginScreen, signInBySms } from './support/app_driver';
@@ -66,6 +67,15 @@ const SIGN_IN_SDK = 'identitytoolkit.googleapis.com';
 const FIREBASE_APP = 'No Firebase App';
 const SIGNUP_SCREEN = 'signup-screen__column';
 const BACKEND_CLIENT = '[ApiClient]';
+/** The e-mail rule's pattern, which only the screens that ask for an address use. */
+const EMAIL_RULE = String.raw`[\w-\.]+@`;
+
+/** A symbol's outline, which only the code that draws the symbol carries. */
+const outlineOf = (symbol: string) =>
+  readFileSync(
+    new URL(`../../node_modules/@material-symbols/svg-400/outlined/${symbol}.svg`, import.meta.url),
+    'utf8',
+  ).match(/\sd="([^"]+)"/)?.[1] ?? `no outline in ${symbol}`;
 
 const fontsOf = (fetched: readonly Fetched[]) =>
   fetched.filter((file) => file.kind === 'font').map((file) => unhashed(file.path));
@@ -198,6 +208,31 @@ test.describe('what the start downloads', () => {
     expect(await scriptsContaining(request, later, SIGNUP_SCREEN)).toHaveLength(1);
     // Its rules are in force: the form lays its fields out as a column.
     await expect(page.locator('.signup-form')).toHaveCSS('flex-direction', 'column');
+  });
+
+  test('the start carries the symbols and field rules of the login screen, the later ones come with their screens', async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await expect(loginScreen(page).title).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const atStart = (await scriptsRequested(page)).scripts.map((script) => script.path);
+    for (const symbol of ['lock', 'visibility_off', 'check']) {
+      expect(await scriptsContaining(request, atStart, outlineOf(symbol)), symbol).toHaveLength(1);
+    }
+    for (const symbol of ['person', 'mail', 'history', 'logout']) {
+      expect(await scriptsContaining(request, atStart, outlineOf(symbol)), symbol).toEqual([]);
+    }
+    expect(await scriptsContaining(request, atStart, EMAIL_RULE)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await expect(page.getByText('JOIN TAVORN 6206', { exact: true })).toBeVisible();
+    const later = (await scriptsRequested(page)).scripts.map((script) => script.path);
+    for (const symbol of ['person', 'mail']) {
+      expect(await scriptsContaining(request, later, outlineOf(symbol)), symbol).toHaveLength(1);
+    }
+    expect(await scriptsContaining(request, later, EMAIL_RULE)).toHaveLength(1);
   });
 
   test('the Devanagari face comes only once the dashboard draws the rupee sign', async ({

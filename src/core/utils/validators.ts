@@ -1,5 +1,6 @@
 import { type Message, message } from '@/core/i18n/message';
 import type { FieldValidator } from './field_validator';
+import { validatePassword } from './password_validator';
 
 // Trimming removes characters of the Unicode White_Space property from both ends, nothing else.
 // It scans in from each end: an end-anchored pattern would retry a long inner run of white space
@@ -24,7 +25,6 @@ const MIN_NAME_LENGTH = 2;
 const MAX_NAME_CHARACTERS = 50;
 // A letter of any script: what makes a name visible (zero-width and format marks are none).
 const LETTER = /\p{L}/u;
-const MIN_PASSWORD_LENGTH = 6;
 
 const FULL_NAME_REQUIRED = message('field.fullNameRequired');
 const FULL_NAME_SHORT = message('field.fullNameShort');
@@ -32,8 +32,6 @@ const FULL_NAME_NO_LETTER = message('field.fullNameNoLetter');
 const FULL_NAME_LONG = message('field.fullNameLong');
 const EMAIL_INVALID = message('field.emailInvalid');
 const EMAIL_REQUIRED = message('field.emailRequired');
-const PASSWORD_REQUIRED = message('field.passwordRequired');
-const PASSWORD_SHORT = message('field.passwordShort');
 const CONFIRM_PASSWORD_REQUIRED = message('field.confirmPasswordRequired');
 const PASSWORDS_DIFFER = message('field.passwordsDiffer');
 
@@ -69,12 +67,6 @@ function validateOptionalEmail(value: string | null | undefined): Message | null
 function validateRequiredEmail(value: string | null | undefined): Message | null {
   if (value == null || trim(value) === '') return EMAIL_REQUIRED;
   return validateOptionalEmail(value);
-}
-
-function validatePassword(value: string | null | undefined): Message | null {
-  if (value == null || value.length === 0) return PASSWORD_REQUIRED;
-  if (value.length < MIN_PASSWORD_LENGTH) return PASSWORD_SHORT;
-  return null;
 }
 
 /** Not a field rule by itself: the signup screen wraps it with the password field's text. */

@@ -11,9 +11,10 @@ import { applyTheme } from '@/core/theme/theme_css_variables';
 import { Checkbox } from '@/core/widgets/controls/checkbox';
 import { FilledButton } from '@/core/widgets/controls/filled_button';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
-import { ICON_NAMES, Icon } from '@/core/widgets/controls/icon';
+import { Icon } from '@/core/widgets/controls/icon';
 import { IconButton } from '@/core/widgets/controls/icon_button';
 import { OutlinedButton } from '@/core/widgets/controls/outlined_button';
+import * as symbols from '@/core/widgets/controls/symbols';
 import { TextButton } from '@/core/widgets/controls/text_button';
 import { CircularProgressIndicator } from '@/core/widgets/feedback/circular_progress_indicator';
 import { SnackBarHost, useSnackBar } from '@/core/widgets/feedback/snack_bar';
@@ -44,7 +45,7 @@ function GalleryScreen() {
         title="INTERFACE KIT"
         actions={
           <IconButton
-            icon="logout"
+            icon={symbols.logoutSymbol}
             tooltip="Sign Out"
             color={Palette.dangerRed}
             onPressed={() => {}}
@@ -74,10 +75,10 @@ function GalleryScreen() {
             input={password}
             label="PASSWORD"
             hint="Enter your account password"
-            prefix={<Icon name="lock" size={20} />}
+            prefix={<Icon symbol={symbols.lockSymbol} size={20} />}
             suffix={
               <IconButton
-                icon={passwordHidden ? 'visibility_off' : 'visibility'}
+                icon={passwordHidden ? symbols.visibilityOffSymbol : symbols.visibilitySymbol}
                 tooltip={passwordHidden ? 'Show password' : 'Hide password'}
                 onPressed={() => setPasswordHidden(!passwordHidden)}
               />
@@ -94,12 +95,16 @@ function GalleryScreen() {
         <div className="gallery__card" data-testid="filled-column">
           <FilledButton
             label="DEPOSIT QR"
-            icon="qr_code_scanner"
+            icon={symbols.qrCodeScannerSymbol}
             onPressed={() => setPresses(presses + 1)}
           />
         </div>
         <div className="gallery__row">
-          <OutlinedButton label="HISTORY" icon="history" onPressed={() => setBusy(!busy)} />
+          <OutlinedButton
+            label="HISTORY"
+            icon={symbols.historySymbol}
+            onPressed={() => setBusy(!busy)}
+          />
           <TextButton
             label="Sign Up"
             foregroundColor={Palette.cyan}
@@ -122,8 +127,8 @@ function GalleryScreen() {
         </p>
         <div className="gallery__row">
           <CircularProgressIndicator />
-          {ICON_NAMES.map((name) => (
-            <Icon key={name} name={name} />
+          {Object.values(symbols).map((symbol) => (
+            <Icon key={symbol.name} symbol={symbol} />
           ))}
         </div>
         <p data-testid="presses">{presses}</p>

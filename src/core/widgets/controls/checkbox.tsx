@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { Icon } from './icon';
 import './checkbox.css';
+import { checkSymbol } from './symbols';
 
 export interface CheckboxProps {
   readonly checked: boolean;
@@ -28,7 +29,7 @@ export function Checkbox({ checked, onChanged, labelledBy, id }: CheckboxProps):
         onChange={(event) => onChanged?.(event.target.checked)}
       />
       <span className="checkbox__box" aria-hidden="true">
-        <Icon name="check" size={18} className="checkbox__tick" />
+        <Icon symbol={checkSymbol} size={18} className="checkbox__tick" />
       </span>
     </span>
   );

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Icon, type IconName } from './icon';
+import { Icon, type IconSymbol } from './icon';
 import './filled_button.css';
 
 export interface FilledButtonProps {
@@ -7,7 +7,7 @@ export interface FilledButtonProps {
   /** Without an action the button is disabled. */
   readonly onPressed?: () => unknown;
   /** Symbol shown before the label. */
-  readonly icon?: IconName;
+  readonly icon?: IconSymbol;
   readonly className?: string;
 }
 
@@ -28,7 +28,7 @@ export function FilledButton({
       disabled={onPressed === undefined}
       onClick={() => onPressed?.()}
     >
-      {icon && <Icon name={icon} size={20} />}
+      {icon && <Icon symbol={icon} size={20} />}
       <span>{label}</span>
     </button>
   );

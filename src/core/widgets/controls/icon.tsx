@@ -1,47 +1,13 @@
-import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
-import check from '@material-symbols/svg-400/outlined/check.svg?raw';
-import checkCircle from '@material-symbols/svg-400/outlined/check_circle.svg?raw';
-import close from '@material-symbols/svg-400/outlined/close.svg?raw';
-import error from '@material-symbols/svg-400/outlined/error.svg?raw';
-import history from '@material-symbols/svg-400/outlined/history.svg?raw';
-import lock from '@material-symbols/svg-400/outlined/lock.svg?raw';
-import lockReset from '@material-symbols/svg-400/outlined/lock_reset.svg?raw';
-import logout from '@material-symbols/svg-400/outlined/logout.svg?raw';
-import mail from '@material-symbols/svg-400/outlined/mail.svg?raw';
-import markEmailRead from '@material-symbols/svg-400/outlined/mark_email_read.svg?raw';
-import person from '@material-symbols/svg-400/outlined/person.svg?raw';
-import playArrow from '@material-symbols/svg-400/outlined/play_arrow.svg?raw';
-import qrCodeScanner from '@material-symbols/svg-400/outlined/qr_code_scanner.svg?raw';
-import verified from '@material-symbols/svg-400/outlined/verified.svg?raw';
-import visibility from '@material-symbols/svg-400/outlined/visibility.svg?raw';
-import visibilityOff from '@material-symbols/svg-400/outlined/visibility_off.svg?raw';
 import type { ReactElement } from 'react';
 
-// Only the symbols the app shows are imported, so only these end up in the bundle.
-const SYMBOL_SOURCES = {
-  arrow_back: arrowBack,
-  check,
-  check_circle: checkCircle,
-  close,
-  error,
-  history,
-  lock,
-  lock_reset: lockReset,
-  logout,
-  mail,
-  mark_email_read: markEmailRead,
-  person,
-  play_arrow: playArrow,
-  qr_code_scanner: qrCodeScanner,
-  verified,
-  visibility,
-  visibility_off: visibilityOff,
-} as const;
-
-/** Material Symbols (outlined, weight 400) by their symbol names. */
-export type IconName = keyof typeof SYMBOL_SOURCES;
-
-export const ICON_NAMES = Object.keys(SYMBOL_SOURCES) as readonly IconName[];
+/**
+ * A Material Symbol (outlined, weight 400): its file's text and its symbol name. Each lives in a
+ * module of its own under `symbols/`, so only the symbols a chunk's code draws travel in it.
+ */
+export interface IconSymbol {
+  readonly name: string;
+  readonly svg: string;
+}
 
 interface SymbolShape {
   readonly viewBox: string;
@@ -55,13 +21,20 @@ function shapeOf(svg: string): SymbolShape {
   return { viewBox, paths };
 }
 
-// Drawn as React elements rather than injected markup, so no HTML parsing happens at run time.
-const SHAPES = Object.fromEntries(
-  Object.entries(SYMBOL_SOURCES).map(([name, svg]) => [name, shapeOf(svg)]),
-) as Record<IconName, SymbolShape>;
+// Each symbol's file is read once, on its first drawing.
+const shapes = new WeakMap<IconSymbol, SymbolShape>();
+
+function cachedShapeOf(symbol: IconSymbol): SymbolShape {
+  let shape = shapes.get(symbol);
+  if (shape === undefined) {
+    shape = shapeOf(symbol.svg);
+    shapes.set(symbol, shape);
+  }
+  return shape;
+}
 
 export interface IconProps {
-  readonly name: IconName;
+  readonly symbol: IconSymbol;
   /** Edge length in logical pixels. */
   readonly size?: number;
   /** Gives the symbol an accessible name; without one it is decoration and hidden from assistive technology. */
@@ -69,9 +42,9 @@ export interface IconProps {
   readonly className?: string;
 }
 
-/** A symbol in the surrounding text colour. */
-export function Icon({ name, size = 24, label, className }: IconProps): ReactElement {
-  const shape = SHAPES[name];
+/** A symbol in the surrounding text colour, drawn as React elements (no markup parsed at run time). */
+export function Icon({ symbol, size = 24, label, className }: IconProps): ReactElement {
+  const shape = cachedShapeOf(symbol);
   return (
     <svg
       xmlns="http://www.w3.org/2000/svg"
@@ -81,7 +54,7 @@ export function Icon({ name, size = 24, label, className }: IconProps): ReactEle
       fill="currentColor"
       focusable="false"
       className={className}
-      data-icon={name}
+      data-icon={symbol.name}
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
-import { Icon, type IconName } from './icon';
+import { Icon, type IconSymbol } from './icon';
 import './icon_button.css';
 
 export interface IconButtonProps {
-  readonly icon: IconName;
+  readonly icon: IconSymbol;
   /** The button's accessible name, also shown as its tooltip (e.g. "Sign Out"). */
   readonly tooltip: string;
   /** Without an action the button is disabled. */
@@ -34,7 +34,7 @@ export function IconButton({
       onClick={() => onPressed?.()}
       style={{ color }}
     >
-      <Icon name={icon} size={size} />
+      <Icon symbol={icon} size={size} />
     </button>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Icon, type IconName } from './icon';
+import { Icon, type IconSymbol } from './icon';
 import './outlined_button.css';
 
 export interface OutlinedButtonProps {
@@ -7,7 +7,7 @@ export interface OutlinedButtonProps {
   /** Without an action the button is disabled. */
   readonly onPressed?: () => unknown;
   /** Symbol shown before the label. */
-  readonly icon?: IconName;
+  readonly icon?: IconSymbol;
   readonly className?: string;
 }
 
@@ -25,7 +25,7 @@ export function OutlinedButton({
       disabled={onPressed === undefined}
       onClick={() => onPressed?.()}
     >
-      {icon && <Icon name={icon} size={18} />}
+      {icon && <Icon symbol={icon} size={18} />}
       <span>{label}</span>
     </button>
   );

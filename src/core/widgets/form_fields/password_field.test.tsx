@@ -4,6 +4,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { Validators } from '@/core/utils/validators';
+import { lockSymbol } from '@/core/widgets/controls/symbols';
 import { PasswordField } from './password_field';
 import { useTextInput } from './text_input';
 
@@ -20,7 +21,7 @@ function Field({ subject }: { readonly subject?: 'password' | 'confirmation' }) 
       input={input}
       label="PASSWORD"
       hint="Enter your account password"
-      icon="lock"
+      icon={lockSymbol}
       validator={Validators.validatePassword}
       subject={subject}
     />

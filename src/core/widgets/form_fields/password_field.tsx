@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
 import type { FieldValidator } from '@/core/utils/field_validator';
-import { Icon, type IconName } from '@/core/widgets/controls/icon';
+import { Icon, type IconSymbol } from '@/core/widgets/controls/icon';
 import { IconButton } from '@/core/widgets/controls/icon_button';
+import { visibilityOffSymbol, visibilitySymbol } from '@/core/widgets/controls/symbols';
 import { CustomTextField } from './custom_text_field';
 import type { TextInput } from './text_input';
 
@@ -11,7 +12,7 @@ export interface PasswordFieldProps {
   readonly label: string;
   readonly hint: string;
   /** The symbol at the start of the field. */
-  readonly icon: IconName;
+  readonly icon: IconSymbol;
   readonly validator: FieldValidator;
   /** What the field holds, for the eye button's accessible name ("Show password"). */
   readonly subject?: 'password' | 'confirmation';
@@ -32,10 +33,10 @@ export function PasswordField({ icon, subject = 'password', ...field }: Password
   return (
     <CustomTextField
       {...field}
-      prefix={<Icon name={icon} size={20} />}
+      prefix={<Icon symbol={icon} size={20} />}
       suffix={
         <IconButton
-          icon={isHidden ? 'visibility_off' : 'visibility'}
+          icon={isHidden ? visibilityOffSymbol : visibilitySymbol}
           tooltip={names[subject]}
           size={22}
           onPressed={() => setIsHidden((hidden) => !hidden)}

@@ -3,6 +3,7 @@ import { useTranslate } from '@/core/i18n/use_translate';
 import { IconButton } from '@/core/widgets/controls/icon_button';
 import { useCanPop, useNavigator } from './navigator';
 import './top_bar.css';
+import { arrowBackSymbol } from '@/core/widgets/controls/symbols';
 
 export interface TopBarProps {
   /** Centred title, in the top-bar title style. */
@@ -24,7 +25,7 @@ export function TopBar({ title, actions }: TopBarProps): ReactElement {
       <div className="top-bar__start">
         {canPop && (
           <IconButton
-            icon="arrow_back"
+            icon={arrowBackSymbol}
             tooltip={t('common.back')}
             onPressed={() => navigator.back()}
           />

@@ -16,6 +16,7 @@ import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_me
 import { LegalLink } from '@/features/auth/presentation/widgets/legal_link';
 import './auth_screen_layout.css';
 import './account_screen.css';
+import { logoutSymbol, personSymbol } from '@/core/widgets/controls/symbols';
 
 export interface AccountScreenProps {
   /** A code to confirm a password change went to `phoneNumber`, the account's own number. */
@@ -72,7 +73,7 @@ export function AccountScreen({
         <AuthMessagesBanner />
         <section className="account-screen__player" aria-label={t('account.player')}>
           <div className="account-screen__avatar">
-            <Icon name="person" size={30} />
+            <Icon symbol={personSymbol} size={30} />
           </div>
           <div className="account-screen__player-lines">
             <p className="account-screen__name">{user?.displayName || t('home.memberFallback')}</p>
@@ -123,7 +124,7 @@ export function AccountScreen({
 
         <OutlinedButton
           className="account-screen__sign-out"
-          icon="logout"
+          icon={logoutSymbol}
           label={t('home.signOut')}
           onPressed={handleSignOut}
         />

@@ -23,6 +23,7 @@ import { NewPasswordFields } from '@/features/auth/presentation/widgets/new_pass
 import { TermsConfirmation } from '@/features/auth/presentation/widgets/terms_confirmation';
 import './auth_screen_layout.css';
 import './complete_account_screen.css';
+import { personSymbol } from '@/core/widgets/controls/symbols';
 
 /** What the player had typed for the account (a signup whose last step failed), kept in memory. */
 export interface TypedAccount {
@@ -114,7 +115,7 @@ export function CompleteAccountScreen({
               input={nameInput}
               label={t('account.fullName')}
               hint={t('signup.fullNameHint')}
-              prefix={<Icon name="person" size={20} />}
+              prefix={<Icon symbol={personSymbol} size={20} />}
               validator={Validators.validateFullName}
               autoComplete="name"
             />

@@ -20,6 +20,7 @@ import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_me
 import { FormCard } from '@/features/auth/presentation/widgets/form_card';
 import './auth_screen_layout.css';
 import './forgot_password_screen.css';
+import { mailSymbol } from '@/core/widgets/controls/symbols';
 
 export interface ForgotPasswordScreenProps {
   /** The reset e-mail for `email` (trimmed) was requested while this screen was shown. */
@@ -66,7 +67,7 @@ export function ForgotPasswordScreen({
               input={emailInput}
               label={t('forgot.email')}
               hint="player@example.com"
-              prefix={<Icon name="mail" size={20} />}
+              prefix={<Icon symbol={mailSymbol} size={20} />}
               keyboardKind="email"
               validator={Validators.validateRequiredEmail}
             />

@@ -1,7 +1,7 @@
 import { useId, useRef, useState } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
+import { validatePassword } from '@/core/utils/password_validator';
 import { useSingleFlight } from '@/core/utils/single_flight';
-import { Validators } from '@/core/utils/validators';
 import { Checkbox } from '@/core/widgets/controls/checkbox';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { LanguageSwitch } from '@/core/widgets/controls/language_switch';
@@ -26,6 +26,7 @@ import { FormCard } from '@/features/auth/presentation/widgets/form_card';
 import { LoginModeSwitch } from '@/features/auth/presentation/widgets/login_mode_switch';
 import './auth_screen_layout.css';
 import './login_screen.css';
+import { lockSymbol } from '@/core/widgets/controls/symbols';
 
 export interface LoginScreenProps {
   /** A code went to `phoneNumber` (international form) while this screen was shown. */
@@ -127,8 +128,8 @@ export function LoginScreen({
                 input={passwordInput}
                 label={t('login.password')}
                 hint={t('login.passwordHint')}
-                icon="lock"
-                validator={Validators.validatePassword}
+                icon={lockSymbol}
+                validator={validatePassword}
               />
             )}
             <div className="login-form__options">

@@ -3,6 +3,7 @@ import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { Icon } from '@/core/widgets/controls/icon';
 import './auth_screen_layout.css';
 import './reset_confirmation_screen.css';
+import { markEmailReadSymbol } from '@/core/widgets/controls/symbols';
 
 export interface ResetConfirmationScreenProps {
   /** The address the reset e-mail was requested for, already trimmed. */
@@ -18,7 +19,7 @@ export function ResetConfirmationScreen({ email, onReturnToLogin }: ResetConfirm
     <main className="auth-screen reset-confirmation">
       <div className="auth-screen__column reset-confirmation__column">
         <div className="reset-confirmation__badge">
-          <Icon name="mark_email_read" size={48} />
+          <Icon symbol={markEmailReadSymbol} size={48} />
         </div>
         <h1 className="reset-confirmation__heading">{t('reset.heading')}</h1>
         <p className="reset-confirmation__message">

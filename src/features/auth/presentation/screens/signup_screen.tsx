@@ -30,6 +30,7 @@ import { TermsConfirmation } from '@/features/auth/presentation/widgets/terms_co
 import type { VerificationRequest } from './verification_request';
 import './auth_screen_layout.css';
 import './signup_screen.css';
+import { mailSymbol, personSymbol } from '@/core/widgets/controls/symbols';
 
 /**
  * Account creation: the player's details and password are checked here, and the account comes
@@ -139,7 +140,7 @@ export function SignupScreen({ resumed, onCodeSent, onLogIn }: SignupScreenProps
               input={nameInput}
               label={t('signup.fullName')}
               hint={t('signup.fullNameHint')}
-              prefix={<Icon name="person" size={20} />}
+              prefix={<Icon symbol={personSymbol} size={20} />}
               validator={Validators.validateFullName}
               autoComplete="name"
             />
@@ -155,7 +156,7 @@ export function SignupScreen({ resumed, onCodeSent, onLogIn }: SignupScreenProps
               input={emailInput}
               label={t('signup.email')}
               hint="player@example.com"
-              prefix={<Icon name="mail" size={20} />}
+              prefix={<Icon symbol={mailSymbol} size={20} />}
               keyboardKind="email"
               validator={Validators.validateOptionalEmail}
             />

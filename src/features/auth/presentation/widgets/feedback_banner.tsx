@@ -3,6 +3,7 @@ import { useTranslate } from '@/core/i18n/use_translate';
 import { Icon } from '@/core/widgets/controls/icon';
 import { IconButton } from '@/core/widgets/controls/icon_button';
 import './feedback_banner.css';
+import { checkCircleSymbol, closeSymbol, errorSymbol } from '@/core/widgets/controls/symbols';
 
 export interface FeedbackBannerProps {
   /** Error message; wins over `success` when both are given. */
@@ -26,13 +27,13 @@ export function FeedbackBanner({ error, success, onDismiss }: FeedbackBannerProp
       {kind !== null && (
         <div className="feedback-banner" data-kind={kind}>
           <Icon
-            name={kind === 'error' ? 'error' : 'check_circle'}
+            symbol={kind === 'error' ? errorSymbol : checkCircleSymbol}
             size={22}
             className="feedback-banner__icon"
           />
           <p className="feedback-banner__message">{message}</p>
           <IconButton
-            icon="close"
+            icon={closeSymbol}
             tooltip={t('common.dismissMessage')}
             size={20}
             onPressed={() => onDismiss?.()}

@@ -10,6 +10,7 @@ import {
   passwordStrength,
 } from '@/features/auth/domain/new_password_rule';
 import './new_password_fields.css';
+import { lockResetSymbol, lockSymbol } from '@/core/widgets/controls/symbols';
 
 interface NewPasswordFieldsProps {
   passwordInput: TextInput;
@@ -65,7 +66,7 @@ export function NewPasswordFields({
           input={passwordInput}
           label={passwordLabel}
           hint={t('signup.passwordHint')}
-          icon="lock"
+          icon={lockSymbol}
           validator={validatePassword}
           autoComplete="new-password"
         />
@@ -75,7 +76,7 @@ export function NewPasswordFields({
         input={confirmInput}
         label={confirmLabel}
         hint={t('signup.confirmHint')}
-        icon="lock_reset"
+        icon={lockResetSymbol}
         validator={validateConfirmation}
         subject="confirmation"
         autoComplete="new-password"

@@ -23,6 +23,13 @@ import {
   type GamePreviewCardProps,
 } from '@/features/home/presentation/widgets/game_preview_card';
 import './home_dashboard_screen.css';
+import {
+  historySymbol,
+  logoutSymbol,
+  personSymbol,
+  qrCodeScannerSymbol,
+  verifiedSymbol,
+} from '@/core/widgets/controls/symbols';
 
 interface FeaturedGame {
   readonly title: string;
@@ -61,7 +68,7 @@ function ProfileCard({ user }: { readonly user: SessionUser | null }) {
   return (
     <section className="profile-card" aria-label={t('home.player')}>
       <div className="profile-card__avatar">
-        <Icon name="person" size={30} />
+        <Icon symbol={personSymbol} size={30} />
       </div>
       <div className="profile-card__lines">
         <p className="profile-card__name">
@@ -69,7 +76,7 @@ function ProfileCard({ user }: { readonly user: SessionUser | null }) {
             {user?.displayName || t('home.memberFallback')}
           </span>
           <Icon
-            name="verified"
+            symbol={verifiedSymbol}
             size={20}
             label={t('home.verified')}
             className="profile-card__verified"
@@ -97,7 +104,7 @@ function WalletCard() {
       <div className="wallet-card__actions">
         <FilledButton
           className="wallet-card__deposit"
-          icon="qr_code_scanner"
+          icon={qrCodeScannerSymbol}
           label={t('home.deposit')}
           onPressed={() =>
             snackBar.show({
@@ -109,7 +116,7 @@ function WalletCard() {
         {/* Enabled on purpose: the history view comes later. */}
         <OutlinedButton
           className="wallet-card__history"
-          icon="history"
+          icon={historySymbol}
           label={t('home.history')}
           onPressed={() => {}}
         />
@@ -195,9 +202,9 @@ export function HomeDashboardScreen({ onSignedOut, onAccount }: HomeDashboardScr
         }
         actions={
           <>
-            <IconButton icon="person" tooltip={t('account.open')} onPressed={onAccount} />
+            <IconButton icon={personSymbol} tooltip={t('account.open')} onPressed={onAccount} />
             <IconButton
-              icon="logout"
+              icon={logoutSymbol}
               tooltip={t('home.signOut')}
               color={Palette.dangerRed}
               onPressed={handleSignOut}

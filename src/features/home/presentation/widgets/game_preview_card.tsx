@@ -3,6 +3,7 @@ import { useTranslate } from '@/core/i18n/use_translate';
 import type { Color } from '@/core/theme/color';
 import { Icon } from '@/core/widgets/controls/icon';
 import './game_preview_card.css';
+import { playArrowSymbol } from '@/core/widgets/controls/symbols';
 
 export interface GamePreviewCardProps {
   readonly title: string;
@@ -23,7 +24,7 @@ export function GamePreviewCard({ title, subtitle, colors: [from, to] }: GamePre
         <p className="game-card__subtitle">{subtitle}</p>
       </div>
       <span className="game-card__play">
-        <Icon name="play_arrow" size={18} />
+        <Icon symbol={playArrowSymbol} size={18} />
         {t('home.play')}
       </span>
     </li>
