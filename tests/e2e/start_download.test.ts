@@ -100,7 +100,7 @@ test.describe('what the start downloads', () => {
     expect(pictures.filter((path) => path.includes('logo'))).toEqual(['/assets/images/logo.webp']);
     // Only the page's own icon besides it, if the browser asks for one at all.
     expect(pictures.filter((path) => !path.includes('logo'))).toEqual(
-      pictures.includes('/assets/images/page_icon.png') ? ['/assets/images/page_icon.png'] : [],
+      pictures.includes('/assets/images/page_icon.webp') ? ['/assets/images/page_icon.webp'] : [],
     );
     expect(fetched.some((file) => file.path.endsWith('.map'))).toBe(false);
   });
@@ -296,13 +296,13 @@ test.describe('what the start downloads', () => {
     const icons = page.locator('head link[rel="icon"]');
     await expect(icons).toHaveCount(1);
     const href = await icons.getAttribute('href');
-    expect(href).toBe('/assets/images/page_icon.png');
+    expect(href).toBe('/assets/images/page_icon.webp');
     const response = await request.get(href ?? '');
     expect(response.ok()).toBe(true);
     const body = await response.body();
     const { width, height, format } = await sharp(body).metadata();
-    expect({ width, height, format }).toEqual({ width: 32, height: 32, format: 'png' });
-    expect(body.length).toBeLessThan(4000);
+    expect({ width, height, format }).toEqual({ width: 32, height: 32, format: 'webp' });
+    expect(body.length).toBeLessThan(1000);
 
     // Crawlers get rules of their own rather than the app's page in their place.
     const robots = await request.get('/robots.txt');
