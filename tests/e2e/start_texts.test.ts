@@ -1,0 +1,55 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { en as englishStart } from '../../src/core/i18n/messages_en';
+import { enLater } from '../../src/core/i18n/messages_en_later';
+import { ne } from '../support/whole_catalogues';
+import { expect, test } from './support/watched_page';
+
+// The start's chunks carry the start's texts only: a key of the later screens' texts used by the
+// start's code would draw before its texts are in. Keys survive minification as string literals.
+
+const START_KEYS = new Set(Object.keys(englishStart));
+const LATER_KEYS = new Set(Object.keys(enLater));
+
+/** The scripts the page fetched until the login screen showed, the player not having acted. */
+async function startScripts(page: Page, loginTitle: string): Promise<string[]> {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByText(loginTitle, { exact: true })).toBeVisible({ timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  return scripts;
+}
+
+/** The catalogue keys written as string literals in the scripts, by key kind. */
+async function keysIn(request: APIRequestContext, paths: readonly string[]) {
+  const found = new Set<string>();
+  for (const path of paths) {
+    const code = await (await request.get(path)).text();
+    for (const [, key] of code.matchAll(/["'`]([\w]+\.[\w]+)["'`]/g)) {
+      if (key !== undefined && (START_KEYS.has(key) || LATER_KEYS.has(key))) found.add(key);
+    }
+  }
+  return {
+    start: [...found].filter((key) => START_KEYS.has(key)),
+    later: [...found].filter((key) => LATER_KEYS.has(key)),
+  };
+}
+
+for (const [language, loginTitle] of [
+  ['en', englishStart['login.title']],
+  ['ne', ne['login.title']],
+] as const) {
+  test(`the ${language} start's scripts use no later screens' text`, async ({ page, request }) => {
+    await page.addInitScript(
+      (chosen) => localStorage.setItem('tavorn6206.language', chosen),
+      language,
+    );
+    const scripts = await startScripts(page, loginTitle);
+    const keys = await keysIn(request, scripts);
+    // The scan reads the start's own texts (the login screen's among them).
+    expect(keys.start).toContain('login.title');
+    expect(keys.later).toEqual([]);
+  });
+}
