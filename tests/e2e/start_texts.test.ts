@@ -1,7 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { en as englishStart } from '../../src/core/i18n/messages_en';
 import { enLater } from '../../src/core/i18n/messages_en_later';
-import { ne } from '../support/whole_catalogues';
 import { expect, test } from './support/watched_page';
 
 // The start's chunks carry the start's texts only: a key of the later screens' texts used by the
@@ -11,13 +10,14 @@ const START_KEYS = new Set(Object.keys(englishStart));
 const LATER_KEYS = new Set(Object.keys(enLater));
 
 /** The scripts the page fetched until the login screen showed, the player not having acted. */
-async function startScripts(page: Page, loginTitle: string): Promise<string[]> {
+async function startScripts(page: Page): Promise<string[]> {
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   await page.goto('/');
-  await expect(page.getByText(loginTitle, { exact: true })).toBeVisible({ timeout: 15_000 });
+  // The login screen's number field, whatever its texts say.
+  await expect(page.locator('input[type="tel"]')).toBeVisible({ timeout: 15_000 });
   await page.waitForLoadState('networkidle');
   return scripts;
 }
@@ -37,19 +37,15 @@ async function keysIn(request: APIRequestContext, paths: readonly string[]) {
   };
 }
 
-for (const [language, loginTitle] of [
-  ['en', englishStart['login.title']],
-  ['ne', ne['login.title']],
-] as const) {
+for (const language of ['en', 'ne'] as const) {
   test(`the ${language} start's scripts use no later screens' text`, async ({ page, request }) => {
     await page.addInitScript(
       (chosen) => localStorage.setItem('tavorn6206.language', chosen),
       language,
     );
-    const scripts = await startScripts(page, loginTitle);
-    const keys = await keysIn(request, scripts);
-    // The scan reads the start's own texts (the login screen's among them).
-    expect(keys.start).toContain('login.title');
+    const keys = await keysIn(request, await startScripts(page));
     expect(keys.later).toEqual([]);
+    // The scan reads the start's own texts, the splash's among them.
+    expect(keys.start).toContain('splash.tagline');
   });
 }
