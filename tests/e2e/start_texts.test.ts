@@ -13,7 +13,9 @@ const LATER_KEYS = new Set(Object.keys(enLater));
 async function startScripts(page: Page): Promise<string[]> {
   const scripts: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    // Scripts and the page's preloads of them alike.
+    const { pathname } = new URL(request.url());
+    if (pathname.endsWith('.js')) scripts.push(pathname);
   });
   await page.goto('/');
   // The login screen's number field, whatever its texts say.

@@ -1,4 +1,4 @@
-import { laterTranslation } from './translation';
+import { laterTranslation } from './later_translation';
 
 /**
  * The Nepali texts of the screens after the login screen: a chunk of their own, loaded with those

@@ -1,6 +1,7 @@
 import { english, type ShownCatalogue } from './catalogue';
-import { loadCatalogue, loadLaterCatalogue } from './catalogues';
+import { loadCatalogue } from './catalogues';
 import type { Language } from './language';
+import { loadLaterCatalogue } from './later_catalogues';
 
 /** The language on screen and its catalogue, replaced whole when the player switches. */
 export interface Texts {

@@ -1,10 +1,11 @@
 import { en as wholeEnglish, ne as wholeNepali } from '@tests/support/whole_catalogues';
 import { describe, expect, it } from 'vitest';
+import { laterTranslation } from './later_translation';
 import { en } from './messages_en';
 import { enLater } from './messages_en_later';
 import { ne } from './messages_ne';
 import { neLater } from './messages_ne_later';
-import { laterTranslation, startTranslation } from './translation';
+import { startTranslation } from './translation';
 
 describe('a translation part', () => {
   it('is refused by the typechecker with a key missing, a key of the other part or a placeholder changed', () => {

@@ -1,6 +1,8 @@
 // Only types come from the English catalogue here, so a translation's chunk carries no English.
+// The later part checks itself (`later_translation.ts`): shared, this file would be a chunk of its
+// own that the start's Nepali texts wait for.
 import type { Checked } from './catalogue';
-import type { LaterCatalogue, LaterKey, StartCatalogue, StartKey } from './message_keys';
+import type { StartCatalogue, StartKey } from './message_keys';
 
 /**
  * A translation of the start's texts, accepted by the typechecker only when it has every key of
@@ -9,12 +11,5 @@ import type { LaterCatalogue, LaterKey, StartCatalogue, StartKey } from './messa
 export function startTranslation<const C extends StartCatalogue>(
   catalogue: C & Checked<C, StartKey>,
 ): StartCatalogue {
-  return Object.freeze(catalogue);
-}
-
-/** A translation of the later screens' texts, checked as `startTranslation` checks its part. */
-export function laterTranslation<const C extends LaterCatalogue>(
-  catalogue: C & Checked<C, LaterKey>,
-): LaterCatalogue {
   return Object.freeze(catalogue);
 }
