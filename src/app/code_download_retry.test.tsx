@@ -9,7 +9,7 @@ import { SnackBarHost } from '@/core/widgets/feedback/snack_bar';
 import { NavigatorHost } from '@/core/widgets/navigation/navigator';
 import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import { createAppStore } from './app_store';
-import { laterScreens } from './later_screens_loader';
+import { drawLaterScreensIn, laterScreens } from './later_screens_loader';
 import { RouteView } from './routes';
 
 const downloads = vi.hoisted(() => ({ failuresLeft: 0 }));
@@ -46,6 +46,7 @@ describe('the later screens', () => {
       createAuthRepository: () => new FakeAuthRepository(),
       createBackendAuthService: () => new FakeBackendAuthService(),
     });
+    drawLaterScreensIn(store);
     render(
       <Provider store={store}>
         <SnackBarHost>

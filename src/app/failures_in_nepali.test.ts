@@ -3,11 +3,11 @@
 // English sentence, and the known failures must read as their own Nepali text.
 
 import { FakeBackendAuthService } from '@tests/support/fake_auth_repository';
+import { ne } from '@tests/support/whole_catalogues';
 import type { Auth, User } from 'firebase/auth';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { english } from '@/core/i18n/catalogue';
 import { formatMessage, type Message } from '@/core/i18n/message';
-import { ne } from '@/core/i18n/messages_ne';
 import { deferredAuthRepository } from '@/features/auth/data/deferred_auth_repository';
 import { FirebaseAuthRepositoryImpl } from '@/features/auth/data/firebase_auth_repository_impl';
 import type { PasswordResetMarker } from '@/features/auth/data/password_reset_marker';

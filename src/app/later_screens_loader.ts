@@ -1,3 +1,4 @@
+import { loadLaterTextsProvider } from '@/core/i18n/language_providers';
 import { authStateProvider } from '@/features/auth/presentation/controllers/auth_providers';
 import type { AppStore } from './app_store';
 
@@ -6,10 +7,20 @@ export type LaterScreens = typeof import('./later_screens');
 let loaded: LaterScreens | null = null;
 let loading: Promise<LaterScreens> | null = null;
 let lastLoadFailed = false;
+/** The store whose texts the later screens draw, the app's (see `drawLaterScreensIn`). */
+let textsStore: AppStore | null = null;
 
 /** The later screens once their chunk is in, else null. */
 export function laterScreens(): LaterScreens | null {
   return loaded;
+}
+
+/**
+ * The store the later screens are drawn in: loading them loads their texts into its texts on
+ * screen, so that no later screen draws before its texts are in.
+ */
+export function drawLaterScreensIn(store: AppStore): void {
+  textsStore = store;
 }
 
 /** Whether the last load failed and none is running: the player is to be asked to try again. */
@@ -22,10 +33,16 @@ export function laterScreensRequested(): boolean {
   return loading !== null;
 }
 
-/** Loads the later screens' chunk once; a failed load is tried again on the next call. */
+/**
+ * Loads the later screens' chunk once, with their texts in the language on screen (a language
+ * chosen later brings its own); a failed load of either is tried again on the next call.
+ */
 export function loadLaterScreens(): Promise<LaterScreens> {
-  loading ??= import('./later_screens').then(
-    (screens) => {
+  loading ??= Promise.all([
+    import('./later_screens'),
+    textsStore?.set(loadLaterTextsProvider),
+  ]).then(
+    ([screens]) => {
       loaded = screens;
       lastLoadFailed = false;
       return screens;

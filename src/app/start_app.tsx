@@ -12,7 +12,7 @@ import { fontsReady } from '@/core/theme/fonts';
 import { applyTheme } from '@/core/theme/theme_css_variables';
 import { nextTask } from '@/core/utils/next_task';
 import { createAppStore, followSignInState } from './app_store';
-import { preloadLaterScreens } from './later_screens_loader';
+import { drawLaterScreensIn, preloadLaterScreens } from './later_screens_loader';
 import { TavornApp } from './tavorn_app';
 
 /**
@@ -38,6 +38,7 @@ export async function startApp(
 
   // One provider container for the whole run.
   const store = createAppStore();
+  drawLaterScreensIn(store);
   // The first frame is already in the player's language: the stored choice, else the phone's.
   const texts = await textsFor(await (language ?? loadLanguage(store.get(languageStoreProvider))));
   store.set(textsProvider, texts);

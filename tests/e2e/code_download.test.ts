@@ -30,55 +30,62 @@ async function failDownloads(page: Page, watch: PageWatch, name: string) {
   };
 }
 
-test('a screen whose code did not download says so, and opens on "Try Again"', async ({
-  page,
-  watch,
-}) => {
-  const downloads = await failDownloads(page, watch, 'later_screens');
-  await openLogin(page);
-  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+// The later screens' code, or their texts: either missing, the screen cannot draw.
+for (const chunk of ['later_screens', 'messages_en_later']) {
+  test(`a screen whose code did not download says so, and opens on "Try Again" (${chunk})`, async ({
+    page,
+    watch,
+  }) => {
+    const downloads = await failDownloads(page, watch, chunk);
+    await openLogin(page);
+    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
 
-  await expect(
-    page.getByText('Could not load the app. Check your connection and try again.', { exact: true }),
-  ).toBeVisible();
-  expect(downloads.failures()).toBeGreaterThan(0);
-  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
-  // Colours caught while the screen slides in are not what the player reads.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
-  const { violations } = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  expect(violations.map((violation) => violation.id)).toEqual([]);
-  downloads.connect();
-  await page.getByRole('button', { name: /^try again$/i }).click();
-  await expect(page.getByText('JOIN TAVORN 6206', { exact: true })).toBeVisible();
-});
+    await expect(
+      page.getByText('Could not load the app. Check your connection and try again.', {
+        exact: true,
+      }),
+    ).toBeVisible();
+    expect(downloads.failures()).toBeGreaterThan(0);
+    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    // Colours caught while the screen slides in are not what the player reads.
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getTiming().iterations === Infinity,
+        ),
+    );
+    const { violations } = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+      .analyze();
+    expect(violations.map((violation) => violation.id)).toEqual([]);
+    downloads.connect();
+    await page.getByRole('button', { name: /^try again$/i }).click();
+    await expect(page.getByText('JOIN TAVORN 6206', { exact: true })).toBeVisible();
+  });
+}
 
 test.describe('in Nepali', () => {
   test.use({ locale: 'ne-NP' });
 
-  test('the same, in Nepali words', async ({ page, watch }) => {
-    const downloads = await failDownloads(page, watch, 'later_screens');
-    await page.goto('/');
-    await expect(page.getByText('फेरि स्वागत छ', { exact: true })).toBeVisible({ timeout: 15_000 });
-    await page.getByRole('button', { name: 'खाता खोल्नुहोस्', exact: true }).click();
+  for (const chunk of ['later_screens', 'messages_ne_later']) {
+    test(`the same, in Nepali words (${chunk})`, async ({ page, watch }) => {
+      const downloads = await failDownloads(page, watch, chunk);
+      await page.goto('/');
+      await expect(page.getByText('फेरि स्वागत छ', { exact: true })).toBeVisible({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'खाता खोल्नुहोस्', exact: true }).click();
 
-    await expect(
-      page.getByText('एप लोड हुन सकेन। इन्टरनेट जडान जाँचेर फेरि प्रयास गर्नुहोस्।', { exact: true }),
-    ).toBeVisible();
-    await expect(page.locator('body')).not.toContainText('Failed to fetch');
-    downloads.connect();
-    await page.getByRole('button', { name: 'फेरि प्रयास गर्नुहोस्', exact: true }).click();
-    await expect(page.getByText('TAVORN 6206 को सदस्यता', { exact: true })).toBeVisible();
-  });
+      await expect(
+        page.getByText('एप लोड हुन सकेन। इन्टरनेट जडान जाँचेर फेरि प्रयास गर्नुहोस्।', { exact: true }),
+      ).toBeVisible();
+      await expect(page.locator('body')).not.toContainText('Failed to fetch');
+      downloads.connect();
+      await page.getByRole('button', { name: 'फेरि प्रयास गर्नुहोस्', exact: true }).click();
+      await expect(page.getByText('TAVORN 6206 को सदस्यता', { exact: true })).toBeVisible();
+    });
+  }
 });
 
 test('a sign-in SDK that did not download is fetched again by the next sign-in', async ({

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { en } from '../../src/core/i18n/messages_en';
-import { ne } from '../../src/core/i18n/messages_ne';
 import { createPasswordAccount } from '../support/emulator_client.mjs';
+import { en, ne } from '../support/whole_catalogues';
 import {
   freshMobile,
   registeredMobile,

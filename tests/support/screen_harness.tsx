@@ -4,6 +4,8 @@ import { isValidElement, type ReactElement } from 'react';
 import { createAppStore, followSignInState } from '@/app/app_store';
 import { loadLaterScreens } from '@/app/later_screens_loader';
 import { type Route, RouteView } from '@/app/routes';
+import { loadLaterTextsProvider, textsProvider } from '@/core/i18n/language_providers';
+import { textsFor } from '@/core/i18n/texts';
 import { SnackBarHost } from '@/core/widgets/feedback/snack_bar';
 import type { Navigator } from '@/core/widgets/navigation/navigation_stack';
 import { NavigatorHost, useNavigator } from '@/core/widgets/navigation/navigator';
@@ -13,6 +15,7 @@ import { FakeAuthRepository, FakeBackendAuthService } from './fake_auth_reposito
 
 // The screens after the login screen are in, as they are once the player has acted.
 await loadLaterScreens();
+const englishWithLaterTexts = await textsFor('en', true);
 
 function NavigatorCapture({ onNavigator }: { readonly onNavigator: (found: Navigator) => void }) {
   onNavigator(useNavigator());
@@ -42,6 +45,9 @@ export function renderScreen(
     createAuthRepository: () => repository,
     createBackendAuthService: () => backend,
   });
+  // With their texts, as the app's store has them once the later screens are in.
+  store.set(textsProvider, englishWithLaterTexts);
+  void store.set(loadLaterTextsProvider);
   let navigator: Navigator | null = null;
   const capture = (found: Navigator) => {
     navigator = found;

@@ -1,5 +1,15 @@
+import { laterCatalogueIfLoaded } from './later_catalogue_cache';
 import { formatMessage, type Message } from './message';
-import { en, type MessageKey } from './messages_en';
+import type {
+  CataloguePart,
+  EnglishTexts,
+  LaterCatalogue,
+  MessageKey,
+  StartCatalogue,
+} from './message_keys';
+import { en } from './messages_en';
+
+export type { LaterCatalogue, StartCatalogue } from './message_keys';
 
 /** The names of the `{name}` placeholders in a text. */
 export type Placeholders<Text extends string> = Text extends `${string}{${infer Name}}${infer Rest}`
@@ -8,11 +18,17 @@ export type Placeholders<Text extends string> = Text extends `${string}{${infer 
 
 /** The values a key's text is filled in with, by placeholder name. */
 export type MessageValues<Key extends MessageKey> = Readonly<
-  Record<Placeholders<(typeof en)[Key]>, string | number>
+  Record<Placeholders<EnglishTexts[Key]>, string | number>
 >;
 
 /** One language's texts: every key, nothing else. */
-export type Catalogue = { readonly [Key in MessageKey]: string };
+export type Catalogue = CataloguePart<MessageKey>;
+
+/**
+ * The texts of one language the app has so far: the start's, and the later screens' once they
+ * are loaded with those screens.
+ */
+export type ShownCatalogue = StartCatalogue & Partial<LaterCatalogue>;
 
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
 type Within<A, B> = [A] extends [B] ? true : false;
@@ -23,27 +39,34 @@ type Within<A, B> = [A] extends [B] ? true : false;
  */
 export type DetailInEnglishOnly = 'common.unrecognisedFailure' | 'home.accountError';
 
-/** The keys whose text has other placeholders than the English one. */
-type PlaceholderMismatch<C extends Catalogue> = {
-  [Key in MessageKey]: (
+/** The keys of a part whose text has other placeholders than the English one. */
+type PlaceholderMismatch<C extends CataloguePart<Keys>, Keys extends MessageKey> = {
+  [Key in Keys]: (
     Key extends DetailInEnglishOnly
-      ? Within<Placeholders<C[Key]>, Placeholders<(typeof en)[Key]>>
-      : Same<Placeholders<C[Key]>, Placeholders<(typeof en)[Key]>>
+      ? Within<Placeholders<C[Key]>, Placeholders<EnglishTexts[Key]>>
+      : Same<Placeholders<C[Key]>, Placeholders<EnglishTexts[Key]>>
   ) extends true
     ? never
     : Key;
-}[MessageKey];
+}[Keys];
 
-/** What `translation` asks of a catalogue; `unknown` when it passes. */
-export type Checked<C extends Catalogue> = [PlaceholderMismatch<C>] extends [never]
-  ? [Exclude<keyof C, MessageKey>] extends [never]
+/** What a translation of the part with `Keys` asks of it; `unknown` when it passes. */
+export type Checked<C extends CataloguePart<Keys>, Keys extends MessageKey> = [
+  PlaceholderMismatch<C, Keys>,
+] extends [never]
+  ? [Exclude<keyof C, Keys>] extends [never]
     ? unknown
-    : { readonly 'keys the English catalogue does not have': Exclude<keyof C, MessageKey> }
-  : { readonly 'placeholders differ from the English text in': PlaceholderMismatch<C> };
+    : { readonly 'keys the English part does not have': Exclude<keyof C, Keys> }
+  : { readonly 'placeholders differ from the English text in': PlaceholderMismatch<C, Keys> };
 
-export const english: Catalogue = Object.freeze(en);
+/** The English texts of the start. */
+export const english: StartCatalogue = Object.freeze(en);
 
-/** The message's English text, for logs, failures' text form and English-only callers. */
+/**
+ * The message's English text, for logs, failures' text form and English-only callers. A later
+ * screens' text is in English once their English part has been loaded.
+ */
 export function inEnglish(shown: Message): string {
-  return formatMessage(english, shown);
+  const later = laterCatalogueIfLoaded('en');
+  return formatMessage(later === null ? english : { ...english, ...later }, shown);
 }

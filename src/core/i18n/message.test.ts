@@ -1,8 +1,8 @@
+import { en, ne } from '@tests/support/whole_catalogues';
 import { describe, expect, it } from 'vitest';
 import { english, inEnglish } from './catalogue';
 import { fillIn, fillInParts, formatMessage, message } from './message';
-import { en, type MessageKey } from './messages_en';
-import { ne } from './messages_ne';
+import type { MessageKey } from './message_keys';
 
 describe('fillIn', () => {
   it.each([

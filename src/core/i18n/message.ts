@@ -1,17 +1,17 @@
-import type { Catalogue, MessageValues, Placeholders } from './catalogue';
-import type { en, MessageKey } from './messages_en';
+import type { MessageValues, Placeholders, ShownCatalogue } from './catalogue';
+import type { EnglishTexts, MessageKey } from './message_keys';
 
 /**
  * A text to show, as its key and the values of its placeholders. Layers below the screens hand
  * these on; the screen turns one into words in the player's language when it draws it.
  */
 export type Message = {
-  readonly [Key in MessageKey]: [Placeholders<(typeof en)[Key]>] extends [never]
+  readonly [Key in MessageKey]: [Placeholders<EnglishTexts[Key]>] extends [never]
     ? { readonly key: Key; readonly values?: undefined }
     : { readonly key: Key; readonly values: MessageValues<Key> };
 }[MessageKey];
 
-export type ValuesArgument<Key extends MessageKey> = [Placeholders<(typeof en)[Key]>] extends [
+export type ValuesArgument<Key extends MessageKey> = [Placeholders<EnglishTexts[Key]>] extends [
   never,
 ]
   ? []
@@ -41,9 +41,17 @@ export function fillIn(
   );
 }
 
+/**
+ * The key's text in the catalogue. A later screens' text is there once those screens are loaded,
+ * before any of them draws; should one be missing all the same, its key stands in.
+ */
+export function textOf(catalogue: ShownCatalogue, key: MessageKey): string {
+  return catalogue[key] ?? key;
+}
+
 /** The message in the catalogue's language. */
-export function formatMessage(catalogue: Catalogue, { key, values }: Message): string {
-  return fillIn(catalogue[key], values);
+export function formatMessage(catalogue: ShownCatalogue, { key, values }: Message): string {
+  return fillIn(textOf(catalogue, key), values);
 }
 
 /**
@@ -69,5 +77,5 @@ export function fillInParts<Part>(
 
 /** The keys whose text has no placeholder. */
 export type PlainMessageKey = {
-  [Key in MessageKey]: [Placeholders<(typeof en)[Key]>] extends [never] ? Key : never;
+  [Key in MessageKey]: [Placeholders<EnglishTexts[Key]>] extends [never] ? Key : never;
 }[MessageKey];

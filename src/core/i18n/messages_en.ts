@@ -1,6 +1,8 @@
 /**
- * The app's English texts, by key. `{name}` marks a value filled in when the text is shown.
- * The Nepali catalogue must have the same keys, so adding one here asks for its translation.
+ * The English texts the start can show (the splash, the login screen, the failures and the
+ * controller's notices), by key. `{name}` marks a value filled in when the text is shown. The
+ * later screens' texts are in `messages_en_later.ts`; each Nepali part must have the same keys
+ * as its English one, so adding one here asks for its translation.
  */
 export const en = {
   'app.title': 'TAVORN 6206',
@@ -47,8 +49,6 @@ export const en = {
   'authError.checkCancelled': 'The security check was closed before it finished. Please try again.',
   'authError.resendUnavailable': 'This code cannot be sent again. Please request a new code.',
   'authError.nativeRefused': 'Phone verification could not start on this phone. Please try again.',
-  'signup.resumedNotice':
-    'Your code is still valid. Enter your password again to finish signing up.',
 
   'auth.sessionExpired': 'Verification session expired. Request code again.',
   'auth.welcome': 'Welcome to TAVORN 6206!',
@@ -77,132 +77,17 @@ export const en = {
   'login.noAccount': "Don't have an account?",
   'login.signUp': 'Sign Up',
 
-  'signup.topTitle': 'CREATE ACCOUNT',
-  'signup.title': 'JOIN TAVORN 6206',
-  'signup.subtitle': 'Enter your details to create your secure VIP player profile',
-  'signup.formLabel': 'Create account',
-  'signup.fullName': 'FULL NAME *',
-  'signup.fullNameHint': 'e.g. Nabin Khadka',
-  'signup.phone': 'PHONE NUMBER * (MANDATORY)',
-  'signup.email': 'EMAIL (OPTIONAL)',
-  'signup.password': 'PASSWORD *',
-  'signup.passwordHint': 'Min. 6 characters',
-  'signup.confirm': 'CONFIRM PASSWORD *',
-  'signup.confirmHint': 'Repeat password',
-  'signup.terms': 'I certify that I am at least 18 years old and agree to the {terms} & {privacy}',
-  'signup.termsLink': 'Terms & Conditions',
-  'signup.privacyLink': 'Privacy Policy',
-  'signup.termsRefusal': 'Please accept the Terms & Conditions to proceed.',
-  'signup.submit': 'Create Account & Verify',
-  'signup.registered': 'Already registered?',
-  'signup.logIn': 'Log In',
-
-  'verify.topTitle': 'VERIFY PHONE NUMBER',
-  'verify.title': 'ENTER SECURITY CODE',
-  'verify.subtitle': 'We sent a 6-digit SMS code to\n{phone}',
-  'verify.formLabel': 'Security code',
-  'verify.legend': '6-digit SMS code',
-  'verify.digit': 'Digit {index} of {count}',
-  'verify.submit': 'Verify & Continue',
-  'verify.noCode': "Didn't receive the code?",
-  'verify.resend': 'Resend Code',
-  'verify.countdown': 'Resend available in: {seconds}s',
-  'verify.incomplete': 'Please enter full 6-digit OTP code.',
-  'verify.changeNumber': 'Change number',
-
-  'forgot.topTitle': 'FORGOT PASSWORD',
-  'forgot.title': 'RECOVER ACCOUNT',
-  'forgot.subtitle': 'Enter your registered email address to receive password reset instructions',
-  'forgot.formLabel': 'Password reset',
-  'forgot.email': 'REGISTERED EMAIL ADDRESS',
-  'forgot.submit': 'Send Reset Link',
-  'forgot.back': 'Back to Login',
-  'forgot.resetBySms': 'Reset by SMS code instead',
-
-  'resetSms.topTitle': 'RESET BY SMS',
-  'resetSms.subtitle': "We'll text a code to your mobile number",
-  'resetSms.formLabel': 'Password reset by SMS',
-
-  'newPassword.topTitle': 'SET NEW PASSWORD',
-  'newPassword.subtitle': 'Choose a new password for your account',
-  'newPassword.formLabel': 'New password',
-  'newPassword.password': 'NEW PASSWORD',
-  'newPassword.confirm': 'CONFIRM PASSWORD',
-  'newPassword.save': 'Save New Password',
-  'newPassword.updated': 'Password updated.',
-
-  'reset.heading': 'CHECK YOUR INBOX',
-  'reset.sentTo': 'A password reset link has been dispatched to:',
-  'reset.spamHint':
-    'Please check your spam or junk folder if you do not see it within a few moments.',
-  'reset.back': 'Return to Login',
-
   'splash.tagline': 'PREMIUM ONLINE GAMING',
   'splash.version': 'v1.0.0 • Verified Secure Gateway',
-
-  'home.player': 'Player',
-  'home.memberFallback': 'VIP Member',
-  'home.verified': 'Verified',
-  'home.phoneFallback': 'Authenticated Player',
-  'home.walletCaption': 'MAIN WALLET BALANCE',
-  'home.walletCurrency': 'NPR • NEPALI RUPEE',
-  'home.deposit': 'DEPOSIT QR',
-  'home.depositComing': 'Manual QR Deposit feature coming next in Phase 1!',
-  'home.history': 'HISTORY',
-  'home.gamesHeading': 'HOT AGGREGATOR GAMES',
-  'home.gameKindSlots': 'Slots',
-  'home.gameKindLiveCasino': 'Live Casino',
-  'home.gameKindLiveDealer': 'Live Dealer',
-  'home.play': 'PLAY',
-  'home.signOut': 'Sign Out',
-  'home.loadingAccount': 'Loading your account',
   'home.accountError': 'Error: {detail}',
-
-  'account.open': 'Account',
-  'account.topTitle': 'ACCOUNT',
-  'account.player': 'Your account',
-  'account.securityHeading': 'SECURITY',
-  'account.changePassword': 'Change Password',
-  'account.deleteAccount': 'Delete Account',
-  'account.legalHeading': 'LEGAL',
   'account.deleted': 'Your account has been deleted.',
-  'legal.opensOutside': '(opens outside the app)',
-  'changePassword.title': 'CHANGE PASSWORD',
-  'deleteAccount.topTitle': 'DELETE ACCOUNT',
-  'deleteAccount.title': 'DELETE YOUR ACCOUNT',
-  'deleteAccount.subtitle': 'This cannot be undone.',
-  'deleteAccount.formLabel': 'Account deletion',
-  'deleteAccount.what':
-    'Deleting your account removes your sign-in account: your mobile number {phone}, your name and your password.',
-  'deleteAccount.confirm': "To make sure it's you, we'll text a code to {phone}.",
-  'deleteAccount.submit': 'Delete My Account',
-  'deleteAccount.notDeleted': 'Your account has not been deleted.',
-  'resetSms.byEmail': 'Reset by e-mail instead',
   /** The identity service refuses for a while after too many requests. */
   'authError.tooManyAttempts': 'Too many attempts. Please wait a few minutes and try again.',
   /** A part of the app's code did not arrive (offline, a dropped download). */
   'load.failed': 'Could not load the app. Check your connection and try again.',
   'load.retry': 'Try Again',
-  'account.completeTopTitle': 'COMPLETE YOUR ACCOUNT',
-  'account.completeTitle': 'ONE LAST STEP',
-  'account.completeSubtitle':
-    'Your number is verified. Choose your name and password to finish your account.',
-  'account.completeFormLabel': 'Complete account',
-  'account.fullName': 'FULL NAME',
-  'account.password': 'PASSWORD',
-  'account.confirm': 'CONFIRM PASSWORD',
-  'account.completeSubmit': 'Complete Account',
   'account.unfinished':
     'Your account is not finished yet. Check your connection, then tap Complete Account.',
-  'account.alreadyRegistered':
-    'You already have an account with this number. You are signed in; your password was not changed.',
   'field.fullNameNoLetter': 'Name must contain letters',
   'field.fullNameLong': 'Name must be at most 50 characters',
-  'field.passwordCommon': 'Choose a less common password.',
-  'field.passwordStrengthWeak': 'Password strength: weak',
-  'field.passwordStrengthFair': 'Password strength: fair',
-  'field.passwordStrengthStrong': 'Password strength: strong',
 } as const;
-
-/** Every text's key. */
-export type MessageKey = keyof typeof en;

@@ -1,7 +1,8 @@
-import { translation } from './translation';
+import { startTranslation } from './translation';
 
 /**
- * The app's Nepali texts. How they are written, so that a new one reads like the rest:
+ * The Nepali texts the start can show (the later screens' are in `messages_ne_later.ts`). How
+ * they are written, so that a new one reads like the rest:
  * - Register: the polite तपाईं form; requests as "…गर्नुहोस्", softened with कृपया in errors.
  * - Digits: numbers, codes and amounts in Western digits (6 अङ्क, 60 सेकेन्ड, रू 0.00).
  * - Kept as in English: the brand "TAVORN 6206", SMS, QR, NPR, VIP, and the names of games and
@@ -11,7 +12,7 @@ import { translation } from './translation';
  * - Headings and screen titles are nouns ("नयाँ पासवर्ड"), not requests; a question ends in "?".
  * - A sentence ends in "।"; labels and buttons have no full stop.
  */
-export const ne = translation({
+export const ne = startTranslation({
   'app.title': 'TAVORN 6206',
   'app.description':
     'TAVORN 6206: नेपालमा प्रिमियम अनलाइन गेम सुरक्षित रूपमा खेल्न आफ्नो मोबाइल नम्बरबाट लग इन गर्नुहोस्।',
@@ -53,7 +54,6 @@ export const ne = translation({
   'authError.checkCancelled': 'सुरक्षा जाँच पूरा हुनुअघि नै बन्द भयो। कृपया फेरि प्रयास गर्नुहोस्।',
   'authError.resendUnavailable': 'यो कोड फेरि पठाउन सकिँदैन। कृपया नयाँ कोड माग्नुहोस्।',
   'authError.nativeRefused': 'यो फोनमा फोन प्रमाणीकरण सुरु हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
-  'signup.resumedNotice': 'तपाईंको कोड अझै मान्य छ। साइन अप पूरा गर्न पासवर्ड फेरि लेख्नुहोस्।',
 
   'auth.sessionExpired': 'प्रमाणीकरणको समय सकियो। फेरि SMS कोड माग्नुहोस्।',
   'auth.welcome': 'TAVORN 6206 मा स्वागत छ!',
@@ -82,125 +82,16 @@ export const ne = translation({
   'login.noAccount': 'खाता छैन?',
   'login.signUp': 'खाता खोल्नुहोस्',
 
-  'signup.topTitle': 'नयाँ खाता',
-  'signup.title': 'TAVORN 6206 को सदस्यता',
-  'signup.subtitle': 'आफ्नो सुरक्षित VIP खेलाडी प्रोफाइल बनाउन विवरण भर्नुहोस्',
-  'signup.formLabel': 'नयाँ खाता',
-  'signup.fullName': 'पूरा नाम *',
-  'signup.fullNameHint': 'जस्तै: नबिन खड्का',
-  'signup.phone': 'मोबाइल नम्बर * (अनिवार्य)',
-  'signup.email': 'इमेल (ऐच्छिक)',
-  'signup.password': 'पासवर्ड *',
-  'signup.passwordHint': 'कम्तीमा 6 अक्षर',
-  'signup.confirm': 'पासवर्ड पुष्टि गर्नुहोस् *',
-  'signup.confirmHint': 'उही पासवर्ड फेरि लेख्नुहोस्',
-  'signup.terms': 'म कम्तीमा 18 वर्ष पुगेको पुष्टि गर्छु र {terms} तथा {privacy}मा सहमत छु',
-  'signup.termsLink': 'नियम र सर्तहरू',
-  'signup.privacyLink': 'गोपनीयता नीति',
-  'signup.termsRefusal': 'अगाडि बढ्न नियम र सर्तहरू स्वीकार गर्नुहोस्।',
-  'signup.submit': 'खाता खोलेर प्रमाणित गर्नुहोस्',
-  'signup.registered': 'पहिल्यै खाता छ?',
-  'signup.logIn': 'लग इन गर्नुहोस्',
-
-  'verify.topTitle': 'मोबाइल नम्बर प्रमाणीकरण',
-  'verify.title': 'SMS कोड',
-  'verify.subtitle': 'हामीले 6 अङ्कको SMS कोड यो नम्बरमा पठाएका छौँ:\n{phone}',
-  'verify.formLabel': 'SMS कोड',
-  'verify.legend': '6 अङ्कको SMS कोड',
-  'verify.digit': 'अङ्क {index}, {count} मध्ये',
-  'verify.submit': 'प्रमाणित गरेर अगाडि बढ्नुहोस्',
-  'verify.noCode': 'SMS कोड आएन?',
-  'verify.resend': 'SMS कोड फेरि पठाउनुहोस्',
-  'verify.countdown': '{seconds} सेकेन्डपछि फेरि पठाउन सकिन्छ',
-  'verify.incomplete': 'कृपया 6 अङ्कको पूरा SMS कोड लेख्नुहोस्।',
-  'verify.changeNumber': 'नम्बर बदल्नुहोस्',
-
-  'forgot.topTitle': 'पासवर्ड बिर्सनुभयो?',
-  'forgot.title': 'खाताको पुनः प्राप्ति',
-  'forgot.subtitle': 'पासवर्ड रिसेट गर्ने निर्देशन पाउन आफ्नो दर्ता भएको इमेल ठेगाना लेख्नुहोस्',
-  'forgot.formLabel': 'पासवर्ड रिसेट',
-  'forgot.email': 'दर्ता भएको इमेल ठेगाना',
-  'forgot.submit': 'रिसेट लिङ्क पठाउनुहोस्',
-  'forgot.back': 'लग इनमा फर्कनुहोस्',
-  'forgot.resetBySms': 'बरु SMS कोडबाट रिसेट गर्नुहोस्',
-
-  'resetSms.topTitle': 'SMS बाट रिसेट',
-  'resetSms.subtitle': 'हामी तपाईंको मोबाइल नम्बरमा SMS कोड पठाउनेछौँ',
-  'resetSms.formLabel': 'SMS बाट पासवर्ड रिसेट',
-
-  'newPassword.topTitle': 'नयाँ पासवर्ड',
-  'newPassword.subtitle': 'आफ्नो खाताका लागि नयाँ पासवर्ड छान्नुहोस्',
-  'newPassword.formLabel': 'पासवर्ड परिवर्तन',
-  'newPassword.password': 'नयाँ पासवर्ड',
-  'newPassword.confirm': 'पासवर्ड पुष्टि गर्नुहोस्',
-  'newPassword.save': 'नयाँ पासवर्ड सेभ गर्नुहोस्',
-  'newPassword.updated': 'पासवर्ड परिवर्तन भयो।',
-
-  'reset.heading': 'रिसेट लिङ्क पठाइयो',
-  'reset.sentTo': 'पासवर्ड रिसेट गर्ने लिङ्क यो ठेगानामा पठाइएको छ:',
-  'reset.spamHint': 'केही बेरमा इमेल नदेखिए स्प्याम वा जङ्क फोल्डर पनि हेर्नुहोस्।',
-  'reset.back': 'लग इनमा फर्कनुहोस्',
-
   'splash.tagline': 'प्रिमियम अनलाइन गेमिङ',
   'splash.version': 'v1.0.0 • प्रमाणित सुरक्षित गेटवे',
-
-  'home.player': 'खेलाडी',
-  'home.memberFallback': 'VIP सदस्य',
-  'home.verified': 'प्रमाणित',
-  'home.phoneFallback': 'प्रमाणित खेलाडी',
-  'home.walletCaption': 'मुख्य वालेट ब्यालेन्स',
-  'home.walletCurrency': 'NPR • नेपाली रुपैयाँ',
-  'home.deposit': 'QR बाट जम्मा',
-  'home.depositComing': 'QR बाट म्यानुअल जम्मा गर्ने सुविधा चरण 1 मा चाँडै आउँदैछ!',
-  'home.history': 'इतिहास',
-  'home.gamesHeading': 'लोकप्रिय खेलहरू',
-  'home.gameKindSlots': 'स्लट',
-  'home.gameKindLiveCasino': 'लाइभ क्यासिनो',
-  'home.gameKindLiveDealer': 'लाइभ डिलर',
-  'home.play': 'खेल्नुहोस्',
-  'home.signOut': 'लग आउट गर्नुहोस्',
-  'home.loadingAccount': 'तपाईंको खाता लोड हुँदैछ',
-  'account.open': 'खाता',
-  'account.topTitle': 'खाता',
-  'account.player': 'तपाईंको खाता',
-  'account.securityHeading': 'सुरक्षा',
-  'account.changePassword': 'पासवर्ड परिवर्तन गर्नुहोस्',
-  'account.deleteAccount': 'खाता मेटाउनुहोस्',
-  'account.legalHeading': 'कानुनी',
   'account.deleted': 'तपाईंको खाता मेटाइयो।',
-  'legal.opensOutside': '(एपबाहिर खुल्छ)',
-  'changePassword.title': 'पासवर्ड परिवर्तन',
-  'deleteAccount.topTitle': 'खाता मेटाउने',
-  'deleteAccount.title': 'आफ्नो खाता मेटाउनुहोस्',
-  'deleteAccount.subtitle': 'यो फिर्ता गर्न सकिँदैन।',
-  'deleteAccount.formLabel': 'खाता मेटाउने',
-  'deleteAccount.what':
-    'खाता मेटाउँदा तपाईंको साइन इन खाता हट्छ: तपाईंको मोबाइल नम्बर {phone}, नाम र पासवर्ड।',
-  'deleteAccount.confirm': 'तपाईं नै हो भनी पक्का गर्न हामी {phone} मा SMS कोड पठाउनेछौँ।',
-  'deleteAccount.submit': 'मेरो खाता मेटाउनुहोस्',
-  'deleteAccount.notDeleted': 'तपाईंको खाता मेटाइएको छैन।',
-  'resetSms.byEmail': 'बरु इमेलबाट रिसेट गर्नुहोस्',
   'home.accountError': 'खाता खोल्न सकिएन। कृपया फेरि प्रयास गर्नुहोस्।',
 
   'authError.tooManyAttempts': 'धेरै पटक प्रयास भयो। कृपया केही मिनेट पर्खेर फेरि प्रयास गर्नुहोस्।',
   'load.failed': 'एप लोड हुन सकेन। इन्टरनेट जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
   'load.retry': 'फेरि प्रयास गर्नुहोस्',
-  'account.completeTopTitle': 'आफ्नो खाता पूरा गर्नुहोस्',
-  'account.completeTitle': 'अन्तिम चरण',
-  'account.completeSubtitle': 'तपाईंको नम्बर प्रमाणित भयो। खाता पूरा गर्न आफ्नो नाम र पासवर्ड छान्नुहोस्।',
-  'account.completeFormLabel': 'खाता पूरा गर्ने फारम',
-  'account.fullName': 'पूरा नाम',
-  'account.password': 'पासवर्ड',
-  'account.confirm': 'पासवर्ड पुष्टि गर्नुहोस्',
-  'account.completeSubmit': 'खाता पूरा गर्नुहोस्',
   'account.unfinished':
     'तपाईंको खाता अझै पूरा भएको छैन। इन्टरनेट जडान जाँच्नुहोस्, अनि "खाता पूरा गर्नुहोस्" थिच्नुहोस्।',
-  'account.alreadyRegistered':
-    'यो नम्बरमा तपाईंको खाता पहिल्यै छ। तपाईं लग इन हुनुभयो; तपाईंको पासवर्ड परिवर्तन गरिएको छैन।',
   'field.fullNameNoLetter': 'नाममा अक्षर हुनुपर्छ',
   'field.fullNameLong': 'नाम बढीमा 50 अक्षरको हुनुपर्छ',
-  'field.passwordCommon': 'अरूले सजिलै अनुमान गर्न नसक्ने पासवर्ड छान्नुहोस्।',
-  'field.passwordStrengthWeak': 'पासवर्डको बल: कमजोर',
-  'field.passwordStrengthFair': 'पासवर्डको बल: ठिकै',
-  'field.passwordStrengthStrong': 'पासवर्डको बल: बलियो',
 });

@@ -2,8 +2,15 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { useMemo } from 'react';
 import type { Language } from './language';
 import { chooseLanguageProvider, textsProvider } from './language_providers';
-import { fillIn, fillInParts, formatMessage, type Message, type ValuesArgument } from './message';
-import type { MessageKey } from './messages_en';
+import {
+  fillIn,
+  fillInParts,
+  formatMessage,
+  type Message,
+  textOf,
+  type ValuesArgument,
+} from './message';
+import type { MessageKey } from './message_keys';
 
 /** Texts in the language on screen; the component redraws when the language changes. */
 export interface Translate {
@@ -20,7 +27,7 @@ export function useTranslate(): Translate {
   const { language, catalogue } = useAtomValue(textsProvider);
   return useMemo(() => {
     const translate = <Key extends MessageKey>(key: Key, ...[values]: ValuesArgument<Key>) =>
-      fillIn(catalogue[key], values);
+      fillIn(textOf(catalogue, key), values);
     function message(shown: Message): string;
     function message(shown: Message | null): string | null;
     function message(shown: Message | null): string | null {
@@ -30,7 +37,7 @@ export function useTranslate(): Translate {
       language,
       message,
       parts: <Part>(key: MessageKey, values: Readonly<Record<string, Part>>) =>
-        fillInParts(catalogue[key], values),
+        fillInParts(textOf(catalogue, key), values),
     });
   }, [language, catalogue]);
 }

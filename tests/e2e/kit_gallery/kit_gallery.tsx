@@ -1,8 +1,10 @@
 // A page of the interface kit, built only for the browser tests (vite build --mode e2e).
+import { loadLaterTextsProvider } from '@/core/i18n/language_providers';
 import { message } from '@/core/i18n/message';
 import '@/core/theme/fonts';
 import '@/core/theme/global.css';
 import './kit_gallery.css';
+import { getDefaultStore } from 'jotai';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppTheme, Palette } from '@/core/theme/app_theme';
@@ -153,10 +155,15 @@ void fontsReady(THEME_FONT_FACES).then(() =>
   document.documentElement.setAttribute('data-fonts-ready', ''),
 );
 const container = document.getElementById('root');
+// The snack bar says a later screen's text: drawn once the later screens' texts are in.
 if (container) {
-  createRoot(container).render(
-    <SnackBarHost>
-      <NavigatorHost initialScreen={<GalleryScreen />} />
-    </SnackBarHost>,
-  );
+  void getDefaultStore()
+    .set(loadLaterTextsProvider)
+    .then(() =>
+      createRoot(container).render(
+        <SnackBarHost>
+          <NavigatorHost initialScreen={<GalleryScreen />} />
+        </SnackBarHost>,
+      ),
+    );
 }

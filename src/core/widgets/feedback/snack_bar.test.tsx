@@ -1,7 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
-import { createStore, Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { chooseLanguageProvider, languageStoreProvider } from '@/core/i18n/language_providers';
+import { createStore, getDefaultStore, Provider } from 'jotai';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  chooseLanguageProvider,
+  languageStoreProvider,
+  loadLaterTextsProvider,
+} from '@/core/i18n/language_providers';
 import { message } from '@/core/i18n/message';
 import { Palette } from '@/core/theme/app_theme';
 import { SnackBarHost, type SnackBarMessenger, useSnackBar } from './snack_bar';
@@ -20,6 +24,9 @@ function renderHost() {
     </SnackBarHost>,
   );
 }
+
+// The bars below say the later screens' texts, which are in once those screens are.
+beforeAll(() => getDefaultStore().set(loadLaterTextsProvider));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -83,6 +90,7 @@ describe('SnackBarHost', () => {
   it('words the bar on screen anew when the player switches the language', async () => {
     const store = createStore();
     store.set(languageStoreProvider, null);
+    await act(() => store.set(loadLaterTextsProvider));
     render(
       <Provider store={store}>
         <SnackBarHost>

@@ -1,7 +1,7 @@
+import { ne } from '@tests/support/whole_catalogues';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { inEnglish } from '@/core/i18n/catalogue';
 import { formatMessage } from '@/core/i18n/message';
-import { ne } from '@/core/i18n/messages_ne';
 import { _mapFirebaseError } from './firebase_error_messages';
 import {
   type NativeListenerHandle,

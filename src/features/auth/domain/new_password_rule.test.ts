@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { inEnglish } from '@/core/i18n/catalogue';
+import { loadLaterCatalogue } from '@/core/i18n/later_catalogues';
 import { newPasswordRule, passwordStrength } from './new_password_rule';
+
+// The rule's texts are the later screens'; the English ones are known once loaded.
+await loadLaterCatalogue('en');
 
 const OWN_NUMBER = '+9779812345678';
 const COMMON = 'Choose a less common password.';
