@@ -158,8 +158,8 @@ const within = (/** @type {number} */ bytes, /** @type {number} */ budgetKb) =>
 /**
  * Every byte before the login screen by kind in each language, against the total budgets. The
  * JavaScript budget is for the scripts that draw the splash; the sign-in's chunks, asked for with
- * the page at low priority and run once the splash is drawn, have a row of their own and count
- * towards the total.
+ * the page at low priority and run once the splash is drawn, and the scripts the app asks for
+ * once it has drawn the splash have rows of their own and count towards the total.
  * @param {{ en: Response[], ne: Response[] }} byLanguage
  */
 function downloadTable(byLanguage) {
@@ -184,8 +184,9 @@ function downloadTable(byLanguage) {
       kind === 'JavaScript'
         ? [
             `| JavaScript | ${cells(scripts)} |`,
-            `| … the splash's code (budget ${BUDGET_JAVASCRIPT_KB} KB) | ${cells((list) => scripts(list).filter((r) => !SIGN_IN_CHUNK.test(r.url) && !CATALOGUE_CHUNK.test(r.url)), BUDGET_JAVASCRIPT_KB)} |`,
-            `| … the Nepali catalogue | ${cells((list) => scripts(list).filter((r) => CATALOGUE_CHUNK.test(r.url)))} |`,
+            `| … the splash's code (budget ${BUDGET_JAVASCRIPT_KB} KB) | ${cells((list) => scripts(list).filter((r) => !SIGN_IN_CHUNK.test(r.url) && !CATALOGUE_CHUNK.test(r.url) && !r.afterSplash), BUDGET_JAVASCRIPT_KB)} |`,
+            `| … asked for once the splash was drawn | ${cells((list) => scripts(list).filter((r) => !SIGN_IN_CHUNK.test(r.url) && !CATALOGUE_CHUNK.test(r.url) && r.afterSplash))} |`,
+            `| … the Nepali start texts | ${cells((list) => scripts(list).filter((r) => CATALOGUE_CHUNK.test(r.url)))} |`,
             `| … the sign-in SDK and the Firebase app (with the page, at low priority) | ${cells((list) => scripts(list).filter((r) => SIGN_IN_CHUNK.test(r.url)))} |`,
           ]
         : [`| ${kind} | ${cells(ofKind(kind))} |`],
