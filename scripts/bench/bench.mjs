@@ -174,6 +174,9 @@ function downloadTable(byLanguage) {
     list.filter((response) => response.kind === kind);
   const kinds = new Set(LANGUAGES.flatMap((language) => [...byKind(byLanguage[language]).keys()]));
   const scripts = ofKind('JavaScript');
+  /** The app's own scripts: neither the sign-in's chunks nor the Nepali texts. */
+  const appScripts = (/** @type {Response[]} */ list) =>
+    scripts(list).filter((r) => !SIGN_IN_CHUNK.test(r.url) && !CATALOGUE_CHUNK.test(r.url));
   const failed = LANGUAGES.flatMap((language) =>
     byLanguage[language].filter((response) => response.failed),
   );
@@ -184,8 +187,8 @@ function downloadTable(byLanguage) {
       kind === 'JavaScript'
         ? [
             `| JavaScript | ${cells(scripts)} |`,
-            `| … the splash's code (budget ${BUDGET_JAVASCRIPT_KB} KB) | ${cells((list) => scripts(list).filter((r) => !SIGN_IN_CHUNK.test(r.url) && !CATALOGUE_CHUNK.test(r.url) && !r.afterSplash), BUDGET_JAVASCRIPT_KB)} |`,
-            `| … asked for once the splash was drawn | ${cells((list) => scripts(list).filter((r) => !SIGN_IN_CHUNK.test(r.url) && !CATALOGUE_CHUNK.test(r.url) && r.afterSplash))} |`,
+            `| … the splash's code (budget ${BUDGET_JAVASCRIPT_KB} KB) | ${cells((list) => appScripts(list).filter((r) => !r.afterSplash), BUDGET_JAVASCRIPT_KB)} |`,
+            `| … asked for once the splash was drawn | ${cells((list) => appScripts(list).filter((r) => r.afterSplash))} |`,
             `| … the Nepali start texts | ${cells((list) => scripts(list).filter((r) => CATALOGUE_CHUNK.test(r.url)))} |`,
             `| … the sign-in SDK and the Firebase app (with the page, at low priority) | ${cells((list) => scripts(list).filter((r) => SIGN_IN_CHUNK.test(r.url)))} |`,
           ]

@@ -105,6 +105,33 @@ export function rawBytesByOwner(chunkPath, appRoot) {
   return bytes;
 }
 
+/** `import … from "./x.js"` and `import "./x.js"`: a chunk's static imports, not `import()`. */
+const STATIC_IMPORT = /(?:^|[;}\s])import\s*(?:[\w${},*\s]+from\s*)?["']\.\/([^"']+\.js)["']/g;
+
+/**
+ * The scripts `files` (paths in `outDir`, e.g. "/assets/main-….js") and every chunk they import
+ * statically, and those theirs: what the browser fetches once it has them.
+ * @param {string} outDir
+ * @param {readonly string[]} files
+ * @returns {string[]}
+ */
+export function withStaticImports(outDir, files) {
+  const found = new Set(files);
+  const queue = [...found];
+  while (queue.length > 0) {
+    const file = /** @type {string} */ (queue.shift());
+    const code = readFileSync(join(outDir, file), 'utf8');
+    for (const match of code.matchAll(STATIC_IMPORT)) {
+      const dependency = `${dirname(file)}/${match[1]}`;
+      if (!found.has(dependency)) {
+        found.add(dependency);
+        queue.push(dependency);
+      }
+    }
+  }
+  return [...found];
+}
+
 /**
  * The JavaScript files the page fetches to draw its splash, before anything is imported on
  * demand. Its low-priority preloads (the sign-in, run once the splash is drawn) are not among them.
@@ -121,21 +148,7 @@ export function firstLoadScripts(outDir, page = 'index.html') {
     if (!match[0].includes('fetchpriority="low"')) found.add(match[1] ?? '');
   }
   // Chunks the entry imports statically are fetched at once, whether preloaded or not.
-  const queue = [...found];
-  while (queue.length > 0) {
-    const file = /** @type {string} */ (queue.shift());
-    const code = readFileSync(join(outDir, file), 'utf8');
-    for (const match of code.matchAll(
-      /(?:^|[;}\s])import\s*(?:[\w${},*\s]+from\s*)?["']\.\/([^"']+\.js)["']/g,
-    )) {
-      const dependency = `${dirname(file)}/${match[1]}`;
-      if (!found.has(dependency)) {
-        found.add(dependency);
-        queue.push(dependency);
-      }
-    }
-  }
-  return [...found].map((file) => join(outDir, file.replace(/^\//, '')));
+  return withStaticImports(outDir, [...found]).map((file) => join(outDir, file.replace(/^\//, '')));
 }
 
 /**

@@ -6,8 +6,9 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { withStaticImports } from '../bench/bundle_size.mjs';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -21,39 +22,35 @@ function keysOf(file) {
 }
 
 /**
- * The chunks the page asks for at start, and every chunk they import.
+ * The chunks the page asks for at start (its scripts, its preloads, the Nepali texts its own
+ * script asks for), and every chunk they import: paths such as "/assets/main-….js".
  * @param {string} dist
  */
 export function startChunks(dist) {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const queue = [...html.matchAll(/\/assets\/([\w-]+\.js)/g)].map(([, file = '']) => file);
-  const found = new Set();
-  while (queue.length > 0) {
-    const file = /** @type {string} */ (queue.shift());
-    if (found.has(file) || !existsSync(join(dist, 'assets', file))) continue;
-    found.add(file);
-    const code = readFileSync(join(dist, 'assets', file), 'utf8');
-    // Static imports only: `import ... from "./x.js"` and `import "./x.js"`.
-    for (const [, imported = ''] of code.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) {
-      queue.push(imported);
-    }
-  }
-  return [...found];
+  const named = [...new Set([...html.matchAll(/\/assets\/[\w-]+\.js/g)].map(([path]) => path))];
+  return withStaticImports(
+    dist,
+    named.filter((path) => existsSync(join(dist, path))),
+  );
 }
 
 /**
- * Each start chunk whose code names later screens' keys, with those keys.
+ * Each of the start's chunks whose code names later screens' keys, with those keys.
  * @param {string} dist
+ * @param {readonly string[]} chunks
  * @param {ReadonlySet<string>} laterKeys
  */
-export function laterKeysInStart(dist, laterKeys) {
-  return startChunks(dist).flatMap((file) => {
-    const code = readFileSync(join(dist, 'assets', file), 'utf8');
+export function laterKeysInStart(dist, chunks, laterKeys) {
+  return chunks.flatMap((path) => {
+    const code = readFileSync(join(dist, path), 'utf8');
     const named = [...code.matchAll(/["'`]([\w]+\.[\w]+)["'`]/g)].map(([, key = '']) => key);
     const later = [...new Set(named.filter((key) => laterKeys.has(key)))];
     if (later.length === 0) return [];
     const shown = later.slice(0, 5).join(', ');
-    return [`${file}: ${shown}${later.length > 5 ? ` and ${later.length - 5} more` : ''}`];
+    return [
+      `${basename(path)}: ${shown}${later.length > 5 ? ` and ${later.length - 5} more` : ''}`,
+    ];
   });
 }
 
@@ -66,10 +63,10 @@ try {
     stdio: 'inherit',
   });
   const chunks = startChunks(dist);
-  const misplaced = laterKeysInStart(dist, laterKeys);
+  const misplaced = laterKeysInStart(dist, chunks, laterKeys);
   // The scan must see the start's own texts, or it reads nothing at all.
   const seesStart = chunks.some((file) =>
-    readFileSync(join(dist, 'assets', file), 'utf8').includes(`"${[...startKeys][0]}"`),
+    readFileSync(join(dist, file), 'utf8').includes(`"${[...startKeys][0]}"`),
   );
   if (!seesStart) {
     console.error(
@@ -82,7 +79,7 @@ try {
     );
     process.exitCode = 1;
   } else {
-    const names = chunks.map((file) => file.replace(/-[\w-]{8}\.js$/, '')).join(', ');
+    const names = chunks.map((file) => basename(file).replace(/-[\w-]{8}\.js$/, '')).join(', ');
     console.log(`check_start_texts: the start chunks (${names}) use the start's texts only.`);
   }
 } finally {
