@@ -1,8 +1,10 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { cspPlugin } from './scripts/vite/csp_plugin.ts';
 import { firstPaintPlugin } from './scripts/vite/first_paint_plugin.ts';
+import { installedAppPlugin } from './scripts/vite/installed_app_plugin.ts';
 import { readConfig } from './src/config.ts';
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -42,14 +44,21 @@ export default defineConfig(({ mode }) => {
         preloadFonts: ['rajdhani_latin_700_app.woff2', 'inter_latin_400_app.woff2'],
         // The sign-in SDK and the Firebase app: asked for with the page, run once the splash is
         // drawn. A returning player's session then waits for no chunk but its own.
-        preloadSoon: ['create_auth_repository', 'firebase_app'],
+        // And the small chunk every start asks for once the splash is drawn (the keyboard helper
+        // and the store of a code still outstanding), which the login screen waits for.
+        preloadSoon: ['create_auth_repository', 'firebase_app', 'after_splash'],
         // The Nepali texts: asked for by the page itself when the start is in Nepali.
         onDemand: ['messages_ne'],
         languageChunks: [
           { chunk: 'messages_ne', language: 'ne', storageKey: 'tavorn6206.language' },
         ],
+        // The dashboard's code, asked for by the page when the device keeps a signed-in player
+        // (src/features/auth/data/kept_player.ts).
+        storedSession: { chunks: ['later_screens'], storageKey: 'tavorn6206.keptPlayer' },
       }),
       cspPlugin(),
+      // The manifest and the service worker that keeps the app on the phone (web build only).
+      VitePWA(installedAppPlugin(mode)),
     ],
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -12,6 +12,7 @@ import {
   loadLaterScreens,
 } from './later_screens_loader';
 import type { Route, RouteDrawers, RouteNavigator, StartRouteName } from './route_types';
+import { registerServiceWorkerAfterFirstScreen } from './service_worker';
 
 export type { Route, RouteName, RouteNavigator } from './route_types';
 
@@ -47,13 +48,19 @@ function resumeVerification(go: RouteNavigator, pending: PendingVerification): v
   }
 }
 
+/** Leaves the splash by `go`; the web app's worker comes once the next screen is drawn. */
+function leaveSplash(go: () => void): void {
+  go();
+  registerServiceWorkerAfterFirstScreen();
+}
+
 /** The drawers of the routes the start draws (the later ones are in later_routes.tsx). */
 const startRoutes: RouteDrawers<StartRouteName> = {
   splash: (_, go) => (
     <SplashScreen
-      onSignedIn={() => go.replace({ name: 'dashboard' })}
-      onSignInNeeded={() => go.replace({ name: 'login' })}
-      onVerificationPending={(pending) => resumeVerification(go, pending)}
+      onSignedIn={() => leaveSplash(() => go.replace({ name: 'dashboard' }))}
+      onSignInNeeded={() => leaveSplash(() => go.replace({ name: 'login' }))}
+      onVerificationPending={(pending) => leaveSplash(() => resumeVerification(go, pending))}
     />
   ),
   login: (_, go) => (

@@ -1,9 +1,9 @@
 import { FakeAuthRepository, testUser } from '@tests/support/fake_auth_repository';
 import { describe, expect, it, vi } from 'vitest';
 import { message } from '@/core/i18n/message';
-import { unrecognisedFailure } from '@/features/auth/domain/auth_failure';
+import { AuthFailure, unrecognisedFailure } from '@/features/auth/domain/auth_failure';
 import type { AuthRepository } from '@/features/auth/domain/auth_repository';
-import type { AppUser } from '@/features/auth/domain/user_model';
+import { AppUser } from '@/features/auth/domain/user_model';
 import { deferredAuthRepository } from './deferred_auth_repository';
 
 /** A load the test finishes itself, to see what happens before and after. */
@@ -47,7 +47,11 @@ describe('deferredAuthRepository', () => {
     expect(loaded.verifyOtp).toHaveBeenCalledWith('verification-1', '123456', 'Asha', 'Secret@123');
     const otp = callbacks();
     await repository.sendOtp('9800000001', 3, otp);
-    expect(loaded.sendOtp).toHaveBeenCalledWith('9800000001', 3, otp);
+    expect(loaded.sendOtp).toHaveBeenCalledWith(
+      '9800000001',
+      3,
+      expect.objectContaining({ onCodeSent: otp.onCodeSent, onCodeRetrieved: otp.onCodeRetrieved }),
+    );
     expect(await repository.verifyPasswordResetCode('verification-2', '654321')).toEqual(
       testUser(),
     );
@@ -151,5 +155,99 @@ describe('deferredAuthRepository', () => {
     await expect(offline.sendPasswordResetEmail('asha@example.com')).rejects.toThrow(
       'Could not load the app. Check your connection and try again.',
     );
+  });
+
+  it('tells a listener before the load of the player kept on the device, then follows the SDK', async () => {
+    const { load, finish } = pendingLoad();
+    const keptUser = new AppUser({
+      uid: 'kept-uid',
+      phoneNumber: '+9779800000001',
+      email: null,
+      displayName: 'Asha',
+      isPhoneVerified: true,
+      idToken: null,
+    });
+    const repository = deferredAuthRepository(load, { read: () => keptUser });
+    const seen: Array<AppUser | null> = [];
+    repository.authStateChanges.listen((user) => seen.push(user));
+    expect(seen).toEqual([keptUser]);
+
+    const loaded = new FakeAuthRepository();
+    finish(loaded);
+    await vi.waitFor(() => expect(loaded.authStateChanges.listenerCount).toBe(1));
+    // The service's verdict: the session ended meanwhile.
+    loaded.authStateChanges.emit(null);
+    expect(seen).toEqual([keptUser, null]);
+    // Once the SDK is in, a new listener hears only the SDK.
+    const later: Array<AppUser | null> = [];
+    repository.authStateChanges.listen((user) => later.push(user));
+    expect(later).toEqual([]);
+  });
+
+  it('waits for the SDK when nothing is kept', () => {
+    const { load } = pendingLoad();
+    const seen: Array<AppUser | null> = [];
+    deferredAuthRepository(load, { read: () => null }).authStateChanges.listen((user) =>
+      seen.push(user),
+    );
+    expect(seen).toEqual([]);
+  });
+
+  describe('says "You are offline" for a request that did not get through while offline', () => {
+    const OFFLINE = 'You are offline. Check your connection and try again.';
+    const networkFailure = () => new AuthFailure(message('authError.network'));
+    const cases: Array<[string, boolean, unknown, string]> = [
+      ['offline, the request failed', true, networkFailure(), OFFLINE],
+      [
+        'online, the request failed',
+        false,
+        networkFailure(),
+        'Network connection error. Check your internet connectivity.',
+      ],
+      [
+        'offline, the service refused',
+        true,
+        new AuthFailure(message('authError.userDisabled')),
+        'This account has been disabled. Contact support.',
+      ],
+    ];
+    for (const [name, offline, failure, shown] of cases) {
+      it(name, async () => {
+        const loaded = new FakeAuthRepository();
+        loaded.signInWithPhoneAndPassword.mockRejectedValueOnce(failure);
+        loaded.sendPasswordResetEmail.mockRejectedValueOnce(failure);
+        loaded.sendOtp.mockImplementationOnce(async (_number, _token, otp) => {
+          otp.onFailed((failure as AuthFailure).shown);
+        });
+        const repository = deferredAuthRepository(
+          async () => loaded,
+          undefined,
+          () => offline,
+        );
+        await expect(repository.signInWithPhoneAndPassword('9800000001', 'x')).rejects.toThrow(
+          shown,
+        );
+        await expect(repository.sendPasswordResetEmail('asha@example.com')).rejects.toThrow(shown);
+        const otp = callbacks();
+        await repository.sendOtp('9800000001', null, otp);
+        expect(otp.onFailed).toHaveBeenCalledWith(
+          shown === OFFLINE ? message('network.offline') : (failure as AuthFailure).shown,
+        );
+      });
+    }
+
+    it('a part of the app that did not download, offline', async () => {
+      const repository = deferredAuthRepository(
+        async () => {
+          throw new TypeError('Failed to fetch dynamically imported module');
+        },
+        undefined,
+        () => true,
+      );
+      await expect(repository.verifyOtp('verification-1', '123456', null)).rejects.toThrow(OFFLINE);
+      const otp = callbacks();
+      await repository.sendOtp('9800000001', null, otp);
+      expect(otp.onFailed).toHaveBeenCalledWith(message('network.offline'));
+    });
   });
 });

@@ -1,4 +1,4 @@
-import type { Message } from '@/core/i18n/message';
+import { type Message, message } from '@/core/i18n/message';
 import {
   AuthFailure,
   failureMessage,
@@ -11,6 +11,7 @@ import {
   isIdentityServiceError,
   readableServiceMessage,
 } from './identity_service_error';
+import type { KeptPlayer } from './kept_player';
 
 /** What a player is shown when the repository itself could not be made. */
 function loadFailureMessage(error: unknown): Message {
@@ -19,6 +20,23 @@ function loadFailureMessage(error: unknown): Message {
   const readable = readableServiceMessage(error.message);
   return readable === null ? FALLBACK_MESSAGE : unrecognisedFailure(readable);
 }
+
+/** What an action that needs the service says while the phone is offline. */
+export const OFFLINE_MESSAGE: Message = message('network.offline');
+
+/** The messages of a request or a download that did not get through. */
+const UNREACHED: ReadonlySet<Message['key']> = new Set(['authError.network', 'load.failed']);
+
+/**
+ * The player's own words for a failure that came of being offline: the phone says it is (a
+ * reading of `navigator.onLine` that is false is reliable; true is not, so it never refuses
+ * anything by itself), and the request or download did not get through.
+ */
+function offlineOr(shown: Message, isOffline: () => boolean): Message {
+  return UNREACHED.has(shown.key) && isOffline() ? OFFLINE_MESSAGE : shown;
+}
+
+const browserOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
 
 interface Listener {
   readonly onUser: (user: AppUser | null) => void;
@@ -32,9 +50,14 @@ interface Listener {
  * A failed load fails the calls waiting for it (a rejection the screens can show; `sendOtp`
  * reports it through its callbacks, `checkSignedInUser` answers null) and each state listener
  * hears of it; the next call loads again, and listeners still attached follow the repository
- * once one is made.
+ * once one is made. With `kept`, a listener that comes before the load hears first of the player
+ * kept on the device, so a returning player's start waits for neither the SDK nor the service.
  */
-export function deferredAuthRepository(load: () => Promise<AuthRepository>): AuthRepository {
+export function deferredAuthRepository(
+  load: () => Promise<AuthRepository>,
+  kept?: Pick<KeptPlayer, 'read'>,
+  isOffline: () => boolean = browserOffline,
+): AuthRepository {
   let made: AuthRepository | null = null;
   let loading: Promise<AuthRepository> | null = null;
   const waiting = new Set<Listener>();
@@ -64,8 +87,22 @@ export function deferredAuthRepository(load: () => Promise<AuthRepository>): Aut
   /** The repository, or the load's failure as a message to show. */
   const ready = () =>
     repository().catch((error: unknown) => {
-      throw new AuthFailure(loadFailureMessage(error));
+      throw new AuthFailure(offlineOr(loadFailureMessage(error), isOffline));
     });
+
+  /** `step` on the repository, a failure of being offline said as such. */
+  const online = async <T>(step: (loaded: AuthRepository) => Promise<T>): Promise<T> => {
+    const loaded = await ready();
+    try {
+      return await step(loaded);
+    } catch (error) {
+      if (error instanceof AuthFailure) {
+        const shown = offlineOr(error.shown, isOffline);
+        if (shown !== error.shown) throw new AuthFailure(shown);
+      }
+      throw error;
+    }
+  };
 
   const authStateChanges: AuthStateStream = {
     listen(onUser, onError) {
@@ -73,6 +110,9 @@ export function deferredAuthRepository(load: () => Promise<AuthRepository>): Aut
       if (made) {
         attach(made, listener);
       } else {
+        // The player of the session kept on this device, at once; the SDK's verdict follows.
+        const early = kept?.read() ?? null;
+        if (early !== null) onUser(early);
         waiting.add(listener);
         // Its failure reaches the listener above.
         repository().catch(() => {});
@@ -87,31 +127,34 @@ export function deferredAuthRepository(load: () => Promise<AuthRepository>): Aut
   return {
     authStateChanges,
     setRememberMe: async (rememberMe) => (await ready()).setRememberMe(rememberMe),
-    signInWithPhoneAndPassword: async (phoneNumber, password) =>
-      (await ready()).signInWithPhoneAndPassword(phoneNumber, password),
+    signInWithPhoneAndPassword: (phoneNumber, password) =>
+      online((loaded) => loaded.signInWithPhoneAndPassword(phoneNumber, password)),
     async sendOtp(phoneNumber, resendToken, callbacks) {
       let loaded: AuthRepository;
       try {
         loaded = await repository();
       } catch (error) {
-        callbacks.onFailed(loadFailureMessage(error));
+        callbacks.onFailed(offlineOr(loadFailureMessage(error), isOffline));
         return;
       }
-      await loaded.sendOtp(phoneNumber, resendToken, callbacks);
+      await loaded.sendOtp(phoneNumber, resendToken, {
+        ...callbacks,
+        onFailed: (shown) => callbacks.onFailed(offlineOr(shown, isOffline)),
+      });
     },
-    verifyOtp: async (verificationId, smsCode, displayName, password) =>
-      (await ready()).verifyOtp(verificationId, smsCode, displayName, password),
-    completeAccount: async (displayName, password) =>
-      (await ready()).completeAccount(displayName, password),
+    verifyOtp: (verificationId, smsCode, displayName, password) =>
+      online((loaded) => loaded.verifyOtp(verificationId, smsCode, displayName, password)),
+    completeAccount: (displayName, password) =>
+      online((loaded) => loaded.completeAccount(displayName, password)),
     discardNewAccount: async () => (await ready()).discardNewAccount(),
-    verifyPasswordResetCode: async (verificationId, smsCode) =>
-      (await ready()).verifyPasswordResetCode(verificationId, smsCode),
-    saveNewPassword: async (password) => (await ready()).saveNewPassword(password),
-    confirmAccountCode: async (verificationId, smsCode) =>
-      (await ready()).confirmAccountCode(verificationId, smsCode),
-    deleteAccount: async (verificationId, smsCode) =>
-      (await ready()).deleteAccount(verificationId, smsCode),
-    sendPasswordResetEmail: async (email) => (await ready()).sendPasswordResetEmail(email),
+    verifyPasswordResetCode: (verificationId, smsCode) =>
+      online((loaded) => loaded.verifyPasswordResetCode(verificationId, smsCode)),
+    saveNewPassword: (password) => online((loaded) => loaded.saveNewPassword(password)),
+    confirmAccountCode: (verificationId, smsCode) =>
+      online((loaded) => loaded.confirmAccountCode(verificationId, smsCode)),
+    deleteAccount: (verificationId, smsCode) =>
+      online((loaded) => loaded.deleteAccount(verificationId, smsCode)),
+    sendPasswordResetEmail: (email) => online((loaded) => loaded.sendPasswordResetEmail(email)),
     getIdToken: async () => (await ready()).getIdToken(),
     async checkSignedInUser() {
       // Without a repository nobody can be signed in: there is nothing to check.

@@ -1,10 +1,13 @@
+import { useAtomValue } from 'jotai';
 import { useId } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
+import { installOfferAtom } from '@/core/platform/install_offer';
 import { useSessionUser } from '@/core/session/session';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { Icon } from '@/core/widgets/controls/icon';
 import { LanguageSwitch } from '@/core/widgets/controls/language_switch';
 import { OutlinedButton } from '@/core/widgets/controls/outlined_button';
+import { NewVersionBanner } from '@/core/widgets/feedback/new_version_banner';
 import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
 import {
@@ -47,6 +50,8 @@ export function AccountScreen({
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
   const isAlive = useIsScreenAlive();
+  // Where the browser offers to install the web app (never in the Android app).
+  const install = useAtomValue(installOfferAtom);
 
   // A fresh code to the account's own number, whatever number the player signed in with.
   const handleChangePassword = async () => {
@@ -70,6 +75,7 @@ export function AccountScreen({
     <div className="auth-screen">
       <TopBar title={t('account.topTitle')} />
       <main className="auth-screen__column account-screen__column">
+        <NewVersionBanner />
         <AuthMessagesBanner />
         <section className="account-screen__player" aria-label={t('account.player')}>
           <div className="account-screen__avatar">
@@ -87,6 +93,14 @@ export function AccountScreen({
           </h2>
           <LanguageSwitch />
         </section>
+
+        {install !== null && (
+          <OutlinedButton
+            className="account-screen__install"
+            label={t('account.installApp')}
+            onPressed={install}
+          />
+        )}
 
         <section className="account-screen__section" aria-labelledby={securityId}>
           <h2 id={securityId} className="account-screen__heading">

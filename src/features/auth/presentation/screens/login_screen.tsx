@@ -6,10 +6,15 @@ import { Checkbox } from '@/core/widgets/controls/checkbox';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { LanguageSwitch } from '@/core/widgets/controls/language_switch';
 import { TextButton } from '@/core/widgets/controls/text_button';
+import { NewVersionBanner } from '@/core/widgets/feedback/new_version_banner';
 import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
 import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
 import { PasswordField } from '@/core/widgets/form_fields/password_field';
-import { useTextInput } from '@/core/widgets/form_fields/text_input';
+import {
+  type TextInput,
+  useTextInput,
+  useTextInputText,
+} from '@/core/widgets/form_fields/text_input';
 import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
 import { validatePhone } from '@/features/auth/domain/phone_field_rule';
 import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
@@ -40,6 +45,24 @@ export interface LoginScreenProps {
    * for it), while the player had neither typed nor asked for anything here.
    */
   readonly onSessionRestored?: () => void;
+}
+
+/**
+ * The reload into a new version, offered only while the form is empty and nothing is on its way:
+ * a reload would lose what the player typed. Redraws by itself as the fields change.
+ */
+function UpdateOfferWhileEmpty({
+  phone,
+  password,
+  busy,
+}: {
+  readonly phone: TextInput;
+  readonly password: TextInput;
+  readonly busy: boolean;
+}) {
+  const phoneText = useTextInputText(phone);
+  const passwordText = useTextInputText(password);
+  return <NewVersionBanner allowed={phoneText === '' && passwordText === '' && !busy} />;
 }
 
 /** Sign-in with a Nepali mobile number: by SMS code (the default) or by password. */
@@ -107,6 +130,11 @@ export function LoginScreen({
         <div className="auth-screen__header">
           <AuthHeader title={t('login.title')} subtitle={t('login.subtitle')} />
         </div>
+        <UpdateOfferWhileEmpty
+          phone={phoneInput}
+          password={passwordInput}
+          busy={authState.isLoading}
+        />
         <AuthMessagesBanner />
         <FormCard label={t('login.formLabel')}>
           <Form

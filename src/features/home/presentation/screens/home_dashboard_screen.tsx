@@ -15,6 +15,7 @@ import { Icon } from '@/core/widgets/controls/icon';
 import { IconButton } from '@/core/widgets/controls/icon_button';
 import { OutlinedButton } from '@/core/widgets/controls/outlined_button';
 import { CircularProgressIndicator } from '@/core/widgets/feedback/circular_progress_indicator';
+import { NewVersionBanner } from '@/core/widgets/feedback/new_version_banner';
 import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
 import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
@@ -213,6 +214,7 @@ export function HomeDashboardScreen({ onSignedOut, onAccount }: HomeDashboardScr
         }
       />
       <main>
+        <NewVersionBanner className="dashboard__update" />
         {player.status === 'loading' && (
           <div className="dashboard__status">
             <CircularProgressIndicator label={t('home.loadingAccount')} />

@@ -1,0 +1,75 @@
+import { Capacitor } from '@capacitor/core';
+import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
+import { onAppForeground } from '@/core/platform/app_foreground';
+import { newVersionReady } from '@/core/platform/app_update';
+
+type RegisterSW = (options: RegisterSWOptions) => (reloadPage?: boolean) => Promise<void>;
+
+export interface ServiceWorkerHost {
+  /** The Android app's files are on the device: it never runs a worker. */
+  readonly isNativePlatform: () => boolean;
+  readonly supportsServiceWorkers: () => boolean;
+  /** The plug-in's registration (Workbox's window library), fetched only when it runs. */
+  readonly loadRegistration: () => Promise<RegisterSW>;
+}
+
+const browserHost: ServiceWorkerHost = {
+  isNativePlatform: () => Capacitor.isNativePlatform(),
+  supportsServiceWorkers: () => typeof navigator !== 'undefined' && 'serviceWorker' in navigator,
+  loadRegistration: async () => (await import('virtual:pwa-register')).registerSW,
+};
+
+/**
+ * Registers the worker that keeps the web app on the phone, once per run, in a browser only. A
+ * new version it finds (at each start, and each time the app returns to the foreground) waits
+ * for the player: `newVersionReady` then offers the reload, which lets it take over and reloads
+ * the page into it. A failed registration leaves the app as it is, served by the network.
+ */
+export function serviceWorkerRegistrar(host: ServiceWorkerHost): () => Promise<void> {
+  let started = false;
+  return async () => {
+    if (started || host.isNativePlatform() || !host.supportsServiceWorkers()) return;
+    started = true;
+    let registration: ServiceWorkerRegistration | undefined;
+    try {
+      const registerSW = await host.loadRegistration();
+      const reloadIntoNewVersion = registerSW({
+        // The app registers once its first screen is drawn: the page's load is long past.
+        immediate: true,
+        onNeedRefresh: () => newVersionReady.set(() => void reloadIntoNewVersion(true)),
+        onRegisteredSW: (_url, registered) => {
+          registration = registered;
+        },
+        onRegisterError: (error: unknown) =>
+          console.warn(`The app could not be kept on this device: ${String(error)}`),
+      });
+    } catch (error) {
+      // The registration's own code did not arrive: the next start tries again.
+      started = false;
+      console.warn(`The app could not be kept on this device: ${String(error)}`);
+      return;
+    }
+    onAppForeground(() => {
+      registration?.update().catch(() => {
+        // Offline or the host unreachable: the next return looks again.
+      });
+    });
+  };
+}
+
+const registerInBrowser = serviceWorkerRegistrar(browserHost);
+
+/**
+ * Registers the worker once the first screen after the splash has been drawn: its downloads
+ * (the worker and every file it keeps) then share the network with nothing the player waits for.
+ */
+export function registerServiceWorkerAfterFirstScreen(
+  register: () => Promise<void> = registerInBrowser,
+): void {
+  requestAnimationFrame(() => {
+    // The frame after the one that drew the screen.
+    requestAnimationFrame(() => {
+      setTimeout(() => void register(), 0);
+    });
+  });
+}
