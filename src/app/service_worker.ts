@@ -11,12 +11,17 @@ export interface ServiceWorkerHost {
   readonly supportsServiceWorkers: () => boolean;
   /** The plug-in's registration (Workbox's window library), fetched only when it runs. */
   readonly loadRegistration: () => Promise<RegisterSW>;
+  /** Whether a worker serves this page now. */
+  readonly controlsPage: () => boolean;
+  readonly reload: () => void;
 }
 
 const browserHost: ServiceWorkerHost = {
   isNativePlatform: () => Capacitor.isNativePlatform(),
   supportsServiceWorkers: () => typeof navigator !== 'undefined' && 'serviceWorker' in navigator,
   loadRegistration: async () => (await import('virtual:pwa-register')).registerSW,
+  controlsPage: () => navigator.serviceWorker.controller !== null,
+  reload: () => window.location.reload(),
 };
 
 /**
@@ -36,7 +41,25 @@ export function serviceWorkerRegistrar(host: ServiceWorkerHost): () => Promise<v
       const reloadIntoNewVersion = registerSW({
         // The app registers once its first screen is drawn: the page's load is long past.
         immediate: true,
-        onNeedRefresh: () => newVersionReady.set(() => void reloadIntoNewVersion(true)),
+        onNeedRefresh: () =>
+          newVersionReady.set(() => {
+            if (host.controlsPage()) {
+              // The old worker hands over; the page reloads once the new one controls it.
+              void reloadIntoNewVersion(true);
+              return;
+            }
+            // The visit that installed the worker: it serves nothing here, so there is nothing
+            // to hand over. The new worker is active already, or becomes so once asked.
+            const waiting = registration?.waiting;
+            if (!waiting) {
+              host.reload();
+              return;
+            }
+            waiting.addEventListener('statechange', () => {
+              if (waiting.state === 'activated') host.reload();
+            });
+            void reloadIntoNewVersion(true);
+          }),
         onRegisteredSW: (_url, registered) => {
           registration = registered;
         },
