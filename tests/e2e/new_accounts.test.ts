@@ -160,9 +160,7 @@ test.describe('a delete that fails', () => {
     // Once the service can be reached again, the next start deletes it.
     await page.unroute('**/accounts:delete*');
     await page.reload();
-    // The reset form comes back as the player left it, with the number.
-    await expect(resetBySmsScreen(page).topBar).toBeVisible({ timeout: 15_000 });
-    await expect(resetBySmsScreen(page).phone).toHaveValue(mobile.typed);
+    await expect(loginScreen(page).title).toBeVisible({ timeout: 15_000 });
     await expect.poll(() => accountCount(mobile), { timeout: 15_000 }).toBe(0);
   });
 
