@@ -48,7 +48,7 @@ function resumeVerification(go: RouteNavigator, pending: PendingVerification): v
 }
 
 /** The drawers of the routes the start draws (the later ones are in later_routes.tsx). */
-const startRoutes: RouteDrawers<StartRouteName> = {
+export const startRoutes: RouteDrawers<StartRouteName> = {
   splash: (_, go) => (
     <SplashScreen
       onSignedIn={() => go.replace({ name: 'dashboard' })}
