@@ -66,7 +66,7 @@ function openSignIn(go: RouteNavigator): void {
 }
 
 /** The drawers of the routes the start draws (the later ones are in later_routes.tsx). */
-const startRoutes: RouteDrawers<StartRouteName> = {
+export const startRoutes: RouteDrawers<StartRouteName> = {
   splash: (_, go) => (
     <SplashScreen
       onSignedIn={() => go.replace({ name: 'dashboard' })}
