@@ -8,6 +8,7 @@
 // wrote (`npm run check:fonts`, part of `npm test`, fails until then):
 //
 //   npm run fonts
+import { execFileSync } from 'node:child_process';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { DEVANAGARI_RANGE, devanagariOfAppTexts, parseRanges } from './app_characters.mjs';
@@ -225,3 +226,7 @@ ${devanagariBlocks.join('\n')}
 `,
 );
 console.log(`make_font_subsets: ${DEVANAGARI_CSS} written (${own.size} Devanagari characters).`);
+// The stylesheets as the repository's formatter lays them out, whatever their ranges' lengths.
+execFileSync(`${root}node_modules/.bin/biome`, ['format', '--write', CSS, DEVANAGARI_CSS], {
+  stdio: 'inherit',
+});
