@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { BUILD_TARGET } from './scripts/vite/build_target.ts';
 import { cspPlugin } from './scripts/vite/csp_plugin.ts';
 import { firstPaintPlugin } from './scripts/vite/first_paint_plugin.ts';
 import { readConfig } from './src/config.ts';
@@ -55,6 +56,8 @@ export default defineConfig(({ mode }) => {
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
       outDir: 'dist',
+      // Written out so the Android app's oldest web view follows it (capacitor.config.ts).
+      target: [...BUILD_TARGET],
       // No source maps in what ships: they would hand out the whole source. The benchmark builds
       // a copy with hidden maps of its own to share the bytes out by package.
       sourcemap: false,
