@@ -28,6 +28,17 @@ const FIREBASE_APP_MODULES =
 const AFTER_SPLASH_MODULES =
   /src[\\/](?:core[\\/]platform[\\/]focused_field_visibility|features[\\/]auth[\\/]data[\\/]preferences_pending_verification_store)\.ts$/;
 
+/** Output of builds, tests and tools, which the dev server leaves alone (with Vite's own list). */
+export const DEV_SERVER_UNWATCHED = [
+  // The browser tests' builds: `dist-e2e` and every `E2E_OUT_DIR` named after it.
+  '**/dist-e2e*/**',
+  '**/playwright-report/**',
+  '**/coverage/**',
+  '**/bench-results/**',
+  // The Android project, with the web build `cap sync` copies into it.
+  '**/android/**',
+];
+
 export default defineConfig(({ mode }) => {
   // The browser tests' build also carries a gallery page of the interface kit.
   const input: Record<string, string> = { main: fromRoot('./index.html') };
@@ -52,7 +63,16 @@ export default defineConfig(({ mode }) => {
       }),
       cspPlugin(),
     ],
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      strictPort: true,
+      // What builds, tests and the Android sync write is no source of the app: a browser-test
+      // build beside a running `npm start` must not make it tell its pages to reload.
+      watch: { ignored: DEV_SERVER_UNWATCHED },
+    },
+    // The app's own pages only: never a test build's copy of them, which may vanish mid-scan.
+    optimizeDeps: { entries: ['index.html', 'tests/e2e/kit_gallery/index.html'] },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
       outDir: 'dist',
