@@ -6,6 +6,7 @@ import {
   freshMobile,
   loginScreen,
   openLogin,
+  shownMobile,
   smsCode,
   smsCodeCount,
 } from './support/app_driver';
@@ -127,7 +128,7 @@ for (const { language, phoneLocale, other } of PATHS) {
       const home = dashboard(page);
       await expect(home.balance).toBeVisible();
       await expect(page.getByText(texts.walletCaption, { exact: true })).toBeVisible();
-      await expect(page.getByText(mobile.e164, { exact: true })).toBeVisible();
+      await expect(page.getByText(shownMobile(mobile.e164), { exact: true })).toBeVisible();
       await page.getByRole('button', { name: texts.deposit }).click();
       await expect(page.getByText(texts.depositNotice, { exact: true })).toBeVisible();
 

@@ -4,9 +4,9 @@ import {
   banner,
   dashboard,
   freshMobile,
-  groupedMobile,
   loginScreen,
   openLogin,
+  shownMobile,
   smsCode,
   smsCodeCount,
   type TestMobile,
@@ -164,7 +164,7 @@ test.describe('signup by SMS code', () => {
     const subtitle = page.getByText('We sent a 6-digit SMS code to');
     await expect
       .poll(() => subtitle.innerText())
-      .toContain(`We sent a 6-digit SMS code to\n${groupedMobile(composed)}`);
+      .toContain(`We sent a 6-digit SMS code to\n${shownMobile(composed)}`);
 
     await typeCode(page, await smsCode(mobile.e164, before));
     const home = dashboard(page);

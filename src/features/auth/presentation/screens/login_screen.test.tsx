@@ -194,7 +194,7 @@ describe('LoginScreen', () => {
     act(() => repository.lastOtpCallbacks.onCodeSent('verification-1', 3));
     expect(await screen.findByText('ENTER SECURITY CODE')).toBeInTheDocument();
     expect(
-      screen.getByText(/^We sent a 6-digit SMS code to\s+\+977 981-234-5678$/),
+      screen.getByText(/^We sent a 6-digit SMS code to\s+\+977 9812345678$/),
     ).toBeInTheDocument();
     expect(screen.getByText('OTP verification code sent to +9779812345678')).toBeVisible();
 
@@ -216,7 +216,7 @@ describe('LoginScreen', () => {
     try {
       act(() => repository.lastOtpCallbacks.onCodeSent('verification-1', 3));
       expect(
-        screen.getByText(/^We sent a 6-digit SMS code to\s+\+977 981-234-5678$/),
+        screen.getByText(/^We sent a 6-digit SMS code to\s+\+977 9812345678$/),
       ).toBeInTheDocument();
       expect(screen.queryByText(/9800000000/)).toBeNull();
 

@@ -488,7 +488,7 @@ describe('PhoneVerificationScreen header and banner', () => {
     await openVerification();
     const subtitle = screen.getByText(/^We sent a 6-digit SMS code to/);
     expect(subtitle.textContent).toBe(
-      'We sent a 6-digit SMS code to\n+977 981-234-5678Change number',
+      'We sent a 6-digit SMS code to\n+977 9812345678Change number',
     );
     expect(within(subtitle).getByRole('button', { name: 'Change number' })).toBeInTheDocument();
     // The notice keeps the number as the service got it.

@@ -131,7 +131,7 @@ describe('SignupScreen', () => {
     await act(async () => repository.lastOtpCallbacks.onCodeSent('verification-1', 1));
     expect(await screen.findByText('ENTER SECURITY CODE')).toBeInTheDocument();
     expect(
-      screen.getByText(/^We sent a 6-digit SMS code to\s+\+977 981-234-5678$/),
+      screen.getByText(/^We sent a 6-digit SMS code to\s+\+977 9812345678$/),
     ).toBeInTheDocument();
     for (const [index, digit] of [...'123456'].entries()) {
       await user.type(screen.getByRole('textbox', { name: `Digit ${index + 1} of 6` }), digit);
