@@ -3,7 +3,8 @@
 // first-load JavaScript per package; what players meet on three networks (the splash drawn, the
 // login screen usable, a returning player's destination); the splash's paint and long tasks on a
 // slowed phone; React commits per screen; the field rules on hostile text. Needs Chromium and the
-// Auth emulator (the npm script brings it). The machine's load average is printed with them.
+// Auth emulator (the npm script brings it). The machine's load average is printed with them, and
+// the tables are written to bench-results/latest.md.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -29,6 +30,7 @@ import {
   PROFILES,
   returningPlayerContext,
 } from './player_start.mjs';
+import { writeBenchResults } from './results_file.mjs';
 import { byKind, KINDS, measureStartDownload } from './start_download.mjs';
 import { measureTyping, typingTable } from './typing_latency.mjs';
 
@@ -558,24 +560,29 @@ async function main() {
     console.error('Typing on a slowed phone …');
     const typing = await measureTyping(browser, productionServer.url);
 
-    console.log(`\nMeasured at a ${loadAtStart}; at the end, ${load()}.\n`);
-    console.log(`${downloadTable(downloads)}\n`);
-    console.log(
+    /** @type {string[]} */
+    const out = [];
+    out.push(`\nMeasured at a ${loadAtStart}; at the end, ${load()}.\n`);
+    out.push(`${downloadTable(downloads)}\n`);
+    out.push(
       'KB = 1000 bytes, as the browser received them (headers and gzipped bodies, as served by vite preview).',
     );
     for (const language of LANGUAGES) {
-      console.log(`Files (${LANGUAGE_NAMES[language]}):\n${downloadList(downloads[language])}\n`);
+      out.push(`Files (${LANGUAGE_NAMES[language]}):\n${downloadList(downloads[language])}\n`);
     }
-    console.log(`${newPlayerTable(newPlayer)}\n`);
-    console.log(`${returningTable(returning)}\n`);
-    console.log(`${sizeTable(sizes)}\n`);
-    console.log(
+    out.push(`${newPlayerTable(newPlayer)}\n`);
+    out.push(`${returningTable(returning)}\n`);
+    out.push(`${sizeTable(sizes)}\n`);
+    out.push(
       'KB = 1000 bytes; each chunk is gzipped whole (level 9) and shared out by its sourcemap.\n',
     );
-    console.log(`${loadTable(loads)}\n`);
-    if (commits) console.log(`${commitTable(commits)}\n`);
-    console.log(`${typingTable(typing)}\n`);
-    console.log(`${fieldRulesTable(fieldRules)}\n`);
+    out.push(`${loadTable(loads)}\n`);
+    if (commits) out.push(`${commitTable(commits)}\n`);
+    out.push(`${typingTable(typing)}\n`);
+    out.push(`${fieldRulesTable(fieldRules)}\n`);
+    const tables = out.join('\n');
+    console.log(tables);
+    console.error(`Figures written to ${writeBenchResults(ROOT, tables)}.`);
   } finally {
     await browser.close();
     await bareBrowser.close();

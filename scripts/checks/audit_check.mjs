@@ -10,8 +10,9 @@ import { fileURLToPath } from 'node:url';
 export const BLOCKING_SEVERITIES = ['high', 'critical'];
 
 /**
- * Findings reviewed and accepted, by advisory address (also listed in the README's security
- * notes with the reason). Keep this empty unless a finding cannot be fixed and does not apply.
+ * Findings reviewed and accepted, by advisory address (also listed, with the reason, in the
+ * security notes of docs/testing.md). Keep this empty unless a finding cannot be fixed and does
+ * not apply.
  * @type {ReadonlyArray<{ advisory: string; reason: string }>}
  */
 export const ACCEPTED_ADVISORIES = [];

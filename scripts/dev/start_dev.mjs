@@ -37,7 +37,9 @@ console.log(
   `${created ? 'Seeded' : 'Found'} the demo account ${SEED_PHONE_NUMBER} (password: see README).`,
 );
 console.log(
-  'SMS codes and password-reset links appear in this terminal as the emulator sends them.',
+  children.length > 0
+    ? 'SMS codes and password-reset links appear in this terminal as the emulator sends them.'
+    : "SMS codes and password-reset links appear in the running emulator's terminal.",
 );
 
 const vite = startProcess('npx', ['vite']);

@@ -1,9 +1,16 @@
 // A returning player on a slow network: the splash waits for the sign-in state within limits, and
 // a session that comes after the login screen still leads to the dashboard while the player has
-// done nothing there. Accounts are made by each test for itself.
+// done nothing there. The browser's online state is pinned each way: the SDK gives up on a request
+// sooner while the browser says it is offline. Accounts are made by each test for itself.
 import type { Page, Route } from '@playwright/test';
 import { createPasswordAccount, derivedAccountEmail } from '../support/emulator_client.mjs';
 import { dashboard, freshMobile, loginScreen, openLogin } from './support/app_driver';
+import {
+  ONLINE_STATES,
+  type OnlineState,
+  pinOnlineState,
+  readOnlineState,
+} from './support/online_state';
 import { expect, test } from './support/watched_page';
 
 const ACCOUNT_LOOKUP = '**/identitytoolkit.googleapis.com/v1/accounts:lookup*';
@@ -57,83 +64,122 @@ interface StartSeen {
 
 const later = (milliseconds: number) => new Promise((resolve) => setTimeout(resolve, milliseconds));
 
-test.describe('a returning player on a slow network', () => {
-  test('with every script and the account lookup 3 s late, reaches the dashboard without the login screen', async ({
-    page,
-  }) => {
-    await returningPlayer(page);
-    await page.route('**/*.js', async (route) => {
-      await later(3_000);
-      await route.continue();
-    });
-    await page.route(ACCOUNT_LOOKUP, async (route) => {
-      await later(3_000);
-      await route.continue();
-    });
-    const seen = await watchStart(page);
-    await page.goto('/');
-
-    await expect(dashboard(page).balance).toBeVisible({ timeout: 30_000 });
-    const { splashStart, login, dashboard: dashboardAt } = await seen();
-    expect(login).toBeUndefined();
-    // The account lookup alone kept the splash past its 2200 ms.
-    expect(dashboardAt).toBeGreaterThan((splashStart ?? Number.NaN) + 2_200);
+/** Holds every request to the identity service until the test lets them go. */
+async function holdIdentityService(page: Page): Promise<() => Promise<void>> {
+  const held: Route[] = [];
+  let holding = true;
+  await page.route('**/identitytoolkit.googleapis.com/**', async (route) => {
+    if (holding) held.push(route);
+    else await route.continue();
   });
+  return async () => {
+    holding = false;
+    await Promise.all(held.map((route) => route.continue()));
+  };
+}
 
-  test.describe('with the identity service not answering', () => {
-    /** Holds every request to the identity service until the test lets them go. */
-    async function holdIdentityService(page: Page): Promise<() => Promise<void>> {
-      const held: Route[] = [];
-      let holding = true;
-      await page.route('**/identitytoolkit.googleapis.com/**', async (route) => {
-        if (holding) held.push(route);
-        else await route.continue();
-      });
-      return async () => {
-        holding = false;
-        await Promise.all(held.map((route) => route.continue()));
-      };
-    }
-
-    test('shows the login screen at 8 s, and the dashboard once the session comes', async ({
-      page,
-    }) => {
-      await returningPlayer(page);
-      const release = await holdIdentityService(page);
-      const seen = await watchStart(page);
-      await page.goto('/');
-
+/** What a returning player sees while the identity service does not answer, by online state. */
+const NOT_ANSWERING: ReadonlyArray<{
+  readonly network: OnlineState;
+  readonly sees: string;
+  readonly check: (page: Page, seen: () => Promise<StartSeen>) => Promise<void>;
+}> = [
+  {
+    network: 'online',
+    sees: 'the login screen at 8 s, and the dashboard once the session comes',
+    check: async (page, seen) => {
       await expect(loginScreen(page).title).toBeVisible({ timeout: 20_000 });
       const { splashStart, login } = await seen();
       expect(login).toBeGreaterThanOrEqual((splashStart ?? Number.NaN) + 8_000);
       await expect(dashboard(page).balance).toHaveCount(0);
+    },
+  },
+  {
+    // The SDK stops waiting for the account lookup and keeps the saved session: an offline
+    // player stays signed in.
+    network: 'offline',
+    sees: 'the dashboard from the saved session once the SDK stops waiting, never the login screen',
+    check: async (page, seen) => {
+      await expect(dashboard(page).balance).toBeVisible({ timeout: 20_000 });
+      const { splashStart, login, dashboard: dashboardAt } = await seen();
+      expect(login).toBeUndefined();
+      expect(dashboardAt).toBeGreaterThan((splashStart ?? Number.NaN) + 2_200);
+    },
+  },
+];
 
-      // Nothing typed, nothing asked: the restored session takes the player on.
+for (const network of ONLINE_STATES) {
+  test.describe(`a returning player on a slow network, the browser ${network}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await pinOnlineState(page, network);
+    });
+
+    test('with every script and the account lookup 3 s late, reaches the dashboard without the login screen', async ({
+      page,
+    }) => {
+      await returningPlayer(page);
+      expect(await readOnlineState(page)).toBe(network);
+      await page.route('**/*.js', async (route) => {
+        await later(3_000);
+        await route.continue();
+      });
+      await page.route(ACCOUNT_LOOKUP, async (route) => {
+        await later(3_000);
+        await route.continue();
+      });
+      const seen = await watchStart(page);
+      await page.goto('/');
+
+      await expect(dashboard(page).balance).toBeVisible({ timeout: 30_000 });
+      const { splashStart, login, dashboard: dashboardAt } = await seen();
+      expect(login).toBeUndefined();
+      // The account lookup alone kept the splash past its 2200 ms.
+      expect(dashboardAt).toBeGreaterThan((splashStart ?? Number.NaN) + 2_200);
+    });
+  });
+}
+
+test.describe('a returning player with the identity service not answering', () => {
+  for (const { network, sees, check } of NOT_ANSWERING) {
+    test(`the browser ${network}: sees ${sees}`, async ({ page }) => {
+      await pinOnlineState(page, network);
+      await returningPlayer(page);
+      expect(await readOnlineState(page)).toBe(network);
+      const release = await holdIdentityService(page);
+      const seen = await watchStart(page);
+      await page.goto('/');
+
+      await check(page, seen);
+
+      // Nothing typed, nothing asked: the restored session takes the player on, or keeps them.
       await release();
       await expect(dashboard(page).balance).toBeVisible();
       await expect(loginScreen(page).title).toHaveCount(0);
     });
+  }
 
-    test('keeps the login screen once the player has typed', async ({ page }) => {
-      await returningPlayer(page);
-      const release = await holdIdentityService(page);
-      await page.goto('/');
-      const login = loginScreen(page);
-      await expect(login.title).toBeVisible({ timeout: 20_000 });
-      await login.phoneField.fill('98');
+  // Only online does the login screen come before the session: offline the SDK has given up on
+  // the lookup and kept the saved session before the splash's 8 s are over.
+  test('the browser online: keeps the login screen once the player has typed', async ({ page }) => {
+    await pinOnlineState(page, 'online');
+    await returningPlayer(page);
+    const release = await holdIdentityService(page);
+    await page.goto('/');
+    const login = loginScreen(page);
+    await expect(login.title).toBeVisible({ timeout: 20_000 });
+    await login.phoneField.fill('98');
 
-      const answered = page.waitForResponse(ACCOUNT_LOOKUP);
-      await release();
-      await answered;
-      // The answer has been handed to the app, which has had frames to act on it.
-      await page.evaluate(
-        () =>
-          new Promise((resolve) =>
-            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
-          ),
-      );
-      await expect(login.phoneField).toHaveValue('98');
-      await expect(dashboard(page).balance).toHaveCount(0);
-    });
+    const answered = page.waitForResponse(ACCOUNT_LOOKUP);
+    await release();
+    await answered;
+    // The answer has been handed to the app, which has had frames to act on it.
+    await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+        ),
+    );
+    await expect(login.phoneField).toHaveValue('98');
+    await expect(dashboard(page).balance).toHaveCount(0);
   });
 });

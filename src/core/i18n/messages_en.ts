@@ -44,7 +44,7 @@ export const en = {
   'authError.signInFailed': 'User authentication failed',
   'authError.verificationTimedOut': 'The verification request timed out. Please try again.',
   'authError.appNotVerified':
-    'This app could not be verified for phone sign-in. Update it from Google Play and try again.',
+    'Phone verification could not start. Please try again, or log in with your mobile number and password.',
   'authError.checkFailed': 'The security check failed. Please try again.',
   'authError.checkCancelled': 'The security check was closed before it finished. Please try again.',
   'authError.resendUnavailable': 'This code cannot be sent again. Please request a new code.',
