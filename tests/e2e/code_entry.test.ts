@@ -156,8 +156,8 @@ test.describe('the code screen header', () => {
     // As a player reads it: "+977 98XXXXXXXX".
     expect(shown).toMatch(/^\+977 9\d{9}$/);
     await expect(page.getByText(`We sent a 6-digit SMS code to\n${shown}`)).toBeVisible();
-    // The code-sent notice keeps the number as the service got it.
-    await expect(page.getByText(`OTP verification code sent to ${mobile.e164}`)).toBeVisible();
+    // The code-sent notice writes it the same way.
+    await expect(page.getByText(`OTP verification code sent to ${shown}`)).toBeVisible();
 
     await page.getByRole('button', { name: 'Change number', exact: true }).click();
     await expect(verificationScreen(page).title).toHaveCount(0);

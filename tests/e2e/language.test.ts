@@ -118,7 +118,7 @@ for (const { language, phoneLocale, other } of PATHS) {
       await page.getByRole('button', { name: texts.sendCode }).click();
       await expect(page.getByText(texts.verifyTitle, { exact: true })).toBeVisible();
       // Numbers keep Western digits in both languages.
-      await expect(banner(page, texts.codeSent(mobile.e164))).toBeVisible();
+      await expect(banner(page, texts.codeSent(shownMobile(mobile.e164)))).toBeVisible();
       await expect(page.getByText(texts.countdown)).toBeVisible();
       const code = await smsCode(mobile.e164, before);
       for (const [index, digit] of [...code].entries()) {

@@ -196,11 +196,11 @@ describe('LoginScreen', () => {
     expect(
       screen.getByText(/^We sent a 6-digit SMS code to\s+\+977 9812345678$/),
     ).toBeInTheDocument();
-    expect(screen.getByText('OTP verification code sent to +9779812345678')).toBeVisible();
+    expect(screen.getByText('OTP verification code sent to +977 9812345678')).toBeVisible();
 
     act(() => navigator.pop());
     await waitFor(() => expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull());
-    expect(screen.queryByText('OTP verification code sent to +9779812345678')).toBeNull();
+    expect(screen.queryByText('OTP verification code sent to +977 9812345678')).toBeNull();
     expect(ui.phone()).toHaveValue('9812345678');
   });
 

@@ -177,7 +177,7 @@ describe('SignupScreen requests and the screens around it', () => {
     act(() => answer(repository.lastOtpCallbacks));
     expect(screen.getByText('WELCOME BACK')).toBeInTheDocument();
     expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull();
-    expect(screen.queryByText('OTP verification code sent to +9779812345678')).toBeNull();
+    expect(screen.queryByText('OTP verification code sent to +977 9812345678')).toBeNull();
     expect(screen.queryByText('The provided phone number is invalid.')).toBeNull();
     expect(screen.getByRole('button', { name: 'SEND VERIFICATION CODE' })).not.toHaveAttribute(
       'aria-busy',
