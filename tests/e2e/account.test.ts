@@ -46,7 +46,9 @@ async function confirmByCode(
   const before = await smsCodeCount(mobile.e164);
   await button.click();
   await expect(verificationScreen(page).title).toBeVisible();
-  await expect(page.getByText(`sent to ${shownMobile(mobile.e164)}`, { exact: false })).toBeVisible();
+  await expect(
+    page.getByText(`sent to ${shownMobile(mobile.e164)}`, { exact: false }),
+  ).toBeVisible();
   const sent = await smsCode(mobile.e164, before);
   await typeCode(page, code ?? sent);
 }

@@ -27,7 +27,9 @@ test.describe('sign-in by SMS code', () => {
 
     // Named as the identity service has it, however it was typed.
     const composed = mobile.e164;
-    await expect(banner(page, `OTP verification code sent to ${shownMobile(composed)}`)).toBeVisible();
+    await expect(
+      banner(page, `OTP verification code sent to ${shownMobile(composed)}`),
+    ).toBeVisible();
     // The number stands on its own line under the sentence.
     const subtitle = page.getByText('We sent a 6-digit SMS code to');
     await expect
@@ -66,7 +68,9 @@ test.describe('sign-in by SMS code', () => {
       await openLogin(page);
       const before = await smsCodeCount(mobile.e164);
       await requestCode(page, typed);
-      await expect(banner(page, `OTP verification code sent to ${shownMobile(mobile.e164)}`)).toBeVisible();
+      await expect(
+        banner(page, `OTP verification code sent to ${shownMobile(mobile.e164)}`),
+      ).toBeVisible();
       await typeCode(page, await smsCode(mobile.e164, before));
       await expect(dashboard(page).balance).toBeVisible();
       await expect(page.getByText(shownMobile(mobile.e164), { exact: true })).toBeVisible();

@@ -160,7 +160,9 @@ test.describe('signup by SMS code', () => {
     const composed = mobile.e164;
     const verification = verificationScreen(page);
     await expect(verification.title).toBeVisible();
-    await expect(banner(page, `OTP verification code sent to ${shownMobile(composed)}`)).toBeVisible();
+    await expect(
+      banner(page, `OTP verification code sent to ${shownMobile(composed)}`),
+    ).toBeVisible();
     const subtitle = page.getByText('We sent a 6-digit SMS code to');
     await expect
       .poll(() => subtitle.innerText())
