@@ -54,6 +54,7 @@ const REAL_PROJECT = {
   VITE_ACCOUNT_EMAIL_DOMAIN: 'players.tavorn.example',
   VITE_TERMS_URL: 'https://tavorn.example/legal/terms',
   VITE_PRIVACY_URL: 'https://tavorn.example/legal/privacy',
+  VITE_APP_HOST: 'app.tavorn.example',
 };
 
 describe('legal pages', () => {
@@ -116,6 +117,7 @@ describe('readConfig', () => {
     ['VITE_ACCOUNT_EMAIL_DOMAIN'],
     ['VITE_TERMS_URL'],
     ['VITE_PRIVACY_URL'],
+    ['VITE_APP_HOST'],
   ])('requires %s for a real project', (setting) => {
     expect(() => readConfig({ ...REAL_PROJECT, [setting]: '  ' })).toThrow(setting);
   });
@@ -125,5 +127,39 @@ describe('readConfig', () => {
     ['VITE_AUTH_EMULATOR_URL', 'localhost:9099'],
   ])('refuses a malformed %s', (setting, value) => {
     expect(() => readConfig({ [setting]: value })).toThrow(setting);
+  });
+});
+
+describe("the Android app's host", () => {
+  it('is localhost in development and the named host for a real project', () => {
+    expect(readConfig({}).appHost).toBe('localhost');
+    expect(readConfig(REAL_PROJECT).appHost).toBe('app.tavorn.example');
+    expect(readConfig({ ...REAL_PROJECT, VITE_APP_HOST: ' App.Tavorn.Example ' }).appHost).toBe(
+      'app.tavorn.example',
+    );
+  });
+
+  it('names the setting when a real project leaves it out', () => {
+    const { VITE_APP_HOST: _host, ...withoutHost } = REAL_PROJECT;
+    expect(() => readConfig(withoutHost)).toThrow(
+      'Invalid setting VITE_APP_HOST: is required when VITE_FIREBASE_PROJECT_ID is set',
+    );
+  });
+
+  it.each([
+    ['localhost', 'localhost'],
+    ['an IP address', '10.0.0.7'],
+    ['a scheme', 'https://app.tavorn.example'],
+    ['a port', 'app.tavorn.example:443'],
+    ['a path', 'app.tavorn.example/app'],
+    ["the legal pages' host", 'tavorn.example'],
+    ["the backend's host", 'api.tavorn.example'],
+  ])('refuses %s, naming the setting', (_case, value) => {
+    const env = {
+      ...REAL_PROJECT,
+      VITE_BACKEND_BASE_URL: 'https://api.tavorn.example/api/v1',
+      VITE_APP_HOST: value,
+    };
+    expect(() => readConfig(env)).toThrow(/^Invalid setting VITE_APP_HOST: /);
   });
 });

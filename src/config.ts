@@ -26,6 +26,12 @@ export interface AppConfig {
   /** The operator's Terms & Conditions and Privacy Policy: https pages, or in development the
    * stand-in pages shipped with the app (relative to it). */
   readonly legal: LegalPages;
+  /**
+   * The host name the Android app's web view serves the app from (`https://<appHost>/`): a host
+   * the operator owns and authorises for phone sign-in, since the identity service refuses phone
+   * verification from `localhost`. Development builds keep `localhost`.
+   */
+  readonly appHost: string;
 }
 
 export interface LegalPages {
@@ -127,12 +133,42 @@ function validateEmulatorUrl(value: string): string {
   return url.origin;
 }
 
+/** A bare domain name: labels of letters, digits and hyphens separated by dots. */
+const DOMAIN_NAME = /^(?=.{1,253}$)([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/i;
+
 function validateDomain(value: string): string {
-  // A bare domain name: labels of letters, digits and hyphens separated by dots.
-  if (!/^(?=.{1,253}$)([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/i.test(value)) {
+  if (!DOMAIN_NAME.test(value)) {
     throw new ConfigError('VITE_ACCOUNT_EMAIL_DOMAIN', `"${value}" is not a domain name`);
   }
   return value.toLowerCase();
+}
+
+/** The web view's host in development builds: Capacitor's default. */
+const DEVELOPMENT_APP_HOST = 'localhost';
+
+/**
+ * The Android app's host: a bare domain name (no scheme, port or path), and none of the hosts
+ * the app reaches over the network: the web view answers every request to its own host from
+ * the app's files, so the backend or a legal page on that host would never be reached.
+ */
+export function validateAppHost(value: string, networkUrls: readonly string[]): string {
+  const setting = 'VITE_APP_HOST';
+  if (!DOMAIN_NAME.test(value)) {
+    throw new ConfigError(
+      setting,
+      `"${value}" is not a bare host name such as app.example.com (no scheme, port or path, not localhost or an IP address)`,
+    );
+  }
+  const host = value.toLowerCase();
+  for (const url of networkUrls) {
+    if (URL.canParse(url) && new URL(url).hostname === host) {
+      throw new ConfigError(
+        setting,
+        `"${value}" is also the host of ${url}; the app's web view would answer it from the app's own files`,
+      );
+    }
+  }
+  return host;
 }
 
 export function readConfig(env: EnvSource): AppConfig {
@@ -161,20 +197,28 @@ export function readConfig(env: EnvSource): AppConfig {
     throw new ConfigError(name, 'is required when VITE_FIREBASE_PROJECT_ID is set');
   };
 
-  return {
-    firebase: {
-      apiKey: setting('VITE_FIREBASE_API_KEY'),
-      appId: setting('VITE_FIREBASE_APP_ID'),
-      messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID'),
-      projectId: projectId ?? EMULATOR_PROJECT_ID,
-      storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET'),
-    },
-    accountEmailDomain: validateDomain(setting('VITE_ACCOUNT_EMAIL_DOMAIN')),
-    backendBaseUrl: validateBackendBaseUrl(setting('VITE_BACKEND_BASE_URL')),
-    authEmulatorUrl,
-    legal: {
-      termsUrl: page('VITE_TERMS_URL', DEVELOPMENT_LEGAL_PAGES.termsUrl),
-      privacyUrl: page('VITE_PRIVACY_URL', DEVELOPMENT_LEGAL_PAGES.privacyUrl),
-    },
+  const firebase: FirebaseProjectOptions = {
+    apiKey: setting('VITE_FIREBASE_API_KEY'),
+    appId: setting('VITE_FIREBASE_APP_ID'),
+    messagingSenderId: setting('VITE_FIREBASE_MESSAGING_SENDER_ID'),
+    projectId: projectId ?? EMULATOR_PROJECT_ID,
+    storageBucket: setting('VITE_FIREBASE_STORAGE_BUCKET'),
   };
+  const accountEmailDomain = validateDomain(setting('VITE_ACCOUNT_EMAIL_DOMAIN'));
+  const backendBaseUrl = validateBackendBaseUrl(setting('VITE_BACKEND_BASE_URL'));
+  const legal: LegalPages = {
+    termsUrl: page('VITE_TERMS_URL', DEVELOPMENT_LEGAL_PAGES.termsUrl),
+    privacyUrl: page('VITE_PRIVACY_URL', DEVELOPMENT_LEGAL_PAGES.privacyUrl),
+  };
+  // The identity service refuses phone verification from localhost, the web view's default.
+  const appHostSetting = text(env, 'VITE_APP_HOST');
+  if (appHostSetting === undefined && !usesEmulatorProject) {
+    throw new ConfigError('VITE_APP_HOST', 'is required when VITE_FIREBASE_PROJECT_ID is set');
+  }
+  const appHost =
+    appHostSetting === undefined
+      ? DEVELOPMENT_APP_HOST
+      : validateAppHost(appHostSetting, [backendBaseUrl, legal.termsUrl, legal.privacyUrl]);
+
+  return { firebase, accountEmailDomain, backendBaseUrl, authEmulatorUrl, legal, appHost };
 }

@@ -27,6 +27,7 @@ const realProject: AppConfig = readConfig({
   VITE_ACCOUNT_EMAIL_DOMAIN: 'players.tavorn.example',
   VITE_TERMS_URL: 'https://tavorn.example/terms',
   VITE_PRIVACY_URL: 'https://tavorn.example/privacy',
+  VITE_APP_HOST: 'app.tavorn.example',
 });
 const realProjectWithEmulator: AppConfig = {
   ...realProject,

@@ -44,7 +44,7 @@ export const en = {
   'authError.signInFailed': 'User authentication failed',
   'authError.verificationTimedOut': 'The verification request timed out. Please try again.',
   'authError.appNotVerified':
-    'This app could not be verified for phone sign-in. Update it from Google Play and try again.',
+    'Phone verification could not start. Please try again, or log in with your mobile number and password.',
   'authError.checkFailed': 'The security check failed. Please try again.',
   'authError.checkCancelled': 'The security check was closed before it finished. Please try again.',
   'authError.resendUnavailable': 'This code cannot be sent again. Please request a new code.',
@@ -95,4 +95,6 @@ export const en = {
     'Your account is not finished yet. Check your connection, then tap Complete Account.',
   'field.fullNameNoLetter': 'Name must contain letters',
   'field.fullNameLong': 'Name must be at most 50 characters',
+  'field.fullNameControls': 'Name must not contain hidden text-direction characters',
+  'field.fullNameMarks': 'A letter of the name carries too many accent marks (at most 4)',
 } as const;

@@ -298,8 +298,8 @@ describe('NativePhoneVerificationChannel', () => {
         message: 'This app is not authorized to use Firebase Authentication.',
       },
       'auth/app-not-authorized',
-      'This app could not be verified for phone sign-in. Update it from Google Play and try again.',
-      'फोन साइन-इनका लागि यो एप प्रमाणित हुन सकेन। Google Play बाट एप अपडेट गरेर फेरि प्रयास गर्नुहोस्।',
+      'Phone verification could not start. Please try again, or log in with your mobile number and password.',
+      'फोन प्रमाणीकरण सुरु हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्, वा मोबाइल नम्बर र पासवर्डले लग इन गर्नुहोस्।',
     ],
     [
       'a reCAPTCHA fallback the player closed',
