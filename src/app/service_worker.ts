@@ -14,6 +14,8 @@ export interface ServiceWorkerHost {
   /** Whether a worker serves this page now. */
   readonly controlsPage: () => boolean;
   readonly reload: () => void;
+  /** Calls `listener` at each return of the app to the foreground. */
+  readonly onForeground: (listener: () => void) => void;
 }
 
 const browserHost: ServiceWorkerHost = {
@@ -22,6 +24,9 @@ const browserHost: ServiceWorkerHost = {
   loadRegistration: async () => (await import('virtual:pwa-register')).registerSW,
   controlsPage: () => navigator.serviceWorker.controller !== null,
   reload: () => window.location.reload(),
+  onForeground: (listener) => {
+    onAppForeground(listener);
+  },
 };
 
 /**
@@ -72,7 +77,7 @@ export function serviceWorkerRegistrar(host: ServiceWorkerHost): () => Promise<v
       console.warn(`The app could not be kept on this device: ${String(error)}`);
       return;
     }
-    onAppForeground(() => {
+    host.onForeground(() => {
       registration?.update().catch(() => {
         // Offline or the host unreachable: the next return looks again.
       });
