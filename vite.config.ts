@@ -64,9 +64,6 @@ export default defineConfig(({ mode }) => {
         languageChunks: [
           { chunk: 'messages_ne', language: 'ne', storageKey: 'tavorn6206.language' },
         ],
-        // The dashboard's code, asked for by the page when the device keeps a signed-in player
-        // (src/features/auth/data/kept_player.ts).
-        storedSession: { chunks: ['later_screens'], storageKey: 'tavorn6206.keptPlayer' },
       }),
       cspPlugin(),
       // The manifest and the service worker that keeps the app on the phone (web build only).

@@ -156,49 +156,6 @@ export function languageHintScript({ language, storageKey }: LanguageChunk, href
   ].join('\n');
 }
 
-/** Chunks a start needs soon when the device keeps a signed-in player's session. */
-export interface StoredSessionChunks {
-  /** Chunk names, e.g. "later_screens" (the dashboard's). */
-  readonly chunks: readonly string[];
-  /** The key, in local or session storage, of the player the app keeps for its next start. */
-  readonly storageKey: string;
-}
-
-/**
- * The page's own script, run while it is parsed: when the device keeps a signed-in player, it
- * asks at low priority for the files the dashboard draws with (scripts `scripts`, stylesheets
- * `styles`), so they come without waiting for the app to have started and seen the player. It
- * only asks; the app still decides where the start leads.
- */
-export function storedSessionHintScript(
-  storageKey: string,
-  scripts: readonly string[],
-  styles: readonly string[],
-): string {
-  const [key, files, sheets] = [storageKey, scripts, styles].map((v) => JSON.stringify(v));
-  return [
-    '(function () {',
-    '  try {',
-    `    var key = ${key};`,
-    '    if (localStorage.getItem(key) === null && sessionStorage.getItem(key) === null) return;',
-    '    var ask = function (rel, href, as) {',
-    '      var link = document.createElement("link");',
-    '      link.rel = rel;',
-    '      link.crossOrigin = "";',
-    '      link.setAttribute("fetchpriority", "low");',
-    '      if (as) link.as = as;',
-    '      link.href = href;',
-    '      document.head.appendChild(link);',
-    '    };',
-    `    ${files}.forEach(function (href) { ask("modulepreload", href); });`,
-    `    ${sheets}.forEach(function (href) { ask("preload", href, "style"); });`,
-    '  } catch (error) {',
-    '    // No storage: the app asks for them once it has seen the player.',
-    '  }',
-    '})();',
-  ].join('\n');
-}
-
 export interface FirstPaintOptions {
   /** File names (as in the sources, e.g. "inter_latin_400_app.woff2") of fonts to preload. */
   readonly preloadFonts: readonly string[];
@@ -211,8 +168,6 @@ export interface FirstPaintOptions {
   readonly onDemand?: readonly string[];
   /** Chunks of one language, asked for by the page's own script when it is the player's. */
   readonly languageChunks?: readonly LanguageChunk[];
-  /** Chunks asked for by the page's own script when the device keeps a signed-in player. */
-  readonly storedSession?: StoredSessionChunks;
 }
 
 /**
@@ -225,7 +180,6 @@ export function firstPaintPlugin({
   preloadSoon = [],
   onDemand = [],
   languageChunks = [],
-  storedSession,
 }: FirstPaintOptions): Plugin {
   let base = '/';
   return {
@@ -303,22 +257,6 @@ export function firstPaintPlugin({
               injectTo: 'head',
             });
           }
-        }
-        if (chunk && bundle && storedSession) {
-          // Less what the page asks for anyway.
-          const start = new Set([chunk.fileName, ...chunk.imports, ...preloads]);
-          const before = new Set([...start, ...namedChunks(preloadSoon, bundle, start)]);
-          const files = namedChunks(storedSession.chunks, bundle, before);
-          const styles = startUpStylesheets(files, bundle, html, base);
-          tags.push({
-            tag: 'script',
-            children: storedSessionHintScript(
-              storedSession.storageKey,
-              files.map((file) => `${base}${file}`),
-              styles.map((file) => `${base}${file}`),
-            ),
-            injectTo: 'head',
-          });
         }
         return { html: moveStylesheetsToBodyEnd(withoutComments(html)), tags };
       },

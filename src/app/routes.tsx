@@ -1,4 +1,6 @@
 import { type ReactElement, useEffect, useState } from 'react';
+import { onAppForeground } from '@/core/platform/app_foreground';
+import { newVersionReady } from '@/core/platform/app_update';
 import { openForms } from '@/core/session/form_drafts';
 import { LoadFailedView } from '@/core/widgets/feedback/load_failed_view';
 import type { Navigator } from '@/core/widgets/navigation/navigation_stack';
@@ -13,7 +15,6 @@ import {
   loadLaterScreens,
 } from './later_screens_loader';
 import type { Route, RouteDrawers, RouteNavigator, StartRouteName } from './route_types';
-import { registerServiceWorkerAfterFirstScreen } from './service_worker';
 
 export type { Route, RouteName, RouteNavigator } from './route_types';
 
@@ -49,10 +50,24 @@ function resumeVerification(go: RouteNavigator, pending: PendingVerification): v
   }
 }
 
-/** Leaves the splash by `go`; the web app's worker comes once the next screen is drawn. */
+/**
+ * Leaves the splash by `go`; the web app's worker comes once the next screen is drawn (its code
+ * too: the first load carries none of it).
+ */
 function leaveSplash(go: () => void): void {
   go();
-  registerServiceWorkerAfterFirstScreen();
+  import('./service_worker').then(
+    ({ registerServiceWorkerAfterFirstScreen }) =>
+      registerServiceWorkerAfterFirstScreen({
+        onForeground: (check) => {
+          onAppForeground(check);
+        },
+        offerReload: (reload) => newVersionReady.set(reload),
+      }),
+    () => {
+      // Not this time: the next start registers it.
+    },
+  );
 }
 
 /** The forms above the login screen that come back as the player left them. */

@@ -24,6 +24,7 @@ function fakeHost(overrides: Partial<ServiceWorkerHost> = {}) {
     onForeground: (listener) => {
       seen.foreground = listener;
     },
+    offerReload: (reload) => newVersionReady.set(reload),
     ...overrides,
   };
   return { host, seen, update, registerSW };

@@ -1,7 +1,6 @@
+import { registerSW } from 'virtual:pwa-register';
 import { Capacitor } from '@capacitor/core';
 import type { RegisterSWOptions } from 'vite-plugin-pwa/types';
-import { onAppForeground } from '@/core/platform/app_foreground';
-import { newVersionReady } from '@/core/platform/app_update';
 
 type RegisterSW = (options: RegisterSWOptions) => (reloadPage?: boolean) => Promise<void>;
 
@@ -16,23 +15,27 @@ export interface ServiceWorkerHost {
   readonly reload: () => void;
   /** Calls `listener` at each return of the app to the foreground. */
   readonly onForeground: (listener: () => void) => void;
+  /** Offers the player the reload into the new version that waits. */
+  readonly offerReload: (reload: () => void) => void;
 }
 
-const browserHost: ServiceWorkerHost = {
+/** What the start hands in: it has these already, so this module's chunk carries none. */
+export type StartHooks = Pick<ServiceWorkerHost, 'onForeground' | 'offerReload'>;
+
+const browserHost = (hooks: StartHooks): ServiceWorkerHost => ({
   isNativePlatform: () => Capacitor.isNativePlatform(),
   supportsServiceWorkers: () => typeof navigator !== 'undefined' && 'serviceWorker' in navigator,
-  loadRegistration: async () => (await import('virtual:pwa-register')).registerSW,
+  // In this module's chunk, which the app asks for once its first screen is drawn.
+  loadRegistration: async () => registerSW,
   controlsPage: () => navigator.serviceWorker.controller !== null,
   reload: () => window.location.reload(),
-  onForeground: (listener) => {
-    onAppForeground(listener);
-  },
-};
+  ...hooks,
+});
 
 /**
  * Registers the worker that keeps the web app on the phone, once per run, in a browser only. A
  * new version it finds (at each start, and each time the app returns to the foreground) waits
- * for the player: `newVersionReady` then offers the reload, which lets it take over and reloads
+ * for the player: `offerReload` then offers the reload, which lets it take over and reloads
  * the page into it. A failed registration leaves the app as it is, served by the network.
  */
 export function serviceWorkerRegistrar(host: ServiceWorkerHost): () => Promise<void> {
@@ -47,7 +50,7 @@ export function serviceWorkerRegistrar(host: ServiceWorkerHost): () => Promise<v
         // The app registers once its first screen is drawn: the page's load is long past.
         immediate: true,
         onNeedRefresh: () =>
-          newVersionReady.set(() => {
+          host.offerReload(() => {
             if (host.controlsPage()) {
               // The old worker hands over; the page reloads once the new one controls it.
               void reloadIntoNewVersion(true);
@@ -85,15 +88,15 @@ export function serviceWorkerRegistrar(host: ServiceWorkerHost): () => Promise<v
   };
 }
 
-const registerInBrowser = serviceWorkerRegistrar(browserHost);
+let registerInBrowser: (() => Promise<void>) | null = null;
 
 /**
  * Registers the worker once the first screen after the splash has been drawn: its downloads
  * (the worker and every file it keeps) then share the network with nothing the player waits for.
  */
-export function registerServiceWorkerAfterFirstScreen(
-  register: () => Promise<void> = registerInBrowser,
-): void {
+export function registerServiceWorkerAfterFirstScreen(hooks: StartHooks): void {
+  registerInBrowser ??= serviceWorkerRegistrar(browserHost(hooks));
+  const register = registerInBrowser;
   requestAnimationFrame(() => {
     // The frame after the one that drew the screen.
     requestAnimationFrame(() => {

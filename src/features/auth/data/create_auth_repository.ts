@@ -10,7 +10,7 @@ import {
 import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import { deferredPhoneVerificationChannel } from './deferred_phone_verification_channel';
 import { FirebaseAuthRepositoryImpl } from './firebase_auth_repository_impl';
-import { defaultKeptPlayer, type KeptPlayer } from './kept_player';
+import { defaultKeptPlayerWriter, type KeptPlayerWriter } from './kept_player_writer';
 import { webPhoneVerificationChannel } from './web_phone_verification_channel';
 
 /** Where the SDK keeps the session of `app` in a storage (its own key format). */
@@ -47,7 +47,7 @@ export function persistenceOrder(app: FirebaseApp, storage: () => Storage = () =
 export function createFirebaseAuthRepository(
   app: FirebaseApp,
   authEmulatorUrl: string | null,
-  kept: KeptPlayer = defaultKeptPlayer(),
+  kept: KeptPlayerWriter = defaultKeptPlayerWriter(),
 ): AuthRepository {
   const auth = initializeAuth(app, { persistence: persistenceOrder(app) });
   if (authEmulatorUrl !== null) {
@@ -83,7 +83,7 @@ function untilClosed(app: FirebaseApp): boolean {
  */
 export function keepPlayerOf(
   repository: AuthRepository,
-  kept: KeptPlayer,
+  kept: KeptPlayerWriter,
   isUntilClosed: () => boolean,
 ): void {
   repository.authStateChanges.listen(

@@ -1,7 +1,7 @@
 import { FakeAuthRepository, testUser } from '@tests/support/fake_auth_repository';
 import { describe, expect, it, vi } from 'vitest';
 import { message } from '@/core/i18n/message';
-import { AuthFailure, unrecognisedFailure } from '@/features/auth/domain/auth_failure';
+import { unrecognisedFailure } from '@/features/auth/domain/auth_failure';
 import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import { AppUser } from '@/features/auth/domain/user_model';
 import { deferredAuthRepository } from './deferred_auth_repository';
@@ -191,63 +191,5 @@ describe('deferredAuthRepository', () => {
       seen.push(user),
     );
     expect(seen).toEqual([]);
-  });
-
-  describe('says "You are offline" for a request that did not get through while offline', () => {
-    const OFFLINE = 'You are offline. Check your connection and try again.';
-    const networkFailure = () => new AuthFailure(message('authError.network'));
-    const cases: Array<[string, boolean, unknown, string]> = [
-      ['offline, the request failed', true, networkFailure(), OFFLINE],
-      [
-        'online, the request failed',
-        false,
-        networkFailure(),
-        'Network connection error. Check your internet connectivity.',
-      ],
-      [
-        'offline, the service refused',
-        true,
-        new AuthFailure(message('authError.userDisabled')),
-        'This account has been disabled. Contact support.',
-      ],
-    ];
-    for (const [name, offline, failure, shown] of cases) {
-      it(name, async () => {
-        const loaded = new FakeAuthRepository();
-        loaded.signInWithPhoneAndPassword.mockRejectedValueOnce(failure);
-        loaded.sendPasswordResetEmail.mockRejectedValueOnce(failure);
-        loaded.sendOtp.mockImplementationOnce(async (_number, _token, otp) => {
-          otp.onFailed((failure as AuthFailure).shown);
-        });
-        const repository = deferredAuthRepository(
-          async () => loaded,
-          undefined,
-          () => offline,
-        );
-        await expect(repository.signInWithPhoneAndPassword('9800000001', 'x')).rejects.toThrow(
-          shown,
-        );
-        await expect(repository.sendPasswordResetEmail('asha@example.com')).rejects.toThrow(shown);
-        const otp = callbacks();
-        await repository.sendOtp('9800000001', null, otp);
-        expect(otp.onFailed).toHaveBeenCalledWith(
-          shown === OFFLINE ? message('network.offline') : (failure as AuthFailure).shown,
-        );
-      });
-    }
-
-    it('a part of the app that did not download, offline', async () => {
-      const repository = deferredAuthRepository(
-        async () => {
-          throw new TypeError('Failed to fetch dynamically imported module');
-        },
-        undefined,
-        () => true,
-      );
-      await expect(repository.verifyOtp('verification-1', '123456', null)).rejects.toThrow(OFFLINE);
-      const otp = callbacks();
-      await repository.sendOtp('9800000001', null, otp);
-      expect(otp.onFailed).toHaveBeenCalledWith(message('network.offline'));
-    });
   });
 });

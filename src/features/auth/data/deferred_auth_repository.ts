@@ -1,4 +1,4 @@
-import { type Message, message } from '@/core/i18n/message';
+import type { Message } from '@/core/i18n/message';
 import {
   AuthFailure,
   failureMessage,
@@ -21,23 +21,6 @@ function loadFailureMessage(error: unknown): Message {
   return readable === null ? FALLBACK_MESSAGE : unrecognisedFailure(readable);
 }
 
-/** What an action that needs the service says while the phone is offline. */
-export const OFFLINE_MESSAGE: Message = message('network.offline');
-
-/** The messages of a request or a download that did not get through. */
-const UNREACHED: ReadonlySet<Message['key']> = new Set(['authError.network', 'load.failed']);
-
-/**
- * The player's own words for a failure that came of being offline: the phone says it is (a
- * reading of `navigator.onLine` that is false is reliable; true is not, so it never refuses
- * anything by itself), and the request or download did not get through.
- */
-function offlineOr(shown: Message, isOffline: () => boolean): Message {
-  return UNREACHED.has(shown.key) && isOffline() ? OFFLINE_MESSAGE : shown;
-}
-
-const browserOffline = () => typeof navigator !== 'undefined' && navigator.onLine === false;
-
 interface Listener {
   readonly onUser: (user: AppUser | null) => void;
   readonly onError?: ((error: unknown) => void) | undefined;
@@ -56,7 +39,6 @@ interface Listener {
 export function deferredAuthRepository(
   load: () => Promise<AuthRepository>,
   kept?: Pick<KeptPlayer, 'read'>,
-  isOffline: () => boolean = browserOffline,
 ): AuthRepository {
   let made: AuthRepository | null = null;
   let loading: Promise<AuthRepository> | null = null;
@@ -87,22 +69,8 @@ export function deferredAuthRepository(
   /** The repository, or the load's failure as a message to show. */
   const ready = () =>
     repository().catch((error: unknown) => {
-      throw new AuthFailure(offlineOr(loadFailureMessage(error), isOffline));
+      throw new AuthFailure(loadFailureMessage(error));
     });
-
-  /** `step` on the repository, a failure of being offline said as such. */
-  const online = async <T>(step: (loaded: AuthRepository) => Promise<T>): Promise<T> => {
-    const loaded = await ready();
-    try {
-      return await step(loaded);
-    } catch (error) {
-      if (error instanceof AuthFailure) {
-        const shown = offlineOr(error.shown, isOffline);
-        if (shown !== error.shown) throw new AuthFailure(shown);
-      }
-      throw error;
-    }
-  };
 
   const authStateChanges: AuthStateStream = {
     listen(onUser, onError) {
@@ -128,33 +96,31 @@ export function deferredAuthRepository(
     authStateChanges,
     setRememberMe: async (rememberMe) => (await ready()).setRememberMe(rememberMe),
     signInWithPhoneAndPassword: (phoneNumber, password) =>
-      online((loaded) => loaded.signInWithPhoneAndPassword(phoneNumber, password)),
+      ready().then((loaded) => loaded.signInWithPhoneAndPassword(phoneNumber, password)),
     async sendOtp(phoneNumber, resendToken, callbacks) {
       let loaded: AuthRepository;
       try {
         loaded = await repository();
       } catch (error) {
-        callbacks.onFailed(offlineOr(loadFailureMessage(error), isOffline));
+        callbacks.onFailed(loadFailureMessage(error));
         return;
       }
-      await loaded.sendOtp(phoneNumber, resendToken, {
-        ...callbacks,
-        onFailed: (shown) => callbacks.onFailed(offlineOr(shown, isOffline)),
-      });
+      await loaded.sendOtp(phoneNumber, resendToken, callbacks);
     },
     verifyOtp: (verificationId, smsCode, displayName, password) =>
-      online((loaded) => loaded.verifyOtp(verificationId, smsCode, displayName, password)),
+      ready().then((loaded) => loaded.verifyOtp(verificationId, smsCode, displayName, password)),
     completeAccount: (displayName, password) =>
-      online((loaded) => loaded.completeAccount(displayName, password)),
+      ready().then((loaded) => loaded.completeAccount(displayName, password)),
     discardNewAccount: async () => (await ready()).discardNewAccount(),
     verifyPasswordResetCode: (verificationId, smsCode) =>
-      online((loaded) => loaded.verifyPasswordResetCode(verificationId, smsCode)),
-    saveNewPassword: (password) => online((loaded) => loaded.saveNewPassword(password)),
+      ready().then((loaded) => loaded.verifyPasswordResetCode(verificationId, smsCode)),
+    saveNewPassword: (password) => ready().then((loaded) => loaded.saveNewPassword(password)),
     confirmAccountCode: (verificationId, smsCode) =>
-      online((loaded) => loaded.confirmAccountCode(verificationId, smsCode)),
+      ready().then((loaded) => loaded.confirmAccountCode(verificationId, smsCode)),
     deleteAccount: (verificationId, smsCode) =>
-      online((loaded) => loaded.deleteAccount(verificationId, smsCode)),
-    sendPasswordResetEmail: (email) => online((loaded) => loaded.sendPasswordResetEmail(email)),
+      ready().then((loaded) => loaded.deleteAccount(verificationId, smsCode)),
+    sendPasswordResetEmail: (email) =>
+      ready().then((loaded) => loaded.sendPasswordResetEmail(email)),
     getIdToken: async () => (await ready()).getIdToken(),
     async checkSignedInUser() {
       // Without a repository nobody can be signed in: there is nothing to check.

@@ -3,13 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { AppUser } from '@/features/auth/domain/user_model';
 import { keepPlayerOf } from './create_auth_repository';
 import { storageKeptPlayer } from './kept_player';
+import { storageKeptPlayerWriter } from './kept_player_writer';
 
 const KEY = 'tavorn6206.keptPlayer';
-const kept = () =>
-  storageKeptPlayer(
-    () => localStorage,
-    () => sessionStorage,
-  );
+const kept = () => {
+  const storages = [() => localStorage, () => sessionStorage] as const;
+  return { ...storageKeptPlayer(...storages), ...storageKeptPlayerWriter(...storages) };
+};
 
 /** The player as a start draws it: the same account, without a token. */
 const withoutToken = (user: AppUser) => new AppUser({ ...user.toJson(), idToken: null });
@@ -66,7 +66,10 @@ describe('the player kept on the device for the next start', () => {
     const denied = (): Storage => {
       throw new DOMException('denied', 'SecurityError');
     };
-    const store = storageKeptPlayer(denied, denied);
+    const store = {
+      ...storageKeptPlayer(denied, denied),
+      ...storageKeptPlayerWriter(denied, denied),
+    };
     expect(() => store.keep(testUser(), false)).not.toThrow();
     expect(store.read()).toBeNull();
   });

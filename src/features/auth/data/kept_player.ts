@@ -9,11 +9,11 @@ import { storagePasswordResetMarker } from './password_reset_marker';
  */
 export interface KeptPlayer {
   read(): AppUser | null;
-  /** `untilClosed`: the session lasts until the app is closed, and so does this record. */
-  keep(user: AppUser | null, untilClosed: boolean): void;
 }
 
-const KEY = 'tavorn6206.keptPlayer';
+/** Where the player is kept, in local or session storage (see `kept_player_writer.ts`). */
+export const KEPT_PLAYER_KEY = 'tavorn6206.keptPlayer';
+const KEY = KEPT_PLAYER_KEY;
 
 function parsed(text: string | null): AppUser | null {
   if (text === null) return null;
@@ -37,50 +37,27 @@ function parsed(text: string | null): AppUser | null {
 }
 
 /**
- * Kept next to the SDK's own session: in session storage for a session until the app is closed,
- * in local storage for a remembered one. Only a player with a verified number is kept (no one
- * else reaches the dashboard), and none while a password reset is half-done (its session ends at
- * the next start).
+ * Read from next to the SDK's own session (session storage first: a session until the app is
+ * closed); nobody while a password reset is half-done (its session ends at the next start).
  */
 export function storageKeptPlayer(local: () => Storage, session: () => Storage): KeptPlayer {
-  const attempt = <T>(step: () => T, otherwise: T): T => {
-    try {
-      return step();
-    } catch {
-      // Storage denied or full: nothing is kept, and the start waits for the SDK as before.
-      return otherwise;
-    }
-  };
   return {
-    read: () =>
-      attempt(() => {
+    read: () => {
+      try {
         if (storagePasswordResetMarker(local()).isSet()) return null;
         return parsed(session().getItem(KEY)) ?? parsed(local().getItem(KEY));
-      }, null),
-    keep: (user, untilClosed) =>
-      attempt(() => {
-        const record =
-          user?.isPhoneVerified === true
-            ? JSON.stringify({
-                uid: user.uid,
-                phoneNumber: user.phoneNumber,
-                email: user.email,
-                displayName: user.displayName,
-                isPhoneVerified: true,
-              })
-            : null;
-        const [here, other] = untilClosed ? [session(), local()] : [local(), session()];
-        other.removeItem(KEY);
-        if (record === null) here.removeItem(KEY);
-        else here.setItem(KEY, record);
-      }, undefined),
+      } catch {
+        // Storage denied: the start waits for the SDK as before.
+        return null;
+      }
+    },
   };
 }
 
 /** The page's storages where there are some; else nothing is kept. */
 export function defaultKeptPlayer(): KeptPlayer {
   if (typeof localStorage === 'undefined' || typeof sessionStorage === 'undefined') {
-    return { read: () => null, keep: () => {} };
+    return { read: () => null };
   }
   return storageKeptPlayer(
     () => localStorage,
