@@ -170,7 +170,12 @@ describe('deferredAuthRepository', () => {
     const repository = deferredAuthRepository(load, { read: () => keptUser });
     const seen: Array<AppUser | null> = [];
     repository.authStateChanges.listen((user) => seen.push(user));
-    expect(seen).toEqual([keptUser]);
+    await vi.waitFor(() => expect(seen).toEqual([keptUser]));
+    // A listener that leaves before then hears nothing.
+    const gone = vi.fn();
+    repository.authStateChanges.listen(gone)();
+    await Promise.resolve();
+    expect(gone).not.toHaveBeenCalled();
 
     const loaded = new FakeAuthRepository();
     finish(loaded);
@@ -184,12 +189,13 @@ describe('deferredAuthRepository', () => {
     expect(later).toEqual([]);
   });
 
-  it('waits for the SDK when nothing is kept', () => {
+  it('waits for the SDK when nothing is kept', async () => {
     const { load } = pendingLoad();
     const seen: Array<AppUser | null> = [];
     deferredAuthRepository(load, { read: () => null }).authStateChanges.listen((user) =>
       seen.push(user),
     );
+    await Promise.resolve();
     expect(seen).toEqual([]);
   });
 });

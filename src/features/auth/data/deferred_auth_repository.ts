@@ -78,10 +78,15 @@ export function deferredAuthRepository(
       if (made) {
         attach(made, listener);
       } else {
-        // The player of the session kept on this device, at once; the SDK's verdict follows.
-        const early = kept?.read() ?? null;
-        if (early !== null) onUser(early);
         waiting.add(listener);
+        // The player of the session kept on this device, right away (not within this call, so a
+        // listener may unsubscribe from its own callback); the SDK's verdict follows.
+        const early = kept?.read() ?? null;
+        if (early !== null) {
+          queueMicrotask(() => {
+            if (waiting.has(listener)) onUser(early);
+          });
+        }
         // Its failure reaches the listener above.
         repository().catch(() => {});
       }
