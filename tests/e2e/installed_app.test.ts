@@ -286,8 +286,8 @@ async function buildInto(outDir: string, backend: string): Promise<void> {
 test.describe('a new deployment', () => {
   // One host and its two builds, for both visits in turn.
   test.describe.configure({ mode: 'serial' });
-  // Port 4318: the second server of this worktree's browser tests.
-  const PORT = 4318;
+  // The second server of a run: a hundred above the app's own (E2E_PORT, default 4173).
+  const PORT = Number(process.env.E2E_PORT ?? 4173) + 100;
   test.use({ baseURL: `http://127.0.0.1:${PORT}` });
   const host = new SwitchableHost();
   let folder = '';
