@@ -7,7 +7,6 @@ import {
   dashboard,
   freezeClock,
   freshMobile,
-  groupedMobile,
   loginScreen,
   newPasswordScreen,
   openLogin,
@@ -15,6 +14,7 @@ import {
   registeredMobile,
   requestCode,
   resetBySmsScreen,
+  shownMobile,
   smsCode,
   smsCodeCount,
   stepClockUntilVisible,
@@ -56,7 +56,7 @@ async function reloadOnCodeScreen(page: Page, mobile: TestMobile): Promise<void>
   await page.reload();
   await expect(verificationScreen(page).title).toBeVisible({ timeout: 15_000 });
   await expect(
-    page.getByText(`We sent a 6-digit SMS code to\n${groupedMobile(mobile.e164)}`),
+    page.getByText(`We sent a 6-digit SMS code to\n${shownMobile(mobile.e164)}`),
   ).toBeVisible();
 }
 
