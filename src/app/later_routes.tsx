@@ -103,6 +103,7 @@ export const laterRoutes: RouteDrawers<LaterRouteName> = {
         })
       }
       onResetByEmail={() => go.push({ name: 'forgotPassword' })}
+      onCreateAccount={() => go.push({ name: 'signup' })}
     />
   ),
   setNewPassword: ({ purpose }, go) =>

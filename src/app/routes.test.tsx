@@ -200,6 +200,14 @@ describe('the route table', () => {
         within(shown).getByText('No account found for this phone or email.'),
       ).toBeInTheDocument();
       expect(phoneField()).toHaveValue('9812345678');
+
+      // The next step: "Create Account" opens signup with the number filled in.
+      await userEvent.setup().click(within(shown).getByRole('button', { name: 'Create Account' }));
+      expect(await screen.findByRole('heading', { name: 'CREATE ACCOUNT' })).toBeInTheDocument();
+      expect(screen.getByRole('textbox', { name: 'PHONE NUMBER * (MANDATORY)' })).toHaveValue(
+        '9812345678',
+      );
+      expect(screen.queryByText('No account found for this phone or email.')).toBeNull();
     });
   });
 });
