@@ -67,7 +67,12 @@ const FAILURES: ReadonlyArray<readonly [name: string, error: unknown, nepali: st
   [
     'an expired code',
     serviceError('auth/code-expired', 'Error'),
-    'SMS कोडको समय सकियो। कृपया नयाँ कोड माग्नुहोस्।',
+    'SMS कोडको समय सकियो। कृपया नयाँ SMS कोड माग्नुहोस्।',
+  ],
+  [
+    'a code that can no longer be sent again',
+    serviceError('auth/missing-resend-token', 'Error'),
+    'यो SMS कोड फेरि पठाउन सकिँदैन। कृपया नयाँ SMS कोड माग्नुहोस्।',
   ],
   [
     'an existing account',

@@ -43,7 +43,7 @@ const TEXTS = {
     sendCode: /^SMS कोड पठाउनुहोस्$/,
     codeSent: (phone: string) => `SMS कोड ${phone} मा पठाइयो`,
     verifyTitle: 'SMS कोड',
-    digit: (index: number) => `अङ्क ${index}, 6 मध्ये`,
+    digit: (index: number) => `6 मध्ये ${index} औँ अङ्क`,
     countdown: /^\d+ सेकेन्डपछि फेरि पठाउन सकिन्छ$/,
     walletCaption: 'मुख्य वालेट ब्यालेन्स',
     deposit: 'QR बाट जम्मा',
