@@ -115,7 +115,9 @@ for (const { language, phoneLocale, other } of PATHS) {
       const before = await smsCodeCount(mobile.e164);
       await page.getByRole('textbox', { name: texts.phoneField }).fill(mobile.typed);
       await page.getByRole('button', { name: texts.sendCode }).click();
-      await expect(page.getByRole('heading', { name: texts.verifyTitle, exact: true })).toBeVisible();
+      await expect(
+        page.getByRole('heading', { name: texts.verifyTitle, exact: true }),
+      ).toBeVisible();
       // Numbers keep Western digits in both languages.
       await expect(banner(page, texts.codeSent(mobile.e164))).toBeVisible();
       await expect(page.getByText(texts.countdown)).toBeVisible();
