@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { Catalogue } from '@/core/i18n/catalogue';
 import { createPasswordAccount, uniqueNepaliMobile } from '../support/emulator_client.mjs';
 import { en, ne } from '../support/whole_catalogues';
 import { expect, test } from './support/watched_page';
@@ -27,12 +28,12 @@ function drawnLines(target: Locator): Promise<string[]> {
   });
 }
 
-const LANGUAGES = [
+const LANGUAGES: ReadonlyArray<{ language: string; t: Catalogue }> = [
   { language: 'en', t: en },
   { language: 'ne', t: ne },
-] as const;
+];
 
-async function requestReset(page: Page, t: typeof en, email: string): Promise<void> {
+async function requestReset(page: Page, t: Catalogue, email: string): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: t['login.modePassword'], exact: true }).click();
   await page.getByRole('button', { name: t['login.forgotPassword'], exact: true }).click();
