@@ -89,6 +89,8 @@ describe('the catalogues', () => {
     ['field.passwordStrengthStrong', 'पासवर्ड: बलियो'],
     ['verify.digit', '{count} मध्ये {index} औँ अङ्क'],
     ['home.gamesHeading', 'लोकप्रिय गेमहरू'],
+    ['authError.userNotFound', 'यो मोबाइल नम्बरमा कुनै खाता भेटिएन।'],
+    ['authError.emailNotFound', 'यो इमेल ठेगानामा कुनै खाता भेटिएन।'],
   ] as const)('write %s in Nepali as "%s"', (key, text) => {
     expect(ne[key]).toBe(text);
   });

@@ -47,7 +47,9 @@ export const ne = startTranslation({
   'authError.invalidCode': 'SMS कोड मिलेन। कृपया ध्यान दिएर फेरि लेख्नुहोस्।',
   'authError.codeExpired': 'SMS कोडको समय सकियो। कृपया नयाँ SMS कोड माग्नुहोस्।',
   'authError.userDisabled': 'यो खाता बन्द गरिएको छ। सहायता टोलीलाई सम्पर्क गर्नुहोस्।',
-  'authError.userNotFound': 'यो मोबाइल नम्बर वा इमेलको कुनै खाता भेटिएन।',
+  // Every path but the reset e-mail's: the player typed a number there, never an address.
+  'authError.userNotFound': 'यो मोबाइल नम्बरमा कुनै खाता भेटिएन।',
+  'authError.emailNotFound': 'यो इमेल ठेगानामा कुनै खाता भेटिएन।',
   'authError.wrongPassword': 'पासवर्ड मिलेन। कृपया जाँचेर फेरि प्रयास गर्नुहोस्।',
   'authError.accountExists': 'यो खाता पहिल्यै खोलिएको छ।',
   'authError.incorrectCredentials': 'मोबाइल नम्बर वा पासवर्ड मिलेन। कृपया जाँचेर फेरि प्रयास गर्नुहोस्।',
