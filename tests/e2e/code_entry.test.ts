@@ -3,12 +3,12 @@ import {
   dashboard,
   freezeClock,
   freshMobile,
-  groupedMobile,
   loginScreen,
   openLogin,
   registeredMobile,
   requestCode,
   resetBySmsScreen,
+  shownMobile,
   smsCode,
   smsCodeCount,
   stepClockUntilVisible,
@@ -135,7 +135,7 @@ test.describe('the code boxes under real keys', () => {
 });
 
 test.describe('the code screen header', () => {
-  test('shows the number grouped; "Change number" returns to the form as it was', async ({
+  test('shows the number as "+977 98XXXXXXXX"; "Change number" returns to the form as it was', async ({
     page,
   }) => {
     const mobile = freshMobile();
@@ -152,12 +152,12 @@ test.describe('the code screen header', () => {
     await page.getByRole('checkbox').check();
     await page.getByRole('button', { name: 'CREATE ACCOUNT & VERIFY', exact: true }).click();
 
-    const grouped = groupedMobile(mobile.e164);
-    // As a player reads it: "+977 981-234-5678".
-    expect(grouped).toMatch(/^\+977 9\d{2}-\d{3}-\d{4}$/);
-    await expect(page.getByText(`We sent a 6-digit SMS code to\n${grouped}`)).toBeVisible();
-    // The code-sent notice keeps the number as the service got it.
-    await expect(page.getByText(`OTP verification code sent to ${mobile.e164}`)).toBeVisible();
+    const shown = shownMobile(mobile.e164);
+    // As a player reads it: "+977 98XXXXXXXX".
+    expect(shown).toMatch(/^\+977 9\d{9}$/);
+    await expect(page.getByText(`We sent a 6-digit SMS code to\n${shown}`)).toBeVisible();
+    // The code-sent notice writes it the same way.
+    await expect(page.getByText(`OTP verification code sent to ${shown}`)).toBeVisible();
 
     await page.getByRole('button', { name: 'Change number', exact: true }).click();
     await expect(verificationScreen(page).title).toHaveCount(0);

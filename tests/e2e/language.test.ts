@@ -6,6 +6,7 @@ import {
   freshMobile,
   loginScreen,
   openLogin,
+  shownMobile,
   smsCode,
   smsCodeCount,
 } from './support/app_driver';
@@ -119,7 +120,7 @@ for (const { language, phoneLocale, other } of PATHS) {
         page.getByRole('heading', { name: texts.verifyTitle, exact: true }),
       ).toBeVisible();
       // Numbers keep Western digits in both languages.
-      await expect(banner(page, texts.codeSent(mobile.e164))).toBeVisible();
+      await expect(banner(page, texts.codeSent(shownMobile(mobile.e164)))).toBeVisible();
       await expect(page.getByText(texts.countdown)).toBeVisible();
       const code = await smsCode(mobile.e164, before);
       for (const [index, digit] of [...code].entries()) {
@@ -129,7 +130,7 @@ for (const { language, phoneLocale, other } of PATHS) {
       const home = dashboard(page);
       await expect(home.balance).toBeVisible();
       await expect(page.getByText(texts.walletCaption, { exact: true })).toBeVisible();
-      await expect(page.getByText(mobile.e164, { exact: true })).toBeVisible();
+      await expect(page.getByText(shownMobile(mobile.e164), { exact: true })).toBeVisible();
       await page.getByRole('button', { name: texts.deposit }).click();
       await expect(page.getByText(texts.depositNotice, { exact: true })).toBeVisible();
 

@@ -6,7 +6,6 @@ import { createPasswordAccount, derivedAccountEmail } from '../support/emulator_
 import {
   dashboard,
   freshMobile,
-  groupedMobile,
   loginScreen,
   newPasswordScreen,
   openLogin,
@@ -14,6 +13,7 @@ import {
   registeredMobile,
   requestCode,
   resetBySmsScreen,
+  shownMobile,
   smsCode,
   smsCodeCount,
   type TestMobile,
@@ -54,7 +54,7 @@ async function reloadOnCodeScreen(page: Page, mobile: TestMobile): Promise<void>
   await page.reload();
   await expect(verificationScreen(page).title).toBeVisible({ timeout: 15_000 });
   await expect(
-    page.getByText(`We sent a 6-digit SMS code to\n${groupedMobile(mobile.e164)}`),
+    page.getByText(`We sent a 6-digit SMS code to\n${shownMobile(mobile.e164)}`),
   ).toBeVisible();
 }
 

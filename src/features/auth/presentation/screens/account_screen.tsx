@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { useSessionUser } from '@/core/session/session';
+import { displayPhoneNumber } from '@/core/utils/phone_number_display';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { Icon } from '@/core/widgets/controls/icon';
 import { LanguageSwitch } from '@/core/widgets/controls/language_switch';
@@ -77,7 +78,9 @@ export function AccountScreen({
           </div>
           <div className="account-screen__player-lines">
             <p className="account-screen__name">{user?.displayName || t('home.memberFallback')}</p>
-            <p className="account-screen__phone">{user?.phoneNumber || t('home.phoneFallback')}</p>
+            <p className="account-screen__phone">
+              {user?.phoneNumber ? displayPhoneNumber(user.phoneNumber) : t('home.phoneFallback')}
+            </p>
           </div>
         </section>
 

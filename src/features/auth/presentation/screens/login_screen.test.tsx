@@ -194,13 +194,13 @@ describe('LoginScreen', () => {
     act(() => repository.lastOtpCallbacks.onCodeSent('verification-1', 3));
     expect(await screen.findByText('ENTER SECURITY CODE')).toBeInTheDocument();
     expect(
-      screen.getByText(/^We sent a 6-digit SMS code to\s+\+977 981-234-5678$/),
+      screen.getByText(/^We sent a 6-digit SMS code to\s+\+977 9812345678$/),
     ).toBeInTheDocument();
-    expect(screen.getByText('OTP verification code sent to +9779812345678')).toBeVisible();
+    expect(screen.getByText('OTP verification code sent to +977 9812345678')).toBeVisible();
 
     act(() => navigator.pop());
     await waitFor(() => expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull());
-    expect(screen.queryByText('OTP verification code sent to +9779812345678')).toBeNull();
+    expect(screen.queryByText('OTP verification code sent to +977 9812345678')).toBeNull();
     expect(ui.phone()).toHaveValue('9812345678');
   });
 
@@ -216,7 +216,7 @@ describe('LoginScreen', () => {
     try {
       act(() => repository.lastOtpCallbacks.onCodeSent('verification-1', 3));
       expect(
-        screen.getByText(/^We sent a 6-digit SMS code to\s+\+977 981-234-5678$/),
+        screen.getByText(/^We sent a 6-digit SMS code to\s+\+977 9812345678$/),
       ).toBeInTheDocument();
       expect(screen.queryByText(/9800000000/)).toBeNull();
 

@@ -404,7 +404,7 @@ describe('PhoneVerificationScreen and the screen beneath it', () => {
     await user.type(screen.getByRole('textbox', { name: 'MOBILE NUMBER' }), '9812345678');
     await user.click(screen.getByRole('button', { name: 'SEND VERIFICATION CODE' }));
     act(() => repository.lastOtpCallbacks.onCodeSent('verification-1', 11));
-    expect(await screen.findByText(`OTP verification code sent to ${PHONE}`)).toBeVisible();
+    expect(await screen.findByText('OTP verification code sent to +977 9812345678')).toBeVisible();
     await user.click(box(0));
     await user.keyboard('123456');
 
@@ -415,7 +415,7 @@ describe('PhoneVerificationScreen and the screen beneath it', () => {
     );
     expect(screen.getByText('WELCOME BACK')).toBeInTheDocument();
     expect(screen.queryByText('Invalid SMS code. Please re-enter carefully.')).toBeNull();
-    expect(screen.queryByText(`OTP verification code sent to ${PHONE}`)).toBeNull();
+    expect(screen.queryByText('OTP verification code sent to +977 9812345678')).toBeNull();
   });
 });
 
@@ -488,14 +488,14 @@ describe('PhoneVerificationScreen header and banner', () => {
     await openVerification();
     const subtitle = screen.getByText(/^We sent a 6-digit SMS code to/);
     expect(subtitle.textContent).toBe(
-      'We sent a 6-digit SMS code to\n+977 981-234-5678Change number',
+      'We sent a 6-digit SMS code to\n+977 9812345678Change number',
     );
     expect(within(subtitle).getByRole('button', { name: 'Change number' })).toBeInTheDocument();
     // The notice keeps the number as the service got it.
-    expect(screen.getByText(`OTP verification code sent to ${PHONE}`)).toBeInTheDocument();
+    expect(screen.getByText('OTP verification code sent to +977 9812345678')).toBeInTheDocument();
 
     await userEvent.setup().click(screen.getByRole('button', { name: 'Dismiss message' }));
-    expect(screen.queryByText(`OTP verification code sent to ${PHONE}`)).toBeNull();
+    expect(screen.queryByText('OTP verification code sent to +977 9812345678')).toBeNull();
   });
 });
 

@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { message } from '@/core/i18n/message';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
+import { displayPhoneNumber } from '@/core/utils/phone_number_display';
 import { useSingleFlight } from '@/core/utils/single_flight';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { TextButton } from '@/core/widgets/controls/text_button';
@@ -9,7 +10,6 @@ import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
 import { TextInput } from '@/core/widgets/form_fields/text_input';
 import { useIsScreenAlive, useWhenScreenLeaves } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
-import { groupedPhoneNumber } from '@/features/auth/domain/grouped_phone_number';
 import {
   useAuthControllerState,
   useAuthScreen,
@@ -233,7 +233,7 @@ export function PhoneVerificationScreen({
             title={t('verify.title')}
             subtitle={
               <>
-                {t('verify.subtitle', { phone: groupedPhoneNumber(phoneNumber) })}
+                {t('verify.subtitle', { phone: displayPhoneNumber(phoneNumber) })}
                 <TextButton
                   className="verify-screen__change-number"
                   label={t('verify.changeNumber')}
