@@ -35,6 +35,7 @@ export const en = {
   'authError.codeExpired': 'Verification code has expired. Please request a new one.',
   'authError.userDisabled': 'This account has been disabled. Contact support.',
   'authError.userNotFound': 'No account found for this phone or email.',
+  'authError.emailNotFound': 'No account found for this phone or email.',
   'authError.wrongPassword': 'Incorrect password. Please verify and try again.',
   'authError.accountExists': 'This account already exists.',
   'authError.incorrectCredentials':
