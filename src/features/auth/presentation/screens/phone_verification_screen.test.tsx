@@ -547,6 +547,32 @@ describe('PhoneVerificationScreen resend cooldown', () => {
     expect(countdown()).toHaveTextContent('Resend available in: 59s');
   });
 
+  it.each([
+    ['empty boxes: the first one', '', 0],
+    ['two digits typed: the third box', '12', 2],
+    ['five typed: the last box', '12345', 5],
+  ])(
+    'after "Resend Code" the keyboard stays on the box to type next, with %s',
+    async (_case, typed, focused) => {
+      const repository = new FakeAuthRepository();
+      // A full row is sent by itself; the service keeps it waiting here.
+      repository.verifyOtp.mockReturnValue(new Promise(() => {}));
+      await openWithFakeTimers(repository);
+      tick(61_000);
+      for (const [index, digit] of [...typed].entries()) {
+        fireEvent.change(box(index), { target: { value: digit } });
+      }
+      const link = resendLink() as HTMLElement;
+      link.focus();
+      fireEvent.click(link);
+      expect(box(focused)).toHaveFocus();
+      // The row turns back into the countdown once the code is sent, the focus staying.
+      act(() => repository.lastOtpCallbacks.onCodeSent('verification-2', 12));
+      expect(resendLink()).toBeNull();
+      expect(box(focused)).toHaveFocus();
+    },
+  );
+
   it('offers a new code at once when the service no longer knows the session', async () => {
     const repository = new FakeAuthRepository();
     repository.verifyOtp.mockRejectedValueOnce(

@@ -215,6 +215,10 @@ export function PhoneVerificationScreen({
   // Taps while a request runs place none: one SMS per tap, also before the busy look is drawn.
   const handleResend = useSingleFlight(async () => {
     if (!canResend || authState.isLoading) return;
+    // The new code is typed next, also while it is on its way: the keyboard stays open on the
+    // first empty box, not on the link, which gives way to the countdown.
+    const firstEmpty = codeInputs.findIndex((input) => input.text === '');
+    focusBox(firstEmpty < 0 ? CODE_LENGTH - 1 : firstEmpty);
     await readController().sendOtp(
       phoneNumber,
       () => {
