@@ -103,7 +103,7 @@ export const ne = startTranslation({
     'तपाईंको खाता अझै पूरा भएको छैन। इन्टरनेट जडान जाँच्नुहोस्, अनि "खाता पूरा गर्नुहोस्" थिच्नुहोस्।',
   'field.fullNameNoLetter': 'नाममा अक्षर हुनुपर्छ',
   'field.fullNameLong': 'नाम बढीमा 50 अक्षरको हुनुपर्छ',
-  'auth.createAccountOffer': 'खाता खोल्नुहोस्',
+  'signup.offerAfterNoAccount': 'खाता खोल्नुहोस्',
   'field.fullNameControls': 'नाममा लुकेका पाठ-दिशा चिह्नहरू हुनु हुँदैन',
   'field.fullNameMarks': 'नामको एउटा अक्षरमा धेरै चिह्नहरू छन् (बढीमा 4)',
 });

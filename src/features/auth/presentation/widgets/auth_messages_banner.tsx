@@ -31,7 +31,7 @@ export function AuthMessagesBanner({ onCreateAccount }: AuthMessagesBannerProps 
       action={
         noAccount && onCreateAccount !== undefined
           ? {
-              label: t('auth.createAccountOffer'),
+              label: t('signup.offerAfterNoAccount'),
               onPressed: () => {
                 // Answered: the message does not follow the player to signup and back.
                 readController().clearMessages();
