@@ -25,6 +25,7 @@ import {
   typeCode,
   typeResetCode,
 } from './support/app_driver';
+import { nextFrames } from './support/request_log';
 import { expect, test } from './support/watched_page';
 
 const NO_ACCOUNT = 'No account found for this phone or email.';
@@ -56,15 +57,6 @@ async function failDeletes(page: Page): Promise<{ readonly tried: () => number }
 }
 
 const accountCount = async (mobile: TestMobile) => (await accountsByPhone(mobile.e164)).length;
-
-/** Two frames of the page: what it does with an answer it has had is drawn. */
-const nextFrames = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
-      ),
-  );
 
 /** Notes, from now on in this document, whether the dashboard's wallet is ever drawn. */
 async function watchForDashboard(page: Page): Promise<() => Promise<boolean>> {
