@@ -10,8 +10,8 @@ import {
 } from '@/core/session/session';
 import { Palette } from '@/core/theme/app_theme';
 import { isCodeDownloadFailure } from '@/core/utils/code_download';
+import { PlayerCard } from '@/core/widgets/cards/player_card';
 import { FilledButton } from '@/core/widgets/controls/filled_button';
-import { Icon } from '@/core/widgets/controls/icon';
 import { IconButton } from '@/core/widgets/controls/icon_button';
 import { OutlinedButton } from '@/core/widgets/controls/outlined_button';
 import { CircularProgressIndicator } from '@/core/widgets/feedback/circular_progress_indicator';
@@ -22,13 +22,13 @@ import {
   GamePreviewCard,
   type GamePreviewCardProps,
 } from '@/features/home/presentation/widgets/game_preview_card';
+import '@/core/widgets/layout/screen_frame.css';
 import './home_dashboard_screen.css';
 import {
   historySymbol,
   logoutSymbol,
   personSymbol,
   qrCodeScannerSymbol,
-  verifiedSymbol,
 } from '@/core/widgets/controls/symbols';
 
 interface FeaturedGame {
@@ -62,31 +62,6 @@ const FEATURED_GAMES: readonly FeaturedGame[] = [
 
 /** The balance is fixed until the wallet exists. */
 const WALLET_BALANCE = 'रू 0.00';
-
-function ProfileCard({ user }: { readonly user: SessionUser | null }) {
-  const t = useTranslate();
-  return (
-    <section className="profile-card" aria-label={t('home.player')}>
-      <div className="profile-card__avatar">
-        <Icon symbol={personSymbol} size={30} />
-      </div>
-      <div className="profile-card__lines">
-        <p className="profile-card__name">
-          <span className="profile-card__name-text">
-            {user?.displayName || t('home.memberFallback')}
-          </span>
-          <Icon
-            symbol={verifiedSymbol}
-            size={20}
-            label={t('home.verified')}
-            className="profile-card__verified"
-          />
-        </p>
-        <p className="profile-card__phone">{user?.phoneNumber || t('home.phoneFallback')}</p>
-      </div>
-    </section>
-  );
-}
 
 function WalletCard() {
   const t = useTranslate();
@@ -128,8 +103,13 @@ function WalletCard() {
 function DashboardContent({ user }: { readonly user: SessionUser | null }) {
   const t = useTranslate();
   return (
-    <div className="dashboard__content">
-      <ProfileCard user={user} />
+    <>
+      <PlayerCard
+        label={t('home.player')}
+        name={user?.displayName || t('home.memberFallback')}
+        phoneNumber={user?.phoneNumber || t('home.phoneFallback')}
+        verifiedLabel={t('home.verified')}
+      />
       <WalletCard />
       <h2 className="dashboard__games-heading">{t('home.gamesHeading')}</h2>
       <ul className="dashboard__games">
@@ -142,7 +122,7 @@ function DashboardContent({ user }: { readonly user: SessionUser | null }) {
           />
         ))}
       </ul>
-    </div>
+    </>
   );
 }
 
@@ -190,7 +170,7 @@ export function HomeDashboardScreen({ onSignedOut, onAccount }: HomeDashboardScr
   };
 
   return (
-    <div className="dashboard">
+    <div className="screen-frame">
       <TopBar
         title={
           <span className="dashboard__brand">
@@ -212,7 +192,7 @@ export function HomeDashboardScreen({ onSignedOut, onAccount }: HomeDashboardScr
           </>
         }
       />
-      <main>
+      <main className="screen-frame__column dashboard__column">
         {player.status === 'loading' && (
           <div className="dashboard__status">
             <CircularProgressIndicator label={t('home.loadingAccount')} />
