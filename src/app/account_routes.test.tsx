@@ -37,7 +37,7 @@ describe('the account screen', () => {
 
     const card = screen.getByRole('region', { name: 'Your account' });
     expect(within(card).getByText('Asha')).toBeInTheDocument();
-    expect(within(card).getByText('+9779812345678')).toBeVisible();
+    expect(within(card).getByText('+977 9812345678')).toBeVisible();
     expect(screen.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
     const terms = screen.getByRole('link', { name: /^Terms & Conditions/ });
     const privacy = screen.getByRole('link', { name: /^Privacy Policy/ });
@@ -115,7 +115,7 @@ describe('the account screen', () => {
     expect(await screen.findByRole('heading', { name: 'DELETE ACCOUNT' })).toBeInTheDocument();
     expect(
       screen.getByText(
-        'Deleting your account removes your sign-in account: your mobile number +9779812345678, your name and your password.',
+        'Deleting your account removes your sign-in account: your mobile number +977 9812345678, your name and your password.',
       ),
     ).toBeInTheDocument();
     expect(screen.getByText('This cannot be undone.')).toBeInTheDocument();

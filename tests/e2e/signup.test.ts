@@ -4,9 +4,9 @@ import {
   banner,
   dashboard,
   freshMobile,
-  groupedMobile,
   loginScreen,
   openLogin,
+  shownMobile,
   smsCode,
   smsCodeCount,
   type TestMobile,
@@ -160,11 +160,13 @@ test.describe('signup by SMS code', () => {
     const composed = mobile.e164;
     const verification = verificationScreen(page);
     await expect(verification.title).toBeVisible();
-    await expect(banner(page, `OTP verification code sent to ${composed}`)).toBeVisible();
+    await expect(
+      banner(page, `OTP verification code sent to ${shownMobile(composed)}`),
+    ).toBeVisible();
     const subtitle = page.getByText('We sent a 6-digit SMS code to');
     await expect
       .poll(() => subtitle.innerText())
-      .toContain(`We sent a 6-digit SMS code to\n${groupedMobile(composed)}`);
+      .toContain(`We sent a 6-digit SMS code to\n${shownMobile(composed)}`);
 
     await typeCode(page, await smsCode(mobile.e164, before));
     const home = dashboard(page);

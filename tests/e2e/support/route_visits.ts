@@ -114,7 +114,7 @@ const askCode = async (steps: Steps, mobile: TestMobile) => {
   const before = await smsCodeCount(mobile.e164);
   await mobileField(steps).fill(mobile.typed);
   await button(steps, steps.t('login.sendCode')).click();
-  await expect(text(steps, steps.t('verify.title'))).toBeVisible();
+  await expect(heading(steps, steps.t('verify.title'))).toBeVisible();
   return () => smsCode(mobile.e164, before);
 };
 

@@ -404,7 +404,7 @@ describe('PhoneVerificationScreen and the screen beneath it', () => {
     await user.type(screen.getByRole('textbox', { name: 'MOBILE NUMBER' }), '9812345678');
     await user.click(screen.getByRole('button', { name: 'SEND VERIFICATION CODE' }));
     act(() => repository.lastOtpCallbacks.onCodeSent('verification-1', 11));
-    expect(await screen.findByText(`OTP verification code sent to ${PHONE}`)).toBeVisible();
+    expect(await screen.findByText('OTP verification code sent to +977 9812345678')).toBeVisible();
     await user.click(box(0));
     await user.keyboard('123456');
 
@@ -415,7 +415,7 @@ describe('PhoneVerificationScreen and the screen beneath it', () => {
     );
     expect(screen.getByText('WELCOME BACK')).toBeInTheDocument();
     expect(screen.queryByText('Invalid SMS code. Please re-enter carefully.')).toBeNull();
-    expect(screen.queryByText(`OTP verification code sent to ${PHONE}`)).toBeNull();
+    expect(screen.queryByText('OTP verification code sent to +977 9812345678')).toBeNull();
   });
 });
 
@@ -488,14 +488,14 @@ describe('PhoneVerificationScreen header and banner', () => {
     await openVerification();
     const subtitle = screen.getByText(/^We sent a 6-digit SMS code to/);
     expect(subtitle.textContent).toBe(
-      'We sent a 6-digit SMS code to\n+977 981-234-5678Change number',
+      'We sent a 6-digit SMS code to\n+977 9812345678Change number',
     );
     expect(within(subtitle).getByRole('button', { name: 'Change number' })).toBeInTheDocument();
     // The notice keeps the number as the service got it.
-    expect(screen.getByText(`OTP verification code sent to ${PHONE}`)).toBeInTheDocument();
+    expect(screen.getByText('OTP verification code sent to +977 9812345678')).toBeInTheDocument();
 
     await userEvent.setup().click(screen.getByRole('button', { name: 'Dismiss message' }));
-    expect(screen.queryByText(`OTP verification code sent to ${PHONE}`)).toBeNull();
+    expect(screen.queryByText('OTP verification code sent to +977 9812345678')).toBeNull();
   });
 });
 
@@ -546,6 +546,32 @@ describe('PhoneVerificationScreen resend cooldown', () => {
     tick(1_000);
     expect(countdown()).toHaveTextContent('Resend available in: 59s');
   });
+
+  it.each([
+    ['empty boxes: the first one', '', 0],
+    ['two digits typed: the third box', '12', 2],
+    ['five typed: the last box', '12345', 5],
+  ])(
+    'after "Resend Code" the keyboard stays on the box to type next, with %s',
+    async (_case, typed, focused) => {
+      const repository = new FakeAuthRepository();
+      // A full row is sent by itself; the service keeps it waiting here.
+      repository.verifyOtp.mockReturnValue(new Promise(() => {}));
+      await openWithFakeTimers(repository);
+      tick(61_000);
+      for (const [index, digit] of [...typed].entries()) {
+        fireEvent.change(box(index), { target: { value: digit } });
+      }
+      const link = resendLink() as HTMLElement;
+      link.focus();
+      fireEvent.click(link);
+      expect(box(focused)).toHaveFocus();
+      // The row turns back into the countdown once the code is sent, the focus staying.
+      act(() => repository.lastOtpCallbacks.onCodeSent('verification-2', 12));
+      expect(resendLink()).toBeNull();
+      expect(box(focused)).toHaveFocus();
+    },
+  );
 
   it('offers a new code at once when the service no longer knows the session', async () => {
     const repository = new FakeAuthRepository();

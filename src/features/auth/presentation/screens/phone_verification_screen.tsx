@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { message } from '@/core/i18n/message';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
+import { displayPhoneNumber } from '@/core/utils/phone_number_display';
 import { useSingleFlight } from '@/core/utils/single_flight';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { TextButton } from '@/core/widgets/controls/text_button';
@@ -9,7 +10,6 @@ import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
 import { TextInput } from '@/core/widgets/form_fields/text_input';
 import { useIsScreenAlive, useWhenScreenLeaves } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
-import { groupedPhoneNumber } from '@/features/auth/domain/grouped_phone_number';
 import {
   useAuthControllerState,
   useAuthScreen,
@@ -215,6 +215,10 @@ export function PhoneVerificationScreen({
   // Taps while a request runs place none: one SMS per tap, also before the busy look is drawn.
   const handleResend = useSingleFlight(async () => {
     if (!canResend || authState.isLoading) return;
+    // The new code is typed next, also while it is on its way: the keyboard stays open on the
+    // first empty box, not on the link, which gives way to the countdown.
+    const firstEmpty = codeInputs.findIndex((input) => input.text === '');
+    focusBox(firstEmpty < 0 ? CODE_LENGTH - 1 : firstEmpty);
     await readController().sendOtp(
       phoneNumber,
       () => {
@@ -233,7 +237,7 @@ export function PhoneVerificationScreen({
             title={t('verify.title')}
             subtitle={
               <>
-                {t('verify.subtitle', { phone: groupedPhoneNumber(phoneNumber) })}
+                {t('verify.subtitle', { phone: displayPhoneNumber(phoneNumber) })}
                 <TextButton
                   className="verify-screen__change-number"
                   label={t('verify.changeNumber')}

@@ -131,7 +131,7 @@ describe('SignupScreen', () => {
     await act(async () => repository.lastOtpCallbacks.onCodeSent('verification-1', 1));
     expect(await screen.findByText('ENTER SECURITY CODE')).toBeInTheDocument();
     expect(
-      screen.getByText(/^We sent a 6-digit SMS code to\s+\+977 981-234-5678$/),
+      screen.getByText(/^We sent a 6-digit SMS code to\s+\+977 9812345678$/),
     ).toBeInTheDocument();
     for (const [index, digit] of [...'123456'].entries()) {
       await user.type(screen.getByRole('textbox', { name: `Digit ${index + 1} of 6` }), digit);
@@ -177,7 +177,7 @@ describe('SignupScreen requests and the screens around it', () => {
     act(() => answer(repository.lastOtpCallbacks));
     expect(screen.getByText('WELCOME BACK')).toBeInTheDocument();
     expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull();
-    expect(screen.queryByText('OTP verification code sent to +9779812345678')).toBeNull();
+    expect(screen.queryByText('OTP verification code sent to +977 9812345678')).toBeNull();
     expect(screen.queryByText('The provided phone number is invalid.')).toBeNull();
     expect(screen.getByRole('button', { name: 'SEND VERIFICATION CODE' })).not.toHaveAttribute(
       'aria-busy',

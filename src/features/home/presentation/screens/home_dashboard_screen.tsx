@@ -10,6 +10,7 @@ import {
 } from '@/core/session/session';
 import { Palette } from '@/core/theme/app_theme';
 import { isCodeDownloadFailure } from '@/core/utils/code_download';
+import { displayPhoneNumber } from '@/core/utils/phone_number_display';
 import { PlayerCard } from '@/core/widgets/cards/player_card';
 import { FilledButton } from '@/core/widgets/controls/filled_button';
 import { IconButton } from '@/core/widgets/controls/icon_button';
@@ -107,7 +108,9 @@ function DashboardContent({ user }: { readonly user: SessionUser | null }) {
       <PlayerCard
         label={t('home.player')}
         name={user?.displayName || t('home.memberFallback')}
-        phoneNumber={user?.phoneNumber || t('home.phoneFallback')}
+        phoneNumber={
+          user?.phoneNumber ? displayPhoneNumber(user.phoneNumber) : t('home.phoneFallback')
+        }
         verifiedLabel={t('home.verified')}
       />
       <WalletCard />
