@@ -11,12 +11,23 @@ export interface PlayerCardProps {
   readonly phoneNumber: string;
   /** The accessible name of the verified mark beside the name; without it, no mark. */
   readonly verifiedLabel?: string;
+  /** A class of the screen's own, for what it sets differently. */
+  readonly className?: string;
 }
 
 /** Who is signed in: an avatar, the player's name and number. */
-export function PlayerCard({ label, name, phoneNumber, verifiedLabel }: PlayerCardProps) {
+export function PlayerCard({
+  label,
+  name,
+  phoneNumber,
+  verifiedLabel,
+  className,
+}: PlayerCardProps) {
   return (
-    <section className="player-card" aria-label={label}>
+    <section
+      className={className === undefined ? 'player-card' : `player-card ${className}`}
+      aria-label={label}
+    >
       <div className="player-card__avatar">
         <Icon symbol={personSymbol} size={30} />
       </div>

@@ -75,6 +75,7 @@ export function AccountScreen({
       <main className="screen-frame__column account-screen__column">
         <AuthMessagesBanner />
         <PlayerCard
+          className="account-screen__player"
           label={t('account.player')}
           name={user?.displayName || t('home.memberFallback')}
           phoneNumber={
