@@ -265,6 +265,29 @@ describe('PhoneVerificationScreen verification', () => {
     expect(bar()).toBeNull();
   });
 
+  it('shows one message at a time: a short code after a refused one, and a refused one after a short one', async () => {
+    const repository = new FakeAuthRepository();
+    const refusal = 'Invalid SMS code. Please re-enter carefully.';
+    repository.verifyOtp.mockRejectedValue(new AuthFailure(message('authError.invalidCode')));
+    await openVerification({}, repository);
+    const user = userEvent.setup();
+    const bar = () => screen.queryByText(SHORT_CODE, { selector: '.snack-bar' });
+
+    await user.click(box(0));
+    await user.keyboard('123456');
+    expect(await screen.findByText(refusal)).toBeInTheDocument();
+    // The refused code is gone from the boxes: "Verify" now asks for the whole code, alone.
+    await user.click(verifyButton());
+    expect(bar()).toBeInTheDocument();
+    expect(screen.queryByText(refusal)).toBeNull();
+
+    // The next full code is refused as well: the banner says so, and the bar gives way.
+    await user.click(box(0));
+    await user.keyboard('654321');
+    expect(await screen.findByText(refusal)).toBeInTheDocument();
+    await waitFor(() => expect(bar()).toHaveAttribute('data-leaving'));
+  });
+
   it('starts no second verification while one runs, even when a box is retyped', async () => {
     const repository = new FakeAuthRepository();
     const pending = deferred<CodeSignIn>();

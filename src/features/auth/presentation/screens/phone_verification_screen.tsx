@@ -162,6 +162,8 @@ export function PhoneVerificationScreen({
   const handleVerify = async () => {
     const code = enteredOtp();
     if (code.length !== CODE_LENGTH) {
+      // One message at a time: the refusal of the last code gives way to what is missing now.
+      if (authState.errorMessage !== null && !verifying.current) readController().clearMessages();
       snackBar.show({
         message: message('verify.incomplete'),
         background: Palette.dangerRed,
@@ -175,6 +177,11 @@ export function PhoneVerificationScreen({
   // The latest message, read when the player types.
   const shownError = useRef(authState.errorMessage);
   shownError.current = authState.errorMessage;
+  // A newer refusal in the banner (the code was wrong) replaces "enter the full code".
+  const { errorMessage } = authState;
+  useEffect(() => {
+    if (errorMessage !== null) snackBar.dismiss();
+  }, [errorMessage, snackBar]);
 
   /**
    * Every way a code enters or leaves the boxes comes here: typing and Backspace, a paste, the
