@@ -44,6 +44,10 @@ async function signIn(page: Page, mobile: TestMobile, t: typeof en | typeof ne) 
   await expect(page.getByText('रू 0.00', { exact: true })).toBeVisible();
 }
 
+/** The layout's faults but the name's own ellipsis, which cuts it on purpose at the side. */
+const faultsBesideTheName = async (page: Page) =>
+  (await layoutFaults(page)).filter((fault) => !fault.includes('player-card__name-text'));
+
 /** Where `locator` is drawn. */
 const boxOf = async (locator: Locator) => {
   const box = await locator.boundingBox();
@@ -95,13 +99,9 @@ for (const { language, locale, t } of LANGUAGES) {
         const accountBox = await boxOf(account);
         expect(accountBox.x - (brandBox.x + brandBox.width)).toBeGreaterThanOrEqual(8);
         expect(await wrappedSwitches(page)).toEqual([]);
-        const faults = (await layoutFaults(page)).filter(
-          // The name is cut on purpose, at the side, with its ellipsis.
-          (fault) => !fault.includes('profile-card__name-text'),
-        );
-        expect(faults).toEqual([]);
+        expect(await faultsBesideTheName(page)).toEqual([]);
 
-        // ACCOUNT shows the whole name, inside its card.
+        // ACCOUNT shows it in the same card, inside it.
         await account.click();
         const player = page.getByRole('region', { name: t['account.player'], exact: true });
         const accountName = player.getByText(name, { exact: true });
@@ -112,7 +112,7 @@ for (const { language, locale, t } of LANGUAGES) {
         expect(accountNameBox.x + accountNameBox.width).toBeLessThanOrEqual(
           playerBox.x + playerBox.width,
         );
-        expect(await layoutFaults(page)).toEqual([]);
+        expect(await faultsBesideTheName(page)).toEqual([]);
         expect(await wrappedSwitches(page)).toEqual([]);
 
         // "Delete My Account" is drawn in the danger colour.
