@@ -178,7 +178,7 @@ export function HomeDashboardScreen({ onSignedOut, onAccount }: HomeDashboardScr
         title={
           <span className="dashboard__brand">
             <img src={LOGO_URL} alt="" width={32} height={32} />
-            <span className="dashboard__brand-name" lang="en">
+            <span className="dashboard__brand-name" lang="en" data-one-line="">
               TAVORN 6206
             </span>
           </span>
