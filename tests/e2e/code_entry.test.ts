@@ -15,6 +15,7 @@ import {
   typeCode,
   verificationScreen,
 } from './support/app_driver';
+import { nextFrames } from './support/request_log';
 import { expect, test } from './support/watched_page';
 
 const REFUSAL = 'Invalid SMS code. Please re-enter carefully.';
@@ -86,6 +87,8 @@ test.describe('the code boxes under real keys', () => {
     watch,
   }) => {
     watch.expectConsoleErrors(/status of 400 .*accounts:signInWithPhoneNumber/);
+    // The page's clock, to move it past every timer that could take the message away.
+    await page.clock.install();
     const mobile = freshMobile();
     await openLogin(page);
     const before = await smsCodeCount(mobile.e164);
@@ -108,8 +111,10 @@ test.describe('the code boxes under real keys', () => {
     expect(await boxes(page)).toBe('______');
     await expect(screen.box(0)).toBeFocused();
     expect(verification.sent()).toBe(1);
-    // The message stays until the player types.
-    await page.waitForTimeout(500);
+    // The message stays until the player types: still there once the page's clock has gone well
+    // past a snack bar's 4 s.
+    await page.clock.runFor(10_000);
+    await nextFrames(page);
     await expect(page.getByText(REFUSAL, { exact: true })).toBeVisible();
     await page.keyboard.press('1');
     await expect(page.getByText(REFUSAL, { exact: true })).toHaveCount(0);

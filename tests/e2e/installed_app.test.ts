@@ -79,7 +79,7 @@ async function watchRegistration(page: Page): Promise<() => Promise<Record<strin
       return register(...args);
     };
     new MutationObserver(() => {
-      if (seen.firstScreen === undefined && document.querySelector('main.auth-screen input')) {
+      if (seen.firstScreen === undefined && document.querySelector('main.screen-frame input')) {
         seen.firstScreen = performance.now();
       }
     }).observe(document, { childList: true, subtree: true });

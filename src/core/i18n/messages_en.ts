@@ -18,16 +18,10 @@ export const en = {
 
   'language.choose': 'Language',
 
-  'field.fullNameRequired': 'Full name is required',
-  'field.fullNameShort': 'Name must be at least 2 characters',
   'field.phoneRequired': 'Phone number is required',
   'field.phoneInvalid': 'Enter a valid mobile number (e.g. 98XXXXXXXX)',
-  'field.emailInvalid': 'Enter a valid email address',
-  'field.emailRequired': 'Email is required',
   'field.passwordRequired': 'Password is required',
   'field.passwordShort': 'Password must be at least 6 characters',
-  'field.confirmPasswordRequired': 'Please confirm your password',
-  'field.passwordsDiffer': 'Passwords do not match',
 
   'authError.invalidPhoneNumber': 'The provided phone number is invalid.',
   'authError.quotaExceeded': 'SMS quota exceeded for today. Please try again later.',
@@ -35,6 +29,7 @@ export const en = {
   'authError.codeExpired': 'Verification code has expired. Please request a new one.',
   'authError.userDisabled': 'This account has been disabled. Contact support.',
   'authError.userNotFound': 'No account found for this phone or email.',
+  'authError.emailNotFound': 'No account found for this phone or email.',
   'authError.wrongPassword': 'Incorrect password. Please verify and try again.',
   'authError.accountExists': 'This account already exists.',
   'authError.incorrectCredentials':
@@ -79,7 +74,6 @@ export const en = {
 
   'splash.tagline': 'PREMIUM ONLINE GAMING',
   'splash.version': 'v1.0.0 • Verified Secure Gateway',
-  'home.accountError': 'Error: {detail}',
   'account.deleted': 'Your account has been deleted.',
   /** The identity service refuses for a while after too many requests. */
   'authError.tooManyAttempts': 'Too many attempts. Please wait a few minutes and try again.',
@@ -93,8 +87,5 @@ export const en = {
   'network.offline': 'You are offline. Check your connection and try again.',
   'account.unfinished':
     'Your account is not finished yet. Check your connection, then tap Complete Account.',
-  'field.fullNameNoLetter': 'Name must contain letters',
-  'field.fullNameLong': 'Name must be at most 50 characters',
-  'field.fullNameControls': 'Name must not contain hidden text-direction characters',
-  'field.fullNameMarks': 'A letter of the name carries too many accent marks (at most 4)',
+  'signup.offerAfterNoAccount': 'Create Account',
 } as const;

@@ -1,11 +1,8 @@
-import { useState } from 'react';
-import { message } from '@/core/i18n/message';
+import { useRef, useState } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
-import { Palette } from '@/core/theme/app_theme';
 import { Validators } from '@/core/utils/validators';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { Icon } from '@/core/widgets/controls/icon';
-import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
 import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
 import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
 import { TextInput } from '@/core/widgets/form_fields/text_input';
@@ -20,8 +17,11 @@ import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
 import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
 import { FormCard } from '@/features/auth/presentation/widgets/form_card';
 import { NewPasswordFields } from '@/features/auth/presentation/widgets/new_password_fields';
-import { TermsConfirmation } from '@/features/auth/presentation/widgets/terms_confirmation';
-import './auth_screen_layout.css';
+import {
+  TermsConfirmation,
+  type TermsConfirmationHandle,
+} from '@/features/auth/presentation/widgets/terms_confirmation';
+import '@/core/widgets/layout/screen_frame.css';
 import './complete_account_screen.css';
 import { personSymbol } from '@/core/widgets/controls/symbols';
 
@@ -70,20 +70,20 @@ export function CompleteAccountScreen({
   // Signup's confirmation was given already for what it typed.
   const [acceptedTerms, setAcceptedTerms] = useState(typed !== null);
 
+  const [termsRefused, setTermsRefused] = useState(false);
+  const termsRow = useRef<TermsConfirmationHandle>(null);
+
   useAuthScreen('complete-account');
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
   const isAlive = useIsScreenAlive();
-  const snackBar = useSnackBar();
 
   const handleComplete = async () => {
     if (!formHandle.validate()) return;
     if (!acceptedTerms) {
-      snackBar.show({
-        message: message('signup.termsRefusal'),
-        background: Palette.dangerRed,
-        durationMs: 4000,
-      });
+      // Said at the box, as the fields' refusals are said at theirs.
+      setTermsRefused(true);
+      termsRow.current?.focus();
       return;
     }
     const completed = await readController().completeAccount(
@@ -102,10 +102,10 @@ export function CompleteAccountScreen({
   useBackAction(() => void handleLeave());
 
   return (
-    <div className="auth-screen">
+    <div className="screen-frame">
       <TopBar title={t('account.completeTopTitle')} />
-      <main className="auth-screen__column complete-account-screen__column">
-        <div className="auth-screen__header">
+      <main className="screen-frame__column complete-account-screen__column">
+        <div className="screen-frame__header">
           <AuthHeader title={t('account.completeTitle')} subtitle={t('account.completeSubtitle')} />
         </div>
         <AuthMessagesBanner />
@@ -126,7 +126,12 @@ export function CompleteAccountScreen({
               confirmLabel={t('account.confirm')}
               ownNumber={() => phoneNumber}
             />
-            <TermsConfirmation accepted={acceptedTerms} onChanged={setAcceptedTerms} />
+            <TermsConfirmation
+              accepted={acceptedTerms}
+              onChanged={setAcceptedTerms}
+              refused={termsRefused}
+              handle={termsRow}
+            />
             <GradientButton
               label={t('account.completeSubmit')}
               onPressed={handleComplete}

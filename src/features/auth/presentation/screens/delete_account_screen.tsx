@@ -1,6 +1,7 @@
 import { useTranslate } from '@/core/i18n/use_translate';
 import { useSessionUser } from '@/core/session/session';
 import { displayPhoneNumber } from '@/core/utils/phone_number_display';
+import { useSingleFlight } from '@/core/utils/single_flight';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
@@ -12,7 +13,7 @@ import {
 import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
 import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
 import { FormCard } from '@/features/auth/presentation/widgets/form_card';
-import './auth_screen_layout.css';
+import '@/core/widgets/layout/screen_frame.css';
 import './delete_account_screen.css';
 
 export interface DeleteAccountScreenProps {
@@ -34,17 +35,18 @@ export function DeleteAccountScreen({ onCodeSent }: DeleteAccountScreenProps) {
   const readController = useReadAuthController();
   const isAlive = useIsScreenAlive();
 
-  const handleDelete = async () => {
+  // One request for two taps that come before the busy look is drawn.
+  const handleDelete = useSingleFlight(async () => {
     await readController().sendOtp(phoneNumber, (sentTo) => {
       if (isAlive()) onCodeSent(sentTo);
     });
-  };
+  });
 
   return (
-    <div className="auth-screen">
+    <div className="screen-frame">
       <TopBar title={t('deleteAccount.topTitle')} />
-      <main className="auth-screen__column delete-account-screen__column">
-        <div className="auth-screen__header">
+      <main className="screen-frame__column delete-account-screen__column">
+        <div className="screen-frame__header">
           <AuthHeader title={t('deleteAccount.title')} subtitle={t('deleteAccount.subtitle')} />
         </div>
         <AuthMessagesBanner />

@@ -30,7 +30,7 @@ import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_me
 import { CountryPrefix } from '@/features/auth/presentation/widgets/country_prefix';
 import { FormCard } from '@/features/auth/presentation/widgets/form_card';
 import { LoginModeSwitch } from '@/features/auth/presentation/widgets/login_mode_switch';
-import './auth_screen_layout.css';
+import '@/core/widgets/layout/screen_frame.css';
 import './login_screen.css';
 import { lockSymbol } from '@/core/widgets/controls/symbols';
 
@@ -41,6 +41,8 @@ export interface LoginScreenProps {
   readonly onSignedIn: () => void;
   readonly onForgotPassword: () => void;
   readonly onSignUp: () => void;
+  /** "Create Account" under "No account found…": signup, with the number typed here. */
+  readonly onCreateAccount?: () => void;
   /**
    * A verified player's session was restored after this screen came (the splash stopped waiting
    * for it), while the player had neither typed nor asked for anything here.
@@ -72,6 +74,7 @@ export function LoginScreen({
   onSignedIn,
   onForgotPassword,
   onSignUp,
+  onCreateAccount,
   onSessionRestored,
 }: LoginScreenProps) {
   const t = useTranslate();
@@ -127,10 +130,10 @@ export function LoginScreen({
   });
 
   return (
-    <main className="auth-screen" onInputCapture={touch}>
-      <div className="auth-screen__column auth-screen__column--with-language">
-        <LanguageSwitch className="auth-screen__language" />
-        <div className="auth-screen__header">
+    <main className="screen-frame" onInputCapture={touch}>
+      <div className="screen-frame__column screen-frame__column--with-language">
+        <LanguageSwitch className="screen-frame__language" />
+        <div className="screen-frame__header">
           <AuthHeader title={t('login.title')} subtitle={t('login.subtitle')} />
         </div>
         <UpdateOfferWhileEmpty
@@ -138,7 +141,12 @@ export function LoginScreen({
           password={passwordInput}
           busy={authState.isLoading}
         />
-        <AuthMessagesBanner />
+        <AuthMessagesBanner
+          onCreateAccount={() => {
+            touch();
+            (onCreateAccount ?? onSignUp)();
+          }}
+        />
         <FormCard label={t('login.formLabel')}>
           <Form
             handle={formHandle}
@@ -194,7 +202,7 @@ export function LoginScreen({
             )}
           </Form>
         </FormCard>
-        <p className="auth-screen__footer">
+        <p className="screen-frame__footer">
           {t('login.noAccount')}
           <TextButton
             label={t('login.signUp')}

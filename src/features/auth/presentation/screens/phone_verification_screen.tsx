@@ -22,7 +22,7 @@ import { type CodeEdit, editCode } from '@/features/auth/presentation/widgets/co
 import { FormCard } from '@/features/auth/presentation/widgets/form_card';
 import { useResendCooldown } from './resend_cooldown';
 import type { VerificationRequest } from './verification_request';
-import './auth_screen_layout.css';
+import '@/core/widgets/layout/screen_frame.css';
 import './phone_verification_screen.css';
 
 const CODE_LENGTH = 6;
@@ -162,6 +162,8 @@ export function PhoneVerificationScreen({
   const handleVerify = async () => {
     const code = enteredOtp();
     if (code.length !== CODE_LENGTH) {
+      // One message at a time: the refusal of the last code gives way to what is missing now.
+      if (authState.errorMessage !== null && !verifying.current) readController().clearMessages();
       snackBar.show({
         message: message('verify.incomplete'),
         background: Palette.dangerRed,
@@ -175,6 +177,11 @@ export function PhoneVerificationScreen({
   // The latest message, read when the player types.
   const shownError = useRef(authState.errorMessage);
   shownError.current = authState.errorMessage;
+  // A newer refusal in the banner (the code was wrong) replaces "enter the full code".
+  const { errorMessage } = authState;
+  useEffect(() => {
+    if (errorMessage !== null) snackBar.dismiss();
+  }, [errorMessage, snackBar]);
 
   /**
    * Every way a code enters or leaves the boxes comes here: typing and Backspace, a paste, the
@@ -215,6 +222,10 @@ export function PhoneVerificationScreen({
   // Taps while a request runs place none: one SMS per tap, also before the busy look is drawn.
   const handleResend = useSingleFlight(async () => {
     if (!canResend || authState.isLoading) return;
+    // The new code is typed next, also while it is on its way: the keyboard stays open on the
+    // first empty box, not on the link, which gives way to the countdown.
+    const firstEmpty = codeInputs.findIndex((input) => input.text === '');
+    focusBox(firstEmpty < 0 ? CODE_LENGTH - 1 : firstEmpty);
     await readController().sendOtp(
       phoneNumber,
       () => {
@@ -225,10 +236,10 @@ export function PhoneVerificationScreen({
   });
 
   return (
-    <div className="auth-screen">
+    <div className="screen-frame">
       <TopBar title={t('verify.topTitle')} />
-      <main className="auth-screen__column verify-screen__column">
-        <div className="auth-screen__header">
+      <main className="screen-frame__column verify-screen__column">
+        <div className="screen-frame__header">
           <AuthHeader
             title={t('verify.title')}
             subtitle={

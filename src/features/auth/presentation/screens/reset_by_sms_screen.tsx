@@ -20,7 +20,7 @@ import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
 import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
 import { CountryPrefix } from '@/features/auth/presentation/widgets/country_prefix';
 import { FormCard } from '@/features/auth/presentation/widgets/form_card';
-import './auth_screen_layout.css';
+import '@/core/widgets/layout/screen_frame.css';
 import './reset_by_sms_screen.css';
 
 export interface ResetBySmsScreenProps {
@@ -28,13 +28,19 @@ export interface ResetBySmsScreenProps {
   readonly onCodeSent: (phoneNumber: string) => void;
   /** "Reset by e-mail instead": for deployments whose account addresses are real mailboxes. */
   readonly onResetByEmail: () => void;
+  /** "Create Account" under "No account found…": signup, with the number typed here. */
+  readonly onCreateAccount: () => void;
 }
 
 /**
  * The way to a new password for every account, and the first one "Forgot Password?" offers: a
  * code texted to its mobile number, which reaches the player where a derived address would not.
  */
-export function ResetBySmsScreen({ onCodeSent, onResetByEmail }: ResetBySmsScreenProps) {
+export function ResetBySmsScreen({
+  onCodeSent,
+  onResetByEmail,
+  onCreateAccount,
+}: ResetBySmsScreenProps) {
   const t = useTranslate();
   const formHandle = useFormHandle();
   const phoneInput = useTextInput();
@@ -60,13 +66,13 @@ export function ResetBySmsScreen({ onCodeSent, onResetByEmail }: ResetBySmsScree
   });
 
   return (
-    <div className="auth-screen">
+    <div className="screen-frame">
       <TopBar title={t('resetSms.topTitle')} />
-      <main className="auth-screen__column reset-sms-screen__column">
-        <div className="auth-screen__header">
+      <main className="screen-frame__column reset-sms-screen__column">
+        <div className="screen-frame__header">
           <AuthHeader title={t('forgot.title')} subtitle={t('resetSms.subtitle')} />
         </div>
-        <AuthMessagesBanner />
+        <AuthMessagesBanner onCreateAccount={onCreateAccount} />
         <FormCard label={t('resetSms.formLabel')}>
           <Form handle={formHandle} className="reset-sms-form" onSubmit={handleSendCode}>
             <CustomTextField

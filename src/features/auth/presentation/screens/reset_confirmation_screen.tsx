@@ -1,7 +1,8 @@
 import { useTranslate } from '@/core/i18n/use_translate';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { Icon } from '@/core/widgets/controls/icon';
-import './auth_screen_layout.css';
+import { EmailAddress } from '@/core/widgets/text/email_address';
+import '@/core/widgets/layout/screen_frame.css';
 import './reset_confirmation_screen.css';
 import { markEmailReadSymbol } from '@/core/widgets/controls/symbols';
 
@@ -16,8 +17,8 @@ export interface ResetConfirmationScreenProps {
 export function ResetConfirmationScreen({ email, onReturnToLogin }: ResetConfirmationScreenProps) {
   const t = useTranslate();
   return (
-    <main className="auth-screen reset-confirmation">
-      <div className="auth-screen__column reset-confirmation__column">
+    <main className="screen-frame reset-confirmation">
+      <div className="screen-frame__column reset-confirmation__column">
         <div className="reset-confirmation__badge">
           <Icon symbol={markEmailReadSymbol} size={48} />
         </div>
@@ -25,7 +26,7 @@ export function ResetConfirmationScreen({ email, onReturnToLogin }: ResetConfirm
         <p className="reset-confirmation__message">
           {t('reset.sentTo')}
           <br />
-          <span className="reset-confirmation__address">{email}</span>
+          <EmailAddress className="reset-confirmation__address" address={email} />
           <br />
           <br />
           {t('reset.spamHint')}

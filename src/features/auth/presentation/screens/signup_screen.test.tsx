@@ -76,6 +76,21 @@ describe('SignupScreen', () => {
     expect(repository.sendOtp).not.toHaveBeenCalled();
   });
 
+  it('says the terms refusal at the box, which takes the focus, and ticking it takes the refusal away', async () => {
+    const { repository, user } = renderSignup();
+    await fillValidForm(user);
+    await user.click(createButton());
+
+    expect(termsBox()).toHaveAccessibleDescription(TERMS_REFUSAL);
+    expect(termsBox()).toHaveFocus();
+    expect(termsBox().closest('.terms-confirmation')).toHaveTextContent(TERMS_REFUSAL);
+    expect(repository.sendOtp).not.toHaveBeenCalled();
+
+    await user.click(termsBox());
+    expect(screen.queryByText(TERMS_REFUSAL)).toBeNull();
+    expect(termsBox()).not.toHaveAccessibleDescription(TERMS_REFUSAL);
+  });
+
   it('links the terms and the privacy policy in the sentence, to be opened outside the app', () => {
     renderSignup();
 

@@ -1,14 +1,11 @@
-import { useState } from 'react';
-import { message } from '@/core/i18n/message';
+import { useRef, useState } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
-import { Palette } from '@/core/theme/app_theme';
 import { useSingleFlight } from '@/core/utils/single_flight';
 import { Validators } from '@/core/utils/validators';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { Icon } from '@/core/widgets/controls/icon';
 import { LanguageSwitch } from '@/core/widgets/controls/language_switch';
 import { TextButton } from '@/core/widgets/controls/text_button';
-import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
 import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
 import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
 import { useDraftFlag, useFormDraft } from '@/core/widgets/form_fields/form_draft';
@@ -27,9 +24,12 @@ import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_me
 import { CountryPrefix } from '@/features/auth/presentation/widgets/country_prefix';
 import { FormCard } from '@/features/auth/presentation/widgets/form_card';
 import { NewPasswordFields } from '@/features/auth/presentation/widgets/new_password_fields';
-import { TermsConfirmation } from '@/features/auth/presentation/widgets/terms_confirmation';
+import {
+  TermsConfirmation,
+  type TermsConfirmationHandle,
+} from '@/features/auth/presentation/widgets/terms_confirmation';
 import type { VerificationRequest } from './verification_request';
-import './auth_screen_layout.css';
+import '@/core/widgets/layout/screen_frame.css';
 import './signup_screen.css';
 import { mailSymbol, personSymbol } from '@/core/widgets/controls/symbols';
 
@@ -83,11 +83,13 @@ export function SignupScreen({ resumed, onCodeSent, onLogIn }: SignupScreenProps
     resumed !== undefined,
   );
 
+  const [termsRefused, setTermsRefused] = useState(false);
+  const termsRow = useRef<TermsConfirmationHandle>(null);
+
   useAuthScreen('signup');
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
   const isAlive = useIsScreenAlive();
-  const snackBar = useSnackBar();
   // Leaving a resumed signup is leaving its code: a restart has nothing to come back to.
   useWhenScreenLeaves(() => {
     if (resumed !== undefined) readController().abandonVerification();
@@ -100,11 +102,9 @@ export function SignupScreen({ resumed, onCodeSent, onLogIn }: SignupScreenProps
     // The field rule reads the number the same way, so a valid form always has one.
     if (!formHandle.validate() || phoneNumber === null) return;
     if (!acceptedTerms) {
-      snackBar.show({
-        message: message('signup.termsRefusal'),
-        background: Palette.dangerRed,
-        durationMs: 4000,
-      });
+      // Said at the box, as the fields' refusals are said at theirs.
+      setTermsRefused(true);
+      termsRow.current?.focus();
       return;
     }
     // The name and password that passed the rules are the ones the account gets, even if the
@@ -131,11 +131,11 @@ export function SignupScreen({ resumed, onCodeSent, onLogIn }: SignupScreenProps
   });
 
   return (
-    <div className="auth-screen">
+    <div className="screen-frame">
       <TopBar title={t('signup.topTitle')} />
-      <main className="auth-screen__column signup-screen__column">
-        <LanguageSwitch className="auth-screen__language" />
-        <div className="auth-screen__header">
+      <main className="screen-frame__column signup-screen__column">
+        <LanguageSwitch className="screen-frame__language" />
+        <div className="screen-frame__header">
           <AuthHeader title={t('signup.title')} subtitle={t('signup.subtitle')} />
         </div>
         <AuthMessagesBanner />
@@ -177,7 +177,12 @@ export function SignupScreen({ resumed, onCodeSent, onLogIn }: SignupScreenProps
               confirmLabel={t('signup.confirm')}
               ownNumber={() => phoneInput.text}
             />
-            <TermsConfirmation accepted={acceptedTerms} onChanged={setAcceptedTerms} />
+            <TermsConfirmation
+              accepted={acceptedTerms}
+              onChanged={setAcceptedTerms}
+              refused={termsRefused}
+              handle={termsRow}
+            />
             <GradientButton
               label={t('signup.submit')}
               onPressed={handleSignup}
@@ -185,7 +190,7 @@ export function SignupScreen({ resumed, onCodeSent, onLogIn }: SignupScreenProps
             />
           </Form>
         </FormCard>
-        <p className="auth-screen__footer">
+        <p className="screen-frame__footer">
           {t('signup.registered')}
           <TextButton label={t('signup.logIn')} onPressed={onLogIn} />
         </p>

@@ -80,7 +80,7 @@ describe('HomeDashboardScreen body', () => {
     [
       'an error it has no words for: a sentence of its own, the error to the log',
       new Error('stream broke'),
-      'खाता खोल्न सकिएन। कृपया फेरि प्रयास गर्नुहोस्।',
+      'खाताको विवरण लोड हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
     ],
     [
       'a code download that failed: what to do',
