@@ -181,3 +181,41 @@ export async function deleteAccount(localId) {
     body: { localId },
   });
 }
+
+/**
+ * Whether the emulator signs `email` in with `password` (the uid it signs in, or null).
+ * @param {string} email @param {string} password
+ * @returns {Promise<string | null>}
+ */
+export async function passwordSignIn(email, password) {
+  try {
+    const signedIn = await call(
+      '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=emulator',
+      { method: 'POST', body: { email, password, returnSecureToken: true } },
+    );
+    return signedIn.localId ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the emulator holds for `phoneNumber`: the accounts, each with whether it has a name and a
+ * password under `email`.
+ * @param {string} phoneNumber @param {string} email
+ * @returns {Promise<Array<{ localId: string, hasName: boolean, hasPassword: boolean }>>}
+ */
+export async function accountStates(phoneNumber, email) {
+  const accounts = await accountsByPhone(phoneNumber);
+  return accounts.map((account) => {
+    /** @type {Array<{ providerId?: string, email?: string }>} */
+    const providers = /** @type {any} */ (account).providerUserInfo ?? [];
+    return {
+      localId: account.localId,
+      hasName: (account.displayName ?? '').trim() !== '',
+      hasPassword: providers.some(
+        (provider) => provider.providerId === 'password' && provider.email === email,
+      ),
+    };
+  });
+}
