@@ -2,6 +2,7 @@
 
 import type { CapacitorConfig } from '@capacitor/cli';
 import { loadEnv } from 'vite';
+import { BUILD_TARGET, chromeVersionOf } from './scripts/vite/build_target.ts';
 import { readConfig } from './src/config.ts';
 
 /** The page background of the dark theme; the native window shows it before the web view paints. */
@@ -20,6 +21,9 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: {
     backgroundColor: PAGE_BACKGROUND,
+    // The oldest web view that runs the build's scripts; an older one shows the error page below
+    // instead of a splash that never goes (Capacitor's own floor is 60).
+    minWebViewVersion: chromeVersionOf(BUILD_TARGET),
   },
   server: {
     // The page's origin is https://<appHost>: the identity service accepts phone verification
@@ -29,6 +33,8 @@ const config: CapacitorConfig = {
     // host later starts every installed app signed out.
     hostname: build.appHost,
     androidScheme: 'https',
+    // A page without script in both languages: update Android System WebView from Google Play.
+    errorPath: 'webview_update.html',
   },
   plugins: {
     FirebaseAuthentication: {

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { BUILD_TARGET } from './scripts/vite/build_target.ts';
 import { cspPlugin } from './scripts/vite/csp_plugin.ts';
 import { firstPaintPlugin } from './scripts/vite/first_paint_plugin.ts';
 import { readConfig } from './src/config.ts';
@@ -27,6 +28,17 @@ const FIREBASE_APP_MODULES =
 const AFTER_SPLASH_MODULES =
   /src[\\/](?:core[\\/]platform[\\/]focused_field_visibility|features[\\/]auth[\\/]data[\\/]preferences_pending_verification_store)\.ts$/;
 
+/** Output of builds, tests and tools, which the dev server leaves alone (with Vite's own list). */
+export const DEV_SERVER_UNWATCHED = [
+  // The browser tests' builds: `dist-e2e` and every `E2E_OUT_DIR` named after it.
+  '**/dist-e2e*/**',
+  '**/playwright-report/**',
+  '**/coverage/**',
+  '**/bench-results/**',
+  // The Android project, with the web build `cap sync` copies into it.
+  '**/android/**',
+];
+
 export default defineConfig(({ mode }) => {
   // The browser tests' build also carries a gallery page of the interface kit.
   const input: Record<string, string> = { main: fromRoot('./index.html') };
@@ -51,10 +63,21 @@ export default defineConfig(({ mode }) => {
       }),
       cspPlugin(),
     ],
-    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    server: {
+      host: '127.0.0.1',
+      port: 5173,
+      strictPort: true,
+      // What builds, tests and the Android sync write is no source of the app: a browser-test
+      // build beside a running `npm start` must not make it tell its pages to reload.
+      watch: { ignored: DEV_SERVER_UNWATCHED },
+    },
+    // The app's own pages only: never a test build's copy of them, which may vanish mid-scan.
+    optimizeDeps: { entries: ['index.html', 'tests/e2e/kit_gallery/index.html'] },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     build: {
       outDir: 'dist',
+      // Written out so the Android app's oldest web view follows it (capacitor.config.ts).
+      target: [...BUILD_TARGET],
       // No source maps in what ships: they would hand out the whole source. The benchmark builds
       // a copy with hidden maps of its own to share the bytes out by package.
       sourcemap: false,

@@ -4,4 +4,6 @@ import { afterEach } from 'vitest';
 
 afterEach(() => {
   cleanup();
+  // The forms keep what was typed for the tab's session; each test starts a new one.
+  globalThis.sessionStorage?.clear();
 });

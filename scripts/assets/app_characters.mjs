@@ -1,7 +1,7 @@
 // The characters the app's own texts use, read from its sources: what the small font files must
 // hold. Shared by the script that writes them and the check that they are complete.
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
@@ -46,20 +46,21 @@ function appSources(dir = join(root, 'src')) {
 }
 
 /**
- * The Devanagari characters of the app's sources, with the where of the first use of each, so
- * that the check can name the text that needs one.
+ * The Devanagari characters of the app's sources (or of another source tree), with the where of
+ * the first use of each, so that the check can name the text that needs one.
+ * @param {string} [sources]
  * @returns {Map<number, string>}
  */
-export function devanagariOfAppTexts() {
+export function devanagariOfAppTexts(sources = join(root, 'src')) {
   /** @type {Map<number, string>} */
   const found = new Map(DEVANAGARI_ALWAYS.map((point) => [point, 'always included']));
-  for (const file of appSources()) {
+  for (const file of appSources(sources)) {
     const lines = readFileSync(file, 'utf8').split('\n');
     lines.forEach((line, index) => {
       for (const character of line) {
         const point = /** @type {number} */ (character.codePointAt(0));
         if (isDevanagari(point) && !found.has(point)) {
-          found.set(point, `${file.slice(root.length)}:${index + 1}`);
+          found.set(point, `${relative(root, file)}:${index + 1}`);
         }
       }
     });

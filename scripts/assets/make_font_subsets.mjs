@@ -8,6 +8,7 @@
 // wrote (`npm run check:fonts`, part of `npm test`, fails until then):
 //
 //   npm run fonts
+import { execFileSync } from 'node:child_process';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { DEVANAGARI_RANGE, devanagariOfAppTexts, parseRanges } from './app_characters.mjs';
@@ -168,9 +169,12 @@ ${blocks.join('\n')}
 );
 console.log(`make_font_subsets: ${CSS} written.`);
 
-// The Devanagari faces: Rajdhani's (English headings, the rupee sign) and the Nepali interface's
-// variable face, one file for every weight the theme sets Nepali text in, headings included (400
-// to 700; the package's file covers 100 to 900, two fifths more bytes).
+// The Devanagari faces: Rajdhani's (English headings, the rupee sign) and the app's variable face
+// Noto Sans Devanagari, one file for every weight the theme sets Devanagari in, headings included
+// (400 to 700; the package's file covers 100 to 900, two fifths more bytes).
+// Both files of a face declare the same weights: the browser takes only the faces whose weights
+// match best, so a full file declared "100 900" beside a small one declared "400 700" is never
+// used, and every letter the small file lacks draws as a box.
 /** @typedef {[full: string, family: string, weight: number | string, name: string, format: string, weights?: [number, number]]} DevanagariFace */
 /** @type {DevanagariFace[]} */
 const DEVANAGARI_FACES = [
@@ -187,7 +191,7 @@ const DEVANAGARI_FACES = [
   [
     '@fontsource-variable/noto-sans-devanagari/files/noto-sans-devanagari-devanagari-wght-normal.woff2',
     'Noto Sans Devanagari',
-    '100 900',
+    '400 700',
     'noto_sans_devanagari_app.woff2',
     'woff2-variations',
     [400, 700],
@@ -195,35 +199,34 @@ const DEVANAGARI_FACES = [
 ];
 const devanagari = pointsOf(DEVANAGARI_RANGE);
 const own = new Set([...devanagariOfAppTexts().keys()].filter((point) => devanagari.has(point)));
-const rest = new Set([...devanagari].filter((point) => !own.has(point)));
 const devanagariBlocks = [];
 for (const [full, family, weight, name, format, weights] of DEVANAGARI_FACES) {
   const small = await subset(await readFile(`${root}node_modules/${full}`), own, weights);
   await writeFile(`${OUT_DIR}/${name}`, small);
   devanagariBlocks.push(
-    face(family, weight, full, formatRanges(rest), format),
-    face(
-      family,
-      weights ? weights.join(' ') : weight,
-      `./fonts/${name}`,
-      formatRanges(own),
-      format,
-    ),
+    face(family, weight, full, formatRanges(devanagari), format),
+    face(family, weight, `./fonts/${name}`, formatRanges(own), format),
   );
   console.log(`make_font_subsets: ${name} ${small.length} bytes`);
 }
 await writeFile(
   DEVANAGARI_CSS,
   `/* Written by scripts/assets/make_font_subsets.mjs: do not edit. The Devanagari faces, each in two
-   files with ranges that do not overlap: the letters the app's own texts use in a small file, the
-   rest in the package's full file, fetched only when a player's text needs one. Rajdhani's serve
-   the headings of the English interface (the rupee sign, a name in Devanagari); Noto Sans
-   Devanagari, one variable file for every weight, all Devanagari of the Nepali interface, body
-   text and headings (fonts_nepali.css names it only while the page is in Nepali, so an English
-   start never fetches it, and a Nepali one fetches no Rajdhani Devanagari face). Their
-   unicode-range keeps them to Devanagari, so Latin letters and digits stay Inter and Rajdhani's
-   Latin faces. */
+   files of the same weights: the letters the app's own texts use in a small file, and the
+   package's full file for the whole script, fetched only when a player's text needs a letter the
+   small one lacks. The small file is declared last, so it is tried first for its letters; the
+   full file's range takes in the small one's too, so that a syllable joining letters of both (a
+   conjunct, a vowel sign on a letter of the small file) is drawn whole by the full file. Rajdhani's
+   serve the headings of the English interface (the rupee sign, a name in Devanagari); Noto Sans
+   Devanagari, one variable file for every weight, all other Devanagari in both languages, and the
+   headings too in Nepali (fonts_nepali.css), so a Nepali start fetches no Rajdhani Devanagari
+   face. Their unicode-range keeps them to Devanagari, so Latin letters and digits stay Inter and
+   Rajdhani's Latin faces. */
 ${devanagariBlocks.join('\n')}
 `,
 );
 console.log(`make_font_subsets: ${DEVANAGARI_CSS} written (${own.size} Devanagari characters).`);
+// The stylesheets as the repository's formatter lays them out, whatever their ranges' lengths.
+execFileSync(`${root}node_modules/.bin/biome`, ['format', '--write', CSS, DEVANAGARI_CSS], {
+  stdio: 'inherit',
+});

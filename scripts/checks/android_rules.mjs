@@ -79,6 +79,8 @@ const CONFIG_CHANGES = [
   'touchscreen',
   'mcc',
   'mnc',
+  'grammaticalGender',
+  'assetsPaths',
 ];
 
 /** What neither a cloud backup nor a transfer to another device may take along. */
@@ -137,6 +139,13 @@ export function manifestProblems(files) {
   if (unhandled.length > 0) {
     problem(`${manifestPath}: configChanges lacks ${unhandled.join(', ')}.`);
   }
+  // The app shares no files: a file provider would only open the paths it lists to other apps.
+  if (/<provider\b[^>]*FileProvider/.test(manifest.replace(/<!--[\s\S]*?-->/g, ''))) {
+    problem(`${manifestPath}: declares a FileProvider, which the app does not use.`);
+  }
+  if (files.read('android/app/src/main/res/xml/file_paths.xml') !== null) {
+    problem('android/app/src/main/res/xml/file_paths.xml is left over: no provider uses it.');
+  }
   if (attributeOf(manifest, 'allowBackup') !== 'false') {
     problem(`${manifestPath}: android:allowBackup must be "false".`);
   }
@@ -179,37 +188,134 @@ export function manifestProblems(files) {
   return problems;
 }
 
+/** The signing keys of keystore.properties and the properties Android Studio injects for each. */
+const SIGNING_KEYS = {
+  storeFile: 'android.injected.signing.store.file',
+  storePassword: 'android.injected.signing.store.password',
+  keyAlias: 'android.injected.signing.key.alias',
+  keyPassword: 'android.injected.signing.key.password',
+};
+
+/** The tasks that package or sign a release; the guard names these and no other. */
+const RELEASE_PACKAGING_TASKS = {
+  required: [
+    'bundleRelease',
+    'assembleRelease',
+    'packageRelease',
+    'packageReleaseBundle',
+    'signReleaseBundle',
+  ],
+  allowed: ['packageReleaseUniversalApk'],
+};
+
+/** The build file without its comments. @param {ProjectFiles} files */
+function gradleCode(files) {
+  return (files.read('android/app/build.gradle') ?? '')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\/\/.*$/gm, '');
+}
+
+/**
+ * The quoted names of the list `def <name> = [...]` in the build file, or null without one.
+ * @param {string} code @param {string} name
+ */
+function listOf(code, name) {
+  const list = new RegExp(`def\\s+${name}\\s*=\\s*\\[([^\\]]*)\\]`).exec(code)?.[1];
+  return list === undefined
+    ? null
+    : [...list.matchAll(/'([^']*)'/g)].map((match) => match[1] ?? '');
+}
+
+/**
+ * What the release guard does with a build, read from the build file's own lists: whether it
+ * stops the build, and the keys it then names as missing from keystore.properties. `graph` is the
+ * task graph as task paths (":app:bundleRelease"); `keystore` the keys of keystore.properties
+ * (null without the file); `properties` the -P properties of the run.
+ * @param {ProjectFiles} files
+ * @param {{ graph: readonly string[]; keystore: Readonly<Record<string, string>> | null;
+ *   properties?: Readonly<Record<string, string>>; servicesJson: boolean }} build
+ * @returns {{ stopped: false } | { stopped: true; missingKeys: string[] }}
+ */
+export function releaseGuardOutcome(files, { graph, keystore, properties = {}, servicesJson }) {
+  const code = gradleCode(files);
+  const packaging = listOf(code, 'releasePackagingTasks') ?? [];
+  const keys = listOf(code, 'signingKeys') ?? [];
+  const packagesRelease = graph.some((path) => {
+    const [, project, name] = /^:([^:]+):(.+)$/.exec(path) ?? [];
+    return project === 'app' && name !== undefined && packaging.includes(name);
+  });
+  const present = (/** @type {string | undefined} */ value) => Boolean(value?.trim());
+  const missingKeys = keys.filter((key) => !present(keystore?.[key]));
+  const injected = keys.every((key) =>
+    present(properties[SIGNING_KEYS[/** @type {keyof typeof SIGNING_KEYS} */ (key)] ?? '']),
+  );
+  const canSign = (keystore !== null && missingKeys.length === 0) || injected;
+  if (!packagesRelease || (canSign && servicesJson)) return { stopped: false };
+  return { stopped: true, missingKeys: canSign ? [] : missingKeys };
+}
+
 /**
  * The release guard of android/app/build.gradle: only the tasks that package a release need the
- * keystore, and a keystore.properties that lacks a key is told by the key's name.
+ * keystore (or Android Studio's injected keys), and a keystore.properties that lacks a key is
+ * told by the key's name.
  * @param {ProjectFiles} files
  * @returns {string[]}
  */
 export function releaseGuardProblems(files) {
   const gradlePath = 'android/app/build.gradle';
-  const gradle = files.read(gradlePath);
-  if (gradle === null) return [`${gradlePath} is missing.`];
+  if (files.read(gradlePath) === null) return [`${gradlePath} is missing.`];
   /** @type {string[]} */
   const problems = [];
   const problem = (/** @type {string} */ text) => problems.push(text);
-  const code = gradle.replace(/\/\/.*$/gm, '').replace(/\/\*[\s\S]*?\*\//g, '');
-  if (/contains\(\s*['"]release['"]\s*\)/i.test(code)) {
-    problem(`${gradlePath}: the release guard matches every task with "release" in its name.`);
+  const code = gradleCode(files);
+  if (
+    /task\.name\s*(?:\.\s*(?:toLowerCase\(\)\s*\.\s*)?(?:startsWith|endsWith|contains|matches)\b|=~|==~)/.test(
+      code,
+    )
+  ) {
+    problem(
+      `${gradlePath}: the release guard matches task names by a part of them, not by the whole name.`,
+    );
   }
-  for (const task of ["'bundleRelease'", "'assembleRelease'", "startsWith('packageRelease')"]) {
-    if (!code.includes(task)) problem(`${gradlePath}: the release guard does not name ${task}.`);
-  }
-  for (const key of ['storeFile', 'storePassword', 'keyAlias', 'keyPassword']) {
-    if (!code.includes(`'${key}'`)) {
-      problem(`${gradlePath}: the signing check does not name ${key}.`);
+  const packaging = listOf(code, 'releasePackagingTasks');
+  if (packaging === null) {
+    problem(`${gradlePath}: the release guard has no list releasePackagingTasks.`);
+  } else {
+    for (const task of RELEASE_PACKAGING_TASKS.required) {
+      if (!packaging.includes(task))
+        problem(`${gradlePath}: the release guard does not name ${task}.`);
     }
+    const known = [...RELEASE_PACKAGING_TASKS.required, ...RELEASE_PACKAGING_TASKS.allowed];
+    for (const task of packaging.filter((name) => !known.includes(name))) {
+      problem(`${gradlePath}: the release guard names ${task}, which packages no release.`);
+    }
+  }
+  if (!/task\.name\s+in\s+releasePackagingTasks\b/.test(code)) {
+    problem(
+      `${gradlePath}: the release guard does not test task names against releasePackagingTasks.`,
+    );
+  }
+  const keys = listOf(code, 'signingKeys') ?? [];
+  for (const [key, injected] of Object.entries(SIGNING_KEYS)) {
+    if (!keys.includes(key)) problem(`${gradlePath}: the signing check does not name ${key}.`);
+    if (!code.includes(`'${injected}'`)) {
+      problem(`${gradlePath}: the signing check does not count ${injected} as a signing key.`);
+    }
+  }
+  if (!/canSignRelease\s*=[^\n]*signsWithInjectedKeys/.test(code)) {
+    problem(
+      `${gradlePath}: Android Studio's injected signing keys do not let a release build run.`,
+    );
   }
   if (!/missingSigningKeys\.join/.test(code)) {
     problem(
       `${gradlePath}: a missing key of keystore.properties is not named in the guard's message.`,
     );
   }
-  if (/storeFile\s+rootProject\.file\(/.test(code) && !/if\s*\(\s*canSignRelease\s*\)/.test(code)) {
+  if (
+    /storeFile\s+rootProject\.file\(/.test(code) &&
+    !/if\s*\(\s*signsWithKeystoreProperties\s*\)/.test(code)
+  ) {
     problem(
       `${gradlePath}: the signing config reads keystore.properties without checking its keys.`,
     );

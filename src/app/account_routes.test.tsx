@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeAuthRepository, testUser } from '@tests/support/fake_auth_repository';
 import { renderScreen } from '@tests/support/screen_harness';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AuthFailure } from '@/features/auth/domain/auth_failure';
 
 const drawnScreens = () => document.querySelectorAll('.navigator__screen').length;
@@ -155,6 +155,28 @@ describe('the account screen', () => {
     ).toBeInTheDocument();
     expect(screen.getByText('ENTER SECURITY CODE')).toBeInTheDocument();
     expect(screen.queryByText('Your account has been deleted.')).toBeNull();
+  });
+
+  it('a failed sign-out keeps the player on the account screen, with the reason', async () => {
+    const repository = new FakeAuthRepository();
+    repository.signOut.mockRejectedValueOnce(
+      new AuthFailure('Network error. Please check your internet connection.'),
+    );
+    const { user } = await openAccount(repository);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+
+    await user.click(screen.getByRole('button', { name: 'Sign Out' }));
+
+    expect(
+      await screen.findByText('Network error. Please check your internet connection.'),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(warn).toHaveBeenCalledOnce());
+    expect(screen.getByRole('heading', { name: 'ACCOUNT' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Sign Out' })).toBeEnabled();
+    expect(screen.queryByText('WELCOME BACK')).toBeNull();
+    // The dashboard is still beneath it: the player is still signed in.
+    expect(drawnScreens()).toBe(2);
+    warn.mockRestore();
   });
 
   it('signs out to a login screen with nothing beneath it', async () => {

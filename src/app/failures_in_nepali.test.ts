@@ -10,6 +10,7 @@ import { english } from '@/core/i18n/catalogue';
 import { formatMessage, type Message } from '@/core/i18n/message';
 import { deferredAuthRepository } from '@/features/auth/data/deferred_auth_repository';
 import { FirebaseAuthRepositoryImpl } from '@/features/auth/data/firebase_auth_repository_impl';
+import { NativePhoneAuthError } from '@/features/auth/data/native_phone_auth_error';
 import type { PasswordResetMarker } from '@/features/auth/data/password_reset_marker';
 import type {
   PhoneVerificationChannel,
@@ -116,6 +117,20 @@ const FAILURES: ReadonlyArray<readonly [name: string, error: unknown, nepali: st
       'Failed to fetch dynamically imported module: http://127.0.0.1/assets/password_reset_steps.js',
     ),
     'एप लोड हुन सकेन। इन्टरनेट जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
+  ],
+  [
+    "Safari's words for a code file that did not download",
+    new TypeError('Importing a module script failed.'),
+    'एप लोड हुन सकेन। इन्टरनेट जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
+  ],
+  [
+    // What the Android phone path reports when no answer came within the auto-retrieval window.
+    'a phone verification that timed out',
+    new NativePhoneAuthError(
+      'auth/timeout',
+      'The verification request timed out. Please try again.',
+    ),
+    'प्रमाणीकरणको समय सकियो। कृपया फेरि प्रयास गर्नुहोस्।',
   ],
   [
     'a programming error',

@@ -3,8 +3,9 @@ import type { NewPasswordPurpose } from '@/features/auth/presentation/screens/se
 import type { VerificationRequest } from '@/features/auth/presentation/screens/verification_request';
 
 /**
- * What each named route needs to be drawn. A new screen is one line here and one entry in
- * `laterRoutes` (later_routes.tsx), or in `startRoutes` (routes.tsx) if the start draws it.
+ * What each named route needs to be drawn. A new screen is one line here, one in `everyRoute`
+ * below, one entry in `laterRoutes` (later_routes.tsx), or in `startRoutes` (routes.tsx) if the
+ * start draws it, and its visit in the browser checks (tests/e2e/support/route_visits.ts).
  */
 export interface RouteParams {
   splash: object;
@@ -32,6 +33,28 @@ export interface RouteParams {
 }
 
 export type RouteName = keyof RouteParams;
+
+// Every route once; the typecheck fails while one is missing or unknown.
+const everyRoute: { readonly [N in RouteName]: true } = {
+  splash: true,
+  login: true,
+  signup: true,
+  phoneVerification: true,
+  forgotPassword: true,
+  resetConfirmation: true,
+  resetBySms: true,
+  setNewPassword: true,
+  completeAccount: true,
+  dashboard: true,
+  account: true,
+  deleteAccount: true,
+};
+
+/**
+ * Every route name, for what must cover them all: the browser checks visit each route's screen
+ * (tests/e2e/support/route_visits.ts), and a test compares the route table's drawers with it.
+ */
+export const routeNames = Object.freeze(Object.keys(everyRoute) as RouteName[]);
 export type Route = { [N in RouteName]: { readonly name: N } & RouteParams[N] }[RouteName];
 
 /** Navigation by route: push, pop, replace and reset as on the navigation stack. */

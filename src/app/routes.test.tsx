@@ -3,6 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it, vi } from 'vitest';
 import { NoAccountFailure } from '@/features/auth/domain/auth_failure';
+import { laterRoutes } from './later_routes';
+import { routeNames } from './route_types';
+import { startRoutes } from './routes';
 
 const drawnScreens = () => document.querySelectorAll('.navigator__screen').length;
 const phoneField = () => screen.getByRole('textbox', { name: 'MOBILE NUMBER' });
@@ -22,6 +25,12 @@ async function openForgotPassword(user: ReturnType<typeof userEvent.setup>) {
 }
 
 describe('the route table', () => {
+  it('has a drawer for every route name, and for no other', () => {
+    // The browser checks visit every name of routeNames; a drawer outside it would go unchecked.
+    const drawn = [...Object.keys(startRoutes), ...Object.keys(laterRoutes)];
+    expect(drawn.sort()).toEqual([...routeNames].sort());
+  });
+
   it('leads the password recovery from login to the confirmation and back to a fresh login', async () => {
     const { navigator, repository } = renderScreen({ name: 'login' });
     const user = userEvent.setup();

@@ -1,4 +1,5 @@
 import { type ReactElement, useEffect, useState } from 'react';
+import { openForms } from '@/core/session/form_drafts';
 import { LoadFailedView } from '@/core/widgets/feedback/load_failed_view';
 import type { Navigator } from '@/core/widgets/navigation/navigation_stack';
 import { useIsScreenAlive, useNavigator } from '@/core/widgets/navigation/navigator';
@@ -47,12 +48,29 @@ function resumeVerification(go: RouteNavigator, pending: PendingVerification): v
   }
 }
 
+/** The forms above the login screen that come back as the player left them. */
+const KEPT_FORMS: ReadonlyMap<string, Route> = new Map<string, Route>([
+  ['signup', { name: 'signup' }],
+  ['resetBySms', { name: 'resetBySms' }],
+  ['forgotPassword', { name: 'forgotPassword' }],
+]);
+
+/**
+ * Nobody is signed in: the login screen, and above it the forms the player still had open
+ * before the page was reloaded or the app ended, in the order they were opened.
+ */
+function openSignIn(go: RouteNavigator): void {
+  const forms = openForms().flatMap((form) => KEPT_FORMS.get(form) ?? []);
+  if (forms.length === 0) go.replace({ name: 'login' });
+  else go.resetTo([{ name: 'login' }, ...forms]);
+}
+
 /** The drawers of the routes the start draws (the later ones are in later_routes.tsx). */
-const startRoutes: RouteDrawers<StartRouteName> = {
+export const startRoutes: RouteDrawers<StartRouteName> = {
   splash: (_, go) => (
     <SplashScreen
       onSignedIn={() => go.replace({ name: 'dashboard' })}
-      onSignInNeeded={() => go.replace({ name: 'login' })}
+      onSignInNeeded={() => openSignIn(go)}
       onVerificationPending={(pending) => resumeVerification(go, pending)}
     />
   ),

@@ -2,7 +2,11 @@
 // here), and each shown to catch the fault it is for on a copy with that fault.
 import { readFileSync } from 'node:fs';
 import { expect, test } from '@playwright/test';
-import { androidRuleProblems, filesOnDisk } from '../../scripts/checks/android_rules.mjs';
+import {
+  androidRuleProblems,
+  filesOnDisk,
+  releaseGuardOutcome,
+} from '../../scripts/checks/android_rules.mjs';
 
 const root = new URL('../../', import.meta.url);
 const disk = filesOnDisk(root);
@@ -109,11 +113,97 @@ const faults: ReadonlyArray<{
     fault: 'a release guard on every task named like a release',
     changes: () => ({
       [GRADLE]: committed(GRADLE).replace(
-        /\(task\.name in \[[^\]]*\] \|\| task\.name\.startsWith\('packageRelease'\)\)/,
+        'task.name in releasePackagingTasks',
         "task.name.toLowerCase().contains('release')",
       ),
     }),
-    problem: /the release guard matches every task with "release" in its name/,
+    problem: /the release guard matches task names by a part of them/,
+  },
+  {
+    fault: "a release guard on every name that starts like a release's packaging",
+    changes: () => ({
+      [GRADLE]: committed(GRADLE).replace(
+        'task.name in releasePackagingTasks',
+        "task.name in releasePackagingTasks || task.name.startsWith('packageRelease')",
+      ),
+    }),
+    problem: /the release guard matches task names by a part of them/,
+  },
+  {
+    fault: 'a release guard that names the resources task of tests and lint',
+    changes: () => ({
+      [GRADLE]: committed(GRADLE).replace(
+        "'packageRelease',\n]",
+        "'packageRelease',\n    'packageReleaseResources',\n]",
+      ),
+    }),
+    problem: /the release guard names packageReleaseResources, which packages no release/,
+  },
+  {
+    fault: "a release guard without the bundle's signing step",
+    changes: () => ({
+      [GRADLE]: committed(GRADLE).replace("    'signReleaseBundle',\n", ''),
+    }),
+    problem: /the release guard does not name signReleaseBundle/,
+  },
+  {
+    fault: 'a signing check without keyPassword',
+    changes: () => ({
+      [GRADLE]: committed(GRADLE).replace(
+        "def signingKeys = ['storeFile', 'storePassword', 'keyAlias', 'keyPassword']",
+        "def signingKeys = ['storeFile', 'storePassword', 'keyAlias']",
+      ),
+    }),
+    problem: /the signing check does not name keyPassword/,
+  },
+  {
+    fault: "a signing check that ignores Android Studio's injected keys",
+    changes: () => ({
+      [GRADLE]: committed(GRADLE).replace(
+        'def canSignRelease = signsWithKeystoreProperties || signsWithInjectedKeys',
+        'def canSignRelease = signsWithKeystoreProperties',
+      ),
+    }),
+    problem: /Android Studio's injected signing keys do not let a release build run/,
+  },
+  {
+    fault: 'backup allowed',
+    changes: () => ({
+      [MANIFEST]: committed(MANIFEST).replace(
+        'android:allowBackup="false"',
+        'android:allowBackup="true"',
+      ),
+    }),
+    problem: /android:allowBackup must be "false"/,
+  },
+  {
+    fault: 'a cloud backup that includes the preferences again',
+    changes: () => ({
+      [EXTRACTION]: committed(EXTRACTION).replace(
+        '<cloud-backup>',
+        '<cloud-backup>\n        <include domain="sharedpref" path="CapacitorStorage.xml" />',
+      ),
+    }),
+    problem: /data_extraction_rules\.xml: cloud-backup includes data/,
+  },
+  {
+    fault: 'configChanges without the grammatical gender and the asset paths',
+    changes: () => ({
+      [MANIFEST]: committed(MANIFEST).replace('|grammaticalGender|assetsPaths', ''),
+    }),
+    problem: /configChanges lacks grammaticalGender, assetsPaths/,
+  },
+  {
+    fault: "the template's file provider and its paths back",
+    changes: () => ({
+      [MANIFEST]: committed(MANIFEST).replace(
+        '</application>',
+        '<provider android:name="androidx.core.content.FileProvider" android:exported="false" />\n    </application>',
+      ),
+      'android/app/src/main/res/xml/file_paths.xml':
+        '<paths><external-path name="my_images" path="." /></paths>',
+    }),
+    problem: /declares a FileProvider/,
   },
   {
     fault: 'a guard that does not name the missing keys',
@@ -137,3 +227,175 @@ for (const { fault, changes, problem } of faults) {
     expect(problems).toContainEqual(expect.stringMatching(problem));
   });
 }
+
+/** Task graphs of the Android Gradle plug-in for `./gradlew <task>` in android/ (abridged). */
+const GRAPHS = {
+  test: [
+    ':capacitor-android:packageReleaseResources',
+    ':capacitor-android:testReleaseUnitTest',
+    ':app:preDebugBuild',
+    ':app:packageDebugResources',
+    ':app:processDebugResources',
+    ':app:compileDebugJavaWithJavac',
+    ':app:bundleDebugClassesToCompileJar',
+    ':app:testDebugUnitTest',
+    ':app:preReleaseBuild',
+    ':app:generateReleaseResValues',
+    ':app:mergeReleaseResources',
+    ':app:packageReleaseResources',
+    ':app:parseReleaseLocalResources',
+    ':app:processReleaseResources',
+    ':app:compileReleaseJavaWithJavac',
+    ':app:bundleReleaseClassesToCompileJar',
+    ':app:bundleReleaseClassesToRuntimeJar',
+    ':app:compileReleaseUnitTestJavaWithJavac',
+    ':app:testReleaseUnitTest',
+    ':app:test',
+  ],
+  lintRelease: [
+    ':app:preReleaseBuild',
+    ':app:packageReleaseResources',
+    ':app:processReleaseResources',
+    ':app:bundleReleaseClassesToCompileJar',
+    ':app:lintAnalyzeRelease',
+    ':app:lintReportRelease',
+    ':app:lintRelease',
+  ],
+  assembleDebug: [
+    ':app:preDebugBuild',
+    ':app:packageDebugResources',
+    ':app:mergeDebugAssets',
+    ':app:validateSigningDebug',
+    ':app:packageDebug',
+    ':app:createDebugApkListingFileRedirect',
+    ':app:assembleDebug',
+  ],
+  bundleRelease: [
+    ':app:packageReleaseResources',
+    ':app:lintVitalAnalyzeRelease',
+    ':app:bundleReleaseResources',
+    ':app:buildReleasePreBundle',
+    ':app:packageReleaseBundle',
+    ':app:signReleaseBundle',
+    ':app:bundleRelease',
+  ],
+  assembleRelease: [
+    ':app:packageReleaseResources',
+    ':app:lintVitalRelease',
+    ':app:validateSigningRelease',
+    ':app:packageRelease',
+    ':app:createReleaseApkListingFileRedirect',
+    ':app:assembleRelease',
+  ],
+  packageRelease: [
+    ':app:packageReleaseResources',
+    ':app:validateSigningRelease',
+    ':app:packageRelease',
+  ],
+  installRelease: [':app:packageRelease', ':app:installRelease'],
+} as const;
+const CHECK = [
+  ...GRAPHS.test,
+  ':app:lintAnalyzeDebug',
+  ':app:lintReportDebug',
+  ':app:lintDebug',
+  ':app:lint',
+  ':app:check',
+];
+
+const KEYSTORE = {
+  storeFile: 'upload.jks',
+  storePassword: 's',
+  keyAlias: 'upload',
+  keyPassword: 'k',
+};
+const INJECTED = {
+  'android.injected.signing.store.file': '/keys/upload.jks',
+  'android.injected.signing.store.password': 's',
+  'android.injected.signing.key.alias': 'upload',
+  'android.injected.signing.key.password': 'k',
+};
+const { keyPassword: _keyPassword, ...withoutKeyPassword } = KEYSTORE;
+const { 'android.injected.signing.key.password': _injectedPassword, ...injectedWithoutPassword } =
+  INJECTED;
+const ALL_KEYS = ['storeFile', 'storePassword', 'keyAlias', 'keyPassword'];
+
+test.describe('the release guard on the task graphs of a machine without keys', () => {
+  const bare = { keystore: null, servicesJson: false } as const;
+  for (const [task, graph] of [
+    ['test', GRAPHS.test],
+    ['check', CHECK],
+    ['lintRelease', GRAPHS.lintRelease],
+    ['assembleDebug', GRAPHS.assembleDebug],
+  ] as const) {
+    test(`lets ./gradlew ${task} run`, () => {
+      expect(releaseGuardOutcome(disk, { ...bare, graph })).toEqual({ stopped: false });
+    });
+  }
+  for (const [task, graph] of [
+    ['bundleRelease', GRAPHS.bundleRelease],
+    ['assembleRelease', GRAPHS.assembleRelease],
+    ['packageRelease', GRAPHS.packageRelease],
+    ['installRelease', GRAPHS.installRelease],
+  ] as const) {
+    test(`stops ./gradlew ${task}, naming every key`, () => {
+      expect(releaseGuardOutcome(disk, { ...bare, graph })).toEqual({
+        stopped: true,
+        missingKeys: ALL_KEYS,
+      });
+    });
+  }
+});
+
+test.describe('the release guard with keys', () => {
+  const bundle = { graph: GRAPHS.bundleRelease, servicesJson: true };
+  for (const [keys, build, outcome] of [
+    ['a whole keystore.properties', { keystore: KEYSTORE }, { stopped: false }],
+    [
+      'a keystore.properties without keyPassword',
+      { keystore: withoutKeyPassword },
+      { stopped: true, missingKeys: ['keyPassword'] },
+    ],
+    [
+      "Android Studio's four injected keys",
+      { keystore: null, properties: INJECTED },
+      { stopped: false },
+    ],
+    [
+      'injected keys without the key password',
+      { keystore: null, properties: injectedWithoutPassword },
+      { stopped: true, missingKeys: ALL_KEYS },
+    ],
+  ] as const) {
+    test(`${keys}: bundleRelease ${outcome.stopped ? 'stops' : 'runs'}`, () => {
+      expect(releaseGuardOutcome(disk, { ...bundle, ...build })).toEqual(outcome);
+    });
+  }
+
+  test('without google-services.json a release stops, a debug build runs', () => {
+    const keys = { keystore: KEYSTORE, servicesJson: false };
+    expect(releaseGuardOutcome(disk, { ...keys, graph: GRAPHS.bundleRelease })).toEqual({
+      stopped: true,
+      missingKeys: [],
+    });
+    expect(releaseGuardOutcome(disk, { ...keys, graph: GRAPHS.assembleDebug })).toEqual({
+      stopped: false,
+    });
+  });
+
+  test('a guard that also named packageReleaseResources would stop ./gradlew test', () => {
+    const withResources = treeWith({
+      [GRADLE]: committed(GRADLE).replace(
+        "    'packageRelease',\n]",
+        "    'packageRelease',\n    'packageReleaseResources',\n]",
+      ),
+    });
+    expect(
+      releaseGuardOutcome(withResources, {
+        keystore: null,
+        servicesJson: false,
+        graph: GRAPHS.test,
+      }),
+    ).toMatchObject({ stopped: true });
+  });
+});

@@ -205,7 +205,6 @@ test.describe('a delete that fails', () => {
     expect(await accountCount(mobile)).toBe(1);
 
     // Still at the service, the deletes still failing: a second reset finds no account either.
-    await openResetBySms(page);
     await typeResetCode(page, mobile);
     await expect(banner(page, NO_ACCOUNT)).toBeVisible();
     await expect(resetBySmsScreen(page).topBar).toBeVisible();
@@ -214,7 +213,9 @@ test.describe('a delete that fails', () => {
 
     await page.unroute('**/accounts:delete*');
     await page.reload();
-    await expect(loginScreen(page).title).toBeVisible({ timeout: 15_000 });
+    // The reset form comes back as the player left it, with the number.
+    await expect(resetBySmsScreen(page).topBar).toBeVisible({ timeout: 15_000 });
+    await expect(resetBySmsScreen(page).phone).toHaveValue(mobile.typed);
     await expect.poll(() => accountCount(mobile), { timeout: 15_000 }).toBe(0);
   });
 });

@@ -15,18 +15,20 @@ import { rgbChannels } from './color';
  * `--input-*`, `--filled-button-*`, `--top-bar-*`.
  */
 
-// Inter and the platform face are followed by the Nepali interface's Devanagari face, which
-// fonts_nepali.css names only while the page is in Nepali. Rajdhani has Devanagari of its own,
-// which headings draw in English (the rupee sign, a name in Devanagari); in Nepali the same
-// stylesheet puts the body's Devanagari face before it, so Devanagari headings are drawn in that
-// face at the heading's weight while Latin letters and digits stay Rajdhani.
-const DEVANAGARI_BODY = 'var(--devanagari-body-font, sans-serif)';
+// Every stack ends in a Devanagari face in both languages, so a player's name or number in
+// Devanagari never draws as boxes, in English too. Inter and the platform face are followed by
+// Noto Sans Devanagari; an English screen with no Devanagari never fetches it (its
+// unicode-range). Rajdhani has Devanagari of its own, which headings draw in English (the rupee
+// sign, a name), Noto Sans Devanagari behind it for a letter it lacks; in Nepali fonts_nepali.css
+// puts Noto Sans Devanagari first, so Devanagari headings are drawn in that face at the heading's
+// weight while Latin letters and digits stay Rajdhani.
+const DEVANAGARI = "'Noto Sans Devanagari'";
 const FONT_STACKS: Readonly<Record<Exclude<FontFamily, null>, string>> = {
-  Rajdhani: "var(--devanagari-heading-fonts, 'Rajdhani', sans-serif)",
-  Inter: `'Inter', ${DEVANAGARI_BODY}, sans-serif`,
+  Rajdhani: `var(--devanagari-heading-fonts, 'Rajdhani', ${DEVANAGARI}, sans-serif)`,
+  Inter: `'Inter', ${DEVANAGARI}, sans-serif`,
 };
 /** The platform's own typeface: Roboto on Android. */
-const PLATFORM_FONT_STACK = `Roboto, system-ui, 'Segoe UI', ${DEVANAGARI_BODY}, sans-serif`;
+const PLATFORM_FONT_STACK = `Roboto, system-ui, 'Segoe UI', ${DEVANAGARI}, sans-serif`;
 
 function fontStack(family: FontFamily): string {
   return family === null ? PLATFORM_FONT_STACK : FONT_STACKS[family];

@@ -7,6 +7,7 @@ import { Icon } from '@/core/widgets/controls/icon';
 import { TextButton } from '@/core/widgets/controls/text_button';
 import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
 import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
+import { useFormDraft } from '@/core/widgets/form_fields/form_draft';
 import { useTextInput } from '@/core/widgets/form_fields/text_input';
 import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
@@ -40,6 +41,7 @@ export function ForgotPasswordScreen({
   const t = useTranslate();
   const formHandle = useFormHandle();
   const emailInput = useTextInput();
+  useFormDraft('forgotPassword', { texts: { email: emailInput } });
 
   useAuthScreen('forgot-password');
   const authState = useAuthControllerState();

@@ -1,4 +1,4 @@
-import { useId, useRef, useState } from 'react';
+import { useId, useRef } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { validatePassword } from '@/core/utils/password_validator';
 import { useSingleFlight } from '@/core/utils/single_flight';
@@ -8,6 +8,7 @@ import { LanguageSwitch } from '@/core/widgets/controls/language_switch';
 import { TextButton } from '@/core/widgets/controls/text_button';
 import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
 import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
+import { useDraftFlag, useFormDraft } from '@/core/widgets/form_fields/form_draft';
 import { PasswordField } from '@/core/widgets/form_fields/password_field';
 import { useTextInput } from '@/core/widgets/form_fields/text_input';
 import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
@@ -54,9 +55,11 @@ export function LoginScreen({
   const formHandle = useFormHandle();
   const phoneInput = useTextInput();
   const passwordInput = useTextInput();
-  const [isOtpMode, setIsOtpMode] = useState(true);
+  // The password is never kept: after a reload it is typed again.
+  const draft = useFormDraft('login', { number: phoneInput });
+  const [isOtpMode, setIsOtpMode] = useDraftFlag(draft, 'otpMode', true);
   // Unticked, the session of the next sign-in lasts until the app is closed.
-  const [rememberMe, setRememberMe] = useState(true);
+  const [rememberMe, setRememberMe] = useDraftFlag(draft, 'rememberMe', true);
   const rememberMeId = useId();
 
   useAuthScreen('login');

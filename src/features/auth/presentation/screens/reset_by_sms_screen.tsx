@@ -5,6 +5,7 @@ import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { TextButton } from '@/core/widgets/controls/text_button';
 import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
 import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
+import { useFormDraft } from '@/core/widgets/form_fields/form_draft';
 import { useTextInput } from '@/core/widgets/form_fields/text_input';
 import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
@@ -37,6 +38,7 @@ export function ResetBySmsScreen({ onCodeSent, onResetByEmail }: ResetBySmsScree
   const t = useTranslate();
   const formHandle = useFormHandle();
   const phoneInput = useTextInput();
+  useFormDraft('resetBySms', { number: phoneInput });
 
   useAuthScreen('reset-by-sms');
   const authState = useAuthControllerState();

@@ -11,6 +11,7 @@ import { TextButton } from '@/core/widgets/controls/text_button';
 import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
 import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
 import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
+import { useDraftFlag, useFormDraft } from '@/core/widgets/form_fields/form_draft';
 import { useTextInput } from '@/core/widgets/form_fields/text_input';
 import { useIsScreenAlive, useWhenScreenLeaves } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
@@ -64,14 +65,23 @@ export function SignupScreen({ resumed, onCodeSent, onLogIn }: SignupScreenProps
   const emailInput = useTextInput();
   const passwordInput = useTextInput();
   const confirmInput = useTextInput();
-  // The terms were accepted before the outstanding code was sent.
-  const [acceptedTerms, setAcceptedTerms] = useState(resumed !== undefined);
   useState(() => {
     if (resumed === undefined) return;
     nameInput.setText(resumed.displayName);
     phoneInput.setText(resumed.phoneNumber.replace(/^\+977/, ''));
     emailInput.setText(resumed.email);
   });
+  // The passwords are never kept: after a reload they are typed again.
+  const draft = useFormDraft('signup', {
+    texts: { name: nameInput, email: emailInput },
+    number: phoneInput,
+  });
+  // The terms were accepted before the outstanding code was sent.
+  const [acceptedTerms, setAcceptedTerms] = useDraftFlag(
+    draft,
+    'acceptedTerms',
+    resumed !== undefined,
+  );
 
   useAuthScreen('signup');
   const authState = useAuthControllerState();
