@@ -90,4 +90,6 @@ export const en = {
     'Your account is not finished yet. Check your connection, then tap Complete Account.',
   'field.fullNameNoLetter': 'Name must contain letters',
   'field.fullNameLong': 'Name must be at most 50 characters',
+  'field.fullNameControls': 'Name must not contain hidden text-direction characters',
+  'field.fullNameMarks': 'A letter of the name carries too many accent marks (at most 4)',
 } as const;

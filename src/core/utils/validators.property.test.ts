@@ -46,6 +46,8 @@ const RULES: ReadonlyArray<readonly [string, Rule, readonly string[]]> = [
       'Name must be at least 2 characters',
       'Name must contain letters',
       'Name must be at most 50 characters',
+      'Name must not contain hidden text-direction characters',
+      'A letter of the name carries too many accent marks (at most 4)',
     ],
   ],
   ['validateOptionalEmail', Validators.validateOptionalEmail, ['Enter a valid email address']],
@@ -218,12 +220,14 @@ describe('trimming removes exactly the Unicode white space at both ends', () => 
     maxLength: 12,
   });
 
+  const graphemes = new Intl.Segmenter('en', { granularity: 'grapheme' });
+
   it('judges a name by its length and letters after trimming as defined', () => {
     fc.assert(
       fc.property(spacedText, (text) => {
         const trimmed = definedTrim(text);
-        const { length } = trimmed;
-        // At most 12 units: never over the cap of 50 characters.
+        // Characters as the player sees them; at most 12 units: never over the cap of 50.
+        const length = [...graphemes.segment(trimmed)].length;
         const expected =
           length === 0
             ? 'Full name is required'

@@ -20,6 +20,21 @@ const PASSWORD_REQUIRED = 'Password is required';
 const PASSWORD_SHORT = 'Password must be at least 6 characters';
 const NAME_NO_LETTER = 'Name must contain letters';
 const NAME_LONG = 'Name must be at most 50 characters';
+const NAME_CONTROLS = 'Name must not contain hidden text-direction characters';
+const NAME_MARKS = 'A letter of the name carries too many accent marks (at most 4)';
+
+/** The controls that make text show in another order than it is held. */
+const BIDI_CONTROLS = [
+  ['LRE', '\u202A'],
+  ['RLE', '\u202B'],
+  ['PDF', '\u202C'],
+  ['LRO', '\u202D'],
+  ['RLO', '\u202E'],
+  ['LRI', '\u2066'],
+  ['RLI', '\u2067'],
+  ['FSI', '\u2068'],
+  ['PDI', '\u2069'],
+] as const;
 
 describe('validateFullName', () => {
   it.each<Case>([
@@ -33,7 +48,10 @@ describe('validateFullName', () => {
       NAME_REQUIRED,
     ],
     ['one letter surrounded by spaces', '  a  ', NAME_SHORT],
-    ['one astral character counts as two code units (and is no letter)', '😀', NAME_NO_LETTER],
+    ['one emoji is one character, though two code units', '😀', NAME_SHORT],
+    ['one visible letter written as a letter and a combining accent', 'A\u0301', NAME_SHORT],
+    ['one Devanagari syllable of three code points', 'कि', NAME_SHORT],
+    ['two emoji are two characters, and no letter', '😀🎲', NAME_NO_LETTER],
     ['two letters', 'Ab', null],
     ['two letters with white space around', '\t Ab \n', null],
     ['a byte-order mark is not white space', '\uFEFFa', null],
@@ -41,7 +59,27 @@ describe('validateFullName', () => {
     ['letters among other characters', '#1 Ab!', null],
     ['no letter: digits and signs', '#1 !', NAME_NO_LETTER],
     ['no letter: zero-width characters only', '\u200B\u200C\u200D\u2060', NAME_NO_LETTER],
-    ['no letter: combining marks only', '\u0301\u0301', NAME_NO_LETTER],
+    ['no letter: combining marks only', '\u0301 \u0301', NAME_NO_LETTER],
+    ['a right-to-left override showing "Admin admin"', 'Admin \u202Enimda\u202C', NAME_CONTROLS],
+    ...BIDI_CONTROLS.map(
+      ([name, control]): Case => [
+        `the direction control ${name} inside a name`,
+        `Asha${control} Rai`,
+        NAME_CONTROLS,
+      ],
+    ),
+    ['a direction mark (no reordering of its own) is allowed', 'Asha\u200F Rai', null],
+    ['"R" carrying 788 combining marks', `R${'\u0301'.repeat(788)}`, NAME_MARKS],
+    ['a letter carrying 4 combining marks', 'Re\u0301\u0302\u0303\u0304', null],
+    ['a letter carrying 5 combining marks', 'Re\u0301\u0302\u0303\u0304\u0305', NAME_MARKS],
+    [
+      'marks kept apart by zero-width joiners still count on their letter',
+      `Ra${'\u0301\u200D'.repeat(5)}`,
+      NAME_MARKS,
+    ],
+    ['marks spread over letters count per letter', 'e\u0301\u0302'.repeat(10), null],
+    ['Devanagari conjuncts and vowel signs', 'क्षत्रिय श्रेष्ठ', null],
+    ['a Devanagari letter with a virama, a vowel sign and a nasal sign', 'त्तिँ नाम', null],
     ['no letter: emoji only', '😀🎲', NAME_NO_LETTER],
     ['50 characters', 'N'.repeat(50), null],
     ['51 characters', 'N'.repeat(51), NAME_LONG],

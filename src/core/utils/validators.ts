@@ -20,16 +20,26 @@ function trim(value: string): string {
 // biome-ignore lint/complexity/noUselessEscapeInRegex: the pattern is kept character for character
 const EMAIL_ADDRESS = /^[\w-\.]+@([\w-]+\.)+[\w-]{2,4}$/;
 
-const MIN_NAME_LENGTH = 2;
-/** In characters as the player sees them (grapheme clusters): one emoji counts once. */
+/** Both limits in characters as the player sees them (grapheme clusters): one emoji counts once. */
+const MIN_NAME_CHARACTERS = 2;
 const MAX_NAME_CHARACTERS = 50;
 // A letter of any script: what makes a name visible (zero-width and format marks are none).
 const LETTER = /\p{L}/u;
+// The controls that reorder text as it is shown (embeddings, overrides, isolates): with them a
+// name shows something other than what it holds ("Admin \u202Enimda\u202C" shows "Admin admin").
+const BIDI_CONTROL = /[\u202A-\u202E\u2066-\u2069]/u;
+/** Letters of the world's scripts carry a few marks at most; more stack over the lines around. */
+const MAX_MARKS_PER_LETTER = 4;
+const MARK = /^\p{M}$/u;
+// Invisible joiners between marks do not end the letter they sit on.
+const FORMAT = /^\p{Cf}$/u;
 
 const FULL_NAME_REQUIRED = message('field.fullNameRequired');
 const FULL_NAME_SHORT = message('field.fullNameShort');
 const FULL_NAME_NO_LETTER = message('field.fullNameNoLetter');
 const FULL_NAME_LONG = message('field.fullNameLong');
+const FULL_NAME_CONTROLS = message('field.fullNameControls');
+const FULL_NAME_MARKS = message('field.fullNameMarks');
 const EMAIL_INVALID = message('field.emailInvalid');
 const EMAIL_REQUIRED = message('field.emailRequired');
 const CONFIRM_PASSWORD_REQUIRED = message('field.confirmPasswordRequired');
@@ -48,10 +58,28 @@ export function visibleCharacterCount(text: string): number {
   return count;
 }
 
+/** Whether some character of `text` carries more than the marks a letter has. */
+function hasOverloadedLetter(text: string): boolean {
+  let marks = 0;
+  for (const character of text) {
+    if (MARK.test(character)) {
+      marks += 1;
+      if (marks > MAX_MARKS_PER_LETTER) return true;
+    } else if (!FORMAT.test(character)) {
+      marks = 0;
+    }
+  }
+  return false;
+}
+
 function validateFullName(value: string | null | undefined): Message | null {
   if (value == null || trim(value) === '') return FULL_NAME_REQUIRED;
   const name = trim(value);
-  if (name.length < MIN_NAME_LENGTH) return FULL_NAME_SHORT;
+  if (BIDI_CONTROL.test(name)) return FULL_NAME_CONTROLS;
+  if (hasOverloadedLetter(name)) return FULL_NAME_MARKS;
+  // Counted in code units first: fewer than two of them are fewer than two characters.
+  if (name.length < MIN_NAME_CHARACTERS || visibleCharacterCount(name) < MIN_NAME_CHARACTERS)
+    return FULL_NAME_SHORT;
   if (!LETTER.test(name)) return FULL_NAME_NO_LETTER;
   // Counting stops being cheap on pasted pages of text; past the cap the answer is the same.
   if (name.length > MAX_NAME_CHARACTERS * 16 || visibleCharacterCount(name) > MAX_NAME_CHARACTERS)

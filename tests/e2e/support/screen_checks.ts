@@ -18,8 +18,12 @@ export const screenSizes: readonly ScreenSize[] = [
   { name: '360x800', width: 360, height: 800 },
   // A common phone (the browser tests' own size).
   { name: '412x915', width: 412, height: 915, scanned: true },
-  // A tablet on its side, or the web build in a laptop's browser.
+  // A tablet on its side, or the web build in a laptop's browser. Android 16 ignores the app's
+  // portrait lock on screens 600 dp wide and more, so tablets and unfolded foldables show the
+  // app in landscape.
   { name: '1280x800', width: 1280, height: 800 },
+  // A tablet upright, or a foldable unfolded.
+  { name: '800x1280', width: 800, height: 1280 },
 ];
 
 /** A check of the settled screen: every fault it finds, described; none is a pass. */

@@ -20,7 +20,6 @@ import { type Message, message } from '@/core/i18n/message';
 import {
   AuthFailure,
   asOwnFailure,
-  failureMessage,
   NoAccountFailure,
   VerificationSessionEnded,
 } from '@/features/auth/domain/auth_failure';
@@ -36,6 +35,7 @@ import type { AppUser } from '@/features/auth/domain/user_model';
 import { accountEmailFor } from './account_email';
 import { givePassword } from './account_password';
 import { appUserFromFirebase } from './app_user_from_firebase';
+import { CodeRequests } from './code_requests';
 import {
   _mapFirebaseError,
   endedAccountMessage,
@@ -48,9 +48,6 @@ import { defaultPasswordResetMarker, type PasswordResetMarker } from './password
 import type { PhoneVerificationChannel } from './phone_verification_channel';
 import { UnfinishedAccounts } from './unfinished_accounts';
 import { webPhoneVerificationChannel } from './web_phone_verification_channel';
-
-/** Android's auto-retrieval waits this long for the SMS. */
-const AUTO_RETRIEVAL_TIMEOUT_MS = 60_000;
 
 /** Where a session is kept: "Remember me" ticked, or until the app is closed. */
 export interface SessionPersistences {
@@ -67,11 +64,6 @@ export const BROWSER_PERSISTENCES: SessionPersistences = {
   remembered: indexedDBLocalPersistence,
   untilClosed: browserSessionPersistence,
 };
-
-/** A service error becomes its table message; anything else keeps its own text. */
-function messageFor(error: unknown): Message {
-  return isIdentityServiceError(error) ? _mapFirebaseError(error) : failureMessage(error);
-}
 
 /**
  * Ours as they are; a service error as its table message (an ended verification as such);
@@ -93,36 +85,24 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
   /** The auth-state listeners, to tell them again once a new account turns out unfinished. */
   private readonly watchers = new Set<(user: User | null) => void>();
 
-  /** The web SDK has no resend token, so code-sent events get numbers of our own. */
-  private lastResendToken = 0;
-
   /**
    * Settles once the session of a password reset the app was closed in has ended, and an
    * unfinished account signed in at the last close is signed out.
    */
   private readonly leftoversEnded: Promise<void>;
 
-  /** The last code this run sent: its number, its token, and the channel it went through. */
-  private lastCode: {
-    readonly phoneNumber: string;
-    readonly resendToken: number;
-    readonly channel: 'platform' | 'web';
-  } | null = null;
-
-  /** The web SDK's own verification, also where the platform verified a number without a code. */
-  private readonly webVerification: PhoneVerificationChannel;
+  /** The SMS code requests, through the platform's channel or the web SDK's. */
+  private readonly codeRequests: CodeRequests;
 
   constructor(
     private readonly auth: Auth,
-    private readonly phoneVerification: PhoneVerificationChannel = webPhoneVerificationChannel(
-      auth,
-    ),
+    phoneVerification: PhoneVerificationChannel = webPhoneVerificationChannel(auth),
     private readonly accountEmailDomain: string = appConfig.accountEmailDomain,
     private readonly persistences: SessionPersistences = BROWSER_PERSISTENCES,
     private readonly resetMarker: PasswordResetMarker = defaultPasswordResetMarker(),
     private readonly unfinished: UnfinishedAccounts = new UnfinishedAccounts(auth),
   ) {
-    this.webVerification = webPhoneVerificationChannel(auth);
+    this.codeRequests = new CodeRequests(phoneVerification, webPhoneVerificationChannel(auth));
     // The code signed the player in, but the password was never changed: nobody gets in that way.
     const resetEnded = resetMarker.isSet() ? this.endSession() : Promise.resolve();
     // An account left without its name and password (the app closed on the screen that
@@ -176,77 +156,25 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     const email = accountEmailFor(number, this.accountEmailDomain);
     try {
       const { user } = await signInWithEmailAndPassword(this.auth, email, password);
-      // A sign-in of its own replaces a reset's session that was left half-done.
-      this.resetMarker.clear();
       if (this.unfinished.has(user.uid)) {
-        // A signup that never finished is no account; this fresh sign-in deletes it.
+        // A signup that never finished is no account; this fresh sign-in deletes it (and, as
+        // any sign-in of the player's own, replaces a reset's session left half-done).
+        this.resetMarker.clear();
         await this.unfinished.discard(user);
         throw new NoAccountFailure();
       }
-      void this.unfinished.retry();
-      const token = await user.getIdToken();
-      return appUserFromFirebase(user, { token, isVerified: true });
+      return await this.signedIn(user);
     } catch (error) {
-      throw isIdentityServiceError(error) ? new AuthFailure(_mapFirebaseError(error)) : error;
+      throw asAuthFailure(error);
     }
   }
 
-  async sendOtp(
+  sendOtp(
     phoneNumber: string,
     resendToken: number | null,
     callbacks: SendOtpCallbacks,
   ): Promise<void> {
-    // The service keys accounts by the exact number: "+977 98…" or "098…" would be new accounts.
-    const number = fullPhoneNumber(phoneNumber);
-    if (number === null) {
-      callbacks.onFailed(INVALID_PHONE_NUMBER);
-      return;
-    }
-    // A resend goes the way the code it repeats went. A token this run did not hand out (one
-    // kept from before the app was restarted) forces nothing: the platform no longer has it.
-    const repeated =
-      resendToken !== null &&
-      this.lastCode?.resendToken === resendToken &&
-      this.lastCode.phoneNumber === number
-        ? this.lastCode
-        : null;
-    const channel = repeated?.channel === 'web' ? this.webVerification : this.phoneVerification;
-    await this.requestCode(channel, number, repeated !== null, callbacks);
-  }
-
-  /** Asks `channel` for a code for `number`; its outcomes go to `callbacks`. */
-  private async requestCode(
-    channel: PhoneVerificationChannel,
-    number: string,
-    forceResend: boolean,
-    callbacks: SendOtpCallbacks,
-  ): Promise<void> {
-    try {
-      await channel.request(number, forceResend, AUTO_RETRIEVAL_TIMEOUT_MS, {
-        onCodeSent: (verificationId) => {
-          this.lastResendToken += 1;
-          this.lastCode = {
-            phoneNumber: number,
-            resendToken: this.lastResendToken,
-            channel: channel === this.webVerification ? 'web' : 'platform',
-          };
-          callbacks.onCodeSent(verificationId, this.lastResendToken);
-        },
-        onCodeRetrieved: (smsCode) => callbacks.onCodeRetrieved(smsCode),
-        onFailed: (error) => callbacks.onFailed(messageFor(error)),
-        // Play services verified the number without an SMS, but the web layer signs in only
-        // with a code: the web SDK's own reCAPTCHA flow asks for one, and the player gets the
-        // same SMS and code screen as anywhere else.
-        onVerifiedWithoutCode: () => {
-          void this.requestCode(this.webVerification, number, false, callbacks);
-        },
-      });
-    } catch (error) {
-      // The request never left. On the web this is how the service refuses a request (too many
-      // attempts, an invalid number), so its refusals read as the table's; a code the table does
-      // not know keeps its own text, and a channel whose code did not arrive says so.
-      callbacks.onFailed(messageFor(error));
-    }
+    return this.codeRequests.sendOtp(phoneNumber, resendToken, callbacks);
   }
 
   async verifyOtp(
@@ -263,17 +191,15 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       spent = true;
       const { user } = result;
       if (!user) throw new AuthFailure(message('authError.signInFailed'));
-      // A sign-in of its own replaces a reset's session that was left half-done.
-      this.resetMarker.clear();
       if (!madeNewAccount(result) && !this.unfinished.has(user.uid)) {
-        void this.unfinished.retry();
-        const token = await user.getIdToken();
         // The code proved the number: a signup of an existing account signs in to it as it is.
         return {
-          user: appUserFromFirebase(user, { token, isVerified: true }),
+          user: await this.signedIn(user),
           outcome: password == null ? 'signedIn' : 'alreadyRegistered',
         };
       }
+      // A new account's sign-in replaces a reset's session left half-done too.
+      this.resetMarker.clear();
       // Recorded before anything else can fail: until it has a name and a password, the new
       // account counts as none, and the next start deletes it.
       await this.unfinished.hold(user);
@@ -331,9 +257,8 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
         await this.unfinished.discard(user);
         throw new NoAccountFailure();
       }
-      void this.unfinished.retry();
-      const token = await user.getIdToken();
-      return appUserFromFirebase(user, { token, isVerified: true });
+      // The reset's own session: guarded still, until the new password is saved.
+      return await this.signedIn(user, { keepResetMarker: true });
     } catch (error) {
       await this.endSession();
       throw asAuthFailure(error);
@@ -348,9 +273,9 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       await givePassword(user, password, this.accountEmailDomain);
       // Linking a first password clears the display name; the player keeps the one they had.
       if (displayName && !user.displayName) await updateProfile(user, { displayName });
-      const token = await user.getIdToken();
+      const saved = await this.withToken(user);
       this.resetMarker.clear();
-      return appUserFromFirebase(user, { token, isVerified: true });
+      return saved;
     } catch (error) {
       // The player stays signed in to try again; leaving signs out.
       throw asAuthFailure(error);
@@ -386,7 +311,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     try {
       await sendResetEmail(this.auth, email);
     } catch (error) {
-      throw isIdentityServiceError(error) ? new AuthFailure(_mapFirebaseError(error)) : error;
+      throw asAuthFailure(error);
     }
   }
 
@@ -451,6 +376,25 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     await this.unfinished.release(user.uid);
     // A profile update notifies nobody; re-setting the user tells the auth-state watchers.
     await updateCurrentUser(this.auth, user);
+    return this.withToken(user);
+  }
+
+  /**
+   * The player's own sign-in to a whole account ends here: it replaces a reset's session left
+   * half-done (unless it is that reset's), the deletes of unfinished accounts are retried, and
+   * the user comes with a fresh token.
+   */
+  private async signedIn(
+    user: User,
+    { keepResetMarker = false }: { readonly keepResetMarker?: boolean } = {},
+  ): Promise<AppUser> {
+    if (!keepResetMarker) this.resetMarker.clear();
+    void this.unfinished.retry();
+    return this.withToken(user);
+  }
+
+  /** `user` as the app knows it, with its ID token (no forced refresh). */
+  private async withToken(user: User): Promise<AppUser> {
     const token = await user.getIdToken();
     return appUserFromFirebase(user, { token, isVerified: true });
   }

@@ -1,3 +1,5 @@
+import { toAsciiDigits } from '@/core/utils/decimal_digits';
+
 // The passwords a stranger tries first (the top of the lists published from leaked password
 // sets, and a few of this country's and this app's own), lower case. Kept short: it ships with
 // the app.
@@ -55,9 +57,13 @@ const COMMON_PASSWORDS: ReadonlySet<string> = new Set([
   'tavorn6206',
 ]);
 
-/** Whether `password` is one of the first guesses: on the list (any case), or one character repeated. */
+/**
+ * Whether `password` is one of the first guesses: on the list (any case), or one character
+ * repeated. Read as a guesser types it: digits of any script as ASCII ("१२३४५६" is "123456"),
+ * full-width and other compatibility forms as their plain letters.
+ */
 export function isCommonPassword(password: string): boolean {
-  const lower = password.toLowerCase();
+  const lower = toAsciiDigits(password.normalize('NFKC')).toLowerCase();
   if (COMMON_PASSWORDS.has(lower)) return true;
   const [first] = lower;
   return first !== undefined && [...lower].every((character) => character === first);

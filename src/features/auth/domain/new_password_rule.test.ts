@@ -41,6 +41,44 @@ describe('a new password', () => {
     expect(verdict(password)).toBe(expected);
   });
 
+  // A number whose last eight digits are on no list of common passwords.
+  const OTHER_NUMBER = '+9779841372605';
+  it.each<[string, string, string | null]>([
+    ['"123456" in Devanagari digits', '१२३४५६', COMMON],
+    ['"12345678" in Devanagari digits', '१२३४५६७८', COMMON],
+    ['"123456" in full-width digits', '１２３４５６', COMMON],
+    ['"654321" in Bengali digits', '৬৫৪৩২১', COMMON],
+    ['"password" in full-width letters', 'ｐａｓｓｗｏｒｄ', COMMON],
+    ['one Devanagari digit repeated', '१११११११', COMMON],
+    ['Devanagari digits of no common password', '४७१९२०५३', null],
+    ['the own number backwards', '5062731489', COMMON],
+    ['the own number inside letters and signs', 'Kh#9841372605!', COMMON],
+    ['its last eight digits inside', 'Kh#41372605', COMMON],
+    ['its last eight digits backwards, inside', 'x50627314y', COMMON],
+    ['its last eight digits in Devanagari digits', 'घर४१३७२६०५', COMMON],
+    ['its last eight digits written with separators', '41-37-26-05ab', COMMON],
+    ['the own number backwards in groups', 'pw 50627 31489', COMMON],
+    ['only seven of its digits', 'Kh#1372605', null],
+    [
+      'its first eight digits (a network prefix anyone knows, not its own part)',
+      'Kh#98413726',
+      null,
+    ],
+  ])('%s', (_case, password, expected) => {
+    expect(verdict(password, OTHER_NUMBER)).toBe(expected);
+  });
+
+  // The hint under the field never calls strong, or fair, what the rule then refuses.
+  it.each<[string, string, string]>([
+    ['a long common one in Devanagari digits', '१२३४५६७८९०', OTHER_NUMBER],
+    ['the own number inside a long mixed password', 'Sky#9841372605xy', OTHER_NUMBER],
+    ['its last eight digits backwards inside a long mixed one', 'Sky#50627314-Abc', OTHER_NUMBER],
+    ['a full-width common one', 'ｐａｓｓｗｏｒｄ１２３', OTHER_NUMBER],
+  ])('%s is refused and called weak', (_case, password, ownNumber) => {
+    expect(verdict(password, ownNumber)).toBe(COMMON);
+    expect(passwordStrength(password, ownNumber)).toBe('weak');
+  });
+
   it('refuses no number as the own one while the number is not known or not valid', () => {
     expect(verdict('9812345678', null)).toBeNull();
     expect(verdict('9812345678', '12')).toBeNull();

@@ -2,20 +2,34 @@ import { message } from '@/core/i18n/message';
 import type { FieldValidator } from '@/core/utils/field_validator';
 import { Validators } from '@/core/utils/validators';
 import { isCommonPassword } from './common_passwords';
-import { nationalMobileNumber } from './phone_number';
+import { nationalMobileNumber, numberCharacters } from './phone_number';
 
 const PASSWORD_COMMON = message('field.passwordCommon');
 
-/** Whether `password` writes the mobile number `ownNumber` writes, in any writing of it. */
-function isOwnNumber(password: string, ownNumber: string | null): boolean {
+/** The part of a mobile number that tells it from the others of its network. */
+const NUMBER_TAIL_DIGITS = 8;
+
+const reversed = (text: string) => [...text].reverse().join('');
+
+/**
+ * Whether `password` holds the mobile number `ownNumber` writes, in any writing of it: the whole
+ * password, or inside it the ten digits, their last eight, or either of them backwards.
+ */
+function holdsOwnNumber(password: string, ownNumber: string | null): boolean {
   if (ownNumber === null) return false;
   const own = nationalMobileNumber(ownNumber);
-  return own !== null && nationalMobileNumber(password) === own;
+  if (own === null) return false;
+  if (nationalMobileNumber(password) === own) return true;
+  const characters = numberCharacters(password.normalize('NFKC'));
+  const tail = own.slice(-NUMBER_TAIL_DIGITS);
+  return [own, tail].some(
+    (digits) => characters.includes(digits) || characters.includes(reversed(digits)),
+  );
 }
 
 /** A password a stranger would guess first: a common one, or the player's own number. */
 export function isGuessablePassword(password: string, ownNumber: string | null): boolean {
-  return isCommonPassword(password) || isOwnNumber(password, ownNumber);
+  return isCommonPassword(password) || holdsOwnNumber(password, ownNumber);
 }
 
 /**

@@ -13,6 +13,11 @@ const PREFIXED_NUMBER = /^(?:\+977|00977|977|0)([0-9]{10})$/;
 // A Nepali mobile number without its country code.
 const NATIONAL_MOBILE_NUMBER = /^9[0-9]{9}$/;
 
+/** `text` with digits of any script as ASCII and the separators a number is written with gone. */
+export function numberCharacters(text: string): string {
+  return toAsciiDigits(text).replace(SEPARATORS, '').replace(FULL_WIDTH_PLUS, '+');
+}
+
 /**
  * The ten digits of the Nepali mobile number `text` writes, however it writes it: in any script's
  * digits, with separators, with "+977", "00977", "977" or "0" in front. Null when `text` writes
@@ -20,7 +25,7 @@ const NATIONAL_MOBILE_NUMBER = /^9[0-9]{9}$/;
  * other than 9).
  */
 export function nationalMobileNumber(text: string): string | null {
-  const compact = toAsciiDigits(text).replace(SEPARATORS, '').replace(FULL_WIDTH_PLUS, '+');
+  const compact = numberCharacters(text);
   const national = PREFIXED_NUMBER.exec(compact)?.[1] ?? compact;
   return NATIONAL_MOBILE_NUMBER.test(national) ? national : null;
 }

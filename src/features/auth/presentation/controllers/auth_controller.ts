@@ -7,15 +7,16 @@ import {
 } from '@/features/auth/domain/auth_failure';
 import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import type { BackendAuthService } from '@/features/auth/domain/backend_auth_service';
-import {
-  isWithinCodeLifetime,
-  type PendingVerification,
-  type PendingVerificationStore,
-  type VerificationFlow,
+import type {
+  PendingVerification,
+  PendingVerificationStore,
+  VerificationFlow,
 } from '@/features/auth/domain/pending_verification';
 import type { AppUser } from '@/features/auth/domain/user_model';
-import { type AuthScreenName, isScreenScope, type MessageScope } from './auth_scope';
+import type { AuthScreenName } from './auth_scope';
 import { type AuthState, type AuthStateChanges, initialAuthState } from './auth_state';
+import { type CodeDetails, OutstandingCode } from './outstanding_code';
+import { type DataChanges, type DisplayChanges, type Request, ScreenScopes } from './screen_scopes';
 
 type AuthStateListener = (state: AuthState) => void;
 
@@ -42,7 +43,7 @@ export interface SendOtpOptions extends RequestOptions {
    */
   readonly flow?: VerificationFlow;
   /** Signup's name and e-mail, shown again when the signup resumes. Never the password. */
-  readonly details?: { readonly displayName: string; readonly email: string };
+  readonly details?: CodeDetails;
   /** "Resend Code": always a new SMS. Otherwise a code for the same number sent less than 60 s ago is used again. */
   readonly resend?: boolean;
   /** A resumed form asks again: its code is used again for as long as it lives. */
@@ -55,6 +56,8 @@ export interface SessionCheckOptions {
 }
 
 const SESSION_EXPIRED = message('auth.sessionExpired');
+const WELCOME = message('auth.welcome');
+const ACCOUNT_DELETED = message('account.deleted');
 
 /**
  * A failure the app has no words for is shown in English as it came, and in other languages as
@@ -66,11 +69,6 @@ function logUnrecognised(shown: Message | null | undefined): void {
   }
 }
 
-/** The resend cooldown: a code for a number is sent at most once in this time. */
-const RESEND_COOLDOWN_MS = 60_000;
-const WELCOME = message('auth.welcome');
-const ACCOUNT_DELETED = message('account.deleted');
-
 /**
  * What became of a code for a sign-in: signed in (or, from signup, signed in to the account the
  * number already had); a new account to complete; refused (the state says why).
@@ -80,51 +78,43 @@ export type CodeOutcome = 'signedIn' | 'alreadyRegistered' | 'completeAccount' |
 /** What became of a code for a password reset. */
 export type PasswordResetCodeOutcome = 'verified' | 'noAccount' | 'refused';
 
-/** One request: the screen it came from, and whether it still counts as running there. */
-interface Request {
-  readonly screen: number | null;
-  running: boolean;
+/** How a request ended: the operation's result, and what its screen shows. */
+interface Ending<T> {
+  readonly result: T;
+  readonly display?: DisplayChanges;
+  readonly data?: DataChanges;
+  /** The request goes on after its steps: a callback of the service ends it. */
+  readonly ongoing?: boolean;
 }
 
-/** The changes that show on the request's screen: busy flag and messages. */
-type DisplayChanges = Pick<AuthStateChanges, 'errorMessage' | 'successMessage' | 'scope'>;
-
-/** The changes that apply wherever the request's screen is: the SMS verification data. */
-type DataChanges = Pick<
-  AuthStateChanges,
-  | 'verificationId'
-  | 'resendToken'
-  | 'pendingPhone'
-  | 'codeSentAt'
-  | 'clearVerification'
-  | 'clearRetrievedCode'
->;
+/** The usual failure: its message shows, and the operation gives `result`. */
+function failedWith<T>(result: T): (error: unknown) => Ending<T> {
+  return (error) => ({ result, display: { errorMessage: failureMessage(error) } });
+}
 
 /**
  * Runs every authentication action for the screens and publishes its progress as an
  * `AuthState`. Failures become `errorMessage` and a false result; only `signOut` also rejects,
  * so its caller can log what went wrong. Which screen shows the busy flag and the messages is
- * the state's `scope` (see `MessageScope`); screens report coming to the top with `showScreen`.
+ * the state's `scope` (see `ScreenScopes`); screens report coming to the top with `showScreen`.
+ *
+ * Every public method besides the ones in `NOT_SCREEN_ACTIONS` is an operation a screen makes
+ * (`forScreen`); its options, if it takes any, come last and default to `{}`.
  */
 export class AuthController {
   readonly #state = new Observable<AuthState>(initialAuthState);
-  /** Running requests per screen, so a screen shown again is busy while its own run. */
-  private readonly running = new Map<number | null, number>();
-  /** The authentication screen on top, as reported by `showScreen` and `hideScreen`. */
-  private top: { readonly screen: number; readonly name: AuthScreenName } | null = null;
-  private blank: { readonly of: AuthState; readonly view: AuthState } | null = null;
-  private checkingSession = false;
-  /** The outstanding code as kept in the store, for a resend to keep its flow and details. */
-  private pending: PendingVerification | null = null;
-  /** The verification whose code has been used: it is never offered again. */
-  private spentVerificationId: string | null = null;
+  readonly #scopes = new ScreenScopes(this.#state.get, (changes) => this.#update(changes));
+  readonly #code: OutstandingCode;
+  #checkingSession = false;
 
   constructor(
     private readonly repository: AuthRepository,
     private readonly backend: BackendAuthService,
-    private readonly pendingStore: PendingVerificationStore | null = null,
+    pendingStore: PendingVerificationStore | null = null,
     private readonly now: () => number = () => Date.now(),
-  ) {}
+  ) {
+    this.#code = new OutstandingCode(pendingStore, now);
+  }
 
   get state(): AuthState {
     return this.#state.get();
@@ -135,13 +125,7 @@ export class AuthController {
    * only while they are for that screen. The same value until the state changes.
    */
   stateFor(screen: number | null): AuthState {
-    const state = this.state;
-    if (isScreenScope(state.scope, screen)) return state;
-    if (this.blank?.of !== state) {
-      const view = state.copyWith({ isLoading: false, clearErrors: true, clearSuccess: true });
-      this.blank = { of: state, view };
-    }
-    return this.blank.view;
+    return this.#scopes.stateFor(screen);
   }
 
   /** Called on every replacement of the state. Bound, so it can be handed on as it is. */
@@ -152,23 +136,12 @@ export class AuthController {
    * addressed to its name stays; anything else the previous screen showed is cleared.
    */
   showScreen(screen: number, name: AuthScreenName): void {
-    this.top = { screen, name };
-    const { scope } = this.state;
-    if ('nextScreen' in scope && scope.nextScreen === name) {
-      this.update({ scope: { screen } });
-    } else if (!isScreenScope(scope, screen)) {
-      this.update({
-        scope: { screen },
-        isLoading: this.running.has(screen),
-        clearErrors: true,
-        clearSuccess: true,
-      });
-    }
+    this.#scopes.show(screen, name);
   }
 
   /** The screen is no longer on top (covered or gone). */
   hideScreen(screen: number): void {
-    if (this.top?.screen === screen) this.top = null;
+    this.#scopes.hide(screen);
   }
 
   async loginWithPhoneAndPassword(
@@ -176,17 +149,16 @@ export class AuthController {
     password: string,
     { screen = null, rememberMe = true }: SignInOptions = {},
   ): Promise<boolean> {
-    const request = this.begin(screen);
-    try {
-      await this.repository.setRememberMe(rememberMe);
-      const user = await this.repository.signInWithPhoneAndPassword(phoneNumber, password);
-      await this.syncWithBackend(user);
-      this.end(request);
-      return true;
-    } catch (error) {
-      this.end(request, { errorMessage: failureMessage(error) });
-      return false;
-    }
+    return this.#run(
+      screen,
+      async () => {
+        await this.repository.setRememberMe(rememberMe);
+        const user = await this.repository.signInWithPhoneAndPassword(phoneNumber, password);
+        await this.#syncWithBackend(user);
+        return { result: true };
+      },
+      failedWith(false),
+    );
   }
 
   /**
@@ -207,74 +179,65 @@ export class AuthController {
       keepSentCode = false,
     }: SendOtpOptions = {},
   ): Promise<void> {
-    const { verificationId, pendingPhone, codeSentAt } = this.state;
-    const outstanding = verificationId !== null && verificationId !== this.spentVerificationId;
-    if (!resend && outstanding && pendingPhone === phoneNumber && codeSentAt !== null) {
-      const age = this.now() - codeSentAt;
-      const kept = this.pending?.phoneNumber === phoneNumber ? this.pending : null;
-      const alive = keepSentCode && kept !== null && isWithinCodeLifetime(kept, this.now());
-      if ((age >= 0 && age < RESEND_COOLDOWN_MS) || alive) {
-        if (rememberMe !== undefined) await this.repository.setRememberMe(rememberMe);
-        this.keepPending({ phoneNumber, verificationId, codeSentAt, flow, details, rememberMe });
-        // The code screen shows the notice of the code that is on its way.
-        this.update({
-          successMessage: message('auth.codeSent', { phone: phoneNumber }),
-          clearErrors: true,
-          scope: screen === null ? undefined : this.addressedTo('verification'),
-        });
-        onCodeSent(phoneNumber);
-        return;
-      }
-    }
-    const request = this.begin(screen);
-    const { resendToken } = this.state;
-    try {
-      // Set with the request the choice was made for; the code signs in later, on the next screen.
+    const codeSentNotice = (): DisplayChanges => ({
+      successMessage: message('auth.codeSent', { phone: phoneNumber }),
+      // Outside any screen the one shared display keeps it.
+      scope: screen === null ? undefined : this.#scopes.addressedTo('verification'),
+    });
+    const reused = resend ? null : this.#code.reusable(this.state, phoneNumber, keepSentCode);
+    if (reused !== null) {
       if (rememberMe !== undefined) await this.repository.setRememberMe(rememberMe);
-      await this.repository.sendOtp(phoneNumber, resendToken, {
-        onCodeSent: (verificationId, newResendToken) => {
-          const sentAt = this.now();
-          this.end(
-            request,
-            {
-              successMessage: message('auth.codeSent', { phone: phoneNumber }),
-              // Outside any screen the one shared display keeps it.
-              scope: screen === null ? undefined : this.addressedTo('verification'),
-            },
-            {
+      const { resendToken } = this.state;
+      this.#code.keep({ phoneNumber, ...reused, resendToken, flow, details, rememberMe });
+      // The code screen shows the notice of the code that is on its way.
+      this.#update({ ...codeSentNotice(), clearErrors: true });
+      onCodeSent(phoneNumber);
+      return;
+    }
+    return this.#run(
+      screen,
+      async (request) => {
+        const { resendToken } = this.state;
+        // Set with the request the choice was made for; the code signs in later, on the next screen.
+        if (rememberMe !== undefined) await this.repository.setRememberMe(rememberMe);
+        await this.repository.sendOtp(phoneNumber, resendToken, {
+          onCodeSent: (verificationId, newResendToken) => {
+            const codeSentAt = this.now();
+            this.#scopes.end(request, codeSentNotice(), {
               verificationId,
               resendToken: newResendToken,
               pendingPhone: phoneNumber,
-              codeSentAt: sentAt,
+              codeSentAt,
               // A code read for an earlier request has nothing to do with this one.
               clearRetrievedCode: true,
-            },
-          );
-          this.keepPending({
-            phoneNumber,
-            verificationId,
-            codeSentAt: sentAt,
-            flow,
-            details,
-            rememberMe,
-            replaces: true,
-            resend,
-          });
-          onCodeSent(phoneNumber);
-        },
-        onFailed: (message) => {
-          this.end(request, { errorMessage: message });
-        },
-        // The verification screen enters the code and verifies it like a typed one, so signup's
-        // password and name are set on this path too.
-        onCodeRetrieved: (smsCode) => {
-          this.update({ retrievedCode: smsCode });
-        },
-      });
-    } catch (error) {
+            });
+            this.#code.keep({
+              phoneNumber,
+              verificationId,
+              codeSentAt,
+              resendToken: this.state.resendToken,
+              flow,
+              details,
+              rememberMe,
+              replaces: true,
+              resend,
+            });
+            onCodeSent(phoneNumber);
+          },
+          onFailed: (message) => {
+            this.#scopes.end(request, { errorMessage: message });
+          },
+          // The verification screen enters the code and verifies it like a typed one, so signup's
+          // password and name are set on this path too.
+          onCodeRetrieved: (smsCode) => {
+            this.#update({ retrievedCode: smsCode });
+          },
+        });
+        return { result: undefined, ongoing: true };
+      },
       // The repository reports through its callbacks; should it ever reject, the flag still clears.
-      this.end(request, { errorMessage: failureMessage(error) });
-    }
+      failedWith(undefined),
+    );
   }
 
   /**
@@ -284,16 +247,11 @@ export class AuthController {
    * is there at once, null.
    */
   restorePendingVerification(): Promise<PendingVerification | null> | null {
-    const store = this.pendingStore;
-    if (store === null) return null;
-    return (async () => {
-      const kept = await store.load();
-      if (kept === null || !isWithinCodeLifetime(kept, this.now())) {
-        if (kept !== null) await store.clear();
-        return null;
-      }
-      this.pending = kept;
-      this.update({
+    const restoring = this.#code.restore();
+    if (restoring === null) return null;
+    return restoring.then(async (kept) => {
+      if (kept === null) return null;
+      this.#update({
         verificationId: kept.verificationId,
         resendToken: kept.resendToken,
         pendingPhone: kept.phoneNumber,
@@ -303,7 +261,7 @@ export class AuthController {
       // The code's sign-in lasts as the player chose when asking for it.
       await this.repository.setRememberMe(kept.rememberMe).catch(() => undefined);
       return kept;
-    })();
+    });
   }
 
   /**
@@ -311,53 +269,7 @@ export class AuthController {
    * code still works in this run, so asking again for the same number within 60 s reopens it.
    */
   abandonVerification(): void {
-    this.forgetPending();
-  }
-
-  /**
-   * Keeps the outstanding code for a restart, for a flow that is resumed: a new code replaces
-   * the record (a resend keeps the record's flow and details); a code used again updates it.
-   */
-  private keepPending(code: {
-    readonly phoneNumber: string;
-    readonly verificationId: string;
-    readonly codeSentAt: number;
-    readonly flow: VerificationFlow | undefined;
-    readonly details: SendOtpOptions['details'];
-    readonly rememberMe: boolean | undefined;
-    readonly replaces?: boolean;
-    readonly resend?: boolean;
-  }): void {
-    if (this.pendingStore === null) return;
-    // Only a resend carries on the record of the code it repeats.
-    const previous =
-      code.resend && this.pending?.phoneNumber === code.phoneNumber ? this.pending : null;
-    const flow = code.flow ?? previous?.flow;
-    if (flow === undefined) {
-      // A flow that is not resumed: an older record must not stand for this code.
-      if (code.replaces) this.forgetPending();
-      return;
-    }
-    const details = code.details ?? previous ?? undefined;
-    const pending: PendingVerification = {
-      phoneNumber: code.phoneNumber,
-      verificationId: code.verificationId,
-      flow,
-      sentAt: code.codeSentAt,
-      resendToken: this.state.resendToken,
-      rememberMe: code.rememberMe ?? previous?.rememberMe ?? true,
-      ...(details?.displayName === undefined ? {} : { displayName: details.displayName }),
-      ...(details?.email === undefined ? {} : { email: details.email }),
-    };
-    this.pending = pending;
-    void this.pendingStore.save(pending);
-  }
-
-  /** Nothing is kept for a restart any more. */
-  private forgetPending(): void {
-    if (this.pendingStore === null) return;
-    this.pending = null;
-    void this.pendingStore.clear();
+    this.#code.forget();
   }
 
   async verifyOtp(
@@ -366,47 +278,34 @@ export class AuthController {
     password?: string | null,
     { screen = null }: RequestOptions = {},
   ): Promise<CodeOutcome> {
-    const { verificationId } = this.state;
-    if (verificationId === null) {
-      this.refuseWithoutVerification(screen);
-      return 'refused';
-    }
-    const request = this.begin(screen);
-    try {
-      const signIn = await this.repository.verifyOtp(
-        verificationId,
-        smsCode,
-        displayName,
-        password ?? null,
-      );
-      // The code is used: a restart has nothing to resume, and nothing reopens it.
-      this.spentVerificationId = verificationId;
-      this.forgetPending();
-      if (signIn.outcome === 'incomplete') {
-        // Nobody is really signed in until the account is complete: the backend hears later.
-        const { problem } = signIn;
-        this.end(
-          request,
-          problem === undefined
-            ? {}
-            : { errorMessage: problem, scope: this.addressedTo('complete-account') },
+    return this.#withVerification(
+      screen,
+      'refused',
+      async (verificationId) => {
+        const signIn = await this.repository.verifyOtp(
+          verificationId,
+          smsCode,
+          displayName,
+          password ?? null,
         );
-        return 'completeAccount';
-      }
-      await this.syncWithBackend(signIn.user);
-      this.end(request, { successMessage: WELCOME });
-      return signIn.outcome;
-    } catch (error) {
-      // A session the service no longer knows cannot be used again: the next code starts anew.
-      const ended = error instanceof VerificationSessionEnded;
-      if (ended) this.forgetPending();
-      this.end(
-        request,
-        { errorMessage: failureMessage(error) },
-        { clearVerification: ended, clearRetrievedCode: ended },
-      );
-      return 'refused';
-    }
+        // The code is used: a restart has nothing to resume, and nothing reopens it.
+        this.#code.spend(verificationId);
+        if (signIn.outcome === 'incomplete') {
+          // Nobody is really signed in until the account is complete: the backend hears later.
+          const { problem } = signIn;
+          return {
+            result: 'completeAccount',
+            display:
+              problem === undefined
+                ? {}
+                : { errorMessage: problem, scope: this.#scopes.addressedTo('complete-account') },
+          };
+        }
+        await this.#syncWithBackend(signIn.user);
+        return { result: signIn.outcome, display: { successMessage: WELCOME } };
+      },
+      (error) => this.#codeFailed(error, 'refused', true),
+    );
   }
 
   /** Gives the new account signed in its name and password; true when it is complete. */
@@ -415,21 +314,20 @@ export class AuthController {
     password: string,
     { screen = null }: RequestOptions = {},
   ): Promise<boolean> {
-    const request = this.begin(screen);
-    try {
-      const user = await this.repository.completeAccount(displayName, password);
-      await this.syncWithBackend(user);
-      this.end(request, { successMessage: WELCOME });
-      return true;
-    } catch (error) {
-      this.end(request, { errorMessage: failureMessage(error) });
-      return false;
-    }
+    return this.#run(
+      screen,
+      async () => {
+        const user = await this.repository.completeAccount(displayName, password);
+        await this.#syncWithBackend(user);
+        return { result: true, display: { successMessage: WELCOME } };
+      },
+      failedWith(false),
+    );
   }
 
   /** Leaving a new account incomplete: it is deleted, and nobody is signed in. Never rejects. */
   async discardNewAccount(): Promise<void> {
-    this.update({ isLoading: true });
+    this.#update({ isLoading: true });
     await this.repository.discardNewAccount();
     this.#state.set(initialAuthState);
   }
@@ -443,33 +341,27 @@ export class AuthController {
     smsCode: string,
     { screen = null }: RequestOptions = {},
   ): Promise<PasswordResetCodeOutcome> {
-    const { verificationId } = this.state;
-    if (verificationId === null) {
-      this.refuseWithoutVerification(screen);
-      return 'refused';
-    }
-    const request = this.begin(screen);
-    try {
-      await this.repository.verifyPasswordResetCode(verificationId, smsCode);
-      this.spentVerificationId = verificationId;
-      this.forgetPending();
-      this.end(request);
-      return 'verified';
-    } catch (error) {
-      const noAccount = error instanceof NoAccountFailure;
-      const ended = error instanceof VerificationSessionEnded;
-      // The code was used (for a number without an account), or can no longer be.
-      if (noAccount) this.spentVerificationId = verificationId;
-      if (noAccount || ended) this.forgetPending();
-      this.end(
-        request,
-        noAccount
-          ? { errorMessage: failureMessage(error), scope: this.addressedTo('reset-by-sms') }
-          : { errorMessage: failureMessage(error) },
-        { clearVerification: ended, clearRetrievedCode: ended },
-      );
-      return noAccount ? 'noAccount' : 'refused';
-    }
+    return this.#withVerification(
+      screen,
+      'refused',
+      async (verificationId) => {
+        await this.repository.verifyPasswordResetCode(verificationId, smsCode);
+        this.#code.spend(verificationId);
+        return { result: 'verified' };
+      },
+      (error, verificationId) => {
+        if (!(error instanceof NoAccountFailure)) return this.#codeFailed(error, 'refused', true);
+        // The code was used, for a number without an account.
+        this.#code.spend(verificationId);
+        return {
+          result: 'noAccount',
+          display: {
+            errorMessage: failureMessage(error),
+            scope: this.#scopes.addressedTo('reset-by-sms'),
+          },
+        };
+      },
+    );
   }
 
   /**
@@ -480,16 +372,15 @@ export class AuthController {
     password: string,
     { screen = null }: RequestOptions = {},
   ): Promise<boolean> {
-    const request = this.begin(screen);
-    try {
-      const user = await this.repository.saveNewPassword(password);
-      await this.syncWithBackend(user);
-      this.end(request);
-      return true;
-    } catch (error) {
-      this.end(request, { errorMessage: failureMessage(error) });
-      return false;
-    }
+    return this.#run(
+      screen,
+      async () => {
+        const user = await this.repository.saveNewPassword(password);
+        await this.#syncWithBackend(user);
+        return { result: true };
+      },
+      failedWith(false),
+    );
   }
 
   /**
@@ -500,9 +391,9 @@ export class AuthController {
     smsCode: string,
     { screen = null }: RequestOptions = {},
   ): Promise<boolean> {
-    return this.withCode(screen, async (verificationId) => {
-      await this.repository.confirmAccountCode(verificationId, smsCode);
-    });
+    return this.#withCode(screen, (verificationId) =>
+      this.repository.confirmAccountCode(verificationId, smsCode),
+    );
   }
 
   /**
@@ -511,14 +402,14 @@ export class AuthController {
    * was deleted and the reason shows on the asking screen.
    */
   async deleteAccount(smsCode: string, { screen = null }: RequestOptions = {}): Promise<boolean> {
-    const deleted = await this.withCode(screen, async (verificationId) => {
-      await this.repository.deleteAccount(verificationId, smsCode);
-    });
+    const deleted = await this.#withCode(screen, (verificationId) =>
+      this.repository.deleteAccount(verificationId, smsCode),
+    );
     if (deleted) {
       this.#state.set(
         initialAuthState.copyWith({
           successMessage: ACCOUNT_DELETED,
-          scope: this.addressedTo('login'),
+          scope: this.#scopes.addressedTo('login'),
         }),
       );
     }
@@ -529,26 +420,23 @@ export class AuthController {
     email: string,
     { screen = null }: RequestOptions = {},
   ): Promise<boolean> {
-    const request = this.begin(screen);
-    try {
-      await this.repository.sendPasswordResetEmail(email);
-      this.end(request, {
-        successMessage: message('auth.resetSent', { email }),
-      });
-      return true;
-    } catch (error) {
-      this.end(request, { errorMessage: failureMessage(error) });
-      return false;
-    }
+    return this.#run(
+      screen,
+      async () => {
+        await this.repository.sendPasswordResetEmail(email);
+        return { result: true, display: { successMessage: message('auth.resetSent', { email }) } };
+      },
+      failedWith(false),
+    );
   }
 
   /** Rejects with the service's failure after showing it, so the caller can log it. */
   async signOut(): Promise<void> {
-    this.update({ isLoading: true });
+    this.#update({ isLoading: true });
     try {
       await this.repository.signOut();
     } catch (error) {
-      this.update({ isLoading: false, errorMessage: failureMessage(error) });
+      this.#update({ isLoading: false, errorMessage: failureMessage(error) });
       throw error;
     }
     this.#state.set(initialAuthState);
@@ -560,8 +448,8 @@ export class AuthController {
    * reason shows on the login screen; a service out of reach changes nothing.
    */
   async checkSession({ timeLimitMs }: SessionCheckOptions = {}): Promise<void> {
-    if (this.checkingSession) return;
-    this.checkingSession = true;
+    if (this.#checkingSession) return;
+    this.#checkingSession = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       const answer = this.repository.checkSignedInUser();
@@ -577,167 +465,169 @@ export class AuthController {
             ]);
       if (reason === null) return;
       this.#state.set(
-        initialAuthState.copyWith({ errorMessage: reason, scope: this.addressedTo('login') }),
+        initialAuthState.copyWith({
+          errorMessage: reason,
+          scope: this.#scopes.addressedTo('login'),
+        }),
       );
       await this.repository.signOut();
     } catch {
       // A failed check or local sign-out leaves things as they are; the next return tries again.
     } finally {
       clearTimeout(timer);
-      this.checkingSession = false;
+      this.#checkingSession = false;
     }
   }
 
   /** Clears both messages, if they are for `screen`. */
   clearMessages({ screen = null }: RequestOptions = {}): void {
-    if (isScreenScope(this.state.scope, screen)) {
-      this.update({ clearErrors: true, clearSuccess: true });
+    if (this.#scopes.owns(screen)) {
+      this.#update({ clearErrors: true, clearSuccess: true });
     }
   }
 
-  /** The operations with `screen` as the screen that starts them: what a screen acts through. */
+  /**
+   * The operations with `screen` as the screen that starts them: what a screen acts through.
+   * Each wraps its operation as it is called, so the busy flag shows in the same task as the tap.
+   */
   forScreen(screen: number): ScreenAuthActions {
-    return {
-      loginWithPhoneAndPassword: (phoneNumber, password, options) =>
-        this.loginWithPhoneAndPassword(phoneNumber, password, { ...options, screen }),
-      sendOtp: (phoneNumber, onCodeSent, options) =>
-        this.sendOtp(phoneNumber, onCodeSent, { ...options, screen }),
-      verifyOtp: (smsCode, displayName, password) =>
-        this.verifyOtp(smsCode, displayName, password, { screen }),
-      completeAccount: (displayName, password) =>
-        this.completeAccount(displayName, password, { screen }),
-      discardNewAccount: () => this.discardNewAccount(),
-      verifyPasswordResetCode: (smsCode) => this.verifyPasswordResetCode(smsCode, { screen }),
-      saveNewPassword: (password) => this.saveNewPassword(password, { screen }),
-      confirmAccountCode: (smsCode) => this.confirmAccountCode(smsCode, { screen }),
-      deleteAccount: (smsCode) => this.deleteAccount(smsCode, { screen }),
-      sendPasswordResetEmail: (email) => this.sendPasswordResetEmail(email, { screen }),
-      signOut: () => this.signOut(),
-      clearMessages: () => this.clearMessages({ screen }),
-      abandonVerification: () => this.abandonVerification(),
-      restorePendingVerification: () => this.restorePendingVerification(),
-    };
+    const actions: Record<string, unknown> = {};
+    for (const name of screenActionNames()) {
+      const operation = (this as unknown as Record<string, (...args: unknown[]) => unknown>)[name];
+      if (operation === undefined) continue;
+      // The declared parameters before the defaulted options.
+      const count = operation.length;
+      actions[name] = (...args: unknown[]) => {
+        const given = Array.from({ length: count }, (_, index) => args[index]);
+        const options = args[count] as RequestOptions | undefined;
+        return operation.apply(this, [...given, { ...options, screen }]);
+      };
+    }
+    return actions as unknown as ScreenAuthActions;
+  }
+
+  /**
+   * Runs the request of `screen` that `steps` make: the screen shows it busy at once, with the
+   * error cleared; its ending (or, should a step fail, `failed`'s) sets its messages.
+   */
+  async #run<T>(
+    screen: number | null,
+    steps: (request: Request) => Promise<Ending<T>>,
+    failed: (error: unknown) => Ending<T>,
+  ): Promise<T> {
+    const request = this.#scopes.begin(screen);
+    let ending: Ending<T>;
+    try {
+      ending = await steps(request);
+    } catch (error) {
+      ending = failed(error);
+    }
+    if (!ending.ongoing) this.#scopes.end(request, ending.display, ending.data);
+    return ending.result;
+  }
+
+  /**
+   * As `#run`, with the verification the code belongs to; without one the request is refused at
+   * once (the asking screen says so, its busy flag as it was) and gives `refused`.
+   */
+  #withVerification<T>(
+    screen: number | null,
+    refused: T,
+    steps: (verificationId: string) => Promise<Ending<T>>,
+    failed: (error: unknown, verificationId: string) => Ending<T>,
+  ): Promise<T> {
+    const { verificationId } = this.state;
+    if (verificationId === null) {
+      this.#scopes.refuse(screen, SESSION_EXPIRED);
+      return Promise.resolve(refused);
+    }
+    return this.#run(
+      screen,
+      () => steps(verificationId),
+      (error) => failed(error, verificationId),
+    );
   }
 
   /**
    * Runs `step` with the verification the code belongs to, as a request of `screen`: true when it
    * went through, else the failure shows there (an ended verification cleared, as for a sign-in).
    */
-  private async withCode(
-    screen: number | null,
-    step: (verificationId: string) => Promise<void>,
-  ): Promise<boolean> {
-    const { verificationId } = this.state;
-    if (verificationId === null) {
-      this.refuseWithoutVerification(screen);
-      return false;
-    }
-    const request = this.begin(screen);
-    try {
-      await step(verificationId);
-      // The code is used: asking again for the number sends a new one.
-      this.spentVerificationId = verificationId;
-      this.forgetPending();
-      this.end(request);
-      return true;
-    } catch (error) {
-      const ended = error instanceof VerificationSessionEnded;
-      this.end(
-        request,
-        { errorMessage: failureMessage(error) },
-        { clearVerification: ended, clearRetrievedCode: ended },
-      );
-      return false;
-    }
+  #withCode(screen: number | null, step: (verificationId: string) => Promise<void>) {
+    return this.#withVerification(
+      screen,
+      false,
+      async (verificationId) => {
+        await step(verificationId);
+        // The code is used: asking again for the number sends a new one.
+        this.#code.spend(verificationId);
+        return { result: true };
+      },
+      (error) => this.#codeFailed(error, false, false),
+    );
+  }
+
+  /**
+   * A code's request failed. A session the service no longer knows cannot be used again: its
+   * data is cleared (and, with `forget`, its record for a restart), so the next code starts anew.
+   */
+  #codeFailed<T>(error: unknown, result: T, forget: boolean): Ending<T> {
+    const ended = error instanceof VerificationSessionEnded;
+    if (ended && forget) this.#code.forget();
+    return {
+      result,
+      display: { errorMessage: failureMessage(error) },
+      data: { clearVerification: ended, clearRetrievedCode: ended },
+    };
   }
 
   /** Hands the ID token to the backend; a failure counts as a failed sign-in. */
-  private async syncWithBackend(user: AppUser): Promise<void> {
+  async #syncWithBackend(user: AppUser): Promise<void> {
     const idToken = user.idToken ?? (await this.repository.getIdToken());
     if (idToken !== null) await this.backend.syncUserWithBackend(idToken);
   }
 
-  /** No verification in progress: the asking screen says so, its busy flag as it was. */
-  private refuseWithoutVerification(screen: number | null): void {
-    const owns = isScreenScope(this.state.scope, screen);
-    this.update(
-      owns
-        ? { errorMessage: SESSION_EXPIRED }
-        : {
-            scope: { screen },
-            errorMessage: SESSION_EXPIRED,
-            clearSuccess: true,
-            isLoading: this.running.has(screen),
-          },
-    );
-  }
-
-  /** A notice for the screen called `name`: the one on top now, or else the next to come. */
-  private addressedTo(name: AuthScreenName): MessageScope {
-    return this.top?.name === name ? { screen: this.top.screen } : { nextScreen: name };
-  }
-
-  /** A request of `screen` starts: that screen shows it busy, with the error cleared. */
-  private begin(screen: number | null): Request {
-    this.running.set(screen, (this.running.get(screen) ?? 0) + 1);
-    const owns = isScreenScope(this.state.scope, screen);
-    this.update({ scope: { screen }, isLoading: true, clearErrors: true, clearSuccess: !owns });
-    return { screen, running: true };
-  }
-
-  /**
-   * A request of `screen` ends; only its first outcome counts as its end. Its busy flag and
-   * messages change only while they are for its screen; otherwise they show nowhere. The
-   * verification data applies in any case.
-   */
-  private end(request: Request, display: DisplayChanges = {}, data: DataChanges = {}): void {
-    const { screen } = request;
-    if (request.running) {
-      request.running = false;
-      const left = (this.running.get(screen) ?? 1) - 1;
-      if (left > 0) this.running.set(screen, left);
-      else this.running.delete(screen);
-    }
-    const shown = isScreenScope(this.state.scope, screen);
-    this.update(shown ? { ...data, ...display, isLoading: this.running.has(screen) } : data);
-  }
-
   /** Applies the changes to the state as it is at this moment. */
-  private update(changes: AuthStateChanges): void {
+  #update(changes: AuthStateChanges): void {
     logUnrecognised(changes.errorMessage);
     this.#state.set(this.state.copyWith(changes));
   }
 }
 
-/**
- * The controller's operations as one screen uses them: its requests carry the screen. A new
- * operation for screens is added here and in `forScreen`.
- */
-export interface ScreenAuthActions {
-  loginWithPhoneAndPassword(
-    phoneNumber: string,
-    password: string,
-    options?: Omit<SignInOptions, 'screen'>,
-  ): Promise<boolean>;
-  sendOtp(
-    phoneNumber: string,
-    onCodeSent: (sentTo: string) => void,
-    options?: Omit<SendOtpOptions, 'screen'>,
-  ): Promise<void>;
-  verifyOtp(
-    smsCode: string,
-    displayName: string | null,
-    password?: string | null,
-  ): Promise<CodeOutcome>;
-  completeAccount(displayName: string, password: string): Promise<boolean>;
-  discardNewAccount(): Promise<void>;
-  verifyPasswordResetCode(smsCode: string): Promise<PasswordResetCodeOutcome>;
-  saveNewPassword(password: string): Promise<boolean>;
-  confirmAccountCode(smsCode: string): Promise<boolean>;
-  deleteAccount(smsCode: string): Promise<boolean>;
-  sendPasswordResetEmail(email: string): Promise<boolean>;
-  signOut(): Promise<void>;
-  clearMessages(): void;
-  abandonVerification(): void;
-  restorePendingVerification(): Promise<PendingVerification | null> | null;
+/** The controller's members that are not operations a screen makes. */
+const NOT_SCREEN_ACTIONS = [
+  'state',
+  'stateFor',
+  'subscribe',
+  'showScreen',
+  'hideScreen',
+  'checkSession',
+  'forScreen',
+] as const satisfies ReadonlyArray<keyof AuthController>;
+
+let screenActions: readonly string[] | null = null;
+
+/** Every public method of the controller that a screen calls. */
+function screenActionNames(): readonly string[] {
+  screenActions ??= Object.getOwnPropertyNames(AuthController.prototype).filter(
+    (name) => name !== 'constructor' && !(NOT_SCREEN_ACTIONS as readonly string[]).includes(name),
+  );
+  return screenActions;
 }
+
+/** An operation as a screen calls it: its options without `screen`, which the screen adds. */
+type ForScreen<Operation> = Operation extends (...args: infer Args) => infer Result
+  ? (
+      ...args: {
+        [Index in keyof Args]: Args[Index] extends RequestOptions | undefined
+          ? Omit<NonNullable<Args[Index]>, 'screen'> | undefined
+          : Args[Index];
+      }
+    ) => Result
+  : never;
+
+/** The controller's operations as one screen uses them: its requests carry the screen. */
+export type ScreenAuthActions = {
+  readonly [Name in Exclude<keyof AuthController, (typeof NOT_SCREEN_ACTIONS)[number]>]: ForScreen<
+    AuthController[Name]
+  >;
+};

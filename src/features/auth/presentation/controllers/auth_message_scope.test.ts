@@ -152,6 +152,84 @@ describe('a request shows on the screen that started it', () => {
   });
 });
 
+describe("a screen's actions", () => {
+  const OWN = 7;
+  type Actions = ReturnType<AuthController['forScreen']>;
+
+  it.each<[string, (actions: Actions) => Promise<unknown>, () => void]>([
+    [
+      'loginWithPhoneAndPassword',
+      (actions) => actions.loginWithPhoneAndPassword(PHONE, 'secret1', { rememberMe: false }),
+      () => {
+        expect(repository.setRememberMe).toHaveBeenCalledWith(false);
+        expect(repository.signInWithPhoneAndPassword).toHaveBeenCalledWith(PHONE, 'secret1');
+      },
+    ],
+    [
+      'sendOtp',
+      (actions) => actions.sendOtp(PHONE, () => {}, { resend: true }),
+      () => expect(repository.sendOtp).toHaveBeenLastCalledWith(PHONE, 1, expect.anything()),
+    ],
+    [
+      'verifyOtp',
+      (actions) => actions.verifyOtp('123456', 'Asha', 'secret1'),
+      () =>
+        expect(repository.verifyOtp).toHaveBeenCalledWith(
+          'verification-1',
+          '123456',
+          'Asha',
+          'secret1',
+        ),
+    ],
+    [
+      'completeAccount',
+      (actions) => actions.completeAccount('Asha', 'secret1'),
+      () => expect(repository.completeAccount).toHaveBeenCalledWith('Asha', 'secret1'),
+    ],
+    [
+      'verifyPasswordResetCode',
+      (actions) => actions.verifyPasswordResetCode('123456'),
+      () =>
+        expect(repository.verifyPasswordResetCode).toHaveBeenCalledWith('verification-1', '123456'),
+    ],
+    [
+      'saveNewPassword',
+      (actions) => actions.saveNewPassword('secret1'),
+      () => expect(repository.saveNewPassword).toHaveBeenCalledWith('secret1'),
+    ],
+    [
+      'confirmAccountCode',
+      (actions) => actions.confirmAccountCode('123456'),
+      () => expect(repository.confirmAccountCode).toHaveBeenCalledWith('verification-1', '123456'),
+    ],
+    [
+      'deleteAccount',
+      (actions) => actions.deleteAccount('123456'),
+      () => expect(repository.deleteAccount).toHaveBeenCalledWith('verification-1', '123456'),
+    ],
+    [
+      'sendPasswordResetEmail',
+      (actions) => actions.sendPasswordResetEmail('asha@example.com'),
+      () => expect(repository.sendPasswordResetEmail).toHaveBeenCalledWith('asha@example.com'),
+    ],
+  ])(
+    '%s is busy on the screen at once, with its arguments passed on',
+    async (_name, act, reached) => {
+      await codeSentFromLogin();
+      controller.hideScreen(LOGIN);
+      controller.showScreen(OWN, 'account');
+
+      const done = act(controller.forScreen(OWN));
+      // In the same task as the tap, before anything is awaited.
+      expect(controller.state.scope).toEqual({ screen: OWN });
+      expect(shown(OWN).isLoading).toBe(true);
+      expect(shown(LOGIN)).toEqual(NOTHING);
+      await done;
+      reached();
+    },
+  );
+});
+
 describe('notices addressed to a screen', () => {
   it('the code-sent notice goes to the verification screen that opens, and stays there', async () => {
     await codeSentFromLogin();

@@ -1,11 +1,10 @@
-// The code paths the Auth emulator cannot reach: how sendOtp talks to a phone verification
-// channel, and what it does with a code the platform read itself. Everything else of the
-// repository runs against the emulator (tests/emulator, tests/e2e).
-import type { Auth } from 'firebase/auth';
+// The code paths the Auth emulator cannot reach: how the repository's sendOtp talks to a phone
+// verification channel, and what it does with a code the platform read itself. Everything else
+// of the repository runs against the emulator (tests/emulator, tests/e2e).
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { inEnglish } from '@/core/i18n/catalogue';
 import type { SendOtpCallbacks } from '@/features/auth/domain/auth_repository';
-import { FirebaseAuthRepositoryImpl } from './firebase_auth_repository_impl';
+import { CodeRequests } from './code_requests';
 import type {
   PhoneVerificationChannel,
   PhoneVerificationHandlers,
@@ -53,12 +52,12 @@ function recordingCallbacks() {
 }
 
 let channel: FakeChannel;
-let repository: FirebaseAuthRepositoryImpl;
+let requests: CodeRequests;
 
 beforeEach(() => {
   sdk.signInWithCredential.mockReset();
   channel = new FakeChannel();
-  repository = new FirebaseAuthRepositoryImpl({} as Auth, channel, 'players.example');
+  requests = new CodeRequests(channel, new FakeChannel());
 });
 
 describe('sendOtp', () => {
@@ -71,7 +70,7 @@ describe('sendOtp', () => {
     ['९८१२३४५६७८', '+9779812345678'],
     ['+977 981-234-5678', '+9779812345678'],
   ])('asks for %j as %s, with the 60-second auto-retrieval window', async (typed, sent) => {
-    await repository.sendOtp(typed, null, recordingCallbacks());
+    await requests.sendOtp(typed, null, recordingCallbacks());
 
     expect(channel.requests).toEqual([
       { phoneNumber: sent, forceResend: false, timeoutMs: 60_000 },
@@ -85,7 +84,7 @@ describe('sendOtp', () => {
   ])('refuses a number of %s without asking the service', async (_case, typed) => {
     const callbacks = recordingCallbacks();
 
-    await repository.sendOtp(typed, null, callbacks);
+    await requests.sendOtp(typed, null, callbacks);
 
     expect(callbacks.onFailed.mock.calls.map(([shown]) => inEnglish(shown))).toEqual([
       'The provided phone number is invalid.',
@@ -96,10 +95,10 @@ describe('sendOtp', () => {
   it('gives every code sent a new resend token, and a request with one forces a new SMS', async () => {
     const callbacks = recordingCallbacks();
 
-    await repository.sendOtp('+9779812345678', null, callbacks);
+    await requests.sendOtp('+9779812345678', null, callbacks);
     channel.last.onCodeSent('verification-1');
     const firstToken = callbacks.onCodeSent.mock.calls[0]?.[1] ?? null;
-    await repository.sendOtp('+9779812345678', firstToken, callbacks);
+    await requests.sendOtp('+9779812345678', firstToken, callbacks);
     channel.last.onCodeSent('verification-2');
 
     expect(callbacks.onCodeSent.mock.calls).toEqual([
@@ -110,9 +109,9 @@ describe('sendOtp', () => {
   });
 
   it('forces no resend with a token this run did not hand out, as one kept from before a restart', async () => {
-    await repository.sendOtp('+9779812345678', 4, recordingCallbacks());
+    await requests.sendOtp('+9779812345678', 4, recordingCallbacks());
     channel.last.onCodeSent('verification-1');
-    await repository.sendOtp('+9779800000002', 1, recordingCallbacks());
+    await requests.sendOtp('+9779800000002', 1, recordingCallbacks());
 
     // The second token is this run's, but for another number: it forces nothing either.
     expect(channel.requests.map((request) => request.forceResend)).toEqual([false, false]);
@@ -132,7 +131,7 @@ describe('sendOtp', () => {
     ['anything else by its own text', new Error('channel broke'), 'Error: channel broke'],
   ])('reports a failed verification: %s', async (_case, error, message) => {
     const callbacks = recordingCallbacks();
-    await repository.sendOtp('+9779812345678', null, callbacks);
+    await requests.sendOtp('+9779812345678', null, callbacks);
 
     channel.last.onFailed(error);
 
@@ -167,7 +166,7 @@ describe('sendOtp', () => {
       channel.placing = Promise.reject(error);
       const callbacks = recordingCallbacks();
 
-      await expect(repository.sendOtp('+9779812345678', null, callbacks)).resolves.toBeUndefined();
+      await expect(requests.sendOtp('+9779812345678', null, callbacks)).resolves.toBeUndefined();
 
       expect(callbacks.onFailed.mock.calls.map(([shown]) => inEnglish(shown))).toEqual([message]);
     },
@@ -177,7 +176,7 @@ describe('sendOtp', () => {
 describe('sendOtp with a code the platform read itself', () => {
   it('hands the code on and signs nobody in: the verification screen verifies it', async () => {
     const callbacks = recordingCallbacks();
-    await repository.sendOtp('+9779812345678', null, callbacks);
+    await requests.sendOtp('+9779812345678', null, callbacks);
     channel.last.onCodeSent('verification-5');
 
     channel.last.onCodeRetrieved('123456');
