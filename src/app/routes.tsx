@@ -72,6 +72,10 @@ export const startRoutes: RouteDrawers<StartRouteName> = {
       onSignedIn={() => go.replace({ name: 'dashboard' })}
       onSignInNeeded={() => openSignIn(go)}
       onVerificationPending={(pending) => resumeVerification(go, pending)}
+      // Back from completing it is back on the login screen (and the account goes).
+      onCompleteAccount={({ phoneNumber }) =>
+        go.resetTo([{ name: 'login' }, { name: 'completeAccount', phoneNumber, typed: null }])
+      }
     />
   ),
   login: (_, go) => (
@@ -82,6 +86,9 @@ export const startRoutes: RouteDrawers<StartRouteName> = {
       onForgotPassword={() => go.push({ name: 'resetBySms' })}
       onSignUp={() => go.push({ name: 'signup' })}
       onSessionRestored={() => go.reset({ name: 'dashboard' })}
+      onCompleteAccount={({ phoneNumber }) =>
+        go.push({ name: 'completeAccount', phoneNumber, typed: null })
+      }
     />
   ),
 };

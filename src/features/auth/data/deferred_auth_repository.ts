@@ -104,6 +104,8 @@ export function deferredAuthRepository(load: () => Promise<AuthRepository>): Aut
     completeAccount: async (displayName, password) =>
       (await ready()).completeAccount(displayName, password),
     discardNewAccount: async () => (await ready()).discardNewAccount(),
+    // Without a repository nobody is signed in.
+    unfinishedAccount: () => made?.unfinishedAccount() ?? null,
     verifyPasswordResetCode: async (verificationId, smsCode) =>
       (await ready()).verifyPasswordResetCode(verificationId, smsCode),
     saveNewPassword: async (password) => (await ready()).saveNewPassword(password),

@@ -23,6 +23,14 @@ export function isLostAnswer(error: unknown): boolean {
   return isIdentityServiceError(error) && LOST_ANSWER_CODES.has(error.code);
 }
 
+/** The account no longer exists, or this session of it no longer works. */
+export function isGoneAccount(error: unknown): boolean {
+  return (
+    isIdentityServiceError(error) &&
+    (error.code === 'auth/user-not-found' || error.code === 'auth/user-token-expired')
+  );
+}
+
 /** A refusal of the address and password themselves, not of the request. */
 const REFUSED_CODES: ReadonlySet<string> = new Set([
   'auth/wrong-password',
@@ -51,7 +59,12 @@ export async function checkPassword(
   email: string,
   password: string,
 ): Promise<PasswordCheck> {
-  const apart = secondaryAuthFor(main, CHECK_APP_SUFFIX, inMemoryPersistence);
+  let apart: Auth;
+  try {
+    apart = secondaryAuthFor(main, CHECK_APP_SUFFIX, inMemoryPersistence);
+  } catch (error) {
+    return { works: 'unknown', error };
+  }
   try {
     const { user } = await signInWithEmailAndPassword(apart, email, password);
     // Another account under the address (one made before the number had its own) is not ours.
@@ -63,6 +76,8 @@ export async function checkPassword(
     if (isIdentityServiceError(error) && REFUSED_CODES.has(error.code)) return { works: false };
     return { works: 'unknown', error };
   } finally {
-    await signOut(apart).catch(() => {});
+    await Promise.resolve()
+      .then(() => signOut(apart))
+      .catch(() => {});
   }
 }

@@ -13,6 +13,7 @@ import {
 } from 'firebase/auth';
 import { isAbandonable } from './account_completeness';
 import { isIdentityServiceError } from './firebase_error_messages';
+import { isGoneAccount } from './lost_answers';
 import { secondaryAuthFor } from './secondary_auth';
 
 /** What decides whether the kept account goes, asked only once the service has described it. */
@@ -49,12 +50,6 @@ export interface AccountKeeper {
 }
 
 const KEEPER_APP_SUFFIX = '-unfinished-account';
-
-/** The account no longer exists: its delete has nothing left to do. */
-export function isGoneAccount(error: unknown): boolean {
-  if (!isIdentityServiceError(error)) return false;
-  return error.code === 'auth/user-not-found' || error.code === 'auth/user-token-expired';
-}
 
 // Kept across restarts wherever the page can keep it; in memory for a run without storage.
 const keeperAuthFor = (main: Auth) =>

@@ -1,8 +1,9 @@
 import { type Auth, deleteUser, reload, signOut, type User } from 'firebase/auth';
 import { unlessTabLockHeld } from '@/core/platform/tab_locks';
+import type { LeftAccountOutcome } from '@/features/auth/domain/auth_repository';
 import { completingLockName } from '@/features/auth/domain/unfinished_account';
 import { isAbandonable } from './account_completeness';
-import { isIdentityServiceError } from './identity_service_error';
+import { isGoneAccount } from './lost_answers';
 import type { AccountKeeper, KeptAccountPolicy } from './unfinished_account_keeper';
 import {
   defaultUnfinishedAccountRecord,
@@ -10,7 +11,7 @@ import {
 } from './unfinished_account_record';
 
 /** What became of an account the player left: deleted, kept (a name is on it), or not yet known. */
-export type DiscardOutcome = 'deleted' | 'kept' | 'failed';
+export type DiscardOutcome = Exclude<LeftAccountOutcome, 'whole'>;
 
 /** Runs `remove` unless a tab holds the account's completion lock; true when it ran. */
 function whenNotBeingCompleted(uid: string, remove: () => Promise<void>): Promise<boolean> {
@@ -21,14 +22,6 @@ function whenNotBeingCompleted(uid: string, remove: () => Promise<void>): Promis
       return true;
     },
     false,
-  );
-}
-
-/** The account no longer exists, or this session of it no longer works. */
-function isGone(error: unknown): boolean {
-  return (
-    isIdentityServiceError(error) &&
-    (error.code === 'auth/user-not-found' || error.code === 'auth/user-token-expired')
   );
 }
 
@@ -122,20 +115,20 @@ export class UnfinishedAccounts {
     try {
       await reload(user);
     } catch (error) {
-      return isGone(error) ? 'deleted' : 'failed';
+      return isGoneAccount(error) ? 'deleted' : 'failed';
     }
     if (!isAbandonable(user)) return 'kept';
     try {
       const deleted = await this.whenFree(user.uid, () => deleteUser(user));
       return deleted ? 'deleted' : 'kept';
     } catch (error) {
-      if (isGone(error)) return 'deleted';
+      if (isGoneAccount(error)) return 'deleted';
       // The answer may be lost after the service acted: it says whether the account is there.
       try {
         await reload(user);
         return 'failed';
       } catch (check) {
-        return isGone(check) ? 'deleted' : 'failed';
+        return isGoneAccount(check) ? 'deleted' : 'failed';
       }
     }
   }
