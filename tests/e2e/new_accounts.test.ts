@@ -114,7 +114,6 @@ test.describe('leaving "COMPLETE YOUR ACCOUNT" deletes the account and signs out
   const ways = [
     { name: 'the back control', leave: (page: Page) => completeAccountScreen(page).back.click() },
     { name: "the browser's Back", leave: (page: Page) => page.goBack() },
-    { name: 'closing the app', leave: (page: Page) => page.reload() },
   ];
   for (const { name, leave } of ways) {
     test(name, async ({ page }) => {
@@ -125,6 +124,7 @@ test.describe('leaving "COMPLETE YOUR ACCOUNT" deletes the account and signs out
 
       await leave(page);
       await expect(loginScreen(page).title).toBeVisible({ timeout: 15_000 });
+      await expect(banner(page, 'Your account was not created.')).toBeVisible();
       await expect.poll(() => accountCount(mobile)).toBe(0);
 
       await page.reload();
@@ -133,6 +133,98 @@ test.describe('leaving "COMPLETE YOUR ACCOUNT" deletes the account and signs out
       await expect(dashboard(page).balance).toHaveCount(0);
     });
   }
+
+  test('says so in Nepali too', async ({ page }) => {
+    const mobile = freshMobile();
+    await openLogin(page);
+    await page.getByRole('button', { name: 'नेपाली', exact: true }).click();
+    const before = await smsCodeCount(mobile.e164);
+    await page.getByRole('textbox', { name: 'मोबाइल नम्बर' }).fill(mobile.typed);
+    await page.getByRole('button', { name: 'SMS कोड पठाउनुहोस्' }).click();
+    const code = await smsCode(mobile.e164, before);
+    for (const [index, digit] of [...code].entries()) {
+      await page.getByRole('textbox', { name: `अङ्क ${index + 1}, 6 मध्ये` }).press(digit);
+    }
+    const back = page.getByRole('button', { name: 'पछाडि जानुहोस्', exact: true });
+    await expect(back).toBeVisible({ timeout: 15_000 });
+    await back.click();
+    await expect(banner(page, 'तपाईंको खाता बनाइएन।')).toBeVisible();
+    await expect.poll(() => accountCount(mobile)).toBe(0);
+  });
+});
+
+test.describe('"COMPLETE YOUR ACCOUNT" survives the phone', () => {
+  const ways = [
+    { name: 'a reload', away: (page: Page) => page.reload() },
+    {
+      name: 'the app ended and opened again',
+      away: async (page: Page) => {
+        await page.goto('about:blank');
+        await page.goto('/');
+      },
+    },
+  ];
+  for (const { name, away } of ways) {
+    test(`${name} comes back to it with the name and the terms choice, never the password`, async ({
+      page,
+    }) => {
+      const mobile = freshMobile();
+      await smsLogin(page, mobile);
+      const form = completeAccountScreen(page);
+      await expect(form.topBar).toBeVisible();
+      await form.name.fill('Maya Gurung');
+      await form.password.fill('Complete#2025');
+      await form.confirm.fill('Complete#2025');
+      await form.terms.check();
+
+      await away(page);
+      await expect(form.topBar).toBeVisible({ timeout: 15_000 });
+      await expect(form.name).toHaveValue('Maya Gurung');
+      await expect(form.terms).toBeChecked();
+      await expect(form.password).toHaveValue('');
+      await expect(form.confirm).toHaveValue('');
+      expect(await accountCount(mobile)).toBe(1);
+      expect(
+        await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage })),
+      ).not.toContain('Complete#2025');
+
+      // Finished from there, as if nothing had happened.
+      await form.password.fill('Complete#2025');
+      await form.confirm.fill('Complete#2025');
+      await form.complete.click();
+      await expect(dashboard(page).balance).toBeVisible();
+      await expect(page.getByText('Maya Gurung', { exact: true })).toBeVisible();
+    });
+  }
+
+  test('a second tab started meanwhile deletes nothing, and the first tab finishes', async ({
+    page,
+    context,
+  }) => {
+    const mobile = freshMobile();
+    await smsLogin(page, mobile);
+    await expect(completeAccountScreen(page).topBar).toBeVisible();
+
+    const other = await context.newPage();
+    await other.goto('/');
+    // The same kept session: the second tab completes the same account, and deletes nothing.
+    await expect(completeAccountScreen(other).topBar).toBeVisible({ timeout: 15_000 });
+    await other.waitForTimeout(1000);
+    expect(await accountCount(mobile)).toBe(1);
+
+    await completeAccount(page, { name: 'First Tab' });
+    const [account] = await accountsByPhone(mobile.e164);
+    expect(account?.displayName).toBe('First Tab');
+
+    // The second tab follows on its next action: the account is whole.
+    await other.getByRole('textbox', { name: 'FULL NAME', exact: true }).fill('Second Tab');
+    await other.getByLabel('PASSWORD', { exact: true }).fill('Other#2025-pw');
+    await other.getByLabel('CONFIRM PASSWORD', { exact: true }).fill('Other#2025-pw');
+    await other.getByRole('checkbox').check();
+    await other.getByRole('button', { name: /^complete account$/i }).click();
+    await expect(dashboard(other).balance).toBeVisible();
+    expect((await accountsByPhone(mobile.e164))[0]?.displayName).toBe('First Tab');
+  });
 });
 
 test.describe('a delete that fails', () => {
@@ -261,8 +353,8 @@ test.describe('signup', () => {
     ).toBeVisible();
     expect(nameUpdates).toBeGreaterThan(0);
     await expect(form.name).toHaveValue('Sunita Rai');
-    await expect(form.password).toHaveValue('Signup#2024');
-    await expect(form.confirm).toHaveValue('Signup#2024');
+    // The password reached the service: only the name is asked for.
+    await expect(form.password).toHaveCount(0);
     await expect(form.terms).toBeChecked();
     await expect(dashboard(page).balance).toHaveCount(0);
 
@@ -291,9 +383,14 @@ test.describe('signup', () => {
     );
     await signUp(page, mobile, 'Sunita Rai', 'Signup#2024');
     await expect(completeAccountScreen(page).topBar).toBeVisible();
-
+    // The password is there, the name is not: only the name is asked for after a reload.
     await page.reload();
-    await expect(loginScreen(page).title).toBeVisible({ timeout: 15_000 });
+    await expect(completeAccountScreen(page).topBar).toBeVisible({ timeout: 15_000 });
+    await expect(completeAccountScreen(page).name).toHaveValue('Sunita Rai');
+    await expect(completeAccountScreen(page).password).toHaveCount(0);
+
+    await completeAccountScreen(page).back.click();
+    await expect(loginScreen(page).title).toBeVisible();
     await expect(dashboard(page).balance).toHaveCount(0);
     await expect.poll(() => accountCount(mobile), { timeout: 15_000 }).toBe(0);
   });

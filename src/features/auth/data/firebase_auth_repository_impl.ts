@@ -91,6 +91,30 @@ function asAuthFailure(error: unknown): AuthFailure {
 const SESSION_LOST: Message = message('auth.sessionExpired');
 const ACCOUNT_UNFINISHED: Message = message('account.unfinished');
 
+/** How long a tab whose session ended waits for the one another tab keeps in shared storage. */
+const OTHER_TAB_WAIT_MS = 3000;
+const OTHER_TAB_POLL_MS = 200;
+
+/** A channel to the app's other tabs, calling `onCompleted` with each account one completed. */
+function openTabChannel(onCompleted: (uid: string) => void): BroadcastChannel | null {
+  try {
+    if (typeof BroadcastChannel === 'undefined') return null;
+    const channel = new BroadcastChannel('tavorn6206.accounts');
+    // Where the runtime would stay alive for it (Node), it does not.
+    (channel as { unref?: () => void }).unref?.();
+    channel.onmessage = (event: MessageEvent<unknown>) => {
+      const { data } = event;
+      if (typeof data === 'object' && data !== null && 'completed' in data) {
+        const { completed } = data as { completed: unknown };
+        if (typeof completed === 'string') onCompleted(completed);
+      }
+    };
+    return channel;
+  } catch {
+    return null;
+  }
+}
+
 export class FirebaseAuthRepositoryImpl implements AuthRepository {
   readonly authStateChanges: AuthStateStream;
 
@@ -102,6 +126,12 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
 
   /** Accounts the player left: they count as nobody while their delete goes on behind. */
   private readonly leaving = new Set<string>();
+
+  /** Accounts another tab of the app completed: their session here ended with it. */
+  private readonly completedElsewhere = new Set<string>();
+
+  /** Where the app's tabs tell each other of an account they completed. */
+  private readonly tabs = openTabChannel((uid) => this.completedElsewhere.add(uid));
 
   /** The SMS code requests, through the platform's channel or the web SDK's. */
   private readonly codeRequests: CodeRequests;
@@ -252,18 +282,24 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
   }
 
   async completeAccount(displayName: string | null, password: string | null): Promise<AppUser> {
-    const user = this.auth.currentUser;
+    let user = this.auth.currentUser;
     // Left (or deleted) in another tab, which signed this one out too.
     if (user === null || this.leaving.has(user.uid)) throw new AccountLeftFailure();
+    // Its session here ended when the other tab gave it a password; asking the service with it
+    // would sign every tab out. The tabs' shared storage brings the new one.
+    if (this.completedElsewhere.has(user.uid))
+      return this.signedIn(await this.sessionFromOtherTab(user));
     try {
       // What the service holds now: another tab or phone may have completed it meanwhile.
       await reload(user);
     } catch (error) {
-      if (isGoneAccount(error)) {
+      if (isIdentityServiceError(error) && error.code === 'auth/user-not-found') {
         await signOut(this.auth).catch(() => {});
         throw new AccountLeftFailure();
       }
-      // Out of reach: the steps below find out for themselves.
+      // Completed in another tab: its password ended this session, and the tabs' shared storage
+      // brings the session that tab holds now. Out of reach: the steps below find out.
+      if (isGoneAccount(error)) user = await this.sessionFromOtherTab(user);
     }
     try {
       if (this.counts(user)) return await this.signedIn(user);
@@ -272,6 +308,20 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       // The player stays signed in to try again; leaving deletes the account.
       throw asAuthFailure(error);
     }
+  }
+
+  /**
+   * The session of `ended`'s account as another tab left it in the storage the tabs share (it
+   * polls for it within a second or so): whole by then, it is this tab's too.
+   */
+  private async sessionFromOtherTab(ended: User): Promise<User> {
+    for (let waited = 0; waited < OTHER_TAB_WAIT_MS; waited += OTHER_TAB_POLL_MS) {
+      const current = this.auth.currentUser;
+      if (current === null || this.leaving.has(ended.uid)) throw new AccountLeftFailure();
+      if (this.counts(current)) return current;
+      await new Promise((resolve) => setTimeout(resolve, OTHER_TAB_POLL_MS));
+    }
+    throw new AuthFailure(SESSION_LOST);
   }
 
   discardNewAccount(): Promise<LeftAccountOutcome> {
@@ -433,6 +483,7 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     }
     // Whole now: an account like any other, which the auth-state watchers may hear of.
     await this.unfinished.release(current.uid);
+    this.tabs?.postMessage({ completed: current.uid });
     // A profile update notifies nobody; re-setting the user tells the auth-state watchers.
     await updateCurrentUser(this.auth, current);
     return this.signedIn(this.auth.currentUser ?? current);

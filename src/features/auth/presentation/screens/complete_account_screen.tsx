@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { message } from '@/core/i18n/message';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { holdTabLock } from '@/core/platform/tab_locks';
@@ -109,8 +109,15 @@ export function CompleteAccountScreen({
   const isAlive = useIsScreenAlive();
   const snackBar = useSnackBar();
 
-  // While the screen shows, no other tab deletes the account as one left behind.
-  useEffect(() => (uid === null ? undefined : holdTabLock(completingLockName(uid))), [uid]);
+  // While the screen shows, no other tab deletes the account as one left behind; leaving lets go
+  // at once (the screen itself stays a moment longer, sliding away).
+  const releaseLock = useRef<() => void>(() => {});
+  useEffect(() => {
+    if (uid === null) return;
+    const release = holdTabLock(completingLockName(uid));
+    releaseLock.current = release;
+    return release;
+  }, [uid]);
   // Kept as it is typed: a restart comes back to it.
   useEffect(() => {
     if (uid !== null) saveCompleteAccountDraft({ uid, name, acceptedTerms });
@@ -140,6 +147,7 @@ export function CompleteAccountScreen({
   // Every way back leaves at once: the top bar's control and the system back alike. The delete
   // goes on behind; the login screen says what became of the account.
   useBackAction(() => {
+    releaseLock.current();
     clearCompleteAccountDraft();
     readController().discardNewAccount();
     onLeft();
