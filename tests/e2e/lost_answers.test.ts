@@ -24,6 +24,7 @@ import {
   openLogin,
   openResetBySms,
   requestCode,
+  resetBySmsScreen,
   smsCode,
   smsCodeCount,
   type TestMobile,
@@ -73,9 +74,34 @@ async function wholeAccount(): Promise<TestMobile & { readonly uid: string }> {
   return { ...mobile, uid };
 }
 
-type Shown = 'dashboard' | 'complete' | 'login' | 'verification' | 'newPassword' | 'account';
+/** The red banner of a failure, on the screen on top. */
+const errorBanner = (page: Page) =>
+  page.locator('.feedback-banner[data-kind="error"]').filter({ visible: true });
 
-/** The screen the page settles on, of those a flow can end on. */
+/** Waits for a typed code's outcome: a failure on the code screen, or another screen. */
+async function codeOutcome(page: Page): Promise<Shown> {
+  await expect(
+    errorBanner(page)
+      .or(dashboard(page).balance)
+      .or(completeAccountScreen(page).topBar)
+      .or(newPasswordScreen(page).topBar)
+      .or(loginScreen(page).title.filter({ visible: true }))
+      .first(),
+  ).toBeVisible({ timeout: 90_000 });
+  return settledScreen(page);
+}
+
+type Shown =
+  | 'dashboard'
+  | 'complete'
+  | 'login'
+  | 'verification'
+  | 'newPassword'
+  | 'account'
+  | 'signup'
+  | 'resetBySms';
+
+/** The screen the page shows on top, of those a flow can end on (covered screens are hidden). */
 async function settledScreen(page: Page): Promise<Shown> {
   const screens: Array<[Shown, ReturnType<Page['getByText']>]> = [
     ['dashboard', dashboard(page).balance],
@@ -84,11 +110,26 @@ async function settledScreen(page: Page): Promise<Shown> {
     ['account', accountScreen(page).topBar],
     ['verification', verificationScreen(page).title],
     ['login', loginScreen(page).title],
+    ['signup', page.getByRole('heading', { name: 'CREATE ACCOUNT', exact: true })],
+    ['resetBySms', resetBySmsScreen(page).topBar],
   ];
-  const any = screens.map(([, locator]) => locator).reduce((one, other) => one.or(other));
-  await expect(any.first()).toBeVisible({ timeout: 20_000 });
-  for (const [name, locator] of screens) if (await locator.isVisible()) return name;
-  throw new Error('No known screen is shown.');
+  let shown: Shown | null = null;
+  await expect
+    .poll(
+      async () => {
+        for (const [name, locator] of screens) {
+          if (await locator.isVisible()) {
+            shown = name;
+            return name;
+          }
+        }
+        return null;
+      },
+      { timeout: 20_000 },
+    )
+    .not.toBeNull();
+  if (shown === null) throw new Error('No known screen is shown.');
+  return shown;
 }
 
 /** The dashboard is reached only by a whole account; "COMPLETE YOUR ACCOUNT" only by one not. */
@@ -128,6 +169,9 @@ async function reloadAndSignInElsewhere(
     await pinOnlineState(other, online);
     const second = await other.newPage();
     await smsLogin(second, mobile);
+    await expect(
+      dashboard(second).balance.or(completeAccountScreen(second).topBar).first(),
+    ).toBeVisible({ timeout: 20_000 });
     const shown = await expectReachableOnlyWhenWhole(second, mobile);
     expect(['dashboard', 'complete']).toContain(shown);
     if (shown === 'complete') {
@@ -169,9 +213,9 @@ const CASES: readonly FaultCase[] = [
       const mobile = freshMobile();
       await smsLogin(page, mobile);
       // The service may have made the account; whatever it holds, it is not whole.
-      const shown = await settledScreen(page);
+      const shown = await codeOutcome(page);
       expect(['verification', 'complete']).toContain(shown);
-      if (shown === 'verification') await expect(page.getByRole('alert')).toBeVisible();
+      if (shown === 'verification') await expect(errorBanner(page)).toBeVisible();
       expect(await whole(mobile)).toBe(false);
       return mobile;
     },
@@ -182,7 +226,7 @@ const CASES: readonly FaultCase[] = [
     async run(page) {
       const mobile = freshMobile();
       await smsLogin(page, mobile);
-      const shown = await settledScreen(page);
+      const shown = await codeOutcome(page);
       expect(['verification', 'complete']).toContain(shown);
       expect(await whole(mobile)).toBe(false);
       return mobile;
@@ -207,7 +251,7 @@ const CASES: readonly FaultCase[] = [
         await expect(dashboard(page).balance).toBeVisible({ timeout: 90_000 });
         expect(await whole(mobile)).toBe(true);
       } else {
-        await expect(page.getByRole('alert')).toBeVisible({ timeout: 90_000 });
+        await expect(errorBanner(page)).toBeVisible({ timeout: 90_000 });
         await expect(form.topBar).toBeVisible();
         expect((await held(mobile))?.hasPassword).toBe(false);
         // A retry finishes it; never "This account already exists." for the player's own.
@@ -237,7 +281,7 @@ const CASES: readonly FaultCase[] = [
         await expect(dashboard(page).balance).toBeVisible({ timeout: 90_000 });
         await expect(page.getByText(NAME, { exact: true })).toBeVisible();
       } else {
-        await expect(page.getByRole('alert')).toBeVisible({ timeout: 90_000 });
+        await expect(errorBanner(page)).toBeVisible({ timeout: 90_000 });
         expect((await held(mobile))?.hasName).toBe(false);
         await form.complete.click();
         await expect(dashboard(page).balance).toBeVisible();
@@ -268,6 +312,7 @@ const CASES: readonly FaultCase[] = [
     async run(page) {
       const mobile = freshMobile();
       await signUp(page, mobile);
+      await codeOutcome(page);
       const shown = await expectReachableOnlyWhenWhole(page, mobile);
       expect(['verification', 'complete', 'dashboard']).toContain(shown);
       return mobile;
@@ -315,7 +360,7 @@ const CASES: readonly FaultCase[] = [
       const account = await wholeAccount();
       await openResetBySms(page);
       await typeResetCode(page, account);
-      await expect(page.getByRole('alert')).toBeVisible({ timeout: 90_000 });
+      await expect(errorBanner(page)).toBeVisible({ timeout: 90_000 });
       expect(await passwordSignIn(emailOf(account), OLD_PASSWORD)).toBe(account.uid);
       return account;
     },
@@ -436,7 +481,7 @@ async function expectPasswordOutcome(
     await expect(savedScreen).toBeVisible();
     expect(await passwordSignIn(emailOf(account), NEW_PASSWORD)).toBe(account.uid);
   } else {
-    await expect(page.getByRole('alert')).toBeVisible({ timeout: 90_000 });
+    await expect(errorBanner(page)).toBeVisible({ timeout: 90_000 });
     await expect(newPasswordScreen(page).topBar).toBeVisible();
     expect(await passwordSignIn(emailOf(account), OLD_PASSWORD)).toBe(account.uid);
   }
