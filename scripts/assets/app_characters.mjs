@@ -3,6 +3,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 
@@ -46,8 +47,45 @@ function appSources(dir = join(root, 'src')) {
 }
 
 /**
- * The Devanagari characters of the app's sources (or of another source tree), with the where of
- * the first use of each, so that the check can name the text that needs one.
+ * The texts of a source file that can reach the screen: its string and template literals and
+ * its JSX text, each with the line it starts on. Comments and names are left out: a comment may
+ * quote Devanagari ("१२३४५६" as a password someone tries) that nothing draws.
+ * @param {string} file
+ * @returns {Array<{ text: string, line: number }>}
+ */
+function literalsOf(file) {
+  const source = ts.createSourceFile(
+    file,
+    readFileSync(file, 'utf8'),
+    ts.ScriptTarget.Latest,
+    true,
+    file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+  );
+  /** @type {Array<{ text: string, line: number }>} */
+  const found = [];
+  /** @param {ts.Node} node */
+  const visit = (node) => {
+    if (
+      ts.isStringLiteral(node) ||
+      ts.isNoSubstitutionTemplateLiteral(node) ||
+      ts.isTemplateHead(node) ||
+      ts.isTemplateMiddle(node) ||
+      ts.isTemplateTail(node) ||
+      ts.isJsxText(node) ||
+      ts.isRegularExpressionLiteral(node)
+    ) {
+      const { line } = source.getLineAndCharacterOfPosition(node.getStart(source));
+      found.push({ text: node.getText(source), line: line + 1 });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/**
+ * The Devanagari characters of the texts in the app's sources (or in another source tree), with
+ * the where of the first use of each, so that the check can name the text that needs one.
  * @param {string} [sources]
  * @returns {Map<number, string>}
  */
@@ -55,15 +93,14 @@ export function devanagariOfAppTexts(sources = join(root, 'src')) {
   /** @type {Map<number, string>} */
   const found = new Map(DEVANAGARI_ALWAYS.map((point) => [point, 'always included']));
   for (const file of appSources(sources)) {
-    const lines = readFileSync(file, 'utf8').split('\n');
-    lines.forEach((line, index) => {
-      for (const character of line) {
+    for (const { text, line } of literalsOf(file)) {
+      for (const character of text) {
         const point = /** @type {number} */ (character.codePointAt(0));
         if (isDevanagari(point) && !found.has(point)) {
-          found.set(point, `${relative(root, file)}:${index + 1}`);
+          found.set(point, `${relative(root, file)}:${line}`);
         }
       }
-    });
+    }
   }
   return found;
 }

@@ -37,7 +37,7 @@ describe('the account screen', () => {
 
     expect(screen.getByText('Asha', { selector: '.account-screen__name' })).toBeInTheDocument();
     expect(
-      screen.getByText('+9779812345678', { selector: '.account-screen__phone' }),
+      screen.getByText('+977 9812345678', { selector: '.account-screen__phone' }),
     ).toBeVisible();
     expect(screen.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
     const terms = screen.getByRole('link', { name: /^Terms & Conditions/ });
@@ -116,7 +116,7 @@ describe('the account screen', () => {
     expect(await screen.findByRole('heading', { name: 'DELETE ACCOUNT' })).toBeInTheDocument();
     expect(
       screen.getByText(
-        'Deleting your account removes your sign-in account: your mobile number +9779812345678, your name and your password.',
+        'Deleting your account removes your sign-in account: your mobile number +977 9812345678, your name and your password.',
       ),
     ).toBeInTheDocument();
     expect(screen.getByText('This cannot be undone.')).toBeInTheDocument();

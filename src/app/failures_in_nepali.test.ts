@@ -67,7 +67,12 @@ const FAILURES: ReadonlyArray<readonly [name: string, error: unknown, nepali: st
   [
     'an expired code',
     serviceError('auth/code-expired', 'Error'),
-    'SMS कोडको समय सकियो। कृपया नयाँ कोड माग्नुहोस्।',
+    'SMS कोडको समय सकियो। कृपया नयाँ SMS कोड माग्नुहोस्।',
+  ],
+  [
+    'a code that can no longer be sent again',
+    serviceError('auth/missing-resend-token', 'Error'),
+    'यो SMS कोड फेरि पठाउन सकिँदैन। कृपया नयाँ SMS कोड माग्नुहोस्।',
   ],
   [
     'an existing account',
@@ -344,8 +349,8 @@ describe('every failure of the authentication core, in Nepali', () => {
 
   it.each([
     ['auth/user-disabled', 'यो खाता बन्द गरिएको छ। सहायता टोलीलाई सम्पर्क गर्नुहोस्।'],
-    ['auth/user-not-found', 'यो मोबाइल नम्बर वा इमेलको कुनै खाता भेटिएन।'],
-    ['auth/user-token-expired', 'यो मोबाइल नम्बर वा इमेलको कुनै खाता भेटिएन।'],
+    ['auth/user-not-found', 'यो मोबाइल नम्बरमा कुनै खाता भेटिएन।'],
+    ['auth/user-token-expired', 'यो मोबाइल नम्बरमा कुनै खाता भेटिएन।'],
   ])('tells an account check that found %s in Nepali', async (code, nepali) => {
     const s = setup();
     await s.controller.signOut();
@@ -354,6 +359,19 @@ describe('every failure of the authentication core, in Nepali', () => {
 
     await s.controller.checkSession();
 
+    expect(shownInNepali(s)).toBe(nepali);
+  });
+
+  // The player typed a number on every path but the reset e-mail's, where they typed an address.
+  it.each([
+    ['password sign-in', 'यो मोबाइल नम्बरमा कुनै खाता भेटिएन।'],
+    ['the reset mail', 'यो इमेल ठेगानामा कुनै खाता भेटिएन।'],
+    ['placing a code request', 'यो मोबाइल नम्बरमा कुनै खाता भेटिएन।'],
+  ])('tells a missing account on %s in Nepali as "%s"', async (pathName, nepali) => {
+    const path = PATHS.find(([name]) => name === pathName);
+    expect(path, pathName).toBeDefined();
+    const s = setup();
+    await path?.[1](s, serviceError('auth/user-not-found', 'EMAIL_NOT_FOUND'));
     expect(shownInNepali(s)).toBe(nepali);
   });
 

@@ -142,6 +142,34 @@ describe('forms keep what was typed for the session', () => {
   });
 });
 
+describe('"Change number" on the code screen', () => {
+  it.each([
+    ['login', { name: 'login' } as const, () => login.phone(), 'SEND VERIFICATION CODE'],
+    ['signup', { name: 'signup' } as const, () => signup.phone(), 'CREATE ACCOUNT & VERIFY'],
+    [
+      'the SMS reset',
+      { name: 'resetBySms' } as const,
+      () => resetPhone(),
+      'SEND VERIFICATION CODE',
+    ],
+  ])('returns to %s with the keyboard in its number field', async (_case, route, phone, send) => {
+    const { repository } = renderScreen(route);
+    const user = userEvent.setup();
+    if (route.name === 'signup') {
+      await user.type(signup.name(), 'Asha Tamang');
+      await user.type(signup.password(), 'Himal#2024x');
+      await user.type(signup.confirm(), 'Himal#2024x');
+      await user.click(signup.terms());
+    }
+    await user.type(phone(), '9812345678');
+    await user.click(screen.getByRole('button', { name: send }));
+    act(() => repository.lastOtpCallbacks.onCodeSent('verification-1', 1));
+    await user.click(await screen.findByRole('button', { name: 'Change number' }));
+    await waitFor(() => expect(phone()).toHaveFocus());
+    expect(phone()).toHaveValue('9812345678');
+  });
+});
+
 describe('the kept drafts', () => {
   it.each([
     ['not JSON', '{'],

@@ -1,3 +1,4 @@
+import { focusNumberOnReturn } from '@/core/widgets/form_fields/form_draft';
 import { AccountScreen } from '@/features/auth/presentation/screens/account_screen';
 import { CompleteAccountScreen } from '@/features/auth/presentation/screens/complete_account_screen';
 import { DeleteAccountScreen } from '@/features/auth/presentation/screens/delete_account_screen';
@@ -65,8 +66,17 @@ export const laterRoutes: RouteDrawers<LaterRouteName> = {
       onCompleteAccount={(typed) =>
         openCompleteAccount(go, { phoneNumber: request.phoneNumber, typed })
       }
-      // The screen that asked is beneath, its fields as the player left them.
-      onChangeNumber={() => go.pop()}
+      // The screen that asked is beneath, its fields as the player left them; a form of the
+      // sign-in, signup or reset puts the keyboard in its number field.
+      onChangeNumber={() => {
+        if (
+          request.purpose === undefined ||
+          request.purpose === 'signIn' ||
+          request.purpose === 'passwordReset'
+        )
+          focusNumberOnReturn();
+        go.pop();
+      }}
     />
   ),
   forgotPassword: (_, go) => (
@@ -93,6 +103,7 @@ export const laterRoutes: RouteDrawers<LaterRouteName> = {
         })
       }
       onResetByEmail={() => go.push({ name: 'forgotPassword' })}
+      onCreateAccount={() => go.push({ name: 'signup' })}
     />
   ),
   setNewPassword: ({ purpose }, go) =>

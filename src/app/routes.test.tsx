@@ -47,7 +47,13 @@ describe('the route table', () => {
 
     expect(repository.sendPasswordResetEmail).toHaveBeenCalledWith('asha@example.com');
     expect(await screen.findByText('CHECK YOUR INBOX')).toBeInTheDocument();
-    expect(screen.getByText('asha@example.com')).toBeInTheDocument();
+    // The address is set in pieces, so that a line breaks only after its "@" or a dot.
+    expect(
+      screen.getByText(
+        (_text, element) =>
+          element?.matches('.email-address') === true && element.textContent === 'asha@example.com',
+      ),
+    ).toBeInTheDocument();
     expect(replace).toHaveBeenCalledTimes(1);
     // Above the login screen alone: the reset by SMS code went with the e-mail form.
     await waitFor(() => expect(drawnScreens()).toBe(2));
@@ -200,6 +206,14 @@ describe('the route table', () => {
         within(shown).getByText('No account found for this phone or email.'),
       ).toBeInTheDocument();
       expect(phoneField()).toHaveValue('9812345678');
+
+      // The next step: "Create Account" opens signup with the number filled in.
+      await userEvent.setup().click(within(shown).getByRole('button', { name: 'Create Account' }));
+      expect(await screen.findByRole('heading', { name: 'CREATE ACCOUNT' })).toBeInTheDocument();
+      expect(screen.getByRole('textbox', { name: 'PHONE NUMBER * (MANDATORY)' })).toHaveValue(
+        '9812345678',
+      );
+      expect(screen.queryByText('No account found for this phone or email.')).toBeNull();
     });
   });
 });

@@ -14,6 +14,7 @@ import {
   newPasswordScreen,
   openAccount,
   openLogin,
+  shownMobile,
   signInBySms,
   smsCode,
   smsCodeCount,
@@ -45,7 +46,9 @@ async function confirmByCode(
   const before = await smsCodeCount(mobile.e164);
   await button.click();
   await expect(verificationScreen(page).title).toBeVisible();
-  await expect(page.getByText(`sent to ${mobile.e164}`, { exact: false })).toBeVisible();
+  await expect(
+    page.getByText(`sent to ${shownMobile(mobile.e164)}`, { exact: false }),
+  ).toBeVisible();
   const sent = await smsCode(mobile.e164, before);
   await typeCode(page, code ?? sent);
 }
@@ -77,7 +80,7 @@ test.describe('the account screen', () => {
     await openAccount(page);
     const { player } = accountScreen(page);
     await expect(player.getByText('Kamala Shrestha', { exact: true })).toBeVisible();
-    await expect(player.getByText(mobile.e164, { exact: true })).toBeVisible();
+    await expect(player.getByText(shownMobile(mobile.e164), { exact: true })).toBeVisible();
 
     await confirmByCode(page, mobile, accountScreen(page).changePassword);
     const form = newPasswordScreen(page);
@@ -155,7 +158,9 @@ test.describe('deleting the account', () => {
   test('deletes the account after a fresh code; the number can sign up again', async ({ page }) => {
     const mobile = freshMobile();
     await openDeleteAccount(page, mobile);
-    await expect(page.getByText(`your mobile number ${mobile.e164}, your name`)).toBeVisible();
+    await expect(
+      page.getByText(`your mobile number ${shownMobile(mobile.e164)}, your name`),
+    ).toBeVisible();
     await expect(page.getByText('This cannot be undone.', { exact: true })).toBeVisible();
     expect(await accountsByPhone(mobile.e164)).toHaveLength(1);
 
@@ -223,7 +228,7 @@ test.describe('deleting the account', () => {
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await expect(accountScreen(page).topBar).toBeVisible();
       await expect(
-        accountScreen(page).player.getByText(mobile.e164, { exact: true }),
+        accountScreen(page).player.getByText(shownMobile(mobile.e164), { exact: true }),
       ).toBeVisible();
     });
   }

@@ -3,18 +3,19 @@ import {
   dashboard,
   freezeClock,
   freshMobile,
-  groupedMobile,
   loginScreen,
   openLogin,
   registeredMobile,
   requestCode,
   resetBySmsScreen,
+  shownMobile,
   smsCode,
   smsCodeCount,
   stepClockUntilVisible,
   typeCode,
   verificationScreen,
 } from './support/app_driver';
+import { nextFrames } from './support/request_log';
 import { expect, test } from './support/watched_page';
 
 const REFUSAL = 'Invalid SMS code. Please re-enter carefully.';
@@ -86,6 +87,8 @@ test.describe('the code boxes under real keys', () => {
     watch,
   }) => {
     watch.expectConsoleErrors(/status of 400 .*accounts:signInWithPhoneNumber/);
+    // The page's clock, to move it past every timer that could take the message away.
+    await page.clock.install();
     const mobile = freshMobile();
     await openLogin(page);
     const before = await smsCodeCount(mobile.e164);
@@ -108,8 +111,10 @@ test.describe('the code boxes under real keys', () => {
     expect(await boxes(page)).toBe('______');
     await expect(screen.box(0)).toBeFocused();
     expect(verification.sent()).toBe(1);
-    // The message stays until the player types.
-    await page.waitForTimeout(500);
+    // The message stays until the player types: still there once the page's clock has gone well
+    // past a snack bar's 4 s.
+    await page.clock.runFor(10_000);
+    await nextFrames(page);
     await expect(page.getByText(REFUSAL, { exact: true })).toBeVisible();
     await page.keyboard.press('1');
     await expect(page.getByText(REFUSAL, { exact: true })).toHaveCount(0);
@@ -135,7 +140,7 @@ test.describe('the code boxes under real keys', () => {
 });
 
 test.describe('the code screen header', () => {
-  test('shows the number grouped; "Change number" returns to the form as it was', async ({
+  test('shows the number as "+977 98XXXXXXXX"; "Change number" returns to the form as it was', async ({
     page,
   }) => {
     const mobile = freshMobile();
@@ -152,12 +157,12 @@ test.describe('the code screen header', () => {
     await page.getByRole('checkbox').check();
     await page.getByRole('button', { name: 'CREATE ACCOUNT & VERIFY', exact: true }).click();
 
-    const grouped = groupedMobile(mobile.e164);
-    // As a player reads it: "+977 981-234-5678".
-    expect(grouped).toMatch(/^\+977 9\d{2}-\d{3}-\d{4}$/);
-    await expect(page.getByText(`We sent a 6-digit SMS code to\n${grouped}`)).toBeVisible();
-    // The code-sent notice keeps the number as the service got it.
-    await expect(page.getByText(`OTP verification code sent to ${mobile.e164}`)).toBeVisible();
+    const shown = shownMobile(mobile.e164);
+    // As a player reads it: "+977 98XXXXXXXX".
+    expect(shown).toMatch(/^\+977 9\d{9}$/);
+    await expect(page.getByText(`We sent a 6-digit SMS code to\n${shown}`)).toBeVisible();
+    // The code-sent notice writes it the same way.
+    await expect(page.getByText(`OTP verification code sent to ${shown}`)).toBeVisible();
 
     await page.getByRole('button', { name: 'Change number', exact: true }).click();
     await expect(verificationScreen(page).title).toHaveCount(0);

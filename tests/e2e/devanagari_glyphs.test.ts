@@ -5,10 +5,10 @@ import {
   dashboard,
   deleteAccountScreen,
   freshMobile,
-  groupedMobile,
   loginScreen,
   openAccount,
   openLogin,
+  shownMobile,
   type TestMobile,
 } from './support/app_driver';
 import { expect, test } from './support/watched_page';
@@ -154,7 +154,7 @@ test.describe('Devanagari drawn by the app’s own faces at 360 px', () => {
       // What goes and how it is confirmed: two paragraphs naming the number.
       const deletion = page
         .getByRole('region', { name: /^(Account deletion|खाता मेटाउने)$/ })
-        .getByText(mobile.e164);
+        .getByText(shownMobile(mobile.e164));
       await expectDrawnWhole(page, onDashboard, 'dashboard, English');
       await openAccount(page);
       await expectDrawnWhole(page, onAccount, 'ACCOUNT, English');
@@ -211,7 +211,7 @@ test.describe('Devanagari drawn by the app’s own faces at 360 px', () => {
       await page
         .getByRole('button', { name: /^(send verification code|SMS कोड पठाउनुहोस्)$/i })
         .click();
-      const shown = page.getByText(groupedMobile(mobile.e164), { exact: false });
+      const shown = page.getByText(shownMobile(mobile.e164), { exact: false });
       await expectDrawnWhole(page, shown, `code screen's number, ${language}`);
     });
   }

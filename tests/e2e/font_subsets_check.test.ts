@@ -10,8 +10,8 @@ import { expect, test } from '@playwright/test';
 
 const THEME = 'src/core/theme';
 
-/** A copy of the Devanagari stylesheet and its fonts, and a source tree holding `text`. */
-function fixture(text: string, change: (theme: string) => void = () => {}) {
+/** A copy of the Devanagari stylesheet and its fonts, and a source tree of one file, `source`. */
+function fixture(source: string, change: (theme: string) => void = () => {}) {
   const dir = mkdtempSync(join(tmpdir(), 'font-subsets-'));
   const theme = join(dir, 'theme');
   mkdirSync(theme);
@@ -19,7 +19,7 @@ function fixture(text: string, change: (theme: string) => void = () => {}) {
   cpSync(join(THEME, 'fonts'), join(theme, 'fonts'), { recursive: true });
   const sources = join(dir, 'src');
   mkdirSync(sources);
-  writeFileSync(join(sources, 'texts.ts'), `export const text = '${text}';\n`);
+  writeFileSync(join(sources, 'texts.tsx'), source);
   change(theme);
   return { dir, theme, sources };
 }
@@ -36,21 +36,31 @@ function runCheck({ theme, sources }: { theme: string; sources: string }) {
 test.describe('check:fonts', () => {
   const cases: ReadonlyArray<{
     name: string;
-    text: string;
+    source: string;
     change?: (theme: string) => void;
     fails: RegExp | null;
   }> = [
-    { name: 'passes on letters every small file holds', text: 'खाता', fails: null },
+    {
+      name: 'passes on letters every small file holds',
+      source: "export const title = 'खाता';\nexport const Title = () => <h1>खाता</h1>;\n",
+      fails: null,
+    },
+    {
+      // Nothing draws a comment: its letters need no place in the small files.
+      name: 'passes on a letter the small files lack in a comment only',
+      source: "// ॐ is no text of the app.\nexport const title = 'खाता';\n",
+      fails: null,
+    },
     {
       name: 'fails on a letter the small files lack',
-      text: 'ॐ शान्ति',
+      source: "export const title = 'खाता';\nexport const Blessing = () => <p>ॐ शान्ति</p>;\n",
       fails:
-        /Noto Sans Devanagari 400 700 .*unicode-range lacks "ॐ" \(U\+0950\), used at .*texts\.ts:1/,
+        /Noto Sans Devanagari 400 700 .*unicode-range lacks "ॐ" \(U\+0950\), used at .*texts\.tsx:2/,
     },
     {
       // A range that claims the letter while the file was not written again.
       name: 'fails on a letter the range declares and the file lacks',
-      text: 'ॐ',
+      source: 'export const sign = `ॐ`;\n',
       change: (theme) => {
         const css = join(theme, 'fonts_devanagari.css');
         // The small files' ranges end in the dotted circle, the full files' do not.
@@ -60,14 +70,14 @@ test.describe('check:fonts', () => {
     },
     {
       name: 'fails on a missing small file',
-      text: 'खाता',
+      source: "export const title = 'खाता';\n",
       change: (theme) => rmSync(join(theme, 'fonts', 'noto_sans_devanagari_app.woff2')),
       fails: /noto_sans_devanagari_app\.woff2\): the file is missing\./,
     },
   ];
-  for (const { name, text, change, fails } of cases) {
+  for (const { name, source, change, fails } of cases) {
     test(name, () => {
-      const made = fixture(text, change);
+      const made = fixture(source, change);
       try {
         const { status, output } = runCheck(made);
         if (fails === null) {

@@ -6,6 +6,7 @@ import {
   freshMobile,
   loginScreen,
   openLogin,
+  shownMobile,
   smsCode,
   smsCodeCount,
 } from './support/app_driver';
@@ -43,7 +44,7 @@ const TEXTS = {
     sendCode: /^SMS कोड पठाउनुहोस्$/,
     codeSent: (phone: string) => `SMS कोड ${phone} मा पठाइयो`,
     verifyTitle: 'SMS कोड',
-    digit: (index: number) => `अङ्क ${index}, 6 मध्ये`,
+    digit: (index: number) => `6 मध्ये ${index} औँ अङ्क`,
     countdown: /^\d+ सेकेन्डपछि फेरि पठाउन सकिन्छ$/,
     walletCaption: 'मुख्य वालेट ब्यालेन्स',
     deposit: 'QR बाट जम्मा',
@@ -115,9 +116,11 @@ for (const { language, phoneLocale, other } of PATHS) {
       const before = await smsCodeCount(mobile.e164);
       await page.getByRole('textbox', { name: texts.phoneField }).fill(mobile.typed);
       await page.getByRole('button', { name: texts.sendCode }).click();
-      await expect(page.getByText(texts.verifyTitle, { exact: true })).toBeVisible();
+      await expect(
+        page.getByRole('heading', { name: texts.verifyTitle, exact: true }),
+      ).toBeVisible();
       // Numbers keep Western digits in both languages.
-      await expect(banner(page, texts.codeSent(mobile.e164))).toBeVisible();
+      await expect(banner(page, texts.codeSent(shownMobile(mobile.e164)))).toBeVisible();
       await expect(page.getByText(texts.countdown)).toBeVisible();
       const code = await smsCode(mobile.e164, before);
       for (const [index, digit] of [...code].entries()) {
@@ -127,7 +130,7 @@ for (const { language, phoneLocale, other } of PATHS) {
       const home = dashboard(page);
       await expect(home.balance).toBeVisible();
       await expect(page.getByText(texts.walletCaption, { exact: true })).toBeVisible();
-      await expect(page.getByText(mobile.e164, { exact: true })).toBeVisible();
+      await expect(page.getByText(shownMobile(mobile.e164), { exact: true })).toBeVisible();
       await page.getByRole('button', { name: texts.deposit }).click();
       await expect(page.getByText(texts.depositNotice, { exact: true })).toBeVisible();
 

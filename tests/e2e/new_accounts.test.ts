@@ -1,7 +1,7 @@
 // New accounts are made whole (a name, a password, the player's confirmations) or not at all:
 // an SMS login of a new number completes the account first, leaving deletes it, and a delete
 // that fails is retried until the emulator holds no account for the number.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import {
   accountsByPhone,
   createPasswordAccount,
@@ -25,6 +25,7 @@ import {
   typeCode,
   typeResetCode,
 } from './support/app_driver';
+import { nextFrames } from './support/request_log';
 import { expect, test } from './support/watched_page';
 
 const NO_ACCOUNT = 'No account found for this phone or email.';
@@ -56,6 +57,39 @@ async function failDeletes(page: Page): Promise<{ readonly tried: () => number }
 }
 
 const accountCount = async (mobile: TestMobile) => (await accountsByPhone(mobile.e164)).length;
+
+/** Notes, from now on in this document, whether the dashboard's wallet is ever drawn. */
+async function watchForDashboard(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(() => {
+    const seen = { dashboard: false };
+    Object.defineProperty(window, '__dashboardSeen', { value: seen });
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes('रू 0.00')) seen.dashboard = true;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __dashboardSeen: { dashboard: boolean } }).__dashboardSeen
+          .dashboard,
+    );
+}
+
+/** From a fresh start, a signup of `mobile` up to the code's outcome. */
+async function signUpBySms(page: Page, mobile: TestMobile, name: string, password: string) {
+  await openLogin(page);
+  await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
+  await page.getByRole('textbox', { name: 'FULL NAME *', exact: true }).fill(name);
+  await page
+    .getByRole('textbox', { name: 'PHONE NUMBER * (MANDATORY)', exact: true })
+    .fill(mobile.typed);
+  await page.getByLabel('PASSWORD *', { exact: true }).fill(password);
+  await page.getByLabel('CONFIRM PASSWORD *', { exact: true }).fill(password);
+  await page.getByRole('checkbox').check();
+  const before = await smsCodeCount(mobile.e164);
+  await page.getByRole('button', { name: /^create account & verify$/i }).click();
+  await typeCode(page, await smsCode(mobile.e164, before));
+}
 
 test.describe('an SMS login of a new number', () => {
   test('asks for the name, password and confirmations, and the account then works by password', async ({
@@ -227,6 +261,31 @@ test.describe('"COMPLETE YOUR ACCOUNT" survives the phone', () => {
   });
 });
 
+test('back from "COMPLETE YOUR ACCOUNT" shows the login screen once the account is gone', async ({
+  page,
+}) => {
+  const mobile = freshMobile();
+  await smsLogin(page, mobile);
+  const form = completeAccountScreen(page);
+  await expect(form.topBar).toBeVisible();
+  const held: Route[] = [];
+  await page.route('**/accounts:delete*', (route) => {
+    held.push(route);
+  });
+
+  await form.back.click();
+  await expect.poll(() => held.length).toBe(1);
+  // The delete has been asked for and the page has drawn what it does meanwhile.
+  await nextFrames(page);
+  // (The login screen it came from is still there, covered.)
+  await expect(loginScreen(page).title).toBeHidden();
+  await expect(form.topBar).toBeVisible();
+
+  await Promise.all(held.map((route) => route.continue()));
+  await expect(loginScreen(page).title).toBeVisible();
+  expect(await accountCount(mobile)).toBe(0);
+});
+
 test.describe('a delete that fails', () => {
   test('is retried at the next start, and the account meanwhile counts as none', async ({
     page,
@@ -282,6 +341,67 @@ test.describe('a delete that fails', () => {
     await expect.poll(() => accountCount(mobile)).toBe(0);
   });
 
+  test("leaves the account to be completed at the number's next SMS login, once the service answers again", async ({
+    page,
+    watch,
+  }) => {
+    watch.expectConsoleErrors(/accounts:delete|ERR_FAILED/);
+    const mobile = freshMobile();
+    await smsLogin(page, mobile);
+    await expect(completeAccountScreen(page).topBar).toBeVisible();
+    await failDeletes(page);
+    await completeAccountScreen(page).back.click();
+    await expect(loginScreen(page).title).toBeVisible();
+    expect(await accountCount(mobile)).toBe(1);
+
+    // The service answers again; the number signs in by SMS in this tab and completes its account.
+    await page.unroute('**/accounts:delete*');
+    const before = await smsCodeCount(mobile.e164);
+    await requestCode(page, mobile.typed);
+    await typeCode(page, await smsCode(mobile.e164, before));
+    await expect(completeAccountScreen(page).topBar).toBeVisible();
+    await completeAccount(page, { name: 'Gita Tamang', password: 'Complete#2025' });
+    await expect(page.getByText('Gita Tamang', { exact: true })).toBeVisible();
+    const accounts = await accountsByPhone(mobile.e164);
+    expect(accounts).toHaveLength(1);
+    expect(accounts[0]).toMatchObject({
+      displayName: 'Gita Tamang',
+      email: derivedAccountEmail(mobile.e164),
+    });
+  });
+
+  test('leaves a password login of an account without a name off the dashboard', async ({
+    page,
+    watch,
+  }) => {
+    watch.expectConsoleErrors(/accounts:update|accounts:delete|ERR_FAILED/);
+    const mobile = freshMobile();
+    // A signup whose name step fails has a password and no name; its delete fails too.
+    await page.route('**/accounts:update*', (route) =>
+      route.request().postData()?.includes('displayName')
+        ? route.abort('failed')
+        : route.continue(),
+    );
+    await signUpBySms(page, mobile, 'Sunita Rai', 'Signup#2024');
+    await expect(completeAccountScreen(page).topBar).toBeVisible();
+    await failDeletes(page);
+    await completeAccountScreen(page).back.click();
+    await expect(loginScreen(page).title).toBeVisible();
+    const [nameless] = await accountsByPhone(mobile.e164);
+    expect(nameless).toMatchObject({ email: derivedAccountEmail(mobile.e164) });
+    expect(nameless?.displayName).toBeUndefined();
+
+    const dashboardSeen = await watchForDashboard(page);
+    await logInByPassword(page, mobile, 'Signup#2024');
+    // Whatever the app makes of it, it says so on a screen other than the dashboard.
+    await expect(
+      banner(page, /\S/).or(completeAccountScreen(page).topBar).or(dashboard(page).balance).first(),
+    ).toBeVisible();
+    await nextFrames(page);
+    expect(await dashboardSeen()).toBe(false);
+    await expect(dashboard(page).balance).toHaveCount(0);
+  });
+
   test('in an SMS reset of an unknown number: a second reset also finds no account; the next start deletes it', async ({
     page,
     watch,
@@ -313,22 +433,6 @@ test.describe('a delete that fails', () => {
 });
 
 test.describe('signup', () => {
-  const signupField = (page: Page, name: string) =>
-    page.getByRole('textbox', { name, exact: true });
-
-  async function signUp(page: Page, mobile: TestMobile, name: string, password: string) {
-    await openLogin(page);
-    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
-    await signupField(page, 'FULL NAME *').fill(name);
-    await signupField(page, 'PHONE NUMBER * (MANDATORY)').fill(mobile.typed);
-    await page.getByLabel('PASSWORD *', { exact: true }).fill(password);
-    await page.getByLabel('CONFIRM PASSWORD *', { exact: true }).fill(password);
-    await page.getByRole('checkbox').check();
-    const before = await smsCodeCount(mobile.e164);
-    await page.getByRole('button', { name: /^create account & verify$/i }).click();
-    await typeCode(page, await smsCode(mobile.e164, before));
-  }
-
   test('whose name step fails ends on "COMPLETE YOUR ACCOUNT" with what was typed, which finishes it', async ({
     page,
     watch,
@@ -341,7 +445,7 @@ test.describe('signup', () => {
       nameUpdates += 1;
       return route.abort('failed');
     });
-    await signUp(page, mobile, 'Sunita Rai', 'Signup#2024');
+    await signUpBySms(page, mobile, 'Sunita Rai', 'Signup#2024');
 
     const form = completeAccountScreen(page);
     await expect(form.topBar).toBeVisible();
@@ -381,7 +485,7 @@ test.describe('signup', () => {
         ? route.abort('failed')
         : route.continue(),
     );
-    await signUp(page, mobile, 'Sunita Rai', 'Signup#2024');
+    await signUpBySms(page, mobile, 'Sunita Rai', 'Signup#2024');
     await expect(completeAccountScreen(page).topBar).toBeVisible();
     // The password is there, the name is not: only the name is asked for after a reload.
     await page.reload();
@@ -407,7 +511,7 @@ test.describe('signup', () => {
       phoneNumber: mobile.e164,
       displayName: 'Earlier Player',
     });
-    await signUp(page, mobile, 'Second Player', 'Another#2024');
+    await signUpBySms(page, mobile, 'Second Player', 'Another#2024');
 
     await expect(dashboard(page).balance).toBeVisible();
     await expect(
@@ -490,9 +594,12 @@ test('the strength hint follows the typing and is read out politely', async ({ p
   await form.password.fill('Abcdefghijk1');
   await expect(hint).toHaveText('Password strength: strong');
 
-  // The own number, written another way, and a common password are refused.
-  for (const password of [`0${mobile.e164.slice(4)}`, 'qwerty']) {
+  // The own number, written other ways (with a separator it mixes two kinds of character), and
+  // a common password are first guesses: weak, and refused.
+  const digits = mobile.e164.slice(4);
+  for (const password of [`+977-${digits}`, `0${digits}`, 'qwerty']) {
     await form.password.fill(password);
+    await expect(hint).toHaveText('Password strength: weak');
     await form.confirm.fill(password);
     await form.complete.click();
     await expect(page.getByText('Choose a less common password.', { exact: true })).toBeVisible();

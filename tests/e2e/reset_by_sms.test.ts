@@ -14,6 +14,7 @@ import {
   openResetBySms,
   resetBySmsScreen,
   SPLASH_TAGLINE,
+  smsCodeCount,
   type TestMobile,
   typeResetCode,
   verificationScreen,
@@ -124,6 +125,12 @@ test.describe('password reset by SMS code', () => {
     await expect(reset.phone).toHaveValue(mobile.typed);
     expect(await accountsByPhone(mobile.e164)).toEqual([]);
     await expect(newPasswordScreen(page).topBar).toHaveCount(0);
+
+    // That code is used up: asking again at once sends a new one, which the code screen waits for.
+    const before = await smsCodeCount(mobile.e164);
+    await reset.send.click();
+    await expect(verificationScreen(page).title).toBeVisible();
+    await expect.poll(() => smsCodeCount(mobile.e164)).toBe(before + 1);
   });
 
   test('the new password follows the rules and keeps what was typed', async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { Page, Request, Route } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { loadEnv } from 'vite';
 import { readConfig } from '@/config';
 import {
@@ -27,13 +27,15 @@ import {
   typeResetCode,
   verificationScreen,
 } from './support/app_driver';
+import { logRequests, tapTwiceAtOnce } from './support/request_log';
 import { expect, test } from './support/watched_page';
 
 const NETWORK_ERROR = 'Network connection error. Check your internet connectivity.';
 
 /** The identity service as this build reaches it: the emulator of its settings. */
-const identityOrigin = readConfig(loadEnv('e2e', process.cwd(), 'VITE_')).authEmulatorUrl;
-if (identityOrigin === null) throw new Error('These tests need a build against the Auth emulator.');
+const emulatorUrl = readConfig(loadEnv('e2e', process.cwd(), 'VITE_')).authEmulatorUrl;
+if (emulatorUrl === null) throw new Error('These tests need a build against the Auth emulator.');
+const identityOrigin: string = emulatorUrl;
 
 /**
  * Cuts this page off from the identity service at the browser's network layer (the shared
@@ -43,17 +45,6 @@ async function cutOffIdentityService(page: Page): Promise<() => Promise<void>> {
   const refuse = (route: Route) => route.abort('connectionrefused');
   await page.route(`${identityOrigin}/**`, refuse);
   return () => page.unroute(`${identityOrigin}/**`, refuse);
-}
-
-/** Requests this page sends to one identity-service endpoint ("accounts:signInWithPassword" …). */
-function countRequests(page: Page, endpoint: string): () => number {
-  const seen: Request[] = [];
-  page.on('request', (request) => {
-    if (request.url().startsWith(identityOrigin ?? '') && request.url().includes(endpoint)) {
-      seen.push(request);
-    }
-  });
-  return () => seen.length;
 }
 
 async function freshPasswordAccount({
@@ -147,57 +138,58 @@ test.describe('the identity service unreachable', () => {
   });
 });
 
+// Two taps within one task of the page: the busy look is not drawn yet, so these show the
+// screens' own guard. Counted once the page has stopped asking (see request_log).
 test.describe('a double tap on a primary button places one request', () => {
   test('"Log In"', async ({ page }) => {
+    const requests = logRequests(page, identityOrigin);
     const account = await freshPasswordAccount();
-    const signIns = countRequests(page, 'accounts:signInWithPassword');
     await openLogin(page);
     const login = loginScreen(page);
     await login.passwordMode.click();
     await login.phoneField.fill(account.digits);
     await login.passwordField.fill(account.password);
-    await login.logIn.dblclick();
+    await tapTwiceAtOnce(login.logIn);
     await expect(dashboard(page).balance).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(signIns()).toBe(1);
+    await requests.settled();
+    expect(requests.count('accounts:signInWithPassword')).toBe(1);
   });
 
   test('"Send Verification Code" and "Verify & Continue"', async ({ page, watch }) => {
     // The browser notes each refused code as a failed request.
     watch.expectConsoleErrors(/status of 400 .*accounts:signInWithPhoneNumber/);
     const mobile = await registeredMobile();
-    const codeRequests = countRequests(page, 'accounts:sendVerificationCode');
-    const verifications = countRequests(page, 'accounts:signInWithPhoneNumber');
+    const requests = logRequests(page, identityOrigin);
     await openLogin(page);
     await loginScreen(page).phoneField.fill(mobile.typed);
-    await loginScreen(page).sendCode.dblclick();
+    await tapTwiceAtOnce(loginScreen(page).sendCode);
     await expect(verificationScreen(page).title).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(codeRequests()).toBe(1);
+    await requests.settled();
+    expect(requests.count('accounts:sendVerificationCode')).toBe(1);
 
     // A wrong code first: the boxes start one verification, and empty when it is refused.
     const code = await smsCode(mobile.e164, 0);
     const wrong = code.replace(/^./, (digit) => String((Number(digit) + 1) % 10));
     await typeCode(page, wrong);
     await expect(banner(page, /Invalid SMS code/)).toBeVisible();
-    expect(verifications()).toBe(1);
+    expect(requests.count('accounts:signInWithPhoneNumber')).toBe(1);
     // Five digits and a double tap on the button: its refusal, nothing sent.
     await page.keyboard.type(code.slice(0, 5));
-    await verificationScreen(page).verify.dblclick();
+    await tapTwiceAtOnce(verificationScreen(page).verify);
     await expect(page.getByText('Please enter full 6-digit OTP code.')).toBeVisible();
-    expect(verifications()).toBe(1);
+    expect(requests.count('accounts:signInWithPhoneNumber')).toBe(1);
     // The sixth digit sends the code, once.
     await verificationScreen(page)
       .box(5)
       .press(code[5] as string);
     await expect(dashboard(page).balance).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(verifications()).toBe(2);
+    await requests.settled();
+    expect(requests.count('accounts:signInWithPhoneNumber')).toBe(2);
   });
 
   test('"Create Account & Verify"', async ({ page }) => {
     const mobile = freshMobile();
-    const codeRequests = countRequests(page, 'accounts:sendVerificationCode');
+    const requests = logRequests(page, identityOrigin);
     await openLogin(page);
     await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
     await page.getByRole('textbox', { name: 'FULL NAME *', exact: true }).fill('Double Tap');
@@ -207,48 +199,47 @@ test.describe('a double tap on a primary button places one request', () => {
     await page.getByLabel('PASSWORD *', { exact: true }).fill('secret-123');
     await page.getByLabel('CONFIRM PASSWORD *', { exact: true }).fill('secret-123');
     await page.getByRole('checkbox').check();
-    await page.getByRole('button', { name: /^create account & verify$/i }).dblclick();
+    await tapTwiceAtOnce(page.getByRole('button', { name: /^create account & verify$/i }));
     await expect(verificationScreen(page).title).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(codeRequests()).toBe(1);
+    await requests.settled();
+    expect(requests.count('accounts:sendVerificationCode')).toBe(1);
   });
 
   test('"Save New Password"', async ({ page }) => {
     await atNewPassword(page);
-    const updates = countRequests(page, 'accounts:update');
+    const requests = logRequests(page, identityOrigin);
     const form = newPasswordScreen(page);
     await form.password.fill('Twice#2025');
     await form.confirm.fill('Twice#2025');
-    await form.save.dblclick();
+    await tapTwiceAtOnce(form.save);
     await expect(dashboard(page).balance).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(updates()).toBe(1);
+    await requests.settled();
+    expect(requests.count('accounts:update')).toBe(1);
   });
 
   test('"Send Reset Link"', async ({ page }) => {
     const email = `reset.${crypto.randomUUID()}@example.com`;
     await createPasswordAccount({ email, password: `Pw-${crypto.randomUUID()}` });
-    const resetRequests = countRequests(page, 'accounts:sendOobCode');
+    const requests = logRequests(page, identityOrigin);
     await openForgotPassword(page);
     await page.getByRole('textbox', { name: 'REGISTERED EMAIL ADDRESS', exact: true }).fill(email);
-    await page.getByRole('button', { name: /^send reset link$/i }).dblclick();
+    await tapTwiceAtOnce(page.getByRole('button', { name: /^send reset link$/i }));
     await expect(page.getByText('CHECK YOUR INBOX', { exact: true })).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(resetRequests()).toBe(1);
+    await requests.settled();
+    expect(requests.count('accounts:sendOobCode')).toBe(1);
   });
 
   test('"Change Password" and "Delete My Account" on the account screens', async ({ page }) => {
     const mobile = freshMobile();
     await signInBySms(page, mobile);
     await openAccount(page);
-    const codeRequests = countRequests(page, 'accounts:sendVerificationCode');
-    const deletions = countRequests(page, 'accounts:delete');
+    const requests = logRequests(page, identityOrigin);
 
     const beforeChange = await smsCodeCount(mobile.e164);
-    await accountScreen(page).changePassword.dblclick();
+    await tapTwiceAtOnce(accountScreen(page).changePassword);
     await expect(verificationScreen(page).title).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(codeRequests()).toBe(1);
+    await requests.settled();
+    expect(requests.count('accounts:sendVerificationCode')).toBe(1);
     // The code used, so that the deletion asks for a new one (an unused code of the number
     // would be used again within its 60 s).
     await typeCode(page, await smsCode(mobile.e164, beforeChange));
@@ -258,14 +249,14 @@ test.describe('a double tap on a primary button places one request', () => {
     await expect(accountScreen(page).topBar).toBeVisible();
     await accountScreen(page).deleteAccount.click();
     const before = await smsCodeCount(mobile.e164);
-    await deleteAccountScreen(page).deleteMyAccount.dblclick();
+    await tapTwiceAtOnce(deleteAccountScreen(page).deleteMyAccount);
     await expect(verificationScreen(page).title).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(codeRequests()).toBe(2);
+    await requests.settled();
+    expect(requests.count('accounts:sendVerificationCode')).toBe(2);
     await typeCode(page, await smsCode(mobile.e164, before));
     await expect(banner(page, 'Your account has been deleted.')).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(deletions()).toBe(1);
+    await requests.settled();
+    expect(requests.count('accounts:delete')).toBe(1);
   });
 });
 
@@ -296,6 +287,8 @@ function watchIntervals() {
 test('leaving the verification screen while a verification runs: the dashboard once signed in, no tick', async ({
   page,
 }) => {
+  // The page's clock first, so that the intervals watched are the ones it moves on below.
+  await page.clock.install();
   await page.addInitScript(watchIntervals);
   const mobile = await registeredMobile();
   // Hold the verification's answer back long enough to leave the screen meanwhile.
@@ -331,8 +324,8 @@ test('leaving the verification screen while a verification runs: the dashboard o
   await page.goBack();
   await expect(dashboard(page).balance).toBeVisible();
   await expect(banner(page, 'Welcome to TAVORN 6206!')).toHaveCount(0);
-  // Long enough for a cooldown left running to tick twice.
-  await page.waitForTimeout(2500);
+  // The page's clock moved on far enough for a cooldown left running to tick twice.
+  await page.clock.runFor(2_500);
 
   const intervals = await page.evaluate(() => [
     ...(

@@ -1,12 +1,12 @@
 // A code outstanding when the page is reloaded (as when Android ends the app's process while the
 // player reads the SMS) leads back to its code screen on the next start, and the code received
 // still verifies; a code sent less than 60 s ago is not sent again for the same number.
-import type { Page } from '@playwright/test';
+import { devices, type Page } from '@playwright/test';
 import { createPasswordAccount, derivedAccountEmail } from '../support/emulator_client.mjs';
 import {
   dashboard,
+  freezeClock,
   freshMobile,
-  groupedMobile,
   loginScreen,
   newPasswordScreen,
   openLogin,
@@ -14,8 +14,10 @@ import {
   registeredMobile,
   requestCode,
   resetBySmsScreen,
+  shownMobile,
   smsCode,
   smsCodeCount,
+  stepClockUntilVisible,
   type TestMobile,
   typeCode,
   verificationScreen,
@@ -54,7 +56,7 @@ async function reloadOnCodeScreen(page: Page, mobile: TestMobile): Promise<void>
   await page.reload();
   await expect(verificationScreen(page).title).toBeVisible({ timeout: 15_000 });
   await expect(
-    page.getByText(`We sent a 6-digit SMS code to\n${groupedMobile(mobile.e164)}`),
+    page.getByText(`We sent a 6-digit SMS code to\n${shownMobile(mobile.e164)}`),
   ).toBeVisible();
 }
 
@@ -233,4 +235,56 @@ test('asking again within 60 s reopens the code screen with the time left and se
   expect(await smsCodeCount(mobile.e164)).toBe(before + 1);
   await typeCode(page, code);
   await expect(dashboard(page).balance).toBeVisible();
+});
+
+test('a code sent again by "Resend Code" comes back after Android ends the app, and signs in as "Remember me" was left', async ({
+  page,
+  browser,
+}) => {
+  const mobile = await registeredMobile();
+  // Fake time, to reach the resend 61 s on without waiting; set back by more than that, so that
+  // the resend is sent no later than the real time of the restart below.
+  await page.clock.install({ time: Date.now() - 70_000 });
+  await page.goto('/');
+  await freezeClock(page);
+  const login = loginScreen(page);
+  await stepClockUntilVisible(page, login.title);
+  const rememberMe = page.getByRole('checkbox', { name: 'Remember me' });
+  await rememberMe.click();
+  await expect(rememberMe).not.toBeChecked();
+  const before = await smsCodeCount(mobile.e164);
+  await login.phoneField.fill(mobile.typed);
+  await login.sendCode.click();
+  const screen = verificationScreen(page);
+  await stepClockUntilVisible(page, screen.countdown);
+  await page.clock.runFor(61_000);
+  await screen.resend.click();
+  await stepClockUntilVisible(page, screen.countdown);
+  const code = await smsCode(mobile.e164, before + 1);
+
+  // Android ends the app's process while the player reads the SMS: the next start has what the
+  // app keeps (its preferences, in local storage) but not this run's session storage; and its
+  // clock is a real one again.
+  const kept = await page.context().storageState();
+  const restart = await browser.newContext({
+    ...devices['Pixel 7'],
+    baseURL: test.info().project.use.baseURL,
+    storageState: kept,
+  });
+  try {
+    const restarted = await restart.newPage();
+    await restarted.goto('/');
+    await expect(verificationScreen(restarted).title).toBeVisible({ timeout: 15_000 });
+    await typeCode(restarted, code);
+    await expect(dashboard(restarted).balance).toBeVisible();
+
+    // "Remember me" was unticked: the session lasts as long as the app does, not to the next
+    // start (a new page of the same browser, without this one's session storage).
+    const later = await restart.newPage();
+    await later.goto('/');
+    await expect(loginScreen(later).title).toBeVisible({ timeout: 15_000 });
+    await expect(dashboard(later).balance).toHaveCount(0);
+  } finally {
+    await restart.close();
+  }
 });

@@ -18,6 +18,7 @@ import {
   openLogin,
   requestCode,
   SPLASH_TAGLINE,
+  shownMobile,
   smsCode,
   smsCodeCount,
   type TestMobile,
@@ -198,7 +199,7 @@ test.describe('a session that ends elsewhere', () => {
     await failed;
     expect(checks).toBeGreaterThan(0);
     await expect(dashboard(page).balance).toBeVisible();
-    await expect(page.getByText(account.mobile.e164, { exact: true })).toBeVisible();
+    await expect(page.getByText(shownMobile(account.mobile.e164), { exact: true })).toBeVisible();
     await expect(loginScreen(page).title).toHaveCount(0);
 
     // Once the service answers again, the next return signs the disabled account out.
@@ -216,7 +217,7 @@ test.describe('a session that ends elsewhere', () => {
     await returnToApp(page);
     expect((await checked).ok()).toBe(true);
     await expect(dashboard(page).balance).toBeVisible();
-    await expect(page.getByText(account.mobile.e164, { exact: true })).toBeVisible();
+    await expect(page.getByText(shownMobile(account.mobile.e164), { exact: true })).toBeVisible();
     expect(await accountsByPhone(account.mobile.e164)).toHaveLength(1);
   });
 });

@@ -3,13 +3,13 @@ import { accountsByPhone } from '../support/emulator_client.mjs';
 import {
   banner,
   dashboard,
-  groupedMobile,
   loginScreen,
   openLogin,
   registeredMobile,
   requestCode,
   SPLASH_TAGLINE,
   seededAccount,
+  shownMobile,
   smsCode,
   smsCodeCount,
   typeCode,
@@ -27,22 +27,24 @@ test.describe('sign-in by SMS code', () => {
 
     // Named as the identity service has it, however it was typed.
     const composed = mobile.e164;
-    await expect(banner(page, `OTP verification code sent to ${composed}`)).toBeVisible();
+    await expect(
+      banner(page, `OTP verification code sent to ${shownMobile(composed)}`),
+    ).toBeVisible();
     // The number stands on its own line under the sentence.
     const subtitle = page.getByText('We sent a 6-digit SMS code to');
     await expect
       .poll(() => subtitle.innerText())
-      .toContain(`We sent a 6-digit SMS code to\n${groupedMobile(composed)}`);
+      .toContain(`We sent a 6-digit SMS code to\n${shownMobile(composed)}`);
 
     await typeCode(page, await smsCode(mobile.e164, before));
     const home = dashboard(page);
     await expect(home.balance).toBeVisible();
-    await expect(page.getByText(mobile.e164, { exact: true })).toBeVisible();
+    await expect(page.getByText(shownMobile(mobile.e164), { exact: true })).toBeVisible();
 
     await page.reload();
     await expect(page.getByText(SPLASH_TAGLINE, { exact: true })).toBeVisible();
     await expect(home.balance).toBeVisible();
-    await expect(page.getByText(mobile.e164, { exact: true })).toBeVisible();
+    await expect(page.getByText(shownMobile(mobile.e164), { exact: true })).toBeVisible();
 
     await home.signOut.click();
     await expect(loginScreen(page).title).toBeVisible();
@@ -66,10 +68,12 @@ test.describe('sign-in by SMS code', () => {
       await openLogin(page);
       const before = await smsCodeCount(mobile.e164);
       await requestCode(page, typed);
-      await expect(banner(page, `OTP verification code sent to ${mobile.e164}`)).toBeVisible();
+      await expect(
+        banner(page, `OTP verification code sent to ${shownMobile(mobile.e164)}`),
+      ).toBeVisible();
       await typeCode(page, await smsCode(mobile.e164, before));
       await expect(dashboard(page).balance).toBeVisible();
-      await expect(page.getByText(mobile.e164, { exact: true })).toBeVisible();
+      await expect(page.getByText(shownMobile(mobile.e164), { exact: true })).toBeVisible();
       await dashboard(page).signOut.click();
       await expect(loginScreen(page).title).toBeVisible();
     }
@@ -108,7 +112,9 @@ test.describe('sign-in by password', () => {
 
     await expect(dashboard(page).balance).toBeVisible();
     await expect(page.getByText(seededAccount.displayName, { exact: true })).toBeVisible();
-    await expect(page.getByText(seededAccount.phoneNumber, { exact: true })).toBeVisible();
+    await expect(
+      page.getByText(shownMobile(seededAccount.phoneNumber), { exact: true }),
+    ).toBeVisible();
   });
 
   test('a wrong password shows its message and keeps the player on the login screen', async ({

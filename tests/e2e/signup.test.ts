@@ -4,9 +4,9 @@ import {
   banner,
   dashboard,
   freshMobile,
-  groupedMobile,
   loginScreen,
   openLogin,
+  shownMobile,
   smsCode,
   smsCodeCount,
   type TestMobile,
@@ -97,14 +97,18 @@ test.describe('signup form', () => {
     await expect(page.getByText('Full name is required', { exact: true })).toHaveCount(0);
     await expect(page.getByText(TERMS_REFUSAL)).toHaveCount(0);
 
-    // A valid form with the box unticked is refused by the snack bar, which goes by itself.
+    // A valid form with the box unticked is refused at the box, until it is ticked.
     await form.email.fill('asha@example.com');
     await form.create.click();
     const refusal = page.getByText(TERMS_REFUSAL, { exact: true });
+    const box = page.getByRole('checkbox', { name: /I certify that I am at least 18/ });
     await expect(refusal).toBeVisible();
+    await expect(box).toBeFocused();
+    await expect(box).toHaveAccessibleDescription(TERMS_REFUSAL);
     await expect(page.getByText('Enter a valid email address', { exact: true })).toHaveCount(0);
     await expect(form.topBar).toBeVisible();
-    await expect(refusal).toBeHidden({ timeout: 6_000 });
+    await box.check();
+    await expect(refusal).toHaveCount(0);
     expect(requests).toEqual([]);
     expect(await smsCodeCount(mobile.e164)).toBe(0);
   });
@@ -160,11 +164,13 @@ test.describe('signup by SMS code', () => {
     const composed = mobile.e164;
     const verification = verificationScreen(page);
     await expect(verification.title).toBeVisible();
-    await expect(banner(page, `OTP verification code sent to ${composed}`)).toBeVisible();
+    await expect(
+      banner(page, `OTP verification code sent to ${shownMobile(composed)}`),
+    ).toBeVisible();
     const subtitle = page.getByText('We sent a 6-digit SMS code to');
     await expect
       .poll(() => subtitle.innerText())
-      .toContain(`We sent a 6-digit SMS code to\n${groupedMobile(composed)}`);
+      .toContain(`We sent a 6-digit SMS code to\n${shownMobile(composed)}`);
 
     await typeCode(page, await smsCode(mobile.e164, before));
     const home = dashboard(page);

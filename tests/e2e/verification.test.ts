@@ -7,6 +7,7 @@ import {
   openLogin,
   registeredMobile,
   requestCode,
+  shownMobile,
   smsCode,
   smsCodeCount,
   stepClockUntilVisible,
@@ -128,7 +129,7 @@ test.describe('a whole code at once', () => {
       await enter(page, code);
 
       await expect(dashboard(page).balance).toBeVisible();
-      await expect(page.getByText(mobile.e164, { exact: true })).toBeVisible();
+      await expect(page.getByText(shownMobile(mobile.e164), { exact: true })).toBeVisible();
     });
   }
 

@@ -70,4 +70,49 @@ describe('the catalogues', () => {
     );
     expect(untranslated).toEqual([]);
   });
+
+  // The Nepali texts as a native reader writes them: each thing named by one term.
+  it.each([
+    ['home.accountError', 'खाताको विवरण लोड हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।'],
+    ['deleteAccount.confirm', 'यो तपाईं नै हुनुहुन्छ भनी पक्का गर्न हामी {phone} मा SMS कोड पठाउनेछौँ।'],
+    [
+      'deleteAccount.what',
+      'खाता मेटाउँदा तपाईंको लग इन विवरण हट्छ: तपाईंको मोबाइल नम्बर {phone}, नाम र पासवर्ड।',
+    ],
+    ['signup.resumedNotice', 'तपाईंको SMS कोड अझै मान्य छ। खाता खोल्ने काम पूरा गर्न पासवर्ड फेरि लेख्नुहोस्।'],
+    ['login.modeOtp', 'SMS कोड'],
+    ['authError.resendUnavailable', 'यो SMS कोड फेरि पठाउन सकिँदैन। कृपया नयाँ SMS कोड माग्नुहोस्।'],
+    ['authError.codeExpired', 'SMS कोडको समय सकियो। कृपया नयाँ SMS कोड माग्नुहोस्।'],
+    ['signup.termsRefusal', 'अगाडि बढ्न कृपया नियम र सर्तहरू स्वीकार गर्नुहोस्।'],
+    ['field.passwordStrengthWeak', 'पासवर्ड: कमजोर'],
+    ['field.passwordStrengthFair', 'पासवर्ड: मध्यम'],
+    ['field.passwordStrengthStrong', 'पासवर्ड: बलियो'],
+    ['verify.digit', '{count} मध्ये {index} औँ अङ्क'],
+    ['home.gamesHeading', 'लोकप्रिय गेमहरू'],
+    ['authError.userNotFound', 'यो मोबाइल नम्बरमा कुनै खाता भेटिएन।'],
+    ['authError.emailNotFound', 'यो इमेल ठेगानामा कुनै खाता भेटिएन।'],
+  ] as const)('write %s in Nepali as "%s"', (key, text) => {
+    expect(ne[key]).toBe(text);
+  });
+
+  it('fill in the code box of the Nepali code screen as "6 मध्ये 1 औँ अङ्क"', () => {
+    expect(formatMessage(ne, message('verify.digit', { index: 1, count: 6 }))).toBe(
+      '6 मध्ये 1 औँ अङ्क',
+    );
+  });
+
+  it.each([
+    ['a code is always an "SMS कोड"', /(?<!SMS )कोड/],
+    ['signing in is "लग इन", never "साइन इन" or "साइन अप"', /साइन/],
+    ['a game is "गेम", not "खेल"', /खेल(?![्ा])/],
+    ['"तपाईं" takes "हुनुहुन्छ", not "हो"', /तपाईं नै हो/],
+  ])('hold one term in Nepali: %s', (_rule, wrong) => {
+    expect(keys.filter((key) => wrong.test(ne[key])).map((key) => ne[key])).toEqual([]);
+  });
+
+  it('say "खाता खोल्नु" in Nepali only of making a new account', () => {
+    const opening = keys.filter((key) => /खाता खोल/.test(ne[key]));
+    expect(opening.length).toBeGreaterThan(0);
+    expect(opening.filter((key) => !/^(signup\.|login\.signUp$)/.test(key))).toEqual([]);
+  });
 });

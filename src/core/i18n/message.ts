@@ -11,17 +11,30 @@ export type Message = {
     : { readonly key: Key; readonly values: MessageValues<Key> };
 }[MessageKey];
 
-export type ValuesArgument<Key extends MessageKey> = [Placeholders<EnglishTexts[Key]>] extends [
-  never,
-]
-  ? []
-  : [values: MessageValues<Key>];
+/**
+ * What a text's key is checked against: the key itself when the catalogues have it, else a type
+ * that names it, so that the typechecker's error says which key is unknown ("… is not assignable
+ * to parameter of type 'Unknown text key: auth.nope'") instead of miscounting the arguments.
+ */
+export type KnownKey<Key extends string> = Key extends MessageKey
+  ? Key
+  : `Unknown text key: ${Key}`;
 
-export function message<Key extends MessageKey>(
-  key: Key,
+/** What a text's key may be inferred as: any text, so that an unknown one is named (`KnownKey`). */
+export type KeyArgument = MessageKey | (string & {});
+
+/** The values a key's text takes: none without placeholders; nothing more for an unknown key. */
+export type ValuesArgument<Key extends string> = [Key] extends [MessageKey]
+  ? [Placeholders<EnglishTexts[Key]>] extends [never]
+    ? []
+    : [values: MessageValues<Key>]
+  : [];
+
+export function message<Key extends KeyArgument>(
+  key: KnownKey<Key>,
   ...[values]: ValuesArgument<Key>
 ): Message {
-  return Object.freeze(values === undefined ? { key } : { key, values }) as Message;
+  return Object.freeze(values === undefined ? { key } : { key, values }) as unknown as Message;
 }
 
 const PLACEHOLDER = /\{(\w+)\}/g;

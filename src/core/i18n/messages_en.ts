@@ -35,6 +35,7 @@ export const en = {
   'authError.codeExpired': 'Verification code has expired. Please request a new one.',
   'authError.userDisabled': 'This account has been disabled. Contact support.',
   'authError.userNotFound': 'No account found for this phone or email.',
+  'authError.emailNotFound': 'No account found for this phone or email.',
   'authError.wrongPassword': 'Incorrect password. Please verify and try again.',
   'authError.accountExists': 'This account already exists.',
   'authError.incorrectCredentials':
@@ -95,6 +96,7 @@ export const en = {
     'Your account is not finished yet. Check your connection, then tap Complete Account.',
   'field.fullNameNoLetter': 'Name must contain letters',
   'field.fullNameLong': 'Name must be at most 50 characters',
+  'signup.offerAfterNoAccount': 'Create Account',
   'field.fullNameControls': 'Name must not contain hidden text-direction characters',
   'field.fullNameMarks': 'A letter of the name carries too many accent marks (at most 4)',
 } as const;

@@ -5,7 +5,7 @@ import { laterTranslation } from './later_translation';
  * screens. Written as `messages_ne.ts` describes.
  */
 export const neLater = laterTranslation({
-  'signup.resumedNotice': 'तपाईंको कोड अझै मान्य छ। साइन अप पूरा गर्न पासवर्ड फेरि लेख्नुहोस्।',
+  'signup.resumedNotice': 'तपाईंको SMS कोड अझै मान्य छ। खाता खोल्ने काम पूरा गर्न पासवर्ड फेरि लेख्नुहोस्।',
 
   'signup.topTitle': 'नयाँ खाता',
   'signup.title': 'TAVORN 6206 को सदस्यता',
@@ -22,7 +22,7 @@ export const neLater = laterTranslation({
   'signup.terms': 'म कम्तीमा 18 वर्ष पुगेको पुष्टि गर्छु र {terms} तथा {privacy}मा सहमत छु',
   'signup.termsLink': 'नियम र सर्तहरू',
   'signup.privacyLink': 'गोपनीयता नीति',
-  'signup.termsRefusal': 'अगाडि बढ्न नियम र सर्तहरू स्वीकार गर्नुहोस्।',
+  'signup.termsRefusal': 'अगाडि बढ्न कृपया नियम र सर्तहरू स्वीकार गर्नुहोस्।',
   'signup.submit': 'खाता खोलेर प्रमाणित गर्नुहोस्',
   'signup.registered': 'पहिल्यै खाता छ?',
   'signup.logIn': 'लग इन गर्नुहोस्',
@@ -32,7 +32,7 @@ export const neLater = laterTranslation({
   'verify.subtitle': 'हामीले 6 अङ्कको SMS कोड यो नम्बरमा पठाएका छौँ:\n{phone}',
   'verify.formLabel': 'SMS कोड',
   'verify.legend': '6 अङ्कको SMS कोड',
-  'verify.digit': 'अङ्क {index}, {count} मध्ये',
+  'verify.digit': '{count} मध्ये {index} औँ अङ्क',
   'verify.submit': 'प्रमाणित गरेर अगाडि बढ्नुहोस्',
   'verify.noCode': 'SMS कोड आएन?',
   'verify.resend': 'SMS कोड फेरि पठाउनुहोस्',
@@ -75,7 +75,7 @@ export const neLater = laterTranslation({
   'home.deposit': 'QR बाट जम्मा',
   'home.depositComing': 'QR बाट म्यानुअल जम्मा गर्ने सुविधा चरण 1 मा चाँडै आउँदैछ!',
   'home.history': 'इतिहास',
-  'home.gamesHeading': 'लोकप्रिय खेलहरू',
+  'home.gamesHeading': 'लोकप्रिय गेमहरू',
   'home.gameKindSlots': 'स्लट',
   'home.gameKindLiveCasino': 'लाइभ क्यासिनो',
   'home.gameKindLiveDealer': 'लाइभ डिलर',
@@ -96,8 +96,8 @@ export const neLater = laterTranslation({
   'deleteAccount.subtitle': 'यो फिर्ता गर्न सकिँदैन।',
   'deleteAccount.formLabel': 'खाता मेटाउने',
   'deleteAccount.what':
-    'खाता मेटाउँदा तपाईंको साइन इन खाता हट्छ: तपाईंको मोबाइल नम्बर {phone}, नाम र पासवर्ड।',
-  'deleteAccount.confirm': 'तपाईं नै हो भनी पक्का गर्न हामी {phone} मा SMS कोड पठाउनेछौँ।',
+    'खाता मेटाउँदा तपाईंको लग इन विवरण हट्छ: तपाईंको मोबाइल नम्बर {phone}, नाम र पासवर्ड।',
+  'deleteAccount.confirm': 'यो तपाईं नै हुनुहुन्छ भनी पक्का गर्न हामी {phone} मा SMS कोड पठाउनेछौँ।',
   'deleteAccount.submit': 'मेरो खाता मेटाउनुहोस्',
   'deleteAccount.notDeleted': 'तपाईंको खाता मेटाइएको छैन।',
   'resetSms.byEmail': 'बरु इमेलबाट रिसेट गर्नुहोस्',
@@ -112,7 +112,7 @@ export const neLater = laterTranslation({
   'account.alreadyRegistered':
     'यो नम्बरमा तपाईंको खाता पहिल्यै छ। तपाईं लग इन हुनुभयो; तपाईंको पासवर्ड परिवर्तन गरिएको छैन।',
   'field.passwordCommon': 'अरूले सजिलै अनुमान गर्न नसक्ने पासवर्ड छान्नुहोस्।',
-  'field.passwordStrengthWeak': 'पासवर्डको बल: कमजोर',
-  'field.passwordStrengthFair': 'पासवर्डको बल: ठिकै',
-  'field.passwordStrengthStrong': 'पासवर्डको बल: बलियो',
+  'field.passwordStrengthWeak': 'पासवर्ड: कमजोर',
+  'field.passwordStrengthFair': 'पासवर्ड: मध्यम',
+  'field.passwordStrengthStrong': 'पासवर्ड: बलियो',
 });

@@ -6,6 +6,8 @@ import {
   fillIn,
   fillInParts,
   formatMessage,
+  type KeyArgument,
+  type KnownKey,
   type Message,
   textOf,
   type ValuesArgument,
@@ -14,7 +16,7 @@ import type { MessageKey } from './message_keys';
 
 /** Texts in the language on screen; the component redraws when the language changes. */
 export interface Translate {
-  <Key extends MessageKey>(key: Key, ...values: ValuesArgument<Key>): string;
+  <Key extends KeyArgument>(key: KnownKey<Key>, ...values: ValuesArgument<Key>): string;
   readonly language: Language;
   /** A message handed up from below the screens; `null` stays `null`. */
   message(message: Message): string;
@@ -26,8 +28,10 @@ export interface Translate {
 export function useTranslate(): Translate {
   const { language, catalogue } = useAtomValue(textsProvider);
   return useMemo(() => {
-    const translate = <Key extends MessageKey>(key: Key, ...[values]: ValuesArgument<Key>) =>
-      fillIn(textOf(catalogue, key), values);
+    const translate = <Key extends KeyArgument>(
+      key: KnownKey<Key>,
+      ...[values]: ValuesArgument<Key>
+    ) => fillIn(textOf(catalogue, key as MessageKey), values);
     function message(shown: Message): string;
     function message(shown: Message | null): string | null;
     function message(shown: Message | null): string | null {

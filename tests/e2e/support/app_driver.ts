@@ -52,10 +52,9 @@ export async function registeredMobile(): Promise<TestMobile> {
   return mobile;
 }
 
-/** A Nepali number as the code screen shows it: "+977 981-234-5678". */
-export function groupedMobile(e164: string): string {
-  const digits = e164.replace(/^\+977/, '');
-  return `+977 ${digits.slice(0, 3)}-${digits.slice(3, 6)}-${digits.slice(6)}`;
+/** A Nepali number as every screen shows it: "+977 9812345678". */
+export function shownMobile(e164: string): string {
+  return e164.replace(/^\+977/, '+977 ');
 }
 
 /** How many SMS codes the emulator has issued for `e164` so far. */

@@ -114,7 +114,7 @@ const askCode = async (steps: Steps, mobile: TestMobile) => {
   const before = await smsCodeCount(mobile.e164);
   await mobileField(steps).fill(mobile.typed);
   await button(steps, steps.t('login.sendCode')).click();
-  await expect(text(steps, steps.t('verify.title'))).toBeVisible();
+  await expect(heading(steps, steps.t('verify.title'))).toBeVisible();
   return () => smsCode(mobile.e164, before);
 };
 
@@ -166,8 +166,16 @@ export const routeVisits: { readonly [N in RouteName]: () => RouteVisit } = {
         await steps.page.goto('/');
         await expect(text(steps, steps.t('splash.tagline'))).toBeVisible();
         // The entrance runs on the compositor in real time; the routing timer waits on the
-        // paused clock, so the splash stays while it is checked.
-        await steps.page.waitForTimeout(1600);
+        // paused clock, so the splash stays while it is checked. Checked once every animation
+        // that ends has ended (the spinner's goes on for ever).
+        await steps.page.evaluate(() =>
+          Promise.all(
+            document
+              .getAnimations()
+              .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+              .map((animation) => animation.finished),
+          ),
+        );
       },
       stillShown: (steps) => text(steps, steps.t('splash.tagline')),
     },

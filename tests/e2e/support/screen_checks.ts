@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { layoutFaults } from './layout_checks';
 import { smallTargets } from './touch_targets';
+import { wrappedSwitches } from './wrapped_switches';
 
 /** A window size every screen is checked at. */
 export interface ScreenSize {
@@ -38,6 +39,8 @@ export const layoutChecks: readonly LayoutCheck[] = [
   // words drawn over each other, a page that scrolls sideways.
   { name: 'cut or overlapping text', faults: layoutFaults },
   { name: 'controls under 48 x 48 px', faults: smallTargets },
+  // The login mode's and the language's tabs, each label on one line.
+  { name: 'switch labels on more than one line', faults: wrappedSwitches },
 ];
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

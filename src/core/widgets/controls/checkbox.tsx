@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import { Icon } from './icon';
 import './checkbox.css';
 import { checkSymbol } from './symbols';
@@ -9,23 +9,36 @@ export interface CheckboxProps {
   readonly onChanged?: (checked: boolean) => void;
   /** Id of the element whose text names the box. */
   readonly labelledBy?: string;
+  /** Id of the element that says what is wrong with the box's state, while one does. */
+  readonly describedBy?: string;
   readonly id?: string;
+  readonly inputRef?: Ref<HTMLInputElement>;
 }
 
 /**
  * A Material checkbox on a native checkbox input, with a 48 × 48 touch target. Only the box itself
  * toggles it: a neighbouring text does not, unless the screen makes it a label.
  */
-export function Checkbox({ checked, onChanged, labelledBy, id }: CheckboxProps): ReactElement {
+export function Checkbox({
+  checked,
+  onChanged,
+  labelledBy,
+  describedBy,
+  id,
+  inputRef,
+}: CheckboxProps): ReactElement {
   return (
     <span className="checkbox">
       <input
+        ref={inputRef}
         id={id}
         type="checkbox"
         className="checkbox__input"
         checked={checked}
         disabled={onChanged === undefined}
         aria-labelledby={labelledBy}
+        aria-describedby={describedBy}
+        aria-invalid={describedBy !== undefined || undefined}
         onChange={(event) => onChanged?.(event.target.checked)}
       />
       <span className="checkbox__box" aria-hidden="true">

@@ -9,6 +9,8 @@ export interface GradientButtonProps {
   readonly onPressed?: () => unknown;
   /** Busy look (a spinner in place of the caption); taps are ignored. */
   readonly isBusy?: boolean;
+  /** `danger` for an action that cannot be undone (deleting the account): Danger red. */
+  readonly tone?: 'main' | 'danger';
 }
 
 /** The primary action button of a screen: full width, Flame gradient when idle, spinner when busy. */
@@ -16,6 +18,7 @@ export function GradientButton({
   label,
   onPressed,
   isBusy = false,
+  tone = 'main',
 }: GradientButtonProps): ReactElement {
   const caption = label.toUpperCase();
   const handleClick = () => {
@@ -29,6 +32,7 @@ export function GradientButton({
       // The keyboard keeps the main button of a form in view with the focused field.
       data-main-action=""
       data-busy={isBusy || undefined}
+      data-tone={tone === 'danger' ? tone : undefined}
       aria-busy={isBusy || undefined}
       aria-disabled={isBusy || undefined}
       onClick={handleClick}

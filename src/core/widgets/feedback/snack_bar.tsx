@@ -40,6 +40,8 @@ export interface SnackBarOptions {
 export interface SnackBarMessenger {
   /** Shows a bar at the bottom of the window; while another one is shown it waits its turn. */
   show(options: SnackBarOptions): void;
+  /** Closes the bars this messenger showed, shown or waiting: a newer message says otherwise. */
+  dismiss(): void;
 }
 
 interface ShownBar {
@@ -179,6 +181,7 @@ export function useSnackBar(): SnackBarMessenger {
     () => ({
       show: (options) =>
         host.show(options, onScreenLeft === null || options.outlivesScreen ? null : owner),
+      dismiss: () => host.ownerLeft(owner),
     }),
     [host, onScreenLeft, owner],
   );

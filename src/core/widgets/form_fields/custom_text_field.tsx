@@ -4,6 +4,7 @@ import {
   type MouseEvent,
   type ReactElement,
   type ReactNode,
+  useEffect,
   useId,
   useRef,
   useState,
@@ -111,6 +112,7 @@ export function CustomTextField({
     },
   }));
   useFormField(field);
+  useEffect(() => input.attachFocus(() => field.focus?.()), [input, field]);
 
   const kind = inputKindAttributes(keyboardKind, isObscured);
   const hasError = errorMessage !== null;

@@ -30,6 +30,17 @@ export interface FormDraft {
   setFlag(name: string, value: boolean): void;
 }
 
+// Set when the player goes back to a form to correct its number ("Change number").
+let numberToCorrect = false;
+
+/**
+ * The player goes back to the form beneath to correct the number there: once uncovered, its
+ * number field takes the input focus, and the keyboard stays open for it.
+ */
+export function focusNumberOnReturn(): void {
+  numberToCorrect = true;
+}
+
 class KeptForm implements FormDraft {
   #draft: Draft;
   #closed = false;
@@ -119,6 +130,11 @@ export function useFormDraft(form: string, fields: FormDraftFields): FormDraft {
     if (!isTop || number === undefined || kept.closed) return;
     const typedNumber = carriedNumber();
     if (typedNumber !== null && typedNumber !== number.text) number.setText(typedNumber);
+    if (numberToCorrect) {
+      numberToCorrect = false;
+      // After the navigator gave back the focus the screen had: this field is the one now.
+      number.focus();
+    }
   }, [isTop, kept, number]);
 
   useWhenScreenLeaves(() => kept.close());

@@ -7,6 +7,7 @@ import { Observable } from '@/core/utils/observable';
  */
 export class TextInput {
   readonly #text = new Observable('');
+  #focus: (() => void) | null = null;
 
   /** Calls `listener` after every change of the text; returns the unsubscribe function. */
   readonly subscribe: (listener: () => void) => () => void = this.#text.subscribe;
@@ -17,6 +18,19 @@ export class TextInput {
 
   setText(text: string): void {
     this.#text.set(text);
+  }
+
+  /** The field drawing this input says how to put the input focus into it; returns the undo. */
+  attachFocus(focus: () => void): () => void {
+    this.#focus = focus;
+    return () => {
+      if (this.#focus === focus) this.#focus = null;
+    };
+  }
+
+  /** Puts the input focus into the field drawing this input, if one is drawn. */
+  focus(): void {
+    this.#focus?.();
   }
 }
 

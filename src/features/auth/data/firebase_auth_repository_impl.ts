@@ -49,6 +49,7 @@ import { appUserFromFirebase } from './app_user_from_firebase';
 import { CodeRequests } from './code_requests';
 import {
   _mapFirebaseError,
+  _mapResetEmailError,
   endedAccountMessage,
   FALLBACK_MESSAGE,
   INVALID_PHONE_NUMBER,
@@ -414,7 +415,9 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     try {
       await sendResetEmail(this.auth, email);
     } catch (error) {
-      throw asAuthFailure(error);
+      throw isIdentityServiceError(error)
+        ? new AuthFailure(_mapResetEmailError(error))
+        : asAuthFailure(error);
     }
   }
 

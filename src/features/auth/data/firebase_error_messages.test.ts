@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { inEnglish } from '@/core/i18n/catalogue';
 import {
   _mapFirebaseError,
+  _mapResetEmailError,
   endedAccountMessage,
   isEndedVerification,
   readableServiceMessage,
@@ -104,6 +105,15 @@ describe('verification sessions and accounts that have ended', () => {
     ['auth/network-request-failed', false],
   ])('%s ends the verification session: %s', (code, ended) => {
     expect(isEndedVerification(error(code))).toBe(ended);
+  });
+
+  it('words an address without an account on the reset e-mail with a key of its own', () => {
+    expect(_mapResetEmailError(error('auth/user-not-found'))).toMatchObject({
+      key: 'authError.emailNotFound',
+    });
+    expect(_mapResetEmailError(error('auth/network-request-failed'))).toEqual(
+      _mapFirebaseError(error('auth/network-request-failed')),
+    );
   });
 
   it.each([

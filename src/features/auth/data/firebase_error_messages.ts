@@ -84,6 +84,19 @@ export function _mapFirebaseError(error: IdentityServiceError): Message {
   return readable === null ? FALLBACK_MESSAGE : unrecognisedFailure(readable);
 }
 
+/**
+ * The reset e-mail's words for an address without an account: there the player typed an
+ * address, where every other path asked for a number (whose words the table has).
+ */
+const NO_ACCOUNT_FOR_EMAIL: Message = message('authError.emailNotFound');
+
+/** The message for an identity-service error of the reset e-mail request. */
+export function _mapResetEmailError(error: IdentityServiceError): Message {
+  return bareErrorCode(error) === 'user-not-found'
+    ? NO_ACCOUNT_FOR_EMAIL
+    : _mapFirebaseError(error);
+}
+
 /** Codes that say the SMS verification session is dead: only a new code helps. */
 const ENDED_VERIFICATION_CODES = new Set([
   'session-expired',

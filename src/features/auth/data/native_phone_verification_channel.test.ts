@@ -268,7 +268,7 @@ describe('NativePhoneVerificationChannel', () => {
       new Error('signInWithPhoneNumber must be called once before using the resendCode option.'),
       'auth/missing-resend-token',
       'This code cannot be sent again. Please request a new code.',
-      'यो कोड फेरि पठाउन सकिँदैन। कृपया नयाँ कोड माग्नुहोस्।',
+      'यो SMS कोड फेरि पठाउन सकिँदैन। कृपया नयाँ SMS कोड माग्नुहोस्।',
     ],
     [
       'a missing number',

@@ -59,7 +59,7 @@ const COMMON_PASSWORDS: ReadonlySet<string> = new Set([
 
 /**
  * Whether `password` is one of the first guesses: on the list (any case), or one character
- * repeated. Read as a guesser types it: digits of any script as ASCII ("१२३४५६" is "123456"),
+ * repeated. Read as a guesser types it: digits of any script as ASCII (Devanagari 1 to 6 is "123456"),
  * full-width and other compatibility forms as their plain letters.
  */
 export function isCommonPassword(password: string): boolean {

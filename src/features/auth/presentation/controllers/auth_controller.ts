@@ -1,5 +1,6 @@
 import { type Message, message } from '@/core/i18n/message';
 import { Observable } from '@/core/utils/observable';
+import { displayPhoneNumber } from '@/core/utils/phone_number_display';
 import {
   AccountLeftFailure,
   failureMessage,
@@ -192,7 +193,8 @@ export class AuthController {
     }: SendOtpOptions = {},
   ): Promise<void> {
     const codeSentNotice = (): DisplayChanges => ({
-      successMessage: message('auth.codeSent', { phone: phoneNumber }),
+      // Written as every screen writes a number; the service keeps it without the space.
+      successMessage: message('auth.codeSent', { phone: displayPhoneNumber(phoneNumber) }),
       // Outside any screen the one shared display keeps it.
       scope: screen === null ? undefined : this.#scopes.addressedTo('verification'),
     });

@@ -149,12 +149,13 @@ describe('restoring the kept code on the next start', () => {
     rememberMe: false,
   });
 
+  // The columns the title prints come first.
   it.each([
-    ['just sent', 0, true],
-    ['sent 9 min 59 s ago', 599_000, true],
-    ['sent 10 min ago', 600_000, false],
-    ['from the future (a clock set back)', -1_000, false],
-  ])('a code %s is restored: %s', async (_, ageMs, restored) => {
+    ['just sent', true, 0],
+    ['sent 9 min 59 s ago', true, 599_000],
+    ['sent 10 min ago', false, 600_000],
+    ['from the future (a clock set back)', false, -1_000],
+  ])('a code %s is restored: %s', async (_, restored, ageMs) => {
     store.kept = kept(ageMs);
     const result = await controller.restorePendingVerification();
     if (restored) {
@@ -188,9 +189,9 @@ describe('restoring the kept code on the next start', () => {
 
 describe('the cooldown belongs to the number', () => {
   it.each([
-    ['59 s after the code', 59_000, 1],
-    ['60 s after the code', 60_000, 2],
-  ])('asking again for the same number %s sends %i code(s) in all', async (_, later, requests) => {
+    ['59 s after the code', 1, 59_000],
+    ['60 s after the code', 2, 60_000],
+  ])('asking again for the same number %s sends %i code(s) in all', async (_, requests, later) => {
     await codeSent();
     now += later;
     const reopened = vi.fn();

@@ -15,7 +15,7 @@ import type { AppUser } from '@/features/auth/domain/user_model';
 import { AuthController } from './auth_controller';
 
 const PHONE = '+9779812345678';
-const CODE_SENT = `OTP verification code sent to ${PHONE}`;
+const CODE_SENT = 'OTP verification code sent to +977 9812345678';
 // Navigation keys of three screens.
 const LOGIN = 1;
 const SIGNUP = 2;

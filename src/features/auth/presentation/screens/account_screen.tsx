@@ -1,6 +1,8 @@
 import { useId } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { useSessionUser } from '@/core/session/session';
+import { displayPhoneNumber } from '@/core/utils/phone_number_display';
+import { useSingleFlight } from '@/core/utils/single_flight';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { Icon } from '@/core/widgets/controls/icon';
 import { LanguageSwitch } from '@/core/widgets/controls/language_switch';
@@ -49,11 +51,12 @@ export function AccountScreen({
   const isAlive = useIsScreenAlive();
 
   // A fresh code to the account's own number, whatever number the player signed in with.
-  const handleChangePassword = async () => {
+  // One request for two taps that come before the busy look is drawn.
+  const handleChangePassword = useSingleFlight(async () => {
     await readController().sendOtp(user?.phoneNumber ?? '', (sentTo) => {
       if (isAlive()) onChangePasswordCodeSent(sentTo);
     });
-  };
+  });
 
   const handleSignOut = async () => {
     try {
@@ -77,7 +80,9 @@ export function AccountScreen({
           </div>
           <div className="account-screen__player-lines">
             <p className="account-screen__name">{user?.displayName || t('home.memberFallback')}</p>
-            <p className="account-screen__phone">{user?.phoneNumber || t('home.phoneFallback')}</p>
+            <p className="account-screen__phone">
+              {user?.phoneNumber ? displayPhoneNumber(user.phoneNumber) : t('home.phoneFallback')}
+            </p>
           </div>
         </section>
 

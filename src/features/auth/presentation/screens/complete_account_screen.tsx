@@ -1,12 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { message } from '@/core/i18n/message';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { holdTabLock } from '@/core/platform/tab_locks';
-import { Palette } from '@/core/theme/app_theme';
 import { Validators } from '@/core/utils/validators';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { Icon } from '@/core/widgets/controls/icon';
-import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
 import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
 import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
 import { TextInput, useTextInputText } from '@/core/widgets/form_fields/text_input';
@@ -22,7 +19,10 @@ import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
 import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
 import { FormCard } from '@/features/auth/presentation/widgets/form_card';
 import { NewPasswordFields } from '@/features/auth/presentation/widgets/new_password_fields';
-import { TermsConfirmation } from '@/features/auth/presentation/widgets/terms_confirmation';
+import {
+  TermsConfirmation,
+  type TermsConfirmationHandle,
+} from '@/features/auth/presentation/widgets/terms_confirmation';
 import './auth_screen_layout.css';
 import './complete_account_screen.css';
 import { personSymbol } from '@/core/widgets/controls/symbols';
@@ -104,10 +104,12 @@ export function CompleteAccountScreen({
   );
   const name = useTextInputText(nameInput);
 
+  const [termsRefused, setTermsRefused] = useState(false);
+  const termsRow = useRef<TermsConfirmationHandle>(null);
+
   useAuthScreen('complete-account');
   const authState = useAuthControllerState();
   const isAlive = useIsScreenAlive();
-  const snackBar = useSnackBar();
 
   // While the screen shows, no other tab deletes the account as one left behind; leaving lets go
   // at once (the screen itself stays a moment longer, sliding away).
@@ -126,11 +128,9 @@ export function CompleteAccountScreen({
   const handleComplete = async () => {
     if (!formHandle.validate()) return;
     if (!acceptedTerms) {
-      snackBar.show({
-        message: message('signup.termsRefusal'),
-        background: Palette.dangerRed,
-        durationMs: 4000,
-      });
+      // Said at the box, as the fields' refusals are said at theirs.
+      setTermsRefused(true);
+      termsRow.current?.focus();
       return;
     }
     const outcome = await readController().completeAccount(
@@ -182,7 +182,12 @@ export function CompleteAccountScreen({
                 ownNumber={() => phoneNumber}
               />
             ) : null}
-            <TermsConfirmation accepted={acceptedTerms} onChanged={setAcceptedTerms} />
+            <TermsConfirmation
+              accepted={acceptedTerms}
+              onChanged={setAcceptedTerms}
+              refused={termsRefused}
+              handle={termsRow}
+            />
             <GradientButton
               label={t('account.completeSubmit')}
               onPressed={handleComplete}

@@ -1,5 +1,7 @@
 import { useTranslate } from '@/core/i18n/use_translate';
 import { useSessionUser } from '@/core/session/session';
+import { displayPhoneNumber } from '@/core/utils/phone_number_display';
+import { useSingleFlight } from '@/core/utils/single_flight';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
@@ -33,11 +35,12 @@ export function DeleteAccountScreen({ onCodeSent }: DeleteAccountScreenProps) {
   const readController = useReadAuthController();
   const isAlive = useIsScreenAlive();
 
-  const handleDelete = async () => {
+  // One request for two taps that come before the busy look is drawn.
+  const handleDelete = useSingleFlight(async () => {
     await readController().sendOtp(phoneNumber, (sentTo) => {
       if (isAlive()) onCodeSent(sentTo);
     });
-  };
+  });
 
   return (
     <div className="auth-screen">
@@ -50,15 +53,16 @@ export function DeleteAccountScreen({ onCodeSent }: DeleteAccountScreenProps) {
         <FormCard label={t('deleteAccount.formLabel')}>
           <div className="delete-account-form">
             <p className="delete-account-form__what">
-              {t('deleteAccount.what', { phone: phoneNumber })}
+              {t('deleteAccount.what', { phone: displayPhoneNumber(phoneNumber) })}
             </p>
             <p className="delete-account-form__confirm">
-              {t('deleteAccount.confirm', { phone: phoneNumber })}
+              {t('deleteAccount.confirm', { phone: displayPhoneNumber(phoneNumber) })}
             </p>
             <GradientButton
               label={t('deleteAccount.submit')}
               onPressed={handleDelete}
               isBusy={authState.isLoading}
+              tone="danger"
             />
           </div>
         </FormCard>

@@ -3,8 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { deferred, FakeAuthRepository, testUser } from '@tests/support/fake_auth_repository';
 import { renderScreen } from '@tests/support/screen_harness';
 import { describe, expect, it, vi } from 'vitest';
+import { inEnglish } from '@/core/i18n/catalogue';
 import { message } from '@/core/i18n/message';
-import { AuthFailure, unrecognisedFailure } from '@/features/auth/domain/auth_failure';
+import {
+  AuthFailure,
+  NO_ACCOUNT_MESSAGE,
+  unrecognisedFailure,
+} from '@/features/auth/domain/auth_failure';
 import type { AppUser } from '@/features/auth/domain/user_model';
 
 const ui = {
@@ -35,6 +40,31 @@ describe('LoginScreen', () => {
     expect(ui.passwordMode()).toHaveAttribute('aria-pressed', 'false');
     expect(screen.getByText('+977')).toBeInTheDocument();
   });
+
+  it.each([
+    ['no account for the number', NO_ACCOUNT_MESSAGE, true],
+    ['a wrong password', message('authError.incorrectCredentials'), false],
+  ])(
+    'a password login refused for %s offers "Create Account": %s',
+    async (_case, refusal, offered) => {
+      const repository = new FakeAuthRepository();
+      repository.signInWithPhoneAndPassword.mockRejectedValueOnce(new AuthFailure(refusal));
+      const { user } = renderLogin(repository);
+      await user.type(ui.phone(), '9812345678');
+      await user.click(ui.passwordMode());
+      await user.type(ui.password() as HTMLElement, 'Secret#123');
+      await user.click(ui.logIn());
+      expect(await screen.findByText(inEnglish(refusal))).toBeVisible();
+      const offer = screen.queryByRole('button', { name: 'Create Account' });
+      expect(offer !== null).toBe(offered);
+      if (offer === null) return;
+      await user.click(offer);
+      expect(await screen.findByRole('heading', { name: 'CREATE ACCOUNT' })).toBeInTheDocument();
+      expect(screen.getByRole('textbox', { name: 'PHONE NUMBER * (MANDATORY)' })).toHaveValue(
+        '9812345678',
+      );
+    },
+  );
 
   it('refuses an empty number under the field and asks for no code', async () => {
     const { repository, user } = renderLogin();
@@ -194,13 +224,13 @@ describe('LoginScreen', () => {
     act(() => repository.lastOtpCallbacks.onCodeSent('verification-1', 3));
     expect(await screen.findByText('ENTER SECURITY CODE')).toBeInTheDocument();
     expect(
-      screen.getByText(/^We sent a 6-digit SMS code to\s+\+977 981-234-5678$/),
+      screen.getByText(/^We sent a 6-digit SMS code to\s+\+977 9812345678$/),
     ).toBeInTheDocument();
-    expect(screen.getByText('OTP verification code sent to +9779812345678')).toBeVisible();
+    expect(screen.getByText('OTP verification code sent to +977 9812345678')).toBeVisible();
 
     act(() => navigator.pop());
     await waitFor(() => expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull());
-    expect(screen.queryByText('OTP verification code sent to +9779812345678')).toBeNull();
+    expect(screen.queryByText('OTP verification code sent to +977 9812345678')).toBeNull();
     expect(ui.phone()).toHaveValue('9812345678');
   });
 
@@ -216,7 +246,7 @@ describe('LoginScreen', () => {
     try {
       act(() => repository.lastOtpCallbacks.onCodeSent('verification-1', 3));
       expect(
-        screen.getByText(/^We sent a 6-digit SMS code to\s+\+977 981-234-5678$/),
+        screen.getByText(/^We sent a 6-digit SMS code to\s+\+977 9812345678$/),
       ).toBeInTheDocument();
       expect(screen.queryByText(/9800000000/)).toBeNull();
 

@@ -37,6 +37,8 @@ export interface LoginScreenProps {
   readonly onSignedIn: () => void;
   readonly onForgotPassword: () => void;
   readonly onSignUp: () => void;
+  /** "Create Account" under "No account found…": signup, with the number typed here. */
+  readonly onCreateAccount?: () => void;
   /**
    * A verified player's session was restored after this screen came (the splash stopped waiting
    * for it), while the player had neither typed nor asked for anything here.
@@ -55,6 +57,7 @@ export function LoginScreen({
   onSignedIn,
   onForgotPassword,
   onSignUp,
+  onCreateAccount,
   onSessionRestored,
   onCompleteAccount,
 }: LoginScreenProps) {
@@ -126,7 +129,12 @@ export function LoginScreen({
         <div className="auth-screen__header">
           <AuthHeader title={t('login.title')} subtitle={t('login.subtitle')} />
         </div>
-        <AuthMessagesBanner />
+        <AuthMessagesBanner
+          onCreateAccount={() => {
+            touch();
+            (onCreateAccount ?? onSignUp)();
+          }}
+        />
         <FormCard label={t('login.formLabel')}>
           <Form
             handle={formHandle}

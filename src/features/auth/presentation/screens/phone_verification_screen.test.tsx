@@ -265,6 +265,29 @@ describe('PhoneVerificationScreen verification', () => {
     expect(bar()).toBeNull();
   });
 
+  it('shows one message at a time: a short code after a refused one, and a refused one after a short one', async () => {
+    const repository = new FakeAuthRepository();
+    const refusal = 'Invalid SMS code. Please re-enter carefully.';
+    repository.verifyOtp.mockRejectedValue(new AuthFailure(message('authError.invalidCode')));
+    await openVerification({}, repository);
+    const user = userEvent.setup();
+    const bar = () => screen.queryByText(SHORT_CODE, { selector: '.snack-bar' });
+
+    await user.click(box(0));
+    await user.keyboard('123456');
+    expect(await screen.findByText(refusal)).toBeInTheDocument();
+    // The refused code is gone from the boxes: "Verify" now asks for the whole code, alone.
+    await user.click(verifyButton());
+    expect(bar()).toBeInTheDocument();
+    expect(screen.queryByText(refusal)).toBeNull();
+
+    // The next full code is refused as well: the banner says so, and the bar gives way.
+    await user.click(box(0));
+    await user.keyboard('654321');
+    expect(await screen.findByText(refusal)).toBeInTheDocument();
+    await waitFor(() => expect(bar()).toHaveAttribute('data-leaving'));
+  });
+
   it('starts no second verification while one runs, even when a box is retyped', async () => {
     const repository = new FakeAuthRepository();
     const pending = deferred<CodeSignIn>();
@@ -404,7 +427,7 @@ describe('PhoneVerificationScreen and the screen beneath it', () => {
     await user.type(screen.getByRole('textbox', { name: 'MOBILE NUMBER' }), '9812345678');
     await user.click(screen.getByRole('button', { name: 'SEND VERIFICATION CODE' }));
     act(() => repository.lastOtpCallbacks.onCodeSent('verification-1', 11));
-    expect(await screen.findByText(`OTP verification code sent to ${PHONE}`)).toBeVisible();
+    expect(await screen.findByText('OTP verification code sent to +977 9812345678')).toBeVisible();
     await user.click(box(0));
     await user.keyboard('123456');
 
@@ -415,7 +438,7 @@ describe('PhoneVerificationScreen and the screen beneath it', () => {
     );
     expect(screen.getByText('WELCOME BACK')).toBeInTheDocument();
     expect(screen.queryByText('Invalid SMS code. Please re-enter carefully.')).toBeNull();
-    expect(screen.queryByText(`OTP verification code sent to ${PHONE}`)).toBeNull();
+    expect(screen.queryByText('OTP verification code sent to +977 9812345678')).toBeNull();
   });
 });
 
@@ -488,14 +511,14 @@ describe('PhoneVerificationScreen header and banner', () => {
     await openVerification();
     const subtitle = screen.getByText(/^We sent a 6-digit SMS code to/);
     expect(subtitle.textContent).toBe(
-      'We sent a 6-digit SMS code to\n+977 981-234-5678Change number',
+      'We sent a 6-digit SMS code to\n+977 9812345678Change number',
     );
     expect(within(subtitle).getByRole('button', { name: 'Change number' })).toBeInTheDocument();
     // The notice keeps the number as the service got it.
-    expect(screen.getByText(`OTP verification code sent to ${PHONE}`)).toBeInTheDocument();
+    expect(screen.getByText('OTP verification code sent to +977 9812345678')).toBeInTheDocument();
 
     await userEvent.setup().click(screen.getByRole('button', { name: 'Dismiss message' }));
-    expect(screen.queryByText(`OTP verification code sent to ${PHONE}`)).toBeNull();
+    expect(screen.queryByText('OTP verification code sent to +977 9812345678')).toBeNull();
   });
 });
 
@@ -546,6 +569,32 @@ describe('PhoneVerificationScreen resend cooldown', () => {
     tick(1_000);
     expect(countdown()).toHaveTextContent('Resend available in: 59s');
   });
+
+  it.each([
+    ['empty boxes: the first one', '', 0],
+    ['two digits typed: the third box', '12', 2],
+    ['five typed: the last box', '12345', 5],
+  ])(
+    'after "Resend Code" the keyboard stays on the box to type next, with %s',
+    async (_case, typed, focused) => {
+      const repository = new FakeAuthRepository();
+      // A full row is sent by itself; the service keeps it waiting here.
+      repository.verifyOtp.mockReturnValue(new Promise(() => {}));
+      await openWithFakeTimers(repository);
+      tick(61_000);
+      for (const [index, digit] of [...typed].entries()) {
+        fireEvent.change(box(index), { target: { value: digit } });
+      }
+      const link = resendLink() as HTMLElement;
+      link.focus();
+      fireEvent.click(link);
+      expect(box(focused)).toHaveFocus();
+      // The row turns back into the countdown once the code is sent, the focus staying.
+      act(() => repository.lastOtpCallbacks.onCodeSent('verification-2', 12));
+      expect(resendLink()).toBeNull();
+      expect(box(focused)).toHaveFocus();
+    },
+  );
 
   it('offers a new code at once when the service no longer knows the session', async () => {
     const repository = new FakeAuthRepository();

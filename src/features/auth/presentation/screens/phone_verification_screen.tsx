@@ -2,6 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { message } from '@/core/i18n/message';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
+import { displayPhoneNumber } from '@/core/utils/phone_number_display';
 import { useSingleFlight } from '@/core/utils/single_flight';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { TextButton } from '@/core/widgets/controls/text_button';
@@ -9,7 +10,6 @@ import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
 import { TextInput } from '@/core/widgets/form_fields/text_input';
 import { useIsScreenAlive, useWhenScreenLeaves } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
-import { groupedPhoneNumber } from '@/features/auth/domain/grouped_phone_number';
 import {
   useAuthControllerState,
   useAuthScreen,
@@ -162,6 +162,8 @@ export function PhoneVerificationScreen({
   const handleVerify = async () => {
     const code = enteredOtp();
     if (code.length !== CODE_LENGTH) {
+      // One message at a time: the refusal of the last code gives way to what is missing now.
+      if (authState.errorMessage !== null && !verifying.current) readController().clearMessages();
       snackBar.show({
         message: message('verify.incomplete'),
         background: Palette.dangerRed,
@@ -175,6 +177,11 @@ export function PhoneVerificationScreen({
   // The latest message, read when the player types.
   const shownError = useRef(authState.errorMessage);
   shownError.current = authState.errorMessage;
+  // A newer refusal in the banner (the code was wrong) replaces "enter the full code".
+  const { errorMessage } = authState;
+  useEffect(() => {
+    if (errorMessage !== null) snackBar.dismiss();
+  }, [errorMessage, snackBar]);
 
   /**
    * Every way a code enters or leaves the boxes comes here: typing and Backspace, a paste, the
@@ -215,6 +222,10 @@ export function PhoneVerificationScreen({
   // Taps while a request runs place none: one SMS per tap, also before the busy look is drawn.
   const handleResend = useSingleFlight(async () => {
     if (!canResend || authState.isLoading) return;
+    // The new code is typed next, also while it is on its way: the keyboard stays open on the
+    // first empty box, not on the link, which gives way to the countdown.
+    const firstEmpty = codeInputs.findIndex((input) => input.text === '');
+    focusBox(firstEmpty < 0 ? CODE_LENGTH - 1 : firstEmpty);
     await readController().sendOtp(
       phoneNumber,
       () => {
@@ -233,7 +244,7 @@ export function PhoneVerificationScreen({
             title={t('verify.title')}
             subtitle={
               <>
-                {t('verify.subtitle', { phone: groupedPhoneNumber(phoneNumber) })}
+                {t('verify.subtitle', { phone: displayPhoneNumber(phoneNumber) })}
                 <TextButton
                   className="verify-screen__change-number"
                   label={t('verify.changeNumber')}

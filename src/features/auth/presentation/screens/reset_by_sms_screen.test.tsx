@@ -8,7 +8,11 @@ function renderResetBySms() {
   const onCodeSent = vi.fn();
   const onResetByEmail = vi.fn();
   const harness = renderScreen(
-    <ResetBySmsScreen onCodeSent={onCodeSent} onResetByEmail={onResetByEmail} />,
+    <ResetBySmsScreen
+      onCodeSent={onCodeSent}
+      onResetByEmail={onResetByEmail}
+      onCreateAccount={vi.fn()}
+    />,
   );
   return { ...harness, onCodeSent, onResetByEmail, user: userEvent.setup() };
 }

@@ -28,13 +28,19 @@ export interface ResetBySmsScreenProps {
   readonly onCodeSent: (phoneNumber: string) => void;
   /** "Reset by e-mail instead": for deployments whose account addresses are real mailboxes. */
   readonly onResetByEmail: () => void;
+  /** "Create Account" under "No account found…": signup, with the number typed here. */
+  readonly onCreateAccount: () => void;
 }
 
 /**
  * The way to a new password for every account, and the first one "Forgot Password?" offers: a
  * code texted to its mobile number, which reaches the player where a derived address would not.
  */
-export function ResetBySmsScreen({ onCodeSent, onResetByEmail }: ResetBySmsScreenProps) {
+export function ResetBySmsScreen({
+  onCodeSent,
+  onResetByEmail,
+  onCreateAccount,
+}: ResetBySmsScreenProps) {
   const t = useTranslate();
   const formHandle = useFormHandle();
   const phoneInput = useTextInput();
@@ -66,7 +72,7 @@ export function ResetBySmsScreen({ onCodeSent, onResetByEmail }: ResetBySmsScree
         <div className="auth-screen__header">
           <AuthHeader title={t('forgot.title')} subtitle={t('resetSms.subtitle')} />
         </div>
-        <AuthMessagesBanner />
+        <AuthMessagesBanner onCreateAccount={onCreateAccount} />
         <FormCard label={t('resetSms.formLabel')}>
           <Form handle={formHandle} className="reset-sms-form" onSubmit={handleSendCode}>
             <CustomTextField

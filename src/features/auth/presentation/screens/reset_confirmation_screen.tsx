@@ -1,6 +1,7 @@
 import { useTranslate } from '@/core/i18n/use_translate';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { Icon } from '@/core/widgets/controls/icon';
+import { EmailAddress } from '@/core/widgets/text/email_address';
 import './auth_screen_layout.css';
 import './reset_confirmation_screen.css';
 import { markEmailReadSymbol } from '@/core/widgets/controls/symbols';
@@ -25,7 +26,7 @@ export function ResetConfirmationScreen({ email, onReturnToLogin }: ResetConfirm
         <p className="reset-confirmation__message">
           {t('reset.sentTo')}
           <br />
-          <span className="reset-confirmation__address">{email}</span>
+          <EmailAddress className="reset-confirmation__address" address={email} />
           <br />
           <br />
           {t('reset.spamHint')}

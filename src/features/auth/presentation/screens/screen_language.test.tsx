@@ -38,11 +38,11 @@ describe('the authentication screens in both languages', () => {
     act(() => repository.lastOtpCallbacks.onCodeSent('verification-1', 1));
 
     // Both the login screen beneath and the verification screen show the shared notice.
-    expect(await screen.findAllByText('SMS कोड +9779812345678 मा पठाइयो')).not.toHaveLength(0);
+    expect(await screen.findAllByText('SMS कोड +977 9812345678 मा पठाइयो')).not.toHaveLength(0);
     expect(
-      screen.getByText(/^हामीले 6 अङ्कको SMS कोड यो नम्बरमा पठाएका छौँ:\s+\+977 981-234-5678$/),
+      screen.getByText(/^हामीले 6 अङ्कको SMS कोड यो नम्बरमा पठाएका छौँ:\s+\+977 9812345678$/),
     ).toBeInTheDocument();
-    expect(screen.getByRole('textbox', { name: 'अङ्क 1, 6 मध्ये' })).toBeInTheDocument();
+    expect(screen.getByRole('textbox', { name: '6 मध्ये 1 औँ अङ्क' })).toBeInTheDocument();
     expect(screen.getByText(/^\d{1,2} सेकेन्डपछि फेरि पठाउन सकिन्छ$/)).toBeInTheDocument();
     expect(document.body.textContent).not.toMatch(/[\u0966-\u096F]/);
   });

@@ -76,6 +76,21 @@ describe('SignupScreen', () => {
     expect(repository.sendOtp).not.toHaveBeenCalled();
   });
 
+  it('says the terms refusal at the box, which takes the focus, and ticking it takes the refusal away', async () => {
+    const { repository, user } = renderSignup();
+    await fillValidForm(user);
+    await user.click(createButton());
+
+    expect(termsBox()).toHaveAccessibleDescription(TERMS_REFUSAL);
+    expect(termsBox()).toHaveFocus();
+    expect(termsBox().closest('.terms-confirmation')).toHaveTextContent(TERMS_REFUSAL);
+    expect(repository.sendOtp).not.toHaveBeenCalled();
+
+    await user.click(termsBox());
+    expect(screen.queryByText(TERMS_REFUSAL)).toBeNull();
+    expect(termsBox()).not.toHaveAccessibleDescription(TERMS_REFUSAL);
+  });
+
   it('links the terms and the privacy policy in the sentence, to be opened outside the app', () => {
     renderSignup();
 
@@ -131,7 +146,7 @@ describe('SignupScreen', () => {
     await act(async () => repository.lastOtpCallbacks.onCodeSent('verification-1', 1));
     expect(await screen.findByText('ENTER SECURITY CODE')).toBeInTheDocument();
     expect(
-      screen.getByText(/^We sent a 6-digit SMS code to\s+\+977 981-234-5678$/),
+      screen.getByText(/^We sent a 6-digit SMS code to\s+\+977 9812345678$/),
     ).toBeInTheDocument();
     for (const [index, digit] of [...'123456'].entries()) {
       await user.type(screen.getByRole('textbox', { name: `Digit ${index + 1} of 6` }), digit);
@@ -177,7 +192,7 @@ describe('SignupScreen requests and the screens around it', () => {
     act(() => answer(repository.lastOtpCallbacks));
     expect(screen.getByText('WELCOME BACK')).toBeInTheDocument();
     expect(screen.queryByText('ENTER SECURITY CODE')).toBeNull();
-    expect(screen.queryByText('OTP verification code sent to +9779812345678')).toBeNull();
+    expect(screen.queryByText('OTP verification code sent to +977 9812345678')).toBeNull();
     expect(screen.queryByText('The provided phone number is invalid.')).toBeNull();
     expect(screen.getByRole('button', { name: 'SEND VERIFICATION CODE' })).not.toHaveAttribute(
       'aria-busy',

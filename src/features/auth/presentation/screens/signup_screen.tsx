@@ -1,14 +1,11 @@
-import { useState } from 'react';
-import { message } from '@/core/i18n/message';
+import { useRef, useState } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
-import { Palette } from '@/core/theme/app_theme';
 import { useSingleFlight } from '@/core/utils/single_flight';
 import { Validators } from '@/core/utils/validators';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { Icon } from '@/core/widgets/controls/icon';
 import { LanguageSwitch } from '@/core/widgets/controls/language_switch';
 import { TextButton } from '@/core/widgets/controls/text_button';
-import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
 import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
 import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
 import { useDraftFlag, useFormDraft } from '@/core/widgets/form_fields/form_draft';
@@ -27,7 +24,10 @@ import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_me
 import { CountryPrefix } from '@/features/auth/presentation/widgets/country_prefix';
 import { FormCard } from '@/features/auth/presentation/widgets/form_card';
 import { NewPasswordFields } from '@/features/auth/presentation/widgets/new_password_fields';
-import { TermsConfirmation } from '@/features/auth/presentation/widgets/terms_confirmation';
+import {
+  TermsConfirmation,
+  type TermsConfirmationHandle,
+} from '@/features/auth/presentation/widgets/terms_confirmation';
 import type { VerificationRequest } from './verification_request';
 import './auth_screen_layout.css';
 import './signup_screen.css';
@@ -83,11 +83,13 @@ export function SignupScreen({ resumed, onCodeSent, onLogIn }: SignupScreenProps
     resumed !== undefined,
   );
 
+  const [termsRefused, setTermsRefused] = useState(false);
+  const termsRow = useRef<TermsConfirmationHandle>(null);
+
   useAuthScreen('signup');
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
   const isAlive = useIsScreenAlive();
-  const snackBar = useSnackBar();
   // Leaving a resumed signup is leaving its code: a restart has nothing to come back to.
   useWhenScreenLeaves(() => {
     if (resumed !== undefined) readController().abandonVerification();
@@ -100,11 +102,9 @@ export function SignupScreen({ resumed, onCodeSent, onLogIn }: SignupScreenProps
     // The field rule reads the number the same way, so a valid form always has one.
     if (!formHandle.validate() || phoneNumber === null) return;
     if (!acceptedTerms) {
-      snackBar.show({
-        message: message('signup.termsRefusal'),
-        background: Palette.dangerRed,
-        durationMs: 4000,
-      });
+      // Said at the box, as the fields' refusals are said at theirs.
+      setTermsRefused(true);
+      termsRow.current?.focus();
       return;
     }
     // The name and password that passed the rules are the ones the account gets, even if the
@@ -177,7 +177,12 @@ export function SignupScreen({ resumed, onCodeSent, onLogIn }: SignupScreenProps
               confirmLabel={t('signup.confirm')}
               ownNumber={() => phoneInput.text}
             />
-            <TermsConfirmation accepted={acceptedTerms} onChanged={setAcceptedTerms} />
+            <TermsConfirmation
+              accepted={acceptedTerms}
+              onChanged={setAcceptedTerms}
+              refused={termsRefused}
+              handle={termsRow}
+            />
             <GradientButton
               label={t('signup.submit')}
               onPressed={handleSignup}

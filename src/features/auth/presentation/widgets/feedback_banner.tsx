@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
+import { Palette } from '@/core/theme/app_theme';
 import { Icon } from '@/core/widgets/controls/icon';
 import { IconButton } from '@/core/widgets/controls/icon_button';
+import { TextButton } from '@/core/widgets/controls/text_button';
 import './feedback_banner.css';
 import { checkCircleSymbol, closeSymbol, errorSymbol } from '@/core/widgets/controls/symbols';
 
@@ -11,6 +13,8 @@ export interface FeedbackBannerProps {
   readonly success?: string | null;
   /** Run when the close mark is tapped. */
   readonly onDismiss?: () => void;
+  /** The next step the message offers, as a link under it. */
+  readonly action?: { readonly label: string; readonly onPressed: () => void } | null;
 }
 
 /**
@@ -18,7 +22,12 @@ export interface FeedbackBannerProps {
  * close mark. The live region is always present (so messages are announced when they appear) but
  * is empty and takes no space while there is nothing to show.
  */
-export function FeedbackBanner({ error, success, onDismiss }: FeedbackBannerProps): ReactElement {
+export function FeedbackBanner({
+  error,
+  success,
+  onDismiss,
+  action = null,
+}: FeedbackBannerProps): ReactElement {
   const t = useTranslate();
   const kind = error != null ? 'error' : success != null ? 'success' : null;
   const message = error ?? success;
@@ -31,7 +40,17 @@ export function FeedbackBanner({ error, success, onDismiss }: FeedbackBannerProp
             size={22}
             className="feedback-banner__icon"
           />
-          <p className="feedback-banner__message">{message}</p>
+          <div className="feedback-banner__body">
+            <p className="feedback-banner__message">{message}</p>
+            {action !== null && (
+              <TextButton
+                className="feedback-banner__action"
+                label={action.label}
+                foregroundColor={Palette.cyan}
+                onPressed={action.onPressed}
+              />
+            )}
+          </div>
           <IconButton
             icon={closeSymbol}
             tooltip={t('common.dismissMessage')}

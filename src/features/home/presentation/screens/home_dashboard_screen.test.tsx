@@ -41,9 +41,9 @@ afterEach(() => {
 
 describe('HomeDashboardScreen profile card', () => {
   it.each<[string, string, string, AppUser | null]>([
-    ['name and number', 'Asha Gurung', '+9779812345678', player('Asha Gurung', '+9779812345678')],
-    ['no name', 'VIP Member', '+9779812345678', player(null, '+9779812345678')],
-    ['an empty name', 'VIP Member', '+9779812345678', player('', '+9779812345678')],
+    ['name and number', 'Asha Gurung', '+977 9812345678', player('Asha Gurung', '+9779812345678')],
+    ['no name', 'VIP Member', '+977 9812345678', player(null, '+9779812345678')],
+    ['an empty name', 'VIP Member', '+977 9812345678', player('', '+9779812345678')],
     ['no number', 'Asha Gurung', 'Authenticated Player', player('Asha Gurung', null)],
   ])('with %s shows %j and %j, with the verified mark', (_case, nameLine, phoneLine, user) => {
     renderDashboard(user);
@@ -80,7 +80,7 @@ describe('HomeDashboardScreen body', () => {
     [
       'an error it has no words for: a sentence of its own, the error to the log',
       new Error('stream broke'),
-      'खाता खोल्न सकिएन। कृपया फेरि प्रयास गर्नुहोस्।',
+      'खाताको विवरण लोड हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
     ],
     [
       'a code download that failed: what to do',

@@ -10,6 +10,7 @@ import {
 } from '@/core/session/session';
 import { Palette } from '@/core/theme/app_theme';
 import { isCodeDownloadFailure } from '@/core/utils/code_download';
+import { displayPhoneNumber } from '@/core/utils/phone_number_display';
 import { FilledButton } from '@/core/widgets/controls/filled_button';
 import { Icon } from '@/core/widgets/controls/icon';
 import { IconButton } from '@/core/widgets/controls/icon_button';
@@ -82,7 +83,9 @@ function ProfileCard({ user }: { readonly user: SessionUser | null }) {
             className="profile-card__verified"
           />
         </p>
-        <p className="profile-card__phone">{user?.phoneNumber || t('home.phoneFallback')}</p>
+        <p className="profile-card__phone">
+          {user?.phoneNumber ? displayPhoneNumber(user.phoneNumber) : t('home.phoneFallback')}
+        </p>
       </div>
     </section>
   );
