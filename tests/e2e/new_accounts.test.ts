@@ -606,3 +606,39 @@ test('the strength hint follows the typing and is read out politely', async ({ p
   }
   await completeAccount(page, { name: 'Hari Shrestha', password: 'Kh4#mz-Pokhara' });
 });
+
+test('a record of unfinished accounts written by hand deletes nothing whole', async ({
+  page,
+  watch,
+}) => {
+  watch.expectConsoleErrors(/status of 400/);
+  const mobile = freshMobile();
+  const uid = await createPasswordAccount({
+    email: derivedAccountEmail(mobile.e164),
+    password: 'Whole#2025-pw',
+    phoneNumber: mobile.e164,
+    displayName: 'Whole Player',
+  });
+  await openLogin(page);
+  await page.evaluate(
+    (id) => localStorage.setItem('tavorn6206.unfinishedAccounts', JSON.stringify([id, 'nobody'])),
+    uid,
+  );
+  await page.reload();
+  await expect(loginScreen(page).title).toBeVisible({ timeout: 15_000 });
+
+  await logInByPassword(page, mobile, 'Whole#2025-pw');
+  await expect(page.getByText('Whole Player', { exact: true })).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('Whole Player', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await dashboard(page).signOut.click();
+  await smsLogin(page, mobile);
+  await expect(page.getByText('Whole Player', { exact: true })).toBeVisible();
+
+  const [account] = await accountsByPhone(mobile.e164);
+  expect(account?.localId).toBe(uid);
+  // Ids it cannot act on are dropped.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('tavorn6206.unfinishedAccounts')))
+    .toBeNull();
+});

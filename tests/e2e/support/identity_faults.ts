@@ -23,8 +23,8 @@ export const identityOrigin = (() => {
 })();
 
 /**
- * How long the SDK waits for an answer: 5 s while the browser reads offline, and on a phone's
- * browser (this suite's user agent) 60 s otherwise. A held answer is let go a little after.
+ * How long the SDK waits for an answer at most: 5 s while the browser reads offline, otherwise
+ * 30 s on a desktop browser and 60 s on a phone's. A held answer is let go a little after.
  */
 export function sdkTimeLimitMs(online: OnlineState): number {
   return online === 'offline' ? 5_000 : 60_000;
