@@ -176,9 +176,9 @@ test.describe('leaving "COMPLETE YOUR ACCOUNT" deletes the account and signs out
     await page.getByRole('textbox', { name: 'मोबाइल नम्बर' }).fill(mobile.typed);
     await page.getByRole('button', { name: 'SMS कोड पठाउनुहोस्' }).click();
     const code = await smsCode(mobile.e164, before);
-    for (const [index, digit] of [...code].entries()) {
-      await page.getByRole('textbox', { name: `अङ्क ${index + 1}, 6 मध्ये` }).press(digit);
-    }
+    // The first box has the focus; each digit moves it on.
+    await expect(page.getByRole('group', { name: '6 अङ्कको SMS कोड' })).toBeVisible();
+    await page.keyboard.type(code);
     const back = page.getByRole('button', { name: 'पछाडि जानुहोस्', exact: true });
     await expect(back).toBeVisible({ timeout: 15_000 });
     await back.click();
@@ -261,7 +261,7 @@ test.describe('"COMPLETE YOUR ACCOUNT" survives the phone', () => {
   });
 });
 
-test('back from "COMPLETE YOUR ACCOUNT" shows the login screen once the account is gone', async ({
+test('back from "COMPLETE YOUR ACCOUNT" shows the login screen at once, while the delete is held', async ({
   page,
 }) => {
   const mobile = freshMobile();
@@ -274,16 +274,16 @@ test('back from "COMPLETE YOUR ACCOUNT" shows the login screen once the account 
   });
 
   await form.back.click();
+  // The player does not wait for the service: the login screen and its notice come first.
+  await expect(loginScreen(page).title).toBeVisible();
+  await expect(banner(page, 'Your account was not created.')).toBeVisible();
+  await expect(form.topBar).toHaveCount(0);
   await expect.poll(() => held.length).toBe(1);
-  // The delete has been asked for and the page has drawn what it does meanwhile.
-  await nextFrames(page);
-  // (The login screen it came from is still there, covered.)
-  await expect(loginScreen(page).title).toBeHidden();
-  await expect(form.topBar).toBeVisible();
+  expect(await accountCount(mobile)).toBe(1);
 
   await Promise.all(held.map((route) => route.continue()));
+  await expect.poll(() => accountCount(mobile)).toBe(0);
   await expect(loginScreen(page).title).toBeVisible();
-  expect(await accountCount(mobile)).toBe(0);
 });
 
 test.describe('a delete that fails', () => {

@@ -72,6 +72,7 @@ export class FakeAuthRepository implements AuthRepository {
   );
   /** Nobody unfinished is signed in unless a test says so. */
   readonly unfinishedAccount = vi.fn<AuthRepository['unfinishedAccount']>(() => null);
+  readonly holdCompletion = vi.fn<AuthRepository['holdCompletion']>(() => () => {});
   readonly verifyPasswordResetCode = vi.fn<AuthRepository['verifyPasswordResetCode']>(async () =>
     testUser(),
   );

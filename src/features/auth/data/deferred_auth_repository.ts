@@ -106,6 +106,7 @@ export function deferredAuthRepository(load: () => Promise<AuthRepository>): Aut
     discardNewAccount: async () => (await ready()).discardNewAccount(),
     // Without a repository nobody is signed in.
     unfinishedAccount: () => made?.unfinishedAccount() ?? null,
+    holdCompletion: (uid) => made?.holdCompletion(uid) ?? (() => {}),
     verifyPasswordResetCode: async (verificationId, smsCode) =>
       (await ready()).verifyPasswordResetCode(verificationId, smsCode),
     saveNewPassword: async (password) => (await ready()).saveNewPassword(password),

@@ -18,6 +18,7 @@ import {
 } from 'firebase/auth';
 import { appConfig } from '@/app_config';
 import { type Message, message } from '@/core/i18n/message';
+import { holdTabLock } from '@/core/platform/tab_locks';
 import {
   AccountLeftFailure,
   AuthFailure,
@@ -59,7 +60,7 @@ import {
 import { checkPassword, isGoneAccount, isLostAnswer } from './lost_answers';
 import { defaultPasswordResetMarker, type PasswordResetMarker } from './password_reset_marker';
 import type { PhoneVerificationChannel } from './phone_verification_channel';
-import { UnfinishedAccounts } from './unfinished_accounts';
+import { completingLockName, UnfinishedAccounts } from './unfinished_accounts';
 import { webPhoneVerificationChannel } from './web_phone_verification_channel';
 
 /** Where a session is kept: "Remember me" ticked, or until the app is closed. */
@@ -192,6 +193,10 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
     } catch (error) {
       throw asAuthFailure(error);
     }
+  }
+
+  holdCompletion(uid: string): () => void {
+    return holdTabLock(completingLockName(uid));
   }
 
   unfinishedAccount(): UnfinishedAccount | null {
@@ -376,6 +381,8 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
       const saved = await this.passwordGiven(user, password);
       // Linking a first password clears the display name; the player keeps the one they had.
       if (displayName && !saved.displayName) await this.nameGiven(saved, displayName);
+      // The auth-state watchers heard of the link before the name was back; now they hear of it.
+      await updateCurrentUser(this.auth, saved);
       const signedIn = await this.withToken(saved);
       this.resetMarker.clear();
       return signedIn;

@@ -1,10 +1,13 @@
 // A second sign-in instance of the identity service, under an app name of its own, that holds
 // the session of a new account which must be deleted. Loaded only when there is one.
+import { getApps, initializeApp } from 'firebase/app';
 import {
   type Auth,
   browserLocalPersistence,
+  connectAuthEmulator,
   deleteUser,
   indexedDBLocalPersistence,
+  initializeAuth,
   inMemoryPersistence,
   reload,
   signOut,
@@ -13,8 +16,6 @@ import {
 } from 'firebase/auth';
 import { isAbandonable } from './account_completeness';
 import { isIdentityServiceError } from './firebase_error_messages';
-import { isGoneAccount } from './lost_answers';
-import { secondaryAuthFor } from './secondary_auth';
 
 /** What decides whether the kept account goes, asked only once the service has described it. */
 export interface KeptAccountPolicy {
@@ -51,13 +52,35 @@ export interface AccountKeeper {
 
 const KEEPER_APP_SUFFIX = '-unfinished-account';
 
-// Kept across restarts wherever the page can keep it; in memory for a run without storage.
-const keeperAuthFor = (main: Auth) =>
-  secondaryAuthFor(main, KEEPER_APP_SUFFIX, [
-    indexedDBLocalPersistence,
-    browserLocalPersistence,
-    inMemoryPersistence,
-  ]);
+const keepers = new WeakMap<Auth, Auth>();
+
+/** The account no longer exists, or this session of it no longer works. */
+function isGoneAccount(error: unknown): boolean {
+  if (!isIdentityServiceError(error)) return false;
+  return error.code === 'auth/user-not-found' || error.code === 'auth/user-token-expired';
+}
+
+// Its own few lines rather than the password check's (secondary_auth.ts): a module shared with
+// the repository would take the sign-in SDK out of the repository's chunk into one of its own.
+function keeperAuthFor(main: Auth): Auth {
+  const made = keepers.get(main);
+  if (made) return made;
+  const name = `${main.app.name}${KEEPER_APP_SUFFIX}`;
+  const app = getApps().find((one) => one.name === name) ?? initializeApp(main.app.options, name);
+  // Kept across restarts wherever the page can keep it; in memory for a run without storage.
+  const auth = initializeAuth(app, {
+    persistence: [indexedDBLocalPersistence, browserLocalPersistence, inMemoryPersistence],
+  });
+  const emulator = main.emulatorConfig;
+  if (emulator !== null) {
+    const port = emulator.port === null ? '' : `:${emulator.port}`;
+    connectAuthEmulator(auth, `${emulator.protocol}://${emulator.host}${port}`, {
+      disableWarnings: true,
+    });
+  }
+  keepers.set(main, auth);
+  return auth;
+}
 
 export function accountKeeperFor(main: Auth): AccountKeeper {
   const keeper = keeperAuthFor(main);

@@ -1,7 +1,6 @@
 import { type Auth, deleteUser, reload, signOut, type User } from 'firebase/auth';
 import { unlessTabLockHeld } from '@/core/platform/tab_locks';
 import type { LeftAccountOutcome } from '@/features/auth/domain/auth_repository';
-import { completingLockName } from '@/features/auth/domain/unfinished_account';
 import { isAbandonable } from './account_completeness';
 import { isGoneAccount } from './lost_answers';
 import type { AccountKeeper, KeptAccountPolicy } from './unfinished_account_keeper';
@@ -12,6 +11,14 @@ import {
 
 /** What became of an account the player left: deleted, kept (a name is on it), or not yet known. */
 export type DiscardOutcome = Exclude<LeftAccountOutcome, 'whole'>;
+
+/**
+ * The lock a tab holds while it shows the completion of `uid`: no other tab deletes that account
+ * meanwhile (an abandoned account's delete waits for nobody holding it).
+ */
+export function completingLockName(uid: string): string {
+  return `tavorn6206.completing.${uid}`;
+}
 
 /** Runs `remove` unless a tab holds the account's completion lock; true when it ran. */
 function whenNotBeingCompleted(uid: string, remove: () => Promise<void>): Promise<boolean> {

@@ -79,6 +79,11 @@ export interface AuthRepository {
    */
   unfinishedAccount(): UnfinishedAccount | null;
   /**
+   * Tells the app's other tabs that this one shows the completion of the account `uid`: none of
+   * them deletes it as one left behind until the returned release is called.
+   */
+  holdCompletion(uid: string): () => void;
+  /**
    * Gives the unfinished account signed in now what it lacks: its password (under the derived
    * address) and display name, as signup does; what it has stays (null where nothing was asked).
    * The account then counts as signed in. Fails with `AccountLeftFailure` when it was left or

@@ -15,11 +15,3 @@ export interface UnfinishedAccount {
   readonly phoneNumber: string;
   readonly needs: AccountNeeds;
 }
-
-/**
- * The lock a tab holds while it shows the completion of `uid`: no other tab deletes that account
- * meanwhile (an abandoned account's delete waits for nobody holding it).
- */
-export function completingLockName(uid: string): string {
-  return `tavorn6206.completing.${uid}`;
-}

@@ -331,6 +331,14 @@ export class AuthController {
   }
 
   /**
+   * Holds the account `uid` as being completed in this tab (no other tab deletes it) until the
+   * returned release is called.
+   */
+  holdCompletion(uid: string): () => void {
+    return this.repository.holdCompletion(uid);
+  }
+
+  /**
    * Gives the unfinished account signed in what it lacks (null for what was not asked): its
    * password and name. Left or removed elsewhere meanwhile, the login screen says it was not
    * created.

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
-import { holdTabLock } from '@/core/platform/tab_locks';
 import { Validators } from '@/core/utils/validators';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { Icon } from '@/core/widgets/controls/icon';
@@ -9,7 +8,7 @@ import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
 import { TextInput, useTextInputText } from '@/core/widgets/form_fields/text_input';
 import { useBackAction, useIsScreenAlive } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
-import { type AccountNeeds, completingLockName } from '@/features/auth/domain/unfinished_account';
+import type { AccountNeeds } from '@/features/auth/domain/unfinished_account';
 import {
   useAuthControllerState,
   useAuthScreen,
@@ -116,10 +115,10 @@ export function CompleteAccountScreen({
   const releaseLock = useRef<() => void>(() => {});
   useEffect(() => {
     if (uid === null) return;
-    const release = holdTabLock(completingLockName(uid));
+    const release = readController().holdCompletion(uid);
     releaseLock.current = release;
     return release;
-  }, [uid]);
+  }, [uid, readController]);
   // Kept as it is typed: a restart comes back to it.
   useEffect(() => {
     if (uid !== null) saveCompleteAccountDraft({ uid, name, acceptedTerms });
