@@ -4,7 +4,8 @@
 // login screen usable, a returning player's destination); the splash's paint and long tasks on a
 // slowed phone; React commits per screen; the field rules on hostile text. Needs Chromium and the
 // Auth emulator (the npm script brings it). The machine's load average is printed with them, and
-// the tables are written to bench-results/latest.md.
+// the tables are written to bench-results/latest.md. With `--sizes` (`npm run bench -- --sizes`)
+// only the bytes: what the start downloads and the first-load JavaScript, printed and not written.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -57,6 +58,8 @@ const SIGN_IN_CHUNK = /\/(?:create_auth_repository|firebase_app)-[\w-]+\.js$/;
 const CATALOGUE_CHUNK = /\/messages_ne-[\w-]+\.js$/;
 const LANGUAGES = /** @type {const} */ (['en', 'ne']);
 const LANGUAGE_NAMES = { en: 'English', ne: 'Nepali' };
+/** Only the byte counts: two builds and two cold loads instead of some seventy. */
+const SIZES_ONLY = process.argv.includes('--sizes');
 
 /** @import { SplashLoad, Task } from './browser_metrics.mjs' */
 /** @import { Response } from './start_download.mjs' */
@@ -440,6 +443,72 @@ function sameScripts(first, second) {
   if (!same) throw new Error('The build with source maps differs from the production build.');
 }
 
+/** @param {string} production @param {string} mapped @returns {Promise<string>} */
+async function buildForSizes(production, mapped) {
+  await run(['build', '--outDir', production, '--emptyOutDir', '--logLevel', 'warn']);
+  // Hidden maps: the same scripts, byte for byte, with their maps beside them.
+  await run([
+    'build',
+    '--outDir',
+    mapped,
+    '--emptyOutDir',
+    '--sourcemap',
+    'hidden',
+    '--logLevel',
+    'warn',
+  ]);
+  sameScripts(production, mapped);
+  return mapped;
+}
+
+/** @param {import('./bare_cdp.mjs').BareBrowser} bareBrowser @param {string} url */
+async function startDownloads(bareBrowser, url) {
+  return {
+    en: await measureStartDownload(bareBrowser, url, { network: FAST_3G, language: 'en' }),
+    ne: await measureStartDownload(bareBrowser, url, { network: FAST_3G, language: 'ne' }),
+  };
+}
+
+/** @param {Awaited<ReturnType<typeof startDownloads>>} downloads */
+function downloadTables(downloads) {
+  return [
+    `${downloadTable(downloads)}\n`,
+    'KB = 1000 bytes, as the browser received them (headers and gzipped bodies, as served by vite preview).',
+    ...LANGUAGES.map(
+      (language) => `Files (${LANGUAGE_NAMES[language]}):\n${downloadList(downloads[language])}\n`,
+    ),
+  ];
+}
+
+/** The bytes alone, printed and not written to the results file (which holds whole runs). */
+async function sizesOnly() {
+  const work = mkdtempSync(join(tmpdir(), 'tavorn-bench-'));
+  const bareBrowser = launchBareChromium(chromiumPath());
+  /** @type {Awaited<ReturnType<typeof preview>> | undefined} */
+  let server;
+  try {
+    const production = join(work, 'production');
+    console.error('Building the production app and a copy with source maps …');
+    const sizes = firstLoadSizes(await buildForSizes(production, join(work, 'mapped')), ROOT);
+    server = await preview(production);
+    const loadAtStart = load();
+    console.error('Recording what the start downloads …');
+    const downloads = await startDownloads(bareBrowser, server.url);
+    console.log(
+      [
+        `\nMeasured at a ${loadAtStart}; at the end, ${load()}.\n`,
+        ...downloadTables(downloads),
+        `${sizeTable(sizes)}\n`,
+        'KB = 1000 bytes; each chunk is gzipped whole (level 9) and shared out by its sourcemap.\n',
+      ].join('\n'),
+    );
+  } finally {
+    await bareBrowser.close();
+    server?.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'tavorn-bench-'));
   const servers = [];
@@ -452,19 +521,7 @@ async function main() {
     console.error(
       'Building the production app, a copy with source maps and one with readable names …',
     );
-    await run(['build', '--outDir', production, '--emptyOutDir', '--logLevel', 'warn']);
-    // Hidden maps: the same scripts, byte for byte, with their maps beside them.
-    await run([
-      'build',
-      '--outDir',
-      mapped,
-      '--emptyOutDir',
-      '--sourcemap',
-      'hidden',
-      '--logLevel',
-      'warn',
-    ]);
-    sameScripts(production, mapped);
+    await buildForSizes(production, mapped);
     await run([
       'build',
       '--outDir',
@@ -484,16 +541,7 @@ async function main() {
 
     const loadAtStart = load();
     console.error('Recording what the start downloads …');
-    const downloads = {
-      en: await measureStartDownload(bareBrowser, productionServer.url, {
-        network: FAST_3G,
-        language: 'en',
-      }),
-      ne: await measureStartDownload(bareBrowser, productionServer.url, {
-        network: FAST_3G,
-        language: 'ne',
-      }),
-    };
+    const downloads = await startDownloads(bareBrowser, productionServer.url);
 
     console.error("A new player's start on each network …");
     /** @type {Array<[string, { en: StartSeen[], ne: StartSeen[] }]>} */
@@ -563,13 +611,7 @@ async function main() {
     /** @type {string[]} */
     const out = [];
     out.push(`\nMeasured at a ${loadAtStart}; at the end, ${load()}.\n`);
-    out.push(`${downloadTable(downloads)}\n`);
-    out.push(
-      'KB = 1000 bytes, as the browser received them (headers and gzipped bodies, as served by vite preview).',
-    );
-    for (const language of LANGUAGES) {
-      out.push(`Files (${LANGUAGE_NAMES[language]}):\n${downloadList(downloads[language])}\n`);
-    }
+    out.push(...downloadTables(downloads));
     out.push(`${newPlayerTable(newPlayer)}\n`);
     out.push(`${returningTable(returning)}\n`);
     out.push(`${sizeTable(sizes)}\n`);
@@ -591,4 +633,4 @@ async function main() {
   }
 }
 
-await main();
+await (SIZES_ONLY ? sizesOnly() : main());

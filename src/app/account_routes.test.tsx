@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { FakeAuthRepository, testUser } from '@tests/support/fake_auth_repository';
 import { renderScreen } from '@tests/support/screen_harness';
@@ -35,10 +35,9 @@ describe('the account screen', () => {
   it("shows the player's name and number, the legal links and the language switch", async () => {
     await openAccount();
 
-    expect(screen.getByText('Asha', { selector: '.account-screen__name' })).toBeInTheDocument();
-    expect(
-      screen.getByText('+977 9812345678', { selector: '.account-screen__phone' }),
-    ).toBeVisible();
+    const card = screen.getByRole('region', { name: 'Your account' });
+    expect(within(card).getByText('Asha')).toBeInTheDocument();
+    expect(within(card).getByText('+977 9812345678')).toBeVisible();
     expect(screen.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
     const terms = screen.getByRole('link', { name: /^Terms & Conditions/ });
     const privacy = screen.getByRole('link', { name: /^Privacy Policy/ });

@@ -56,7 +56,7 @@ test.describe('captions on Brand orange', () => {
       await captionOnFill(page, `${tickedBox} .checkbox__tick`, tickedBox),
     ]);
     await signInBySms(page);
-    for (const selector of ['.wallet-card__deposit', '.profile-card__avatar']) {
+    for (const selector of ['.wallet-card__deposit', '.player-card__avatar']) {
       checked.push([selector, await captionOnFill(page, selector)]);
     }
 

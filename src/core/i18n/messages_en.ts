@@ -18,16 +18,10 @@ export const en = {
 
   'language.choose': 'Language',
 
-  'field.fullNameRequired': 'Full name is required',
-  'field.fullNameShort': 'Name must be at least 2 characters',
   'field.phoneRequired': 'Phone number is required',
   'field.phoneInvalid': 'Enter a valid mobile number (e.g. 98XXXXXXXX)',
-  'field.emailInvalid': 'Enter a valid email address',
-  'field.emailRequired': 'Email is required',
   'field.passwordRequired': 'Password is required',
   'field.passwordShort': 'Password must be at least 6 characters',
-  'field.confirmPasswordRequired': 'Please confirm your password',
-  'field.passwordsDiffer': 'Passwords do not match',
 
   'authError.invalidPhoneNumber': 'The provided phone number is invalid.',
   'authError.quotaExceeded': 'SMS quota exceeded for today. Please try again later.',
@@ -80,7 +74,6 @@ export const en = {
 
   'splash.tagline': 'PREMIUM ONLINE GAMING',
   'splash.version': 'v1.0.0 • Verified Secure Gateway',
-  'home.accountError': 'Error: {detail}',
   'account.deleted': 'Your account has been deleted.',
   /** The player left "COMPLETE YOUR ACCOUNT": the account made by the code goes. */
   'account.notCreated': 'Your account was not created.',
@@ -94,9 +87,5 @@ export const en = {
   'load.retry': 'Try Again',
   'account.unfinished':
     'Your account is not finished yet. Check your connection, then tap Complete Account.',
-  'field.fullNameNoLetter': 'Name must contain letters',
-  'field.fullNameLong': 'Name must be at most 50 characters',
   'signup.offerAfterNoAccount': 'Create Account',
-  'field.fullNameControls': 'Name must not contain hidden text-direction characters',
-  'field.fullNameMarks': 'A letter of the name carries too many accent marks (at most 4)',
 } as const;

@@ -117,4 +117,17 @@ export const enLater = {
   'field.passwordStrengthWeak': 'Password strength: weak',
   'field.passwordStrengthFair': 'Password strength: fair',
   'field.passwordStrengthStrong': 'Password strength: strong',
+
+  // Shown only by the later screens: their fields' rules and the dashboard's account error.
+  'field.fullNameRequired': 'Full name is required',
+  'field.fullNameShort': 'Name must be at least 2 characters',
+  'field.fullNameNoLetter': 'Name must contain letters',
+  'field.fullNameLong': 'Name must be at most 50 characters',
+  'field.fullNameControls': 'Name must not contain hidden text-direction characters',
+  'field.fullNameMarks': 'A letter of the name carries too many accent marks (at most 4)',
+  'field.emailInvalid': 'Enter a valid email address',
+  'field.emailRequired': 'Email is required',
+  'field.confirmPasswordRequired': 'Please confirm your password',
+  'field.passwordsDiffer': 'Passwords do not match',
+  'home.accountError': 'Error: {detail}',
 } as const;

@@ -31,16 +31,10 @@ export const ne = startTranslation({
 
   'language.choose': 'भाषा',
 
-  'field.fullNameRequired': 'पूरा नाम लेख्नुहोस्',
-  'field.fullNameShort': 'नाम कम्तीमा 2 अक्षरको हुनुपर्छ',
   'field.phoneRequired': 'मोबाइल नम्बर लेख्नुहोस्',
   'field.phoneInvalid': 'सही मोबाइल नम्बर लेख्नुहोस् (जस्तै 98XXXXXXXX)',
-  'field.emailInvalid': 'सही इमेल ठेगाना लेख्नुहोस्',
-  'field.emailRequired': 'इमेल ठेगाना लेख्नुहोस्',
   'field.passwordRequired': 'पासवर्ड लेख्नुहोस्',
   'field.passwordShort': 'पासवर्ड कम्तीमा 6 अक्षरको हुनुपर्छ',
-  'field.confirmPasswordRequired': 'पासवर्ड फेरि लेखेर पुष्टि गर्नुहोस्',
-  'field.passwordsDiffer': 'दुवै पासवर्ड मिलेनन्',
 
   'authError.invalidPhoneNumber': 'यो मोबाइल नम्बर मान्य छैन।',
   'authError.quotaExceeded': 'आजको SMS सीमा सकियो। कृपया पछि फेरि प्रयास गर्नुहोस्।',
@@ -96,16 +90,11 @@ export const ne = startTranslation({
   'account.deleted': 'तपाईंको खाता मेटाइयो।',
   'account.notCreated': 'तपाईंको खाता बनाइएन।',
   'account.createdAfterAll': 'तपाईंको खाता बनिसकेको रहेछ। आफ्नो नम्बर र पासवर्डले लग इन गर्नुहोस्।',
-  'home.accountError': 'खाताको विवरण लोड हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
 
   'authError.tooManyAttempts': 'धेरै पटक प्रयास भयो। कृपया केही मिनेट पर्खेर फेरि प्रयास गर्नुहोस्।',
   'load.failed': 'एप लोड हुन सकेन। इन्टरनेट जडान जाँचेर फेरि प्रयास गर्नुहोस्।',
   'load.retry': 'फेरि प्रयास गर्नुहोस्',
   'account.unfinished':
     'तपाईंको खाता अझै पूरा भएको छैन। इन्टरनेट जडान जाँच्नुहोस्, अनि "खाता पूरा गर्नुहोस्" थिच्नुहोस्।',
-  'field.fullNameNoLetter': 'नाममा अक्षर हुनुपर्छ',
-  'field.fullNameLong': 'नाम बढीमा 50 अक्षरको हुनुपर्छ',
   'signup.offerAfterNoAccount': 'खाता खोल्नुहोस्',
-  'field.fullNameControls': 'नाममा लुकेका पाठ-दिशा चिह्नहरू हुनु हुँदैन',
-  'field.fullNameMarks': 'नामको एउटा अक्षरमा धेरै चिह्नहरू छन् (बढीमा 4)',
 });

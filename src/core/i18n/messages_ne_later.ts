@@ -115,4 +115,17 @@ export const neLater = laterTranslation({
   'field.passwordStrengthWeak': 'पासवर्ड: कमजोर',
   'field.passwordStrengthFair': 'पासवर्ड: मध्यम',
   'field.passwordStrengthStrong': 'पासवर्ड: बलियो',
+
+  // Shown only by the later screens: their fields' rules and the dashboard's account error.
+  'field.fullNameRequired': 'पूरा नाम लेख्नुहोस्',
+  'field.fullNameShort': 'नाम कम्तीमा 2 अक्षरको हुनुपर्छ',
+  'field.fullNameNoLetter': 'नाममा अक्षर हुनुपर्छ',
+  'field.fullNameLong': 'नाम बढीमा 50 अक्षरको हुनुपर्छ',
+  'field.fullNameControls': 'नाममा लुकेका पाठ-दिशा चिह्नहरू हुनु हुँदैन',
+  'field.fullNameMarks': 'नामको एउटा अक्षरमा धेरै चिह्नहरू छन् (बढीमा 4)',
+  'field.emailInvalid': 'सही इमेल ठेगाना लेख्नुहोस्',
+  'field.emailRequired': 'इमेल ठेगाना लेख्नुहोस्',
+  'field.confirmPasswordRequired': 'पासवर्ड फेरि लेखेर पुष्टि गर्नुहोस्',
+  'field.passwordsDiffer': 'दुवै पासवर्ड मिलेनन्',
+  'home.accountError': 'खाताको विवरण लोड हुन सकेन। कृपया फेरि प्रयास गर्नुहोस्।',
 });

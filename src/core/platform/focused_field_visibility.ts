@@ -18,19 +18,20 @@ function mainActionOf(field: HTMLElement): HTMLElement | null {
 }
 
 /**
- * Scrolls `field` into view by as little as it takes, and with it its form's main button where
- * both fit on screen together: the player sees what the Go key will do.
+ * Scrolls `field` (or a message) into view by as little as it takes, and with it its form's main
+ * button where both fit on screen together: the player sees what the Go key will do, or, after a
+ * refusal, both the reason and the button to try again.
  */
-function showWithMainAction(field: HTMLElement, win: Window): void {
+export function showWithMainAction(field: HTMLElement, win: Window = window): void {
   const action = mainActionOf(field);
   if (action !== null) {
     const a = field.getBoundingClientRect();
     const b = action.getBoundingClientRect();
     const together = Math.max(a.bottom, b.bottom) - Math.min(a.top, b.top);
     const height = win.visualViewport?.height ?? win.innerHeight;
-    if (together <= height) action.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    if (together <= height) action.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
   }
-  field.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+  field.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
 }
 
 /**

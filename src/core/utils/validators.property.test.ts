@@ -8,8 +8,12 @@ import {
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { inEnglish } from '@/core/i18n/catalogue';
+import { loadLaterCatalogue } from '@/core/i18n/later_catalogues';
 import type { FieldValidator } from './field_validator';
 import { Validators as KeyedValidators } from './validators';
+
+// These rules' texts are the later screens'; the English ones are known once loaded.
+await loadLaterCatalogue('en');
 
 /** The address pattern exactly as the product defines it, to hold the implementation against. */
 // biome-ignore lint/complexity/noUselessEscapeInRegex: the pattern is kept character for character

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { inEnglish } from '@/core/i18n/catalogue';
+import { loadLaterCatalogue } from '@/core/i18n/later_catalogues';
 import type { Message } from '@/core/i18n/message';
 import { Validators } from './validators';
+
+// These rules' texts are the later screens'; the English ones are known once loaded.
+await loadLaterCatalogue('en');
 
 /** The verdict as the English text the player reads. */
 const english = (verdict: Message | null) => (verdict === null ? null : inEnglish(verdict));

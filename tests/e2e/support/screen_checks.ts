@@ -39,8 +39,9 @@ export const layoutChecks: readonly LayoutCheck[] = [
   // words drawn over each other, a page that scrolls sideways.
   { name: 'cut or overlapping text', faults: layoutFaults },
   { name: 'controls under 48 x 48 px', faults: smallTargets },
-  // The login mode's and the language's tabs, each label on one line.
-  { name: 'switch labels on more than one line', faults: wrappedSwitches },
+  // The login mode's and the language's tabs, the dashboard's brand and the buttons' labels made
+  // to read on one line, each on one line.
+  { name: 'one-line labels and titles on more than one line', faults: wrappedSwitches },
 ];
 
 const WCAG_21_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];

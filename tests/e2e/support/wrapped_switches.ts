@@ -1,13 +1,17 @@
 import type { Page } from '@playwright/test';
 
 /**
- * Each half of a switch (a button that stays pressed: the login mode, the language) whose label
- * takes more than one line: a tab reads as one word or two side by side, never as a stack.
+ * Each control or title made to read on one line that takes more: a half of a switch (a button
+ * that stays pressed: the login mode, the language), and what is marked `data-one-line` (the
+ * dashboard's brand, the labels of filled and outlined buttons such as "DEPOSIT QR"). A tab reads
+ * as one word or two side by side, never as a stack. (Screen titles may take two lines.)
  */
 export function wrappedSwitches(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const faults: string[] = [];
-    for (const button of document.querySelectorAll<HTMLElement>('button[aria-pressed]')) {
+    for (const button of document.querySelectorAll<HTMLElement>(
+      'button[aria-pressed], [data-one-line]',
+    )) {
       if (button.closest('[inert], [hidden], [aria-hidden="true"]')) continue;
       const box = button.getBoundingClientRect();
       if (box.width === 0 || box.height === 0) continue;
@@ -22,7 +26,8 @@ export function wrappedSwitches(page: Page): Promise<string[]> {
       }
       if (lines.length > 1) {
         const label = (button.textContent ?? '').trim().replace(/\s+/g, ' ');
-        faults.push(`the switch "${label}" takes ${lines.length} lines`);
+        const kind = button.matches('button[aria-pressed]') ? 'switch' : 'one-line text';
+        faults.push(`the ${kind} "${label}" takes ${lines.length} lines`);
       }
     }
     return faults;

@@ -29,7 +29,7 @@ export function FilledButton({
       onClick={() => onPressed?.()}
     >
       {icon && <Icon symbol={icon} size={20} />}
-      <span>{label}</span>
+      <span data-one-line="">{label}</span>
     </button>
   );
 }

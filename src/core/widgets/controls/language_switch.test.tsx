@@ -6,8 +6,10 @@ import { LANGUAGE_PREFERENCE_KEY, loadLanguage } from '@/core/i18n/language_pref
 import {
   chooseLanguageProvider,
   languageStoreProvider,
+  loadLaterTextsProvider,
   textsProvider,
 } from '@/core/i18n/language_providers';
+import { textsFor } from '@/core/i18n/texts';
 import { webPreferencesStore } from '@/core/platform/preferences_store';
 import { Validators } from '@/core/utils/validators';
 import { CircularProgressIndicator } from '@/core/widgets/feedback/circular_progress_indicator';
@@ -17,6 +19,9 @@ import { useTextInput } from '@/core/widgets/form_fields/text_input';
 import { LanguageSwitch } from './language_switch';
 
 afterEach(() => window.localStorage.clear());
+
+// The e-mail rule's texts come with the later screens: the store has them, as once those are in.
+const englishWithLaterTexts = await textsFor('en', true);
 
 function Screen({ onForm }: { readonly onForm: (form: FormHandle) => void }) {
   const form = useFormHandle();
@@ -42,6 +47,8 @@ function renderWithStore() {
   const store = createStore();
   const preferences = webPreferencesStore(window.localStorage);
   store.set(languageStoreProvider, preferences);
+  store.set(textsProvider, englishWithLaterTexts);
+  void store.set(loadLaterTextsProvider);
   let form: FormHandle | null = null;
   render(
     <Provider store={store}>

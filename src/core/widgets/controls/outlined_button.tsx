@@ -26,7 +26,7 @@ export function OutlinedButton({
       onClick={() => onPressed?.()}
     >
       {icon && <Icon symbol={icon} size={18} />}
-      <span>{label}</span>
+      <span data-one-line="">{label}</span>
     </button>
   );
 }

@@ -140,14 +140,14 @@ describe('CustomTextField in a form', () => {
       exposed = value;
     };
     const { rerender } = render(
-      <LoginLikeForm expose={expose} validator={() => message('field.emailRequired')} />,
+      <LoginLikeForm expose={expose} validator={() => message('field.phoneRequired')} />,
     );
-    rerender(<LoginLikeForm expose={expose} validator={() => message('field.passwordsDiffer')} />);
+    rerender(<LoginLikeForm expose={expose} validator={() => message('field.passwordRequired')} />);
     act(() => {
       exposed?.form.validate();
     });
-    expect(screen.getByText('Passwords do not match')).toBeInTheDocument();
-    expect(screen.queryByText('Email is required')).toBeNull();
+    expect(screen.getByText('Password is required')).toBeInTheDocument();
+    expect(screen.queryByText('Phone number is required')).toBeNull();
   });
 
   it('never shows a message without a rule, whatever the field holds', async () => {

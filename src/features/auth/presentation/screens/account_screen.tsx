@@ -3,8 +3,8 @@ import { useTranslate } from '@/core/i18n/use_translate';
 import { useSessionUser } from '@/core/session/session';
 import { displayPhoneNumber } from '@/core/utils/phone_number_display';
 import { useSingleFlight } from '@/core/utils/single_flight';
+import { PlayerCard } from '@/core/widgets/cards/player_card';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
-import { Icon } from '@/core/widgets/controls/icon';
 import { LanguageSwitch } from '@/core/widgets/controls/language_switch';
 import { OutlinedButton } from '@/core/widgets/controls/outlined_button';
 import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
@@ -16,9 +16,9 @@ import {
 } from '@/features/auth/presentation/controllers/auth_hooks';
 import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
 import { LegalLink } from '@/features/auth/presentation/widgets/legal_link';
-import './auth_screen_layout.css';
+import '@/core/widgets/layout/screen_frame.css';
 import './account_screen.css';
-import { logoutSymbol, personSymbol } from '@/core/widgets/controls/symbols';
+import { logoutSymbol } from '@/core/widgets/controls/symbols';
 
 export interface AccountScreenProps {
   /** A code to confirm a password change went to `phoneNumber`, the account's own number. */
@@ -70,21 +70,18 @@ export function AccountScreen({
   };
 
   return (
-    <div className="auth-screen">
+    <div className="screen-frame">
       <TopBar title={t('account.topTitle')} />
-      <main className="auth-screen__column account-screen__column">
+      <main className="screen-frame__column account-screen__column">
         <AuthMessagesBanner />
-        <section className="account-screen__player" aria-label={t('account.player')}>
-          <div className="account-screen__avatar">
-            <Icon symbol={personSymbol} size={30} />
-          </div>
-          <div className="account-screen__player-lines">
-            <p className="account-screen__name">{user?.displayName || t('home.memberFallback')}</p>
-            <p className="account-screen__phone">
-              {user?.phoneNumber ? displayPhoneNumber(user.phoneNumber) : t('home.phoneFallback')}
-            </p>
-          </div>
-        </section>
+        <PlayerCard
+          className="account-screen__player"
+          label={t('account.player')}
+          name={user?.displayName || t('home.memberFallback')}
+          phoneNumber={
+            user?.phoneNumber ? displayPhoneNumber(user.phoneNumber) : t('home.phoneFallback')
+          }
+        />
 
         <section className="account-screen__section" aria-labelledby={languageId}>
           <h2 id={languageId} className="account-screen__heading">

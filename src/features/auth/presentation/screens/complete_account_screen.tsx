@@ -22,7 +22,7 @@ import {
   TermsConfirmation,
   type TermsConfirmationHandle,
 } from '@/features/auth/presentation/widgets/terms_confirmation';
-import './auth_screen_layout.css';
+import '@/core/widgets/layout/screen_frame.css';
 import './complete_account_screen.css';
 import { personSymbol } from '@/core/widgets/controls/symbols';
 import {
@@ -153,10 +153,10 @@ export function CompleteAccountScreen({
   });
 
   return (
-    <div className="auth-screen">
+    <div className="screen-frame">
       <TopBar title={t('account.completeTopTitle')} />
-      <main className="auth-screen__column complete-account-screen__column">
-        <div className="auth-screen__header">
+      <main className="screen-frame__column complete-account-screen__column">
+        <div className="screen-frame__header">
           <AuthHeader title={t('account.completeTitle')} subtitle={t('account.completeSubtitle')} />
         </div>
         <AuthMessagesBanner />

@@ -13,7 +13,7 @@ import {
 import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
 import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
 import { FormCard } from '@/features/auth/presentation/widgets/form_card';
-import './auth_screen_layout.css';
+import '@/core/widgets/layout/screen_frame.css';
 import './delete_account_screen.css';
 
 export interface DeleteAccountScreenProps {
@@ -43,10 +43,10 @@ export function DeleteAccountScreen({ onCodeSent }: DeleteAccountScreenProps) {
   });
 
   return (
-    <div className="auth-screen">
+    <div className="screen-frame">
       <TopBar title={t('deleteAccount.topTitle')} />
-      <main className="auth-screen__column delete-account-screen__column">
-        <div className="auth-screen__header">
+      <main className="screen-frame__column delete-account-screen__column">
+        <div className="screen-frame__header">
           <AuthHeader title={t('deleteAccount.title')} subtitle={t('deleteAccount.subtitle')} />
         </div>
         <AuthMessagesBanner />

@@ -19,7 +19,7 @@ import {
 import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
 import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
 import { FormCard } from '@/features/auth/presentation/widgets/form_card';
-import './auth_screen_layout.css';
+import '@/core/widgets/layout/screen_frame.css';
 import './forgot_password_screen.css';
 import { mailSymbol } from '@/core/widgets/controls/symbols';
 
@@ -56,10 +56,10 @@ export function ForgotPasswordScreen({
   });
 
   return (
-    <div className="auth-screen">
+    <div className="screen-frame">
       <TopBar title={t('forgot.topTitle')} />
-      <main className="auth-screen__column forgot-screen__column">
-        <div className="auth-screen__header">
+      <main className="screen-frame__column forgot-screen__column">
+        <div className="screen-frame__header">
           <AuthHeader title={t('forgot.title')} subtitle={t('forgot.subtitle')} />
         </div>
         <AuthMessagesBanner />

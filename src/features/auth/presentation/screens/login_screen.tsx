@@ -26,7 +26,7 @@ import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_me
 import { CountryPrefix } from '@/features/auth/presentation/widgets/country_prefix';
 import { FormCard } from '@/features/auth/presentation/widgets/form_card';
 import { LoginModeSwitch } from '@/features/auth/presentation/widgets/login_mode_switch';
-import './auth_screen_layout.css';
+import '@/core/widgets/layout/screen_frame.css';
 import './login_screen.css';
 import { lockSymbol } from '@/core/widgets/controls/symbols';
 
@@ -123,10 +123,10 @@ export function LoginScreen({
   });
 
   return (
-    <main className="auth-screen" onInputCapture={touch}>
-      <div className="auth-screen__column auth-screen__column--with-language">
-        <LanguageSwitch className="auth-screen__language" />
-        <div className="auth-screen__header">
+    <main className="screen-frame" onInputCapture={touch}>
+      <div className="screen-frame__column screen-frame__column--with-language">
+        <LanguageSwitch className="screen-frame__language" />
+        <div className="screen-frame__header">
           <AuthHeader title={t('login.title')} subtitle={t('login.subtitle')} />
         </div>
         <AuthMessagesBanner
@@ -190,7 +190,7 @@ export function LoginScreen({
             )}
           </Form>
         </FormCard>
-        <p className="auth-screen__footer">
+        <p className="screen-frame__footer">
           {t('login.noAccount')}
           <TextButton
             label={t('login.signUp')}

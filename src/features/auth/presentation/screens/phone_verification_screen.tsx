@@ -22,7 +22,7 @@ import { type CodeEdit, editCode } from '@/features/auth/presentation/widgets/co
 import { FormCard } from '@/features/auth/presentation/widgets/form_card';
 import { useResendCooldown } from './resend_cooldown';
 import type { VerificationRequest } from './verification_request';
-import './auth_screen_layout.css';
+import '@/core/widgets/layout/screen_frame.css';
 import './phone_verification_screen.css';
 
 const CODE_LENGTH = 6;
@@ -236,10 +236,10 @@ export function PhoneVerificationScreen({
   });
 
   return (
-    <div className="auth-screen">
+    <div className="screen-frame">
       <TopBar title={t('verify.topTitle')} />
-      <main className="auth-screen__column verify-screen__column">
-        <div className="auth-screen__header">
+      <main className="screen-frame__column verify-screen__column">
+        <div className="screen-frame__header">
           <AuthHeader
             title={t('verify.title')}
             subtitle={

@@ -20,7 +20,7 @@ import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
 import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
 import { CountryPrefix } from '@/features/auth/presentation/widgets/country_prefix';
 import { FormCard } from '@/features/auth/presentation/widgets/form_card';
-import './auth_screen_layout.css';
+import '@/core/widgets/layout/screen_frame.css';
 import './reset_by_sms_screen.css';
 
 export interface ResetBySmsScreenProps {
@@ -66,10 +66,10 @@ export function ResetBySmsScreen({
   });
 
   return (
-    <div className="auth-screen">
+    <div className="screen-frame">
       <TopBar title={t('resetSms.topTitle')} />
-      <main className="auth-screen__column reset-sms-screen__column">
-        <div className="auth-screen__header">
+      <main className="screen-frame__column reset-sms-screen__column">
+        <div className="screen-frame__header">
           <AuthHeader title={t('forgot.title')} subtitle={t('resetSms.subtitle')} />
         </div>
         <AuthMessagesBanner onCreateAccount={onCreateAccount} />

@@ -2,7 +2,7 @@ import { useTranslate } from '@/core/i18n/use_translate';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { Icon } from '@/core/widgets/controls/icon';
 import { EmailAddress } from '@/core/widgets/text/email_address';
-import './auth_screen_layout.css';
+import '@/core/widgets/layout/screen_frame.css';
 import './reset_confirmation_screen.css';
 import { markEmailReadSymbol } from '@/core/widgets/controls/symbols';
 
@@ -17,8 +17,8 @@ export interface ResetConfirmationScreenProps {
 export function ResetConfirmationScreen({ email, onReturnToLogin }: ResetConfirmationScreenProps) {
   const t = useTranslate();
   return (
-    <main className="auth-screen reset-confirmation">
-      <div className="auth-screen__column reset-confirmation__column">
+    <main className="screen-frame reset-confirmation">
+      <div className="screen-frame__column reset-confirmation__column">
         <div className="reset-confirmation__badge">
           <Icon symbol={markEmailReadSymbol} size={48} />
         </div>

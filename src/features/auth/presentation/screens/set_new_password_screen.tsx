@@ -17,7 +17,7 @@ import { AuthHeader } from '@/features/auth/presentation/widgets/auth_header';
 import { AuthMessagesBanner } from '@/features/auth/presentation/widgets/auth_messages_banner';
 import { FormCard } from '@/features/auth/presentation/widgets/form_card';
 import { NewPasswordFields } from '@/features/auth/presentation/widgets/new_password_fields';
-import './auth_screen_layout.css';
+import '@/core/widgets/layout/screen_frame.css';
 import './set_new_password_screen.css';
 
 /** Why a new password is chosen: a reset by SMS code, or a change from the account screen. */
@@ -87,10 +87,10 @@ export function SetNewPasswordScreen({
   useBackAction(() => void handleLeave());
 
   return (
-    <div className="auth-screen">
+    <div className="screen-frame">
       <TopBar title={t('newPassword.topTitle')} />
-      <main className="auth-screen__column new-password-screen__column">
-        <div className="auth-screen__header">
+      <main className="screen-frame__column new-password-screen__column">
+        <div className="screen-frame__header">
           <AuthHeader
             title={t(purpose === 'changePassword' ? 'changePassword.title' : 'forgot.title')}
             subtitle={t('newPassword.subtitle')}

@@ -29,7 +29,7 @@ import {
   type TermsConfirmationHandle,
 } from '@/features/auth/presentation/widgets/terms_confirmation';
 import type { VerificationRequest } from './verification_request';
-import './auth_screen_layout.css';
+import '@/core/widgets/layout/screen_frame.css';
 import './signup_screen.css';
 import { mailSymbol, personSymbol } from '@/core/widgets/controls/symbols';
 
@@ -131,11 +131,11 @@ export function SignupScreen({ resumed, onCodeSent, onLogIn }: SignupScreenProps
   });
 
   return (
-    <div className="auth-screen">
+    <div className="screen-frame">
       <TopBar title={t('signup.topTitle')} />
-      <main className="auth-screen__column signup-screen__column">
-        <LanguageSwitch className="auth-screen__language" />
-        <div className="auth-screen__header">
+      <main className="screen-frame__column signup-screen__column">
+        <LanguageSwitch className="screen-frame__language" />
+        <div className="screen-frame__header">
           <AuthHeader title={t('signup.title')} subtitle={t('signup.subtitle')} />
         </div>
         <AuthMessagesBanner />
@@ -190,7 +190,7 @@ export function SignupScreen({ resumed, onCodeSent, onLogIn }: SignupScreenProps
             />
           </Form>
         </FormCard>
-        <p className="auth-screen__footer">
+        <p className="screen-frame__footer">
           {t('signup.registered')}
           <TextButton label={t('signup.logIn')} onPressed={onLogIn} />
         </p>

@@ -1,4 +1,7 @@
+import { useEffect, useRef } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
+import { showWithMainAction } from '@/core/platform/focused_field_visibility';
+import { useIsTopScreen } from '@/core/widgets/navigation/navigator';
 import { NO_ACCOUNT_MESSAGE } from '@/features/auth/domain/auth_failure';
 import {
   useAuthControllerState,
@@ -23,8 +26,17 @@ export function AuthMessagesBanner({ onCreateAccount }: AuthMessagesBannerProps 
   const { errorMessage, successMessage } = useAuthControllerState();
   const readController = useReadAuthController();
   const noAccount = errorMessage?.key === NO_ACCOUNT_MESSAGE.key;
+  // A refusal that arrives is read with the button to try again: both in view where they fit
+  // (on a 360 px phone the banner can push the button below the fold).
+  const region = useRef<HTMLDivElement>(null);
+  const isTop = useIsTopScreen();
+  useEffect(() => {
+    const element = region.current;
+    if (errorMessage !== null && isTop && element !== null) showWithMainAction(element);
+  }, [errorMessage, isTop]);
   return (
     <FeedbackBanner
+      regionRef={region}
       error={t.message(errorMessage)}
       success={t.message(successMessage)}
       onDismiss={() => readController().clearMessages()}

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, Ref } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
 import { Palette } from '@/core/theme/app_theme';
 import { Icon } from '@/core/widgets/controls/icon';
@@ -15,6 +15,8 @@ export interface FeedbackBannerProps {
   readonly onDismiss?: () => void;
   /** The next step the message offers, as a link under it. */
   readonly action?: { readonly label: string; readonly onPressed: () => void } | null;
+  /** The banner's region on the page, always drawn. */
+  readonly regionRef?: Ref<HTMLDivElement>;
 }
 
 /**
@@ -27,12 +29,13 @@ export function FeedbackBanner({
   success,
   onDismiss,
   action = null,
+  regionRef,
 }: FeedbackBannerProps): ReactElement {
   const t = useTranslate();
   const kind = error != null ? 'error' : success != null ? 'success' : null;
   const message = error ?? success;
   return (
-    <div className="feedback-banner-region" role="status" aria-live="polite">
+    <div ref={regionRef} className="feedback-banner-region" role="status" aria-live="polite">
       {kind !== null && (
         <div className="feedback-banner" data-kind={kind}>
           <Icon

@@ -11,8 +11,8 @@ import {
 import { Palette } from '@/core/theme/app_theme';
 import { isCodeDownloadFailure } from '@/core/utils/code_download';
 import { displayPhoneNumber } from '@/core/utils/phone_number_display';
+import { PlayerCard } from '@/core/widgets/cards/player_card';
 import { FilledButton } from '@/core/widgets/controls/filled_button';
-import { Icon } from '@/core/widgets/controls/icon';
 import { IconButton } from '@/core/widgets/controls/icon_button';
 import { OutlinedButton } from '@/core/widgets/controls/outlined_button';
 import { CircularProgressIndicator } from '@/core/widgets/feedback/circular_progress_indicator';
@@ -23,13 +23,13 @@ import {
   GamePreviewCard,
   type GamePreviewCardProps,
 } from '@/features/home/presentation/widgets/game_preview_card';
+import '@/core/widgets/layout/screen_frame.css';
 import './home_dashboard_screen.css';
 import {
   historySymbol,
   logoutSymbol,
   personSymbol,
   qrCodeScannerSymbol,
-  verifiedSymbol,
 } from '@/core/widgets/controls/symbols';
 
 interface FeaturedGame {
@@ -63,33 +63,6 @@ const FEATURED_GAMES: readonly FeaturedGame[] = [
 
 /** The balance is fixed until the wallet exists. */
 const WALLET_BALANCE = 'रू 0.00';
-
-function ProfileCard({ user }: { readonly user: SessionUser | null }) {
-  const t = useTranslate();
-  return (
-    <section className="profile-card" aria-label={t('home.player')}>
-      <div className="profile-card__avatar">
-        <Icon symbol={personSymbol} size={30} />
-      </div>
-      <div className="profile-card__lines">
-        <p className="profile-card__name">
-          <span className="profile-card__name-text">
-            {user?.displayName || t('home.memberFallback')}
-          </span>
-          <Icon
-            symbol={verifiedSymbol}
-            size={20}
-            label={t('home.verified')}
-            className="profile-card__verified"
-          />
-        </p>
-        <p className="profile-card__phone">
-          {user?.phoneNumber ? displayPhoneNumber(user.phoneNumber) : t('home.phoneFallback')}
-        </p>
-      </div>
-    </section>
-  );
-}
 
 function WalletCard() {
   const t = useTranslate();
@@ -131,8 +104,15 @@ function WalletCard() {
 function DashboardContent({ user }: { readonly user: SessionUser | null }) {
   const t = useTranslate();
   return (
-    <div className="dashboard__content">
-      <ProfileCard user={user} />
+    <>
+      <PlayerCard
+        label={t('home.player')}
+        name={user?.displayName || t('home.memberFallback')}
+        phoneNumber={
+          user?.phoneNumber ? displayPhoneNumber(user.phoneNumber) : t('home.phoneFallback')
+        }
+        verifiedLabel={t('home.verified')}
+      />
       <WalletCard />
       <h2 className="dashboard__games-heading">{t('home.gamesHeading')}</h2>
       <ul className="dashboard__games">
@@ -145,7 +125,7 @@ function DashboardContent({ user }: { readonly user: SessionUser | null }) {
           />
         ))}
       </ul>
-    </div>
+    </>
   );
 }
 
@@ -193,12 +173,12 @@ export function HomeDashboardScreen({ onSignedOut, onAccount }: HomeDashboardScr
   };
 
   return (
-    <div className="dashboard">
+    <div className="screen-frame">
       <TopBar
         title={
           <span className="dashboard__brand">
             <img src={LOGO_URL} alt="" width={32} height={32} />
-            <span className="dashboard__brand-name" lang="en">
+            <span className="dashboard__brand-name" lang="en" data-one-line="">
               TAVORN 6206
             </span>
           </span>
@@ -215,7 +195,7 @@ export function HomeDashboardScreen({ onSignedOut, onAccount }: HomeDashboardScr
           </>
         }
       />
-      <main>
+      <main className="screen-frame__column dashboard__column">
         {player.status === 'loading' && (
           <div className="dashboard__status">
             <CircularProgressIndicator label={t('home.loadingAccount')} />
