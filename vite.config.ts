@@ -94,7 +94,13 @@ export default defineConfig(({ mode }) => {
               { name: 'firebase_app', test: FIREBASE_APP_MODULES },
               // Two small modules every start asks for once the splash is drawn: one file, one
               // response's headers, instead of two.
-              { name: 'after_splash', test: AFTER_SPLASH_MODULES },
+              // What they import from the start's code stays there: taken along, it would make
+              // the start import this chunk, and the page fetch it with the first scripts.
+              {
+                name: 'after_splash',
+                test: AFTER_SPLASH_MODULES,
+                includeDependenciesRecursively: false,
+              },
             ],
           },
         },

@@ -59,7 +59,7 @@ const OBSERVE_START = `(() => {
     if (seen.splash === undefined && document.querySelector('[data-testid="splash-centre"]')) {
       seen.splash = now;
     }
-    if (seen.login === undefined && document.querySelector('main.auth-screen input')) {
+    if (seen.login === undefined && document.querySelector('form.login-form input')) {
       seen.login = now;
       requestAnimationFrame(() => setTimeout(() => { seen.loginInteractive = performance.now(); }, 0));
     }
@@ -159,8 +159,8 @@ export async function returningPlayerContext(bareBrowser, baseUrl) {
     await evaluateInPage(page, clickButton('Password'));
     await sleep(300);
     for (const [selector, text] of [
-      ['main.auth-screen input[inputmode="tel"], main.auth-screen input[type="tel"]', digits],
-      ['main.auth-screen input[type="password"]', password],
+      ['form.login-form input[inputmode="tel"], form.login-form input[type="tel"]', digits],
+      ['form.login-form input[type="password"]', password],
     ]) {
       const focused = await evaluateInPage(
         page,

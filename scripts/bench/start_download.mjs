@@ -34,8 +34,8 @@ const WATCH_SPLASH = `new MutationObserver((_records, observer) => {
 }).observe(document, { childList: true, subtree: true });`;
 const SPLASH_DRAWN_AT = 'window.__benchSplashDrawnAt';
 
-/** The login screen, in either language: its form is in. */
-const LOGIN_DRAWN = `document.querySelector('main.auth-screen input') !== null`;
+/** The login screen, in either language: its form's fields are in. */
+const LOGIN_DRAWN = `document.querySelector('form.login-form input') !== null`;
 /** The login screen asks for its own faces and pictures as it draws: they belong to the start. */
 const QUIET_AFTER_LOGIN_MS = 1000;
 const sleep = (/** @type {number} */ milliseconds) =>

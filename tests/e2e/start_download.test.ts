@@ -70,6 +70,17 @@ const BACKEND_CLIENT = '[ApiClient]';
 /** The e-mail rule's pattern, which only the screens that ask for an address use. */
 const EMAIL_RULE = String.raw`[\w-\.]+@`;
 
+/** The key of the store of a code still outstanding, which only that store's code names. */
+const OUTSTANDING_CODE_STORE = '`pendingVerification`';
+
+/** Whether the script text imports the chunk at `path` statically (not through `import()`). */
+function importsStatically(code: string, path: string): boolean {
+  const file = path.split('/').pop() ?? '';
+  return ['"', "'", '`'].some((quote) =>
+    new RegExp(`(?:from|import)\\s*${quote}\\./${file.replaceAll('.', '\\.')}${quote}`).test(code),
+  );
+}
+
 /** A symbol's outline, which only the code that draws the symbol carries. */
 const outlineOf = (symbol: string) =>
   readFileSync(
@@ -103,6 +114,29 @@ test.describe('what the start downloads', () => {
       pictures.includes('/assets/images/page_icon.webp') ? ['/assets/images/page_icon.webp'] : [],
     );
     expect(fetched.some((file) => file.path.endsWith('.map'))).toBe(false);
+  });
+
+  test('the keyboard helper and the store of a code still outstanding are no part of the scripts that draw the splash', async ({
+    page,
+    request,
+  }) => {
+    await watchSplashDrawn(page);
+    await page.goto('/');
+    await expect(loginScreen(page).title).toBeVisible();
+    const { scripts } = await scriptsRequested(page);
+    const paths = scripts.map((script) => script.path);
+    const [later] = await scriptsContaining(request, paths, OUTSTANDING_CODE_STORE);
+    expect(later).toBeDefined();
+    // The page neither links it nor gets it through a static import of a script it runs first:
+    // the app asks for it itself.
+    const html = await (await request.get('/')).text();
+    expect(html).not.toContain(`src="${later}"`);
+    const importers: string[] = [];
+    for (const path of paths) {
+      if (importsStatically(await (await request.get(path)).text(), later ?? ''))
+        importers.push(path);
+    }
+    expect(importers).toEqual([]);
   });
 
   test('the sign-in SDK and the Firebase app are asked for with the page, at low priority', async ({

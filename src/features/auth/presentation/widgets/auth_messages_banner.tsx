@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
-import { showWithMainAction } from '@/core/platform/focused_field_visibility';
+import { showWithMainAction } from '@/core/platform/show_with_main_action';
 import { useIsTopScreen } from '@/core/widgets/navigation/navigator';
 import { NO_ACCOUNT_MESSAGE } from '@/features/auth/domain/auth_failure';
 import {
