@@ -94,6 +94,12 @@ export const startRoutes: RouteDrawers<StartRouteName> = {
       onSignedIn={() => leaveSplash(() => go.replace({ name: 'dashboard' }))}
       onSignInNeeded={() => leaveSplash(() => openSignIn(go))}
       onVerificationPending={(pending) => leaveSplash(() => resumeVerification(go, pending))}
+      // Back from completing it is back on the login screen (and the account goes).
+      onCompleteAccount={({ phoneNumber }) =>
+        leaveSplash(() =>
+          go.resetTo([{ name: 'login' }, { name: 'completeAccount', phoneNumber, typed: null }]),
+        )
+      }
     />
   ),
   login: (_, go) => (
@@ -104,6 +110,9 @@ export const startRoutes: RouteDrawers<StartRouteName> = {
       onForgotPassword={() => go.push({ name: 'resetBySms' })}
       onSignUp={() => go.push({ name: 'signup' })}
       onSessionRestored={() => go.reset({ name: 'dashboard' })}
+      onCompleteAccount={({ phoneNumber }) =>
+        go.push({ name: 'completeAccount', phoneNumber, typed: null })
+      }
     />
   ),
 };

@@ -148,7 +148,6 @@ test.describe('leaving "COMPLETE YOUR ACCOUNT" deletes the account and signs out
   const ways = [
     { name: 'the back control', leave: (page: Page) => completeAccountScreen(page).back.click() },
     { name: "the browser's Back", leave: (page: Page) => page.goBack() },
-    { name: 'closing the app', leave: (page: Page) => page.reload() },
   ];
   for (const { name, leave } of ways) {
     test(name, async ({ page }) => {
@@ -159,6 +158,7 @@ test.describe('leaving "COMPLETE YOUR ACCOUNT" deletes the account and signs out
 
       await leave(page);
       await expect(loginScreen(page).title).toBeVisible({ timeout: 15_000 });
+      await expect(banner(page, 'Your account was not created.')).toBeVisible();
       await expect.poll(() => accountCount(mobile)).toBe(0);
 
       await page.reload();
@@ -167,9 +167,101 @@ test.describe('leaving "COMPLETE YOUR ACCOUNT" deletes the account and signs out
       await expect(dashboard(page).balance).toHaveCount(0);
     });
   }
+
+  test('says so in Nepali too', async ({ page }) => {
+    const mobile = freshMobile();
+    await openLogin(page);
+    await page.getByRole('button', { name: 'नेपाली', exact: true }).click();
+    const before = await smsCodeCount(mobile.e164);
+    await page.getByRole('textbox', { name: 'मोबाइल नम्बर' }).fill(mobile.typed);
+    await page.getByRole('button', { name: 'SMS कोड पठाउनुहोस्' }).click();
+    const code = await smsCode(mobile.e164, before);
+    // The first box has the focus; each digit moves it on.
+    await expect(page.getByRole('group', { name: '6 अङ्कको SMS कोड' })).toBeVisible();
+    await page.keyboard.type(code);
+    const back = page.getByRole('button', { name: 'पछाडि जानुहोस्', exact: true });
+    await expect(back).toBeVisible({ timeout: 15_000 });
+    await back.click();
+    await expect(banner(page, 'तपाईंको खाता बनाइएन।')).toBeVisible();
+    await expect.poll(() => accountCount(mobile)).toBe(0);
+  });
 });
 
-test('back from "COMPLETE YOUR ACCOUNT" shows the login screen once the account is gone', async ({
+test.describe('"COMPLETE YOUR ACCOUNT" survives the phone', () => {
+  const ways = [
+    { name: 'a reload', away: (page: Page) => page.reload() },
+    {
+      name: 'the app ended and opened again',
+      away: async (page: Page) => {
+        await page.goto('about:blank');
+        await page.goto('/');
+      },
+    },
+  ];
+  for (const { name, away } of ways) {
+    test(`${name} comes back to it with the name and the terms choice, never the password`, async ({
+      page,
+    }) => {
+      const mobile = freshMobile();
+      await smsLogin(page, mobile);
+      const form = completeAccountScreen(page);
+      await expect(form.topBar).toBeVisible();
+      await form.name.fill('Maya Gurung');
+      await form.password.fill('Complete#2025');
+      await form.confirm.fill('Complete#2025');
+      await form.terms.check();
+
+      await away(page);
+      await expect(form.topBar).toBeVisible({ timeout: 15_000 });
+      await expect(form.name).toHaveValue('Maya Gurung');
+      await expect(form.terms).toBeChecked();
+      await expect(form.password).toHaveValue('');
+      await expect(form.confirm).toHaveValue('');
+      expect(await accountCount(mobile)).toBe(1);
+      expect(
+        await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage })),
+      ).not.toContain('Complete#2025');
+
+      // Finished from there, as if nothing had happened.
+      await form.password.fill('Complete#2025');
+      await form.confirm.fill('Complete#2025');
+      await form.complete.click();
+      await expect(dashboard(page).balance).toBeVisible();
+      await expect(page.getByText('Maya Gurung', { exact: true })).toBeVisible();
+    });
+  }
+
+  test('a second tab started meanwhile deletes nothing, and the first tab finishes', async ({
+    page,
+    context,
+  }) => {
+    const mobile = freshMobile();
+    await smsLogin(page, mobile);
+    await expect(completeAccountScreen(page).topBar).toBeVisible();
+
+    const other = await context.newPage();
+    await other.goto('/');
+    // The same kept session: the second tab completes the same account, and deletes nothing.
+    await expect(completeAccountScreen(other).topBar).toBeVisible({ timeout: 15_000 });
+    await other.waitForTimeout(1000);
+    expect(await accountCount(mobile)).toBe(1);
+
+    await completeAccount(page, { name: 'First Tab' });
+    const [account] = await accountsByPhone(mobile.e164);
+    expect(account?.displayName).toBe('First Tab');
+
+    // The second tab follows on its next action: the account is whole.
+    await other.getByRole('textbox', { name: 'FULL NAME', exact: true }).fill('Second Tab');
+    await other.getByLabel('PASSWORD', { exact: true }).fill('Other#2025-pw');
+    await other.getByLabel('CONFIRM PASSWORD', { exact: true }).fill('Other#2025-pw');
+    await other.getByRole('checkbox').check();
+    await other.getByRole('button', { name: /^complete account$/i }).click();
+    await expect(dashboard(other).balance).toBeVisible();
+    expect((await accountsByPhone(mobile.e164))[0]?.displayName).toBe('First Tab');
+  });
+});
+
+test('back from "COMPLETE YOUR ACCOUNT" shows the login screen at once, while the delete is held', async ({
   page,
 }) => {
   const mobile = freshMobile();
@@ -182,16 +274,16 @@ test('back from "COMPLETE YOUR ACCOUNT" shows the login screen once the account 
   });
 
   await form.back.click();
+  // The player does not wait for the service: the login screen and its notice come first.
+  await expect(loginScreen(page).title).toBeVisible();
+  await expect(banner(page, 'Your account was not created.')).toBeVisible();
+  await expect(form.topBar).toHaveCount(0);
   await expect.poll(() => held.length).toBe(1);
-  // The delete has been asked for and the page has drawn what it does meanwhile.
-  await nextFrames(page);
-  // (The login screen it came from is still there, covered.)
-  await expect(loginScreen(page).title).toBeHidden();
-  await expect(form.topBar).toBeVisible();
+  expect(await accountCount(mobile)).toBe(1);
 
   await Promise.all(held.map((route) => route.continue()));
+  await expect.poll(() => accountCount(mobile)).toBe(0);
   await expect(loginScreen(page).title).toBeVisible();
-  expect(await accountCount(mobile)).toBe(0);
 });
 
 test.describe('a delete that fails', () => {
@@ -365,8 +457,8 @@ test.describe('signup', () => {
     ).toBeVisible();
     expect(nameUpdates).toBeGreaterThan(0);
     await expect(form.name).toHaveValue('Sunita Rai');
-    await expect(form.password).toHaveValue('Signup#2024');
-    await expect(form.confirm).toHaveValue('Signup#2024');
+    // The password reached the service: only the name is asked for.
+    await expect(form.password).toHaveCount(0);
     await expect(form.terms).toBeChecked();
     await expect(dashboard(page).balance).toHaveCount(0);
 
@@ -395,9 +487,14 @@ test.describe('signup', () => {
     );
     await signUpBySms(page, mobile, 'Sunita Rai', 'Signup#2024');
     await expect(completeAccountScreen(page).topBar).toBeVisible();
-
+    // The password is there, the name is not: only the name is asked for after a reload.
     await page.reload();
-    await expect(loginScreen(page).title).toBeVisible({ timeout: 15_000 });
+    await expect(completeAccountScreen(page).topBar).toBeVisible({ timeout: 15_000 });
+    await expect(completeAccountScreen(page).name).toHaveValue('Sunita Rai');
+    await expect(completeAccountScreen(page).password).toHaveCount(0);
+
+    await completeAccountScreen(page).back.click();
+    await expect(loginScreen(page).title).toBeVisible();
     await expect(dashboard(page).balance).toHaveCount(0);
     await expect.poll(() => accountCount(mobile), { timeout: 15_000 }).toBe(0);
   });
@@ -508,4 +605,40 @@ test('the strength hint follows the typing and is read out politely', async ({ p
     await expect(page.getByText('Choose a less common password.', { exact: true })).toBeVisible();
   }
   await completeAccount(page, { name: 'Hari Shrestha', password: 'Kh4#mz-Pokhara' });
+});
+
+test('a record of unfinished accounts written by hand deletes nothing whole', async ({
+  page,
+  watch,
+}) => {
+  watch.expectConsoleErrors(/status of 400/);
+  const mobile = freshMobile();
+  const uid = await createPasswordAccount({
+    email: derivedAccountEmail(mobile.e164),
+    password: 'Whole#2025-pw',
+    phoneNumber: mobile.e164,
+    displayName: 'Whole Player',
+  });
+  await openLogin(page);
+  await page.evaluate(
+    (id) => localStorage.setItem('tavorn6206.unfinishedAccounts', JSON.stringify([id, 'nobody'])),
+    uid,
+  );
+  await page.reload();
+  await expect(loginScreen(page).title).toBeVisible({ timeout: 15_000 });
+
+  await logInByPassword(page, mobile, 'Whole#2025-pw');
+  await expect(page.getByText('Whole Player', { exact: true })).toBeVisible();
+  await page.reload();
+  await expect(page.getByText('Whole Player', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await dashboard(page).signOut.click();
+  await smsLogin(page, mobile);
+  await expect(page.getByText('Whole Player', { exact: true })).toBeVisible();
+
+  const [account] = await accountsByPhone(mobile.e164);
+  expect(account?.localId).toBe(uid);
+  // Ids it cannot act on are dropped.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('tavorn6206.unfinishedAccounts')))
+    .toBeNull();
 });

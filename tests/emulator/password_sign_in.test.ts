@@ -4,6 +4,7 @@ import type { AppUser } from '@/features/auth/domain/user_model';
 import {
   createPasswordAccount,
   oobCodes,
+  TEST_ACCOUNT_NAME,
   uniqueNepaliMobile,
 } from '../support/emulator_client.mjs';
 import { emulatedRepository, tokenClaims, uniquePassword } from './support/emulated_repository';
@@ -122,7 +123,7 @@ describe('auth-state stream', () => {
       uid: account.uid,
       phoneNumber: withPhone ? account.phoneNumber : null,
       email: account.email,
-      displayName: null,
+      displayName: TEST_ACCOUNT_NAME,
       isPhoneVerified: withPhone,
       idToken: null,
     });

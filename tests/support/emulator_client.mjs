@@ -61,24 +61,33 @@ export async function waitForEmulator(timeoutMs = 60_000) {
   throw new Error(`The Auth emulator at ${emulatorOrigin()} did not become ready.`);
 }
 
+/** The name a test account gets when its test names none: the app counts an account whole only with one. */
+export const TEST_ACCOUNT_NAME = 'Test Player';
+
 /**
- * Creates a password account under `email`; optionally links a phone number and sets a name.
+ * Creates a password account under `email`; optionally links a phone number. It gets
+ * `displayName`, `TEST_ACCOUNT_NAME` unless given, or none with null (an account nobody finished).
  * Returns the new account's uid. Fails when the address is taken.
- * @param {{ email: string, password: string, phoneNumber?: string, displayName?: string }} account
+ * @param {{ email: string, password: string, phoneNumber?: string, displayName?: string | null }} account
  * @returns {Promise<string>}
  */
-export async function createPasswordAccount({ email, password, phoneNumber, displayName }) {
+export async function createPasswordAccount({
+  email,
+  password,
+  phoneNumber,
+  displayName = TEST_ACCOUNT_NAME,
+}) {
   const created = await call('/identitytoolkit.googleapis.com/v1/accounts:signUp?key=emulator', {
     method: 'POST',
     body: { email, password, returnSecureToken: true },
   });
-  if (phoneNumber !== undefined || displayName !== undefined) {
+  if (phoneNumber !== undefined || displayName !== null) {
     await call(
       `/identitytoolkit.googleapis.com/v1/projects/${EMULATOR_PROJECT_ID}/accounts:update`,
       {
         method: 'POST',
         admin: true,
-        body: { localId: created.localId, phoneNumber, displayName },
+        body: { localId: created.localId, phoneNumber, displayName: displayName ?? undefined },
       },
     );
   }
@@ -179,5 +188,43 @@ export async function deleteAccount(localId) {
     method: 'POST',
     admin: true,
     body: { localId },
+  });
+}
+
+/**
+ * Whether the emulator signs `email` in with `password` (the uid it signs in, or null).
+ * @param {string} email @param {string} password
+ * @returns {Promise<string | null>}
+ */
+export async function passwordSignIn(email, password) {
+  try {
+    const signedIn = await call(
+      '/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=emulator',
+      { method: 'POST', body: { email, password, returnSecureToken: true } },
+    );
+    return signedIn.localId ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What the emulator holds for `phoneNumber`: the accounts, each with whether it has a name and a
+ * password under `email`.
+ * @param {string} phoneNumber @param {string} email
+ * @returns {Promise<Array<{ localId: string, hasName: boolean, hasPassword: boolean }>>}
+ */
+export async function accountStates(phoneNumber, email) {
+  const accounts = await accountsByPhone(phoneNumber);
+  return accounts.map((account) => {
+    /** @type {Array<{ providerId?: string, email?: string }>} */
+    const providers = /** @type {any} */ (account).providerUserInfo ?? [];
+    return {
+      localId: account.localId,
+      hasName: (account.displayName ?? '').trim() !== '',
+      hasPassword: providers.some(
+        (provider) => provider.providerId === 'password' && provider.email === email,
+      ),
+    };
   });
 }

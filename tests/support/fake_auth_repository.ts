@@ -67,7 +67,12 @@ export class FakeAuthRepository implements AuthRepository {
     outcome: 'signedIn',
   }));
   readonly completeAccount = vi.fn<AuthRepository['completeAccount']>(async () => testUser());
-  readonly discardNewAccount = vi.fn<AuthRepository['discardNewAccount']>(async () => {});
+  readonly discardNewAccount = vi.fn<AuthRepository['discardNewAccount']>(
+    async () => 'deleted' as const,
+  );
+  /** Nobody unfinished is signed in unless a test says so. */
+  readonly unfinishedAccount = vi.fn<AuthRepository['unfinishedAccount']>(() => null);
+  readonly holdCompletion = vi.fn<AuthRepository['holdCompletion']>(() => () => {});
   readonly verifyPasswordResetCode = vi.fn<AuthRepository['verifyPasswordResetCode']>(async () =>
     testUser(),
   );

@@ -75,6 +75,11 @@ export const en = {
   'splash.tagline': 'PREMIUM ONLINE GAMING',
   'splash.version': 'v1.0.0 • Verified Secure Gateway',
   'account.deleted': 'Your account has been deleted.',
+  /** The player left "COMPLETE YOUR ACCOUNT": the account made by the code goes. */
+  'account.notCreated': 'Your account was not created.',
+  /** It went after all: the service had its name and password by the time it was left. */
+  'account.createdAfterAll':
+    'Your account was created after all. Log in with your number and password.',
   /** The identity service refuses for a while after too many requests. */
   'authError.tooManyAttempts': 'Too many attempts. Please wait a few minutes and try again.',
   /** A part of the app's code did not arrive (offline, a dropped download). */

@@ -88,6 +88,8 @@ export const ne = startTranslation({
   'splash.tagline': 'प्रिमियम अनलाइन गेमिङ',
   'splash.version': 'v1.0.0 • प्रमाणित सुरक्षित गेटवे',
   'account.deleted': 'तपाईंको खाता मेटाइयो।',
+  'account.notCreated': 'तपाईंको खाता बनाइएन।',
+  'account.createdAfterAll': 'तपाईंको खाता बनिसकेको रहेछ। आफ्नो नम्बर र पासवर्डले लग इन गर्नुहोस्।',
 
   'authError.tooManyAttempts': 'धेरै पटक प्रयास भयो। कृपया केही मिनेट पर्खेर फेरि प्रयास गर्नुहोस्।',
   'load.failed': 'एप लोड हुन सकेन। इन्टरनेट जडान जाँचेर फेरि प्रयास गर्नुहोस्।',

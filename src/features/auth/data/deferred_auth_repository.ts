@@ -100,8 +100,8 @@ export function deferredAuthRepository(
   return {
     authStateChanges,
     setRememberMe: async (rememberMe) => (await ready()).setRememberMe(rememberMe),
-    signInWithPhoneAndPassword: (phoneNumber, password) =>
-      ready().then((loaded) => loaded.signInWithPhoneAndPassword(phoneNumber, password)),
+    signInWithPhoneAndPassword: async (phoneNumber, password) =>
+      (await ready()).signInWithPhoneAndPassword(phoneNumber, password),
     async sendOtp(phoneNumber, resendToken, callbacks) {
       let loaded: AuthRepository;
       try {
@@ -112,20 +112,22 @@ export function deferredAuthRepository(
       }
       await loaded.sendOtp(phoneNumber, resendToken, callbacks);
     },
-    verifyOtp: (verificationId, smsCode, displayName, password) =>
-      ready().then((loaded) => loaded.verifyOtp(verificationId, smsCode, displayName, password)),
-    completeAccount: (displayName, password) =>
-      ready().then((loaded) => loaded.completeAccount(displayName, password)),
+    verifyOtp: async (verificationId, smsCode, displayName, password) =>
+      (await ready()).verifyOtp(verificationId, smsCode, displayName, password),
+    completeAccount: async (displayName, password) =>
+      (await ready()).completeAccount(displayName, password),
     discardNewAccount: async () => (await ready()).discardNewAccount(),
-    verifyPasswordResetCode: (verificationId, smsCode) =>
-      ready().then((loaded) => loaded.verifyPasswordResetCode(verificationId, smsCode)),
-    saveNewPassword: (password) => ready().then((loaded) => loaded.saveNewPassword(password)),
-    confirmAccountCode: (verificationId, smsCode) =>
-      ready().then((loaded) => loaded.confirmAccountCode(verificationId, smsCode)),
-    deleteAccount: (verificationId, smsCode) =>
-      ready().then((loaded) => loaded.deleteAccount(verificationId, smsCode)),
-    sendPasswordResetEmail: (email) =>
-      ready().then((loaded) => loaded.sendPasswordResetEmail(email)),
+    // Without a repository nobody is signed in.
+    unfinishedAccount: () => made?.unfinishedAccount() ?? null,
+    holdCompletion: (uid) => made?.holdCompletion(uid) ?? (() => {}),
+    verifyPasswordResetCode: async (verificationId, smsCode) =>
+      (await ready()).verifyPasswordResetCode(verificationId, smsCode),
+    saveNewPassword: async (password) => (await ready()).saveNewPassword(password),
+    confirmAccountCode: async (verificationId, smsCode) =>
+      (await ready()).confirmAccountCode(verificationId, smsCode),
+    deleteAccount: async (verificationId, smsCode) =>
+      (await ready()).deleteAccount(verificationId, smsCode),
+    sendPasswordResetEmail: async (email) => (await ready()).sendPasswordResetEmail(email),
     getIdToken: async () => (await ready()).getIdToken(),
     async checkSignedInUser() {
       // Without a repository nobody can be signed in: there is nothing to check.

@@ -44,15 +44,26 @@ const signedIn = {
   getIdToken: async () => 'token',
 } as unknown as User;
 
+/** The same account whole: its password under the derived address too. */
+const signedInWhole = {
+  ...signedIn,
+  providerData: [
+    { providerId: 'phone', email: null },
+    { providerId: 'password', email: 'user_9779812345678@players.test' },
+  ],
+} as unknown as User;
+
+let auth: { currentUser: User | null };
+
 let repository: FirebaseAuthRepositoryImpl;
 
 beforeEach(() => {
   for (const fn of Object.values(sdk)) fn.mockReset();
   localStorage.clear();
   sdk.signOut.mockResolvedValue(undefined);
-  const auth = { currentUser: signedIn } as unknown as Auth;
+  auth = { currentUser: signedIn };
   repository = new FirebaseAuthRepositoryImpl(
-    auth,
+    auth as unknown as Auth,
     noChannel,
     'players.test',
     undefined,
@@ -110,6 +121,8 @@ const OPERATIONS: ReadonlyArray<
     'signOut',
     (error) => {
       sdk.signOut.mockRejectedValue(error);
+      // An account that is not whole is left instead, which never fails.
+      auth.currentUser = signedInWhole;
       return repository.signOut();
     },
   ],

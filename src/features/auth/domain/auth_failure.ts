@@ -50,6 +50,17 @@ export class NoAccountFailure extends AuthFailure {
   }
 }
 
+/**
+ * The account being completed was left or removed elsewhere (another tab, another phone): there
+ * is nothing to complete any more.
+ */
+export class AccountLeftFailure extends AuthFailure {
+  constructor() {
+    super(message('account.notCreated'));
+    this.name = 'AccountLeftFailure';
+  }
+}
+
 /** The text form of any thrown value. */
 export function textForm(error: unknown): string {
   try {

@@ -1,4 +1,5 @@
 import type { Message } from '@/core/i18n/message';
+import type { UnfinishedAccount } from './unfinished_account';
 import type { AppUser } from './user_model';
 
 /** Unsubscribes a listener. */
@@ -37,6 +38,14 @@ export interface CodeSignIn {
   readonly problem?: Message;
 }
 
+/**
+ * What became of an unfinished account the player left, once the service was asked: deleted (or
+ * gone already); whole after all (its name and password reached the service though their
+ * answers were lost); kept (it has a name, so somebody made it theirs, but it is not whole);
+ * not known yet (out of reach: the delete is retried later).
+ */
+export type LeftAccountOutcome = 'deleted' | 'whole' | 'kept' | 'failed';
+
 /** The app's whole conversation with the identity service. */
 export interface AuthRepository {
   readonly authStateChanges: AuthStateStream;
@@ -64,15 +73,30 @@ export interface AuthRepository {
     password?: string | null,
   ): Promise<CodeSignIn>;
   /**
-   * Gives the incomplete account signed in now its password (under the derived address) and
-   * display name, as signup does; the account then counts as signed in.
+   * The account signed in now if it is not whole (its password under the derived address, or
+   * its display name, is missing at the service), from the user's own fields: no round trip.
+   * Such an account counts as nobody in `authStateChanges` until it is completed.
    */
-  completeAccount(displayName: string, password: string): Promise<AppUser>;
+  unfinishedAccount(): UnfinishedAccount | null;
   /**
-   * Deletes the incomplete account signed in now and signs out. Never rejects: a delete that
-   * fails is retried at the next start and the next sign-in, the account meanwhile no account.
+   * Tells the app's other tabs that this one shows the completion of the account `uid`: none of
+   * them deletes it as one left behind until the returned release is called.
    */
-  discardNewAccount(): Promise<void>;
+  holdCompletion(uid: string): () => void;
+  /**
+   * Gives the unfinished account signed in now what it lacks: its password (under the derived
+   * address) and display name, as signup does; what it has stays (null where nothing was asked).
+   * The account then counts as signed in. Fails with `AccountLeftFailure` when it was left or
+   * removed elsewhere.
+   */
+  completeAccount(displayName: string | null, password: string | null): Promise<AppUser>;
+  /**
+   * The player leaves the unfinished account signed in now: from this call on it counts as
+   * nobody; then the service is asked about it, an account without a name is deleted (one with a
+   * name is kept), and the player is signed out. Never rejects: a delete that fails is retried
+   * at the next start and the next sign-in.
+   */
+  discardNewAccount(): Promise<LeftAccountOutcome>;
   /**
    * Signs in with a code for a password reset, into an existing account only: for a number
    * without one it fails with `NoAccountFailure`, the account the sign-in made deleted again.

@@ -46,7 +46,7 @@ const harness: AuthHarness = {
   },
   completeAccount: (displayName, password) =>
     outcome(() => repository.completeAccount(displayName, password)),
-  discardNewAccount: () => repository.discardNewAccount(),
+  discardNewAccount: () => repository.discardNewAccount().then(() => {}),
   verifyPasswordResetCode: (verificationId, smsCode) =>
     outcome(() => repository.verifyPasswordResetCode(verificationId, smsCode)),
   saveNewPassword: (password) => outcome(() => repository.saveNewPassword(password)),

@@ -3,6 +3,7 @@ import { saidOffline } from '@/core/platform/offline';
 import { Observable } from '@/core/utils/observable';
 import { displayPhoneNumber } from '@/core/utils/phone_number_display';
 import {
+  AccountLeftFailure,
   failureMessage,
   NoAccountFailure,
   VerificationSessionEnded,
@@ -14,6 +15,7 @@ import type {
   PendingVerificationStore,
   VerificationFlow,
 } from '@/features/auth/domain/pending_verification';
+import type { UnfinishedAccount } from '@/features/auth/domain/unfinished_account';
 import type { AppUser } from '@/features/auth/domain/user_model';
 import type { AuthScreenName } from './auth_scope';
 import { type AuthState, type AuthStateChanges, initialAuthState } from './auth_state';
@@ -60,6 +62,8 @@ export interface SessionCheckOptions {
 const SESSION_EXPIRED = message('auth.sessionExpired');
 const WELCOME = message('auth.welcome');
 const ACCOUNT_DELETED = message('account.deleted');
+const ACCOUNT_NOT_CREATED = message('account.notCreated');
+const ACCOUNT_CREATED_AFTER_ALL = message('account.createdAfterAll');
 
 /**
  * A failure the app has no words for is shown in English as it came, and in other languages as
@@ -76,6 +80,12 @@ function logUnrecognised(shown: Message | null | undefined): void {
  * number already had); a new account to complete; refused (the state says why).
  */
 export type CodeOutcome = 'signedIn' | 'alreadyRegistered' | 'completeAccount' | 'refused';
+
+/**
+ * What became of completing an account: complete and signed in; left (or removed) elsewhere
+ * meanwhile, so there is nothing to complete; refused (the state says why).
+ */
+export type CompleteAccountOutcome = 'completed' | 'left' | 'refused';
 
 /** What became of a code for a password reset. */
 export type PasswordResetCodeOutcome = 'verified' | 'noAccount' | 'refused';
@@ -156,7 +166,9 @@ export class AuthController {
       async () => {
         await this.repository.setRememberMe(rememberMe);
         const user = await this.repository.signInWithPhoneAndPassword(phoneNumber, password);
-        await this.#syncWithBackend(user);
+        // An account without its name yet is completed first (`unfinishedAccount`); the backend
+        // hears of it then.
+        if (this.repository.unfinishedAccount() === null) await this.#syncWithBackend(user);
         return { result: true };
       },
       failedWith(false),
@@ -311,28 +323,77 @@ export class AuthController {
     );
   }
 
-  /** Gives the new account signed in its name and password; true when it is complete. */
+  /**
+   * The account signed in now if it is not whole yet (see the repository): it counts as nobody
+   * until it is completed. Read from the user's own fields, at once.
+   */
+  unfinishedAccount(): UnfinishedAccount | null {
+    return this.repository.unfinishedAccount();
+  }
+
+  /**
+   * Holds the account `uid` as being completed in this tab (no other tab deletes it) until the
+   * returned release is called.
+   */
+  holdCompletion(uid: string): () => void {
+    return this.repository.holdCompletion(uid);
+  }
+
+  /**
+   * Gives the unfinished account signed in what it lacks (null for what was not asked): its
+   * password and name. Left or removed elsewhere meanwhile, the login screen says it was not
+   * created.
+   */
   async completeAccount(
-    displayName: string,
-    password: string,
+    displayName: string | null,
+    password: string | null,
     { screen = null }: RequestOptions = {},
-  ): Promise<boolean> {
-    return this.#run(
+  ): Promise<CompleteAccountOutcome> {
+    const outcome = await this.#run<CompleteAccountOutcome>(
       screen,
       async () => {
         const user = await this.repository.completeAccount(displayName, password);
         await this.#syncWithBackend(user);
-        return { result: true, display: { successMessage: WELCOME } };
+        return { result: 'completed', display: { successMessage: WELCOME } };
       },
-      failedWith(false),
+      (error) =>
+        error instanceof AccountLeftFailure
+          ? { result: 'left' }
+          : failedWith<'refused'>('refused')(error),
+    );
+    if (outcome === 'left') this.#notCreated();
+    return outcome;
+  }
+
+  /**
+   * Leaving an unfinished account: at once nobody is signed in and the login screen says the
+   * account was not created; the service is asked and the account deleted behind (one with a
+   * name is kept). Should the service turn out to hold it whole after all, the login screen says
+   * so instead. Never waits, never rejects.
+   */
+  discardNewAccount(): void {
+    const left = this.repository.unfinishedAccount();
+    const outcome = this.repository.discardNewAccount();
+    // An account with a name (made before accounts had to be completed) stays; nothing to say.
+    if (left === null || left.needs.name) this.#notCreated();
+    else this.#state.set(initialAuthState);
+    void outcome.then(
+      (result) => {
+        if (result !== 'whole' || this.state.successMessage !== ACCOUNT_NOT_CREATED) return;
+        this.#update({ successMessage: ACCOUNT_CREATED_AFTER_ALL });
+      },
+      () => {},
     );
   }
 
-  /** Leaving a new account incomplete: it is deleted, and nobody is signed in. Never rejects. */
-  async discardNewAccount(): Promise<void> {
-    this.#update({ isLoading: true });
-    await this.repository.discardNewAccount();
-    this.#state.set(initialAuthState);
+  /** Nobody is signed in, and the login screen says the account was not created. */
+  #notCreated(): void {
+    this.#state.set(
+      initialAuthState.copyWith({
+        successMessage: ACCOUNT_NOT_CREATED,
+        scope: this.#scopes.addressedTo('login'),
+      }),
+    );
   }
 
   /**

@@ -6,7 +6,7 @@ import {
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { inEnglish } from '@/core/i18n/catalogue';
 import { message } from '@/core/i18n/message';
-import { AuthFailure } from '@/features/auth/domain/auth_failure';
+import { AccountLeftFailure, AuthFailure } from '@/features/auth/domain/auth_failure';
 import { AuthController } from './auth_controller';
 import { initialAuthState } from './auth_state';
 
@@ -87,7 +87,7 @@ describe('completeAccount', () => {
 
     await expect(
       controller.forScreen(COMPLETE).completeAccount('Asha Gurung', 'Str0ng!pass'),
-    ).resolves.toBe(true);
+    ).resolves.toBe('completed');
 
     expect(repository.completeAccount).toHaveBeenCalledWith('Asha Gurung', 'Str0ng!pass');
     expect(backend.syncUserWithBackend).toHaveBeenCalledWith('id-token-2');
@@ -98,19 +98,75 @@ describe('completeAccount', () => {
 
     await expect(
       controller.forScreen(COMPLETE).completeAccount('Asha Gurung', 'Str0ng!pass'),
-    ).resolves.toBe(false);
+    ).resolves.toBe('refused');
 
     expect(controller.stateFor(COMPLETE).isLoading).toBe(false);
     expect(shownError()).toBe('Network connection error. Check your internet connectivity.');
   });
+
+  it('asks only for what the account lacks: null for what was not asked', async () => {
+    await controller.forScreen(COMPLETE).completeAccount('Asha Gurung', null);
+
+    expect(repository.completeAccount).toHaveBeenCalledWith('Asha Gurung', null);
+  });
+
+  it('of an account left or removed elsewhere: nobody is signed in, the login screen says so', async () => {
+    repository.completeAccount.mockRejectedValueOnce(new AccountLeftFailure());
+
+    await expect(
+      controller.forScreen(COMPLETE).completeAccount('Asha Gurung', 'Str0ng!pass'),
+    ).resolves.toBe('left');
+
+    expect(backend.syncUserWithBackend).not.toHaveBeenCalled();
+    expect(controller.state.isLoading).toBe(false);
+    expect(controller.state.scope).toEqual({ nextScreen: 'login' });
+    expect(inEnglish(controller.state.successMessage ?? message('auth.welcome'))).toBe(
+      'Your account was not created.',
+    );
+  });
 });
 
 describe('discardNewAccount', () => {
-  it('asks the repository to delete the account and ends in the initial state', async () => {
-    await controller.discardNewAccount();
+  const shownSuccess = () => {
+    const { successMessage } = controller.state;
+    return successMessage === null ? null : inEnglish(successMessage);
+  };
+
+  it('never waits for the delete: nobody is signed in and the login screen says so at once', () => {
+    repository.discardNewAccount.mockReturnValueOnce(new Promise(() => {}));
+
+    controller.discardNewAccount();
 
     expect(repository.discardNewAccount).toHaveBeenCalledTimes(1);
     expect(repository.signOut).not.toHaveBeenCalled();
+    expect(controller.state.isLoading).toBe(false);
+    expect(controller.state.scope).toEqual({ nextScreen: 'login' });
+    expect(shownSuccess()).toBe('Your account was not created.');
+  });
+
+  it.each([
+    ['deleted', 'Your account was not created.'],
+    ['failed', 'Your account was not created.'],
+    ['whole', 'Your account was created after all. Log in with your number and password.'],
+  ] as const)('once the service answers "%s", the login screen says: %s', async (outcome, text) => {
+    repository.discardNewAccount.mockResolvedValueOnce(outcome);
+
+    controller.discardNewAccount();
+    await vi.waitFor(() => expect(repository.discardNewAccount).toHaveBeenCalled());
+    await Promise.resolve();
+
+    expect(shownSuccess()).toBe(text);
+  });
+
+  it('of an account with a name (made before accounts had to be completed) says nothing', () => {
+    repository.unfinishedAccount.mockReturnValue({
+      uid: 'uid-1',
+      phoneNumber: PHONE,
+      needs: { name: false, password: true },
+    });
+
+    controller.discardNewAccount();
+
     expect(controller.state).toBe(initialAuthState);
   });
 });

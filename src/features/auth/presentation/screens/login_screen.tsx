@@ -19,6 +19,7 @@ import {
 import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
 import { validatePhone } from '@/features/auth/domain/phone_field_rule';
 import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
+import type { UnfinishedAccount } from '@/features/auth/domain/unfinished_account';
 import {
   useAuthControllerState,
   useAuthScreen,
@@ -48,6 +49,11 @@ export interface LoginScreenProps {
    * for it), while the player had neither typed nor asked for anything here.
    */
   readonly onSessionRestored?: () => void;
+  /**
+   * The account signed in (by password here, or in a session restored while nothing was done
+   * here) is not whole yet: it is completed before anything else.
+   */
+  readonly onCompleteAccount?: (account: UnfinishedAccount) => void;
 }
 
 /**
@@ -76,6 +82,7 @@ export function LoginScreen({
   onSignUp,
   onCreateAccount,
   onSessionRestored,
+  onCompleteAccount,
 }: LoginScreenProps) {
   const t = useTranslate();
   const formHandle = useFormHandle();
@@ -98,8 +105,13 @@ export function LoginScreen({
     touched.current = true;
   };
   useLateFirstAuthState((value) => {
-    const restored = value.status === 'data' && value.value?.isPhoneVerified === true;
-    if (restored && !touched.current && isAlive()) onSessionRestored?.();
+    if (value.status !== 'data' || touched.current || !isAlive()) return;
+    if (value.value?.isPhoneVerified === true) {
+      onSessionRestored?.();
+      return;
+    }
+    const unfinished = value.value === null ? readController().unfinishedAccount() : null;
+    if (unfinished !== null) onCompleteAccount?.(unfinished);
   });
 
   const handleOtpLogin = useSingleFlight(async () => {
@@ -126,7 +138,11 @@ export function LoginScreen({
       passwordInput.text,
       { rememberMe },
     );
-    if (signedIn) onSignedIn();
+    if (!signedIn) return;
+    // A password account without its name yet asks for the name first.
+    const unfinished = readController().unfinishedAccount();
+    if (unfinished !== null) onCompleteAccount?.(unfinished);
+    else onSignedIn();
   });
 
   return (

@@ -42,3 +42,22 @@ describe('splashOutcome', () => {
     if (outcome.kind === 'verificationPending') expect(outcome.pending).toBe(kept);
   });
 });
+
+describe('splashOutcome with the session of an account not whole yet', () => {
+  const unfinished = {
+    uid: 'uid-1',
+    phoneNumber: '+9779812345678',
+    needs: { name: true, password: false },
+  };
+
+  it.each<[string, AsyncValue<AppUser | null>, PendingVerification | null, string]>([
+    ['nobody else signed in: completing it goes on', nobody, null, 'completeAccount'],
+    ['before a code kept from earlier', nobody, pending('login'), 'completeAccount'],
+    ['a whole player is signed in instead', user(true), null, 'signedIn'],
+    ['the sign-in state not known yet', { status: 'loading' }, null, 'signInNeeded'],
+  ])('%s: %s', (_, signIn, kept, kind) => {
+    const outcome = splashOutcome(signIn, kept, unfinished);
+    expect(outcome.kind).toBe(kind);
+    if (outcome.kind === 'completeAccount') expect(outcome.account).toBe(unfinished);
+  });
+});

@@ -5,6 +5,7 @@ import { splashStartTime } from '@/core/platform/page_splash';
 import { CircularProgressIndicator } from '@/core/widgets/feedback/circular_progress_indicator';
 import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
 import type { PendingVerification } from '@/features/auth/domain/pending_verification';
+import type { UnfinishedAccount } from '@/features/auth/domain/unfinished_account';
 import {
   useAuthStateChanges,
   useReadAuthController,
@@ -69,6 +70,8 @@ export interface SplashScreenProps {
    * still outstanding: its flow resumes at the code.
    */
   readonly onVerificationPending?: (pending: PendingVerification) => void;
+  /** The session kept is of an account that is not whole yet: completing it goes on. */
+  readonly onCompleteAccount?: (account: UnfinishedAccount) => void;
 }
 
 /**
@@ -80,6 +83,7 @@ export function SplashScreen({
   onSignedIn,
   onSignInNeeded,
   onVerificationPending,
+  onCompleteAccount,
 }: SplashScreenProps) {
   const isAlive = useIsScreenAlive();
   const readAuthState = useReadAuthState();
@@ -94,7 +98,16 @@ export function SplashScreen({
   // Decides once, by the values present at that moment.
   const conclude = useEffectEvent((pending: PendingVerification | null) => {
     if (!isAlive()) return;
-    const outcome = splashOutcome(readAuthState(), onVerificationPending ? pending : null);
+    const outcome = splashOutcome(
+      readAuthState(),
+      onVerificationPending ? pending : null,
+      onCompleteAccount ? readController().unfinishedAccount() : null,
+    );
+    if (outcome.kind === 'completeAccount') {
+      if (pending !== null) readController().abandonVerification();
+      onCompleteAccount?.(outcome.account);
+      return;
+    }
     if (outcome.kind === 'verificationPending') {
       onVerificationPending?.(outcome.pending);
       return;
