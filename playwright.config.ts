@@ -43,6 +43,9 @@ export default defineConfig({
     screen: { width: 412, height: 915 },
     browserName: 'chromium',
     trace: 'off',
+    // The tests hold back, fail and count the app's requests, which a service worker would answer
+    // from its cache instead: the worker's own tests allow it (installed_app.test.ts).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

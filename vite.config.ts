@@ -1,9 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { BUILD_TARGET } from './scripts/vite/build_target.ts';
 import { cspPlugin } from './scripts/vite/csp_plugin.ts';
 import { firstPaintPlugin } from './scripts/vite/first_paint_plugin.ts';
+import { installedAppPlugin } from './scripts/vite/installed_app_plugin.ts';
 import { readConfig } from './src/config.ts';
 
 const fromRoot = (path: string) => fileURLToPath(new URL(path, import.meta.url));
@@ -54,7 +56,9 @@ export default defineConfig(({ mode }) => {
         preloadFonts: ['rajdhani_latin_700_app.woff2', 'inter_latin_400_app.woff2'],
         // The sign-in SDK and the Firebase app: asked for with the page, run once the splash is
         // drawn. A returning player's session then waits for no chunk but its own.
-        preloadSoon: ['create_auth_repository', 'firebase_app'],
+        // And the small chunk every start asks for once the splash is drawn (the keyboard helper
+        // and the store of a code still outstanding), which the login screen waits for.
+        preloadSoon: ['create_auth_repository', 'firebase_app', 'after_splash'],
         // The Nepali texts: asked for by the page itself when the start is in Nepali.
         onDemand: ['messages_ne'],
         languageChunks: [
@@ -62,6 +66,8 @@ export default defineConfig(({ mode }) => {
         ],
       }),
       cspPlugin(),
+      // The manifest and the service worker that keeps the app on the phone (web build only).
+      VitePWA(installedAppPlugin(mode)),
     ],
     server: {
       host: '127.0.0.1',

@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { appConfigDefinition, sourceAliases } from './vite.config.ts';
@@ -6,7 +7,15 @@ import { appConfigDefinition, sourceAliases } from './vite.config.ts';
 // live under tests/emulator and run in Node (see the `emulator` project).
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: sourceAliases },
+  resolve: {
+    alias: {
+      ...sourceAliases,
+      // Written by the service worker plug-in in builds only.
+      'virtual:pwa-register': fileURLToPath(
+        new URL('./tests/support/pwa_register_stub.ts', import.meta.url),
+      ),
+    },
+  },
   define: appConfigDefinition('test'),
   test: {
     projects: [

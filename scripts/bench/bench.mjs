@@ -32,6 +32,7 @@ import {
   returningPlayerContext,
 } from './player_start.mjs';
 import { writeBenchResults } from './results_file.mjs';
+import { measureNewPlayerStarts, measureReturningStarts } from './second_start.mjs';
 import { byKind, KINDS, measureStartDownload } from './start_download.mjs';
 import { measureTyping, typingTable } from './typing_latency.mjs';
 
@@ -56,6 +57,14 @@ const BUDGET_FIELD_RULE_MS = 5;
 /** The sign-in's chunks, asked for with the page at low priority and run once the splash is drawn. */
 const SIGN_IN_CHUNK = /\/(?:create_auth_repository|firebase_app)-[\w-]+\.js$/;
 const CATALOGUE_CHUNK = /\/messages_ne-[\w-]+\.js$/;
+/**
+ * The web app's worker registration and Workbox's window library: asked for once the first screen
+ * (the login screen) is drawn, so not part of what the player waits for before it.
+ */
+const WORKER_CHUNK = /\/(?:service_worker|workbox-window[\w.]*)-[\w-]+\.js$/;
+// Each player's first and second start per network and language (see second_start.mjs).
+const SECOND_START_RUNS = 3;
+const BUDGET_SECOND_START_DASHBOARD_MS = 2750;
 const LANGUAGES = /** @type {const} */ (['en', 'ne']);
 const LANGUAGE_NAMES = { en: 'English', ne: 'Nepali' };
 /** Only the byte counts: two builds and two cold loads instead of some seventy. */
@@ -164,10 +173,16 @@ const within = (/** @type {number} */ bytes, /** @type {number} */ budgetKb) =>
  * Every byte before the login screen by kind in each language, against the total budgets. The
  * JavaScript budget is for the scripts that draw the splash; the sign-in's chunks, asked for with
  * the page at low priority and run once the splash is drawn, and the scripts the app asks for
- * once it has drawn the splash have rows of their own and count towards the total.
- * @param {{ en: Response[], ne: Response[] }} byLanguage
+ * once it has drawn the splash have rows of their own and count towards the total. The service
+ * worker's registration, asked for once the login screen is drawn, has a row and does not count.
+ * @param {{ en: Response[], ne: Response[] }} measured
  */
-function downloadTable(byLanguage) {
+function downloadTable(measured) {
+  /** @type {{ en: Response[], ne: Response[] }} */
+  const byLanguage = {
+    en: measured.en.filter((r) => !WORKER_CHUNK.test(r.url)),
+    ne: measured.ne.filter((r) => !WORKER_CHUNK.test(r.url)),
+  };
   const sum = (/** @type {Response[]} */ list) => list.reduce((all, one) => all + one.bytes, 0);
   const cells = (/** @type {(responses: Response[]) => Response[]} */ pick, budgetKb = 0) =>
     LANGUAGES.map((language) => {
@@ -203,6 +218,12 @@ function downloadTable(byLanguage) {
       (language) => {
         const list = byLanguage[language];
         return `${list.length} | **${kb(sum(list))}** (${within(sum(list), BUDGET_DOWNLOAD_KB[language])})`;
+      },
+    ).join(' | ')} |`,
+    `| not counted: the service worker's registration, asked for once the login screen was drawn | ${LANGUAGES.map(
+      (language) => {
+        const list = measured[language].filter((response) => WORKER_CHUNK.test(response.url));
+        return `${list.length} | ${kb(sum(list))}`;
       },
     ).join(' | ')} |`,
     ...(failed.length > 0
@@ -415,6 +436,45 @@ function returningTable(byProfile) {
   ].join('\n');
 }
 
+/** @typedef {import('./second_start.mjs').StartFigures} StartFigures */
+
+/**
+ * First and second start per network and language: a new player's login screen interactive and a
+ * returning player's dashboard drawn, with the bytes each start took from the network.
+ * @param {Array<[string, Record<'en' | 'ne', { fresh: Array<{ first: StartFigures, second: StartFigures }>, returning: Array<{ first: StartFigures, second: StartFigures }> }>]>} byProfile
+ */
+function secondStartTable(byProfile) {
+  const cell = (/** @type {StartFigures[]} */ runs) => {
+    const times = runs.map((run) => run.ms).filter((value) => value !== undefined);
+    const bytes = median(runs.map((run) => run.networkBytes));
+    const time =
+      times.length === 0
+        ? 'n/a'
+        : `${ms(median(times))} (${times.map((t) => Math.round(t)).join(' / ')})`;
+    return `${time}; ${kb(bytes)} KB`;
+  };
+  const rows = byProfile.flatMap(([label, byLanguage]) =>
+    LANGUAGES.flatMap((language) => {
+      const { fresh, returning } = byLanguage[language];
+      const slow3g = label.startsWith('Slow 3G');
+      const seconds = returning.map((run) => run.second.ms ?? Number.POSITIVE_INFINITY);
+      const budget = slow3g
+        ? `≤ ${BUDGET_SECOND_START_DASHBOARD_MS} ms in every run ${seconds.every((t) => t <= BUDGET_SECOND_START_DASHBOARD_MS) ? 'ok' : 'MISSED'}`
+        : '';
+      const name = `${label}, ${LANGUAGE_NAMES[language]}`;
+      return [
+        `| ${name}: new player, login screen interactive | ${cell(fresh.map((r) => r.first))} | ${cell(fresh.map((r) => r.second))} | |`,
+        `| ${name}: returning player, dashboard drawn | ${cell(returning.map((r) => r.first))} | ${cell(returning.map((r) => r.second))} | ${budget} |`,
+      ];
+    }),
+  );
+  return [
+    `| First and second start, CPU ${CPU_SLOWDOWN}x slower (median (each run); KB from the network) | first start (nothing on the phone) | second start (the service worker's files) | budget |`,
+    '|---|---|---|---|',
+    ...rows,
+  ].join('\n');
+}
+
 /** @param {Awaited<ReturnType<typeof measureFieldRules>>} rules */
 function fieldRulesTable(rules) {
   return [
@@ -574,6 +634,26 @@ async function main() {
     }
     await bareBrowser.disposeContext(context);
 
+    console.error('First and second starts on each network, in each language …');
+    /** @type {Parameters<typeof secondStartTable>[0]} */
+    const starts = [];
+    for (const [label, network] of PROFILES) {
+      /** @type {Parameters<typeof secondStartTable>[0][number][1]} */
+      const byLanguage = { en: { fresh: [], returning: [] }, ne: { fresh: [], returning: [] } };
+      for (let index = 0; index < SECOND_START_RUNS; index += 1) {
+        for (const language of LANGUAGES) {
+          const options = { network, language };
+          byLanguage[language].fresh.push(
+            await measureNewPlayerStarts(bareBrowser, productionServer.url, options),
+          );
+          byLanguage[language].returning.push(
+            await measureReturningStarts(bareBrowser, productionServer.url, options),
+          );
+        }
+      }
+      starts.push([label, byLanguage]);
+    }
+
     console.error('Loading the splash on a slowed phone …');
     /** @type {Array<[string, typeof FAST_3G | null]>} */
     const profiles = [
@@ -614,6 +694,10 @@ async function main() {
     out.push(...downloadTables(downloads));
     out.push(`${newPlayerTable(newPlayer)}\n`);
     out.push(`${returningTable(returning)}\n`);
+    out.push(`${secondStartTable(starts)}\n`);
+    out.push(
+      "KB from the network: what the page received that its service worker did not answer. The worker's own downloads (its files, kept once the first screen is drawn) are not the page's and are not throttled.\n",
+    );
     out.push(`${sizeTable(sizes)}\n`);
     out.push(
       'KB = 1000 bytes; each chunk is gzipped whole (level 9) and shared out by its sourcemap.\n',

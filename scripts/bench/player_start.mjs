@@ -76,7 +76,7 @@ const sleep = (/** @type {number} */ milliseconds) =>
  * A page on a phone: 412×915 at 2.625, touch, the CPU slowed and (unless null) the network.
  * @param {BarePage} page @param {Network | null} network @param {Language | null} language
  */
-async function preparePage(page, network, language) {
+export async function preparePage(page, network, language) {
   await slowDown(page.send, network);
   await page.send('Emulation.setDeviceMetricsOverride', {
     width: 412,
@@ -102,7 +102,7 @@ const seenIn = async (page) => (await evaluateInPage(page, 'window.__benchStart'
  * Waits until `done` holds for what the page has seen, or `limitMs` has passed.
  * @param {BarePage} page @param {(seen: StartSeen) => boolean} done @param {number} limitMs
  */
-async function waitFor(page, done, limitMs) {
+export async function waitFor(page, done, limitMs) {
   const deadline = Date.now() + limitMs;
   let seen = await seenIn(page);
   while (!done(seen) && Date.now() < deadline) {
@@ -130,13 +130,37 @@ export async function measureNewPlayerStart(bareBrowser, baseUrl, { network, lan
   }
 }
 
+/**
+ * Waits until the page's service worker (registered once the first screen is drawn) is active,
+ * every file it keeps downloaded; throws after `limitMs`.
+ * @param {BarePage} page
+ */
+export async function workerActivated(page, limitMs = 60_000) {
+  const deadline = Date.now() + limitMs;
+  const state =
+    "navigator.serviceWorker.getRegistration().then((r) => (r && r.active ? r.active.state : 'none'))";
+  const read = async () =>
+    (
+      await page.send('Runtime.evaluate', {
+        expression: state,
+        awaitPromise: true,
+        returnByValue: true,
+      })
+    ).result?.value;
+  while ((await read()) !== 'activated') {
+    if (Date.now() > deadline) throw new Error('The service worker never became active.');
+    await sleep(200);
+  }
+}
+
 /** Clicks the first button whose text is `label`. */
 const clickButton = (/** @type {string} */ label) =>
   `[...document.querySelectorAll('button')].find((b) => b.textContent.trim().toLowerCase() === ${JSON.stringify(label.toLowerCase())})?.click() ?? 'missing'`;
 
 /**
  * A context holding a returning player's session: a fresh password account signed in through the
- * login screen with "Remember me" ticked (the default), on a fast network.
+ * login screen with "Remember me" ticked (the default), on a fast network. Nothing else is kept:
+ * the service worker the visit installed is removed again.
  * @param {BareBrowser} bareBrowser @param {string} baseUrl
  */
 export async function returningPlayerContext(bareBrowser, baseUrl) {
@@ -172,6 +196,13 @@ export async function returningPlayerContext(bareBrowser, baseUrl) {
     await evaluateInPage(page, clickButton('Log In'));
     const seen = await waitFor(page, (s) => s.dashboard !== undefined, 30_000);
     if (seen.dashboard === undefined) throw new Error('The sign-in never reached the dashboard.');
+    // The visit installed the app's service worker; the starts to come are cold, without it.
+    await workerActivated(page);
+    await page.send('Runtime.evaluate', {
+      expression:
+        'navigator.serviceWorker.getRegistrations().then((all) => Promise.all(all.map((r) => r.unregister())))',
+      awaitPromise: true,
+    });
   } finally {
     await page.close();
   }

@@ -41,6 +41,9 @@ export function contentSecurityPolicy(
     ['font-src', ["'self'", 'data:']],
     ['connect-src', connect],
     ['frame-src', frames],
+    // The service worker that keeps the app on the phone, from the app itself only.
+    ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],

@@ -3,6 +3,7 @@ import { BackendAuthServiceImpl } from '@/features/auth/data/backend_auth_servic
 import { deferredAuthRepository } from '@/features/auth/data/deferred_auth_repository';
 import { deferredBackendAuthService } from '@/features/auth/data/deferred_backend_auth_service';
 import { deferredPendingVerificationStore } from '@/features/auth/data/deferred_pending_verification_store';
+import { defaultKeptPlayer } from '@/features/auth/data/kept_player';
 import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import type { BackendAuthService } from '@/features/auth/domain/backend_auth_service';
 import type { PendingVerificationStore } from '@/features/auth/domain/pending_verification';
@@ -18,8 +19,9 @@ export interface AppServices {
 
 export const appServices: AppServices = {
   // The Firebase app and the sign-in SDK are loaded on the repository's first use, which the app
-  // makes once its splash is drawn.
-  createAuthRepository: () => deferredAuthRepository(firebaseAuthRepositoryLoader()),
+  // makes once its splash is drawn; the player kept on the device is known before they are.
+  createAuthRepository: () =>
+    deferredAuthRepository(firebaseAuthRepositoryLoader(), defaultKeptPlayer()),
   // The backend's HTTP client comes with the first hand-off, after a sign-in.
   createBackendAuthService: () =>
     deferredBackendAuthService(async () => {

@@ -1,4 +1,6 @@
 import { type ReactElement, useEffect, useState } from 'react';
+import { onAppForeground } from '@/core/platform/app_foreground';
+import { newVersionReady } from '@/core/platform/app_update';
 import { openForms } from '@/core/session/form_drafts';
 import { LoadFailedView } from '@/core/widgets/feedback/load_failed_view';
 import type { Navigator } from '@/core/widgets/navigation/navigation_stack';
@@ -48,6 +50,26 @@ function resumeVerification(go: RouteNavigator, pending: PendingVerification): v
   }
 }
 
+/**
+ * Leaves the splash by `go`; the web app's worker comes once the next screen is drawn (its code
+ * too: the first load carries none of it).
+ */
+function leaveSplash(go: () => void): void {
+  go();
+  import('./service_worker').then(
+    ({ registerServiceWorkerAfterFirstScreen }) =>
+      registerServiceWorkerAfterFirstScreen({
+        onForeground: (check) => {
+          onAppForeground(check);
+        },
+        offerReload: (reload) => newVersionReady.set(reload),
+      }),
+    () => {
+      // Not this time: the next start registers it.
+    },
+  );
+}
+
 /** The forms above the login screen that come back as the player left them. */
 const KEPT_FORMS: ReadonlyMap<string, Route> = new Map<string, Route>([
   ['signup', { name: 'signup' }],
@@ -69,12 +91,14 @@ function openSignIn(go: RouteNavigator): void {
 export const startRoutes: RouteDrawers<StartRouteName> = {
   splash: (_, go) => (
     <SplashScreen
-      onSignedIn={() => go.replace({ name: 'dashboard' })}
-      onSignInNeeded={() => openSignIn(go)}
-      onVerificationPending={(pending) => resumeVerification(go, pending)}
+      onSignedIn={() => leaveSplash(() => go.replace({ name: 'dashboard' }))}
+      onSignInNeeded={() => leaveSplash(() => openSignIn(go))}
+      onVerificationPending={(pending) => leaveSplash(() => resumeVerification(go, pending))}
       // Back from completing it is back on the login screen (and the account goes).
       onCompleteAccount={({ phoneNumber }) =>
-        go.resetTo([{ name: 'login' }, { name: 'completeAccount', phoneNumber, typed: null }])
+        leaveSplash(() =>
+          go.resetTo([{ name: 'login' }, { name: 'completeAccount', phoneNumber, typed: null }]),
+        )
       }
     />
   ),

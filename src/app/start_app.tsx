@@ -6,6 +6,7 @@ import type { Language } from '@/core/i18n/language';
 import { loadLanguage } from '@/core/i18n/language_preference';
 import { languageStoreProvider, textsProvider } from '@/core/i18n/language_providers';
 import { textsFor } from '@/core/i18n/texts';
+import { keepInstallOffer } from '@/core/platform/install_offer';
 import { rememberPageSplashStart } from '@/core/platform/page_splash';
 import { AppTheme } from '@/core/theme/app_theme';
 import { fontsReady } from '@/core/theme/fonts';
@@ -28,6 +29,8 @@ export async function startApp(
 ): Promise<void> {
   // The splash's times count from the page's first paint, which the app's first render removes.
   rememberPageSplashStart();
+  // The browser may offer installation at any moment from now on; ACCOUNT shows it.
+  keepInstallOffer();
   applyTheme(AppTheme.darkTheme());
   // Start the font downloads now so they are in by the time the splash ends.
   void fontsReady();

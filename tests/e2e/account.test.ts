@@ -22,6 +22,7 @@ import {
   typeCode,
   verificationScreen,
 } from './support/app_driver';
+import { pinOnlineState } from './support/online_state';
 import { expect, test } from './support/watched_page';
 
 const OLD_PASSWORD = 'Before#2024';
@@ -155,6 +156,13 @@ test.describe('the account screen', () => {
 });
 
 test.describe('deleting the account', () => {
+  // A request that fails while the browser reads offline says "You are offline…" instead: these
+  // cases are about a service out of reach with the phone online (a machine with loopback only
+  // reads offline).
+  test.beforeEach(async ({ page }) => {
+    await pinOnlineState(page, 'online');
+  });
+
   test('deletes the account after a fresh code; the number can sign up again', async ({ page }) => {
     const mobile = freshMobile();
     await openDeleteAccount(page, mobile);

@@ -27,6 +27,7 @@ import {
   typeResetCode,
   verificationScreen,
 } from './support/app_driver';
+import { pinOnlineState } from './support/online_state';
 import { logRequests, tapTwiceAtOnce } from './support/request_log';
 import { expect, test } from './support/watched_page';
 
@@ -69,6 +70,13 @@ async function atNewPassword(page: Page): Promise<void> {
 }
 
 test.describe('the identity service unreachable', () => {
+  // A request that fails while the browser reads offline says "You are offline…" instead: these
+  // cases are about a service out of reach with the phone online (a machine with loopback only
+  // reads offline).
+  test.beforeEach(async ({ page }) => {
+    await pinOnlineState(page, 'online');
+  });
+
   test('"Log In" shows the network error, keeps the form, and works once the service is back', async ({
     page,
     watch,

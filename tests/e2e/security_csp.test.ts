@@ -211,6 +211,8 @@ plain.describe('Content-Security-Policy', () => {
         ],
         'frame-src': ["'none'"],
         'object-src': ["'none'"],
+        'worker-src': ["'self'"],
+        'manifest-src': ["'self'"],
       },
     ],
     [

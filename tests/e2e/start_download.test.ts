@@ -163,7 +163,10 @@ test.describe('what the start downloads', () => {
     );
     const href = (link: string) => link.match(/href="([^"]+)"/)?.[1] ?? '';
     const low = preloads.filter((link) => link.includes('fetchpriority="low"')).map(href);
-    expect(low.sort()).toEqual([sdk, firebaseApp].sort());
+    // With them the small chunk every start asks for once the splash is drawn.
+    const afterSplash = low.find((path) => /\/after_splash-[\w-]+\.js$/.test(path));
+    expect(afterSplash).toBeDefined();
+    expect(low.sort()).toEqual([sdk, firebaseApp, afterSplash].sort());
     expect(preloads.slice(-low.length).map(href).sort()).toEqual(low.sort());
   });
 

@@ -3,7 +3,11 @@
 // done nothing there. The browser's online state is pinned each way: the SDK gives up on a request
 // sooner while the browser says it is offline. Accounts are made by each test for itself.
 import type { Page, Route } from '@playwright/test';
-import { createPasswordAccount, derivedAccountEmail } from '../support/emulator_client.mjs';
+import {
+  createPasswordAccount,
+  derivedAccountEmail,
+  disableAccount,
+} from '../support/emulator_client.mjs';
 import { dashboard, freshMobile, loginScreen, openLogin } from './support/app_driver';
 import {
   ONLINE_STATES,
@@ -15,11 +19,21 @@ import { expect, test } from './support/watched_page';
 
 const ACCOUNT_LOOKUP = '**/identitytoolkit.googleapis.com/v1/accounts:lookup*';
 
-/** Signs a fresh password account in with "Remember me" ticked, so the next start restores it. */
-async function returningPlayer(page: Page): Promise<void> {
+/** Where the app keeps the player of the saved session for its next start. */
+const KEPT_PLAYER = 'tavorn6206.keptPlayer';
+
+/**
+ * Signs a fresh password account in with "Remember me" ticked, so the next start restores it.
+ * `kept: false` leaves only the SDK's saved session, as a version of the app before the one that
+ * keeps its player did: the start then waits for the SDK. Returns the account's number.
+ */
+async function returningPlayer(
+  page: Page,
+  { kept = true }: { readonly kept?: boolean } = {},
+): Promise<{ readonly uid: string }> {
   const mobile = freshMobile();
   const password = `Pw-${crypto.randomUUID()}`;
-  await createPasswordAccount({
+  const uid: string = await createPasswordAccount({
     email: derivedAccountEmail(mobile.e164),
     password,
     phoneNumber: mobile.e164,
@@ -31,6 +45,8 @@ async function returningPlayer(page: Page): Promise<void> {
   await login.passwordField.fill(password);
   await login.logIn.click();
   await expect(dashboard(page).balance).toBeVisible();
+  if (!kept) await page.evaluate((key) => localStorage.removeItem(key), KEPT_PLAYER);
+  return { uid };
 }
 
 /**
@@ -140,10 +156,57 @@ for (const network of ONLINE_STATES) {
 }
 
 test.describe('a returning player with the identity service not answering', () => {
-  for (const { network, sees, check } of NOT_ANSWERING) {
-    test(`the browser ${network}: sees ${sees}`, async ({ page }) => {
+  for (const network of ONLINE_STATES) {
+    test(`the browser ${network}: the player kept on the phone reaches the dashboard at 2200 ms, never the login screen`, async ({
+      page,
+    }) => {
       await pinOnlineState(page, network);
       await returningPlayer(page);
+      const release = await holdIdentityService(page);
+      const seen = await watchStart(page);
+      await page.goto('/');
+
+      await expect(dashboard(page).balance).toBeVisible({ timeout: 20_000 });
+      const { splashStart, login, dashboard: dashboardAt } = await seen();
+      expect(login).toBeUndefined();
+      expect(dashboardAt).toBeGreaterThanOrEqual((splashStart ?? Number.NaN) + 2_200);
+      // The service's answer, when it comes, changes nothing for a session that is fine.
+      const answered = page.waitForResponse(ACCOUNT_LOOKUP);
+      await release();
+      await answered;
+      await expect(dashboard(page).balance).toBeVisible();
+      await expect(loginScreen(page).title).toHaveCount(0);
+    });
+  }
+
+  test('an account disabled while the player was away: the dashboard gives way to the login screen once the service says so', async ({
+    page,
+    watch,
+  }) => {
+    // The service refuses the lookup of the disabled account with a 400.
+    watch.expectConsoleErrors(/status of 400 .*accounts:lookup/);
+    await pinOnlineState(page, 'online');
+    const { uid } = await returningPlayer(page);
+    await disableAccount(uid);
+    const release = await holdIdentityService(page);
+    await page.goto('/');
+    await expect(dashboard(page).balance).toBeVisible({ timeout: 20_000 });
+
+    await release();
+    await expect(loginScreen(page).title).toBeVisible();
+    await expect(dashboard(page).balance).toHaveCount(0);
+    // Not kept for the next start either.
+    await page.reload();
+    await expect(loginScreen(page).title).toBeVisible({ timeout: 20_000 });
+    await expect(dashboard(page).balance).toHaveCount(0);
+  });
+
+  for (const { network, sees, check } of NOT_ANSWERING) {
+    test(`the browser ${network}, a session saved without its player: sees ${sees}`, async ({
+      page,
+    }) => {
+      await pinOnlineState(page, network);
+      await returningPlayer(page, { kept: false });
       expect(await readOnlineState(page)).toBe(network);
       const release = await holdIdentityService(page);
       const seen = await watchStart(page);
@@ -160,9 +223,11 @@ test.describe('a returning player with the identity service not answering', () =
 
   // Only online does the login screen come before the session: offline the SDK has given up on
   // the lookup and kept the saved session before the splash's 8 s are over.
-  test('the browser online: keeps the login screen once the player has typed', async ({ page }) => {
+  test('the browser online, a session saved without its player: keeps the login screen once the player has typed', async ({
+    page,
+  }) => {
     await pinOnlineState(page, 'online');
-    await returningPlayer(page);
+    await returningPlayer(page, { kept: false });
     const release = await holdIdentityService(page);
     await page.goto('/');
     const login = loginScreen(page);

@@ -85,6 +85,11 @@ export const en = {
   /** A part of the app's code did not arrive (offline, a dropped download). */
   'load.failed': 'Could not load the app. Check your connection and try again.',
   'load.retry': 'Try Again',
+  /** A new version of the web app waits for the player to reload into it. */
+  'update.ready': 'A new version is ready.',
+  'update.reload': 'Reload',
+  /** An action that needs the identity service, with the phone offline. */
+  'network.offline': 'You are offline. Check your connection and try again.',
   'account.unfinished':
     'Your account is not finished yet. Check your connection, then tap Complete Account.',
   'signup.offerAfterNoAccount': 'Create Account',

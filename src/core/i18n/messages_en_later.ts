@@ -89,6 +89,8 @@ export const enLater = {
   'account.securityHeading': 'SECURITY',
   'account.changePassword': 'Change Password',
   'account.deleteAccount': 'Delete Account',
+  /** Where the browser offers to install the web app. */
+  'account.installApp': 'Install App',
   'account.legalHeading': 'LEGAL',
   'legal.opensOutside': '(opens outside the app)',
   'changePassword.title': 'CHANGE PASSWORD',

@@ -88,6 +88,7 @@ export const neLater = laterTranslation({
   'account.securityHeading': 'सुरक्षा',
   'account.changePassword': 'पासवर्ड परिवर्तन गर्नुहोस्',
   'account.deleteAccount': 'खाता मेटाउनुहोस्',
+  'account.installApp': 'एप इन्स्टल गर्नुहोस्',
   'account.legalHeading': 'कानुनी',
   'legal.opensOutside': '(एपबाहिर खुल्छ)',
   'changePassword.title': 'पासवर्ड परिवर्तन',

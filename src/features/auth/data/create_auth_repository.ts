@@ -10,6 +10,7 @@ import {
 import type { AuthRepository } from '@/features/auth/domain/auth_repository';
 import { deferredPhoneVerificationChannel } from './deferred_phone_verification_channel';
 import { FirebaseAuthRepositoryImpl } from './firebase_auth_repository_impl';
+import { defaultKeptPlayerWriter, type KeptPlayerWriter } from './kept_player_writer';
 import { webPhoneVerificationChannel } from './web_phone_verification_channel';
 
 /** Where the SDK keeps the session of `app` in a storage (its own key format). */
@@ -46,6 +47,7 @@ export function persistenceOrder(app: FirebaseApp, storage: () => Storage = () =
 export function createFirebaseAuthRepository(
   app: FirebaseApp,
   authEmulatorUrl: string | null,
+  kept: KeptPlayerWriter = defaultKeptPlayerWriter(),
 ): AuthRepository {
   const auth = initializeAuth(app, { persistence: persistenceOrder(app) });
   if (authEmulatorUrl !== null) {
@@ -61,5 +63,33 @@ export function createFirebaseAuthRepository(
         return createNativePhoneVerificationChannel(authEmulatorUrl);
       })
     : webPhoneVerificationChannel(auth);
-  return new FirebaseAuthRepositoryImpl(auth, channel);
+  const repository = new FirebaseAuthRepositoryImpl(auth, channel);
+  keepPlayerOf(repository, kept, () => untilClosed(app));
+  return repository;
+}
+
+/** Whether the SDK keeps the session of `app` until the app is closed (in session storage). */
+function untilClosed(app: FirebaseApp): boolean {
+  try {
+    return sessionStorage.getItem(sessionKey(app)) !== null;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Keeps the player of every sign-in state the repository reports (nobody clears it), beside the
+ * session the SDK has saved by then, for the next start to draw at once.
+ */
+export function keepPlayerOf(
+  repository: AuthRepository,
+  kept: KeptPlayerWriter,
+  isUntilClosed: () => boolean,
+): void {
+  repository.authStateChanges.listen(
+    (user) => kept.keep(user, isUntilClosed()),
+    () => {
+      // A failed stream tells nothing about the session: the record stays as it was.
+    },
+  );
 }

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { message } from '@/core/i18n/message';
 import { unrecognisedFailure } from '@/features/auth/domain/auth_failure';
 import type { AuthRepository } from '@/features/auth/domain/auth_repository';
-import type { AppUser } from '@/features/auth/domain/user_model';
+import { AppUser } from '@/features/auth/domain/user_model';
 import { deferredAuthRepository } from './deferred_auth_repository';
 
 /** A load the test finishes itself, to see what happens before and after. */
@@ -47,7 +47,11 @@ describe('deferredAuthRepository', () => {
     expect(loaded.verifyOtp).toHaveBeenCalledWith('verification-1', '123456', 'Asha', 'Secret@123');
     const otp = callbacks();
     await repository.sendOtp('9800000001', 3, otp);
-    expect(loaded.sendOtp).toHaveBeenCalledWith('9800000001', 3, otp);
+    expect(loaded.sendOtp).toHaveBeenCalledWith(
+      '9800000001',
+      3,
+      expect.objectContaining({ onCodeSent: otp.onCodeSent, onCodeRetrieved: otp.onCodeRetrieved }),
+    );
     expect(await repository.verifyPasswordResetCode('verification-2', '654321')).toEqual(
       testUser(),
     );
@@ -151,5 +155,47 @@ describe('deferredAuthRepository', () => {
     await expect(offline.sendPasswordResetEmail('asha@example.com')).rejects.toThrow(
       'Could not load the app. Check your connection and try again.',
     );
+  });
+
+  it('tells a listener before the load of the player kept on the device, then follows the SDK', async () => {
+    const { load, finish } = pendingLoad();
+    const keptUser = new AppUser({
+      uid: 'kept-uid',
+      phoneNumber: '+9779800000001',
+      email: null,
+      displayName: 'Asha',
+      isPhoneVerified: true,
+      idToken: null,
+    });
+    const repository = deferredAuthRepository(load, { read: () => keptUser });
+    const seen: Array<AppUser | null> = [];
+    repository.authStateChanges.listen((user) => seen.push(user));
+    await vi.waitFor(() => expect(seen).toEqual([keptUser]));
+    // A listener that leaves before then hears nothing.
+    const gone = vi.fn();
+    repository.authStateChanges.listen(gone)();
+    await Promise.resolve();
+    expect(gone).not.toHaveBeenCalled();
+
+    const loaded = new FakeAuthRepository();
+    finish(loaded);
+    await vi.waitFor(() => expect(loaded.authStateChanges.listenerCount).toBe(1));
+    // The service's verdict: the session ended meanwhile.
+    loaded.authStateChanges.emit(null);
+    expect(seen).toEqual([keptUser, null]);
+    // Once the SDK is in, a new listener hears only the SDK.
+    const later: Array<AppUser | null> = [];
+    repository.authStateChanges.listen((user) => later.push(user));
+    expect(later).toEqual([]);
+  });
+
+  it('waits for the SDK when nothing is kept', async () => {
+    const { load } = pendingLoad();
+    const seen: Array<AppUser | null> = [];
+    deferredAuthRepository(load, { read: () => null }).authStateChanges.listen((user) =>
+      seen.push(user),
+    );
+    await Promise.resolve();
+    expect(seen).toEqual([]);
   });
 });

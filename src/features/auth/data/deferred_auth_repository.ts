@@ -11,6 +11,7 @@ import {
   isIdentityServiceError,
   readableServiceMessage,
 } from './identity_service_error';
+import type { KeptPlayer } from './kept_player';
 
 /** What a player is shown when the repository itself could not be made. */
 function loadFailureMessage(error: unknown): Message {
@@ -32,9 +33,13 @@ interface Listener {
  * A failed load fails the calls waiting for it (a rejection the screens can show; `sendOtp`
  * reports it through its callbacks, `checkSignedInUser` answers null) and each state listener
  * hears of it; the next call loads again, and listeners still attached follow the repository
- * once one is made.
+ * once one is made. With `kept`, a listener that comes before the load hears first of the player
+ * kept on the device, so a returning player's start waits for neither the SDK nor the service.
  */
-export function deferredAuthRepository(load: () => Promise<AuthRepository>): AuthRepository {
+export function deferredAuthRepository(
+  load: () => Promise<AuthRepository>,
+  kept?: Pick<KeptPlayer, 'read'>,
+): AuthRepository {
   let made: AuthRepository | null = null;
   let loading: Promise<AuthRepository> | null = null;
   const waiting = new Set<Listener>();
@@ -74,6 +79,14 @@ export function deferredAuthRepository(load: () => Promise<AuthRepository>): Aut
         attach(made, listener);
       } else {
         waiting.add(listener);
+        // The player of the session kept on this device, right away (not within this call, so a
+        // listener may unsubscribe from its own callback); the SDK's verdict follows.
+        const early = kept?.read() ?? null;
+        if (early !== null) {
+          queueMicrotask(() => {
+            if (waiting.has(listener)) onUser(early);
+          });
+        }
         // Its failure reaches the listener above.
         repository().catch(() => {});
       }

@@ -1,5 +1,6 @@
 import { inEnglish } from '@/core/i18n/catalogue';
 import { type Message, message } from '@/core/i18n/message';
+import { saidOffline } from '@/core/platform/offline';
 import { CODE_NOT_LOADED, isCodeDownloadFailure } from '@/core/utils/code_download';
 
 const FAILURE_PREFIX = 'Exception: ';
@@ -80,7 +81,8 @@ export function failureText(error: unknown): string {
 
 /** What the player is shown for a failure: its own message, or else its bare text form. */
 export function failureMessage(error: unknown): Message {
-  return error instanceof AuthFailure ? error.shown : messageOfForeign(error);
+  // A request or a download that failed with the phone offline says so.
+  return saidOffline(error instanceof AuthFailure ? error.shown : messageOfForeign(error));
 }
 
 /** Ours as it is; anything else with the message `failureMessage` gives it. */

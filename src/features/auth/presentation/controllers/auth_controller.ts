@@ -1,4 +1,5 @@
 import { type Message, message } from '@/core/i18n/message';
+import { saidOffline } from '@/core/platform/offline';
 import { Observable } from '@/core/utils/observable';
 import { displayPhoneNumber } from '@/core/utils/phone_number_display';
 import {
@@ -239,7 +240,7 @@ export class AuthController {
             onCodeSent(phoneNumber);
           },
           onFailed: (message) => {
-            this.#scopes.end(request, { errorMessage: message });
+            this.#scopes.end(request, { errorMessage: saidOffline(message) });
           },
           // The verification screen enters the code and verifies it like a typed one, so signup's
           // password and name are set on this path too.

@@ -1,5 +1,7 @@
+import { useAtomValue } from 'jotai';
 import { useId } from 'react';
 import { useTranslate } from '@/core/i18n/use_translate';
+import { installOfferAtom } from '@/core/platform/install_offer';
 import { useSessionUser } from '@/core/session/session';
 import { displayPhoneNumber } from '@/core/utils/phone_number_display';
 import { useSingleFlight } from '@/core/utils/single_flight';
@@ -7,6 +9,7 @@ import { PlayerCard } from '@/core/widgets/cards/player_card';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { LanguageSwitch } from '@/core/widgets/controls/language_switch';
 import { OutlinedButton } from '@/core/widgets/controls/outlined_button';
+import { NewVersionBanner } from '@/core/widgets/feedback/new_version_banner';
 import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
 import {
@@ -49,6 +52,8 @@ export function AccountScreen({
   const authState = useAuthControllerState();
   const readController = useReadAuthController();
   const isAlive = useIsScreenAlive();
+  // Where the browser offers to install the web app (never in the Android app).
+  const install = useAtomValue(installOfferAtom);
 
   // A fresh code to the account's own number, whatever number the player signed in with.
   // One request for two taps that come before the busy look is drawn.
@@ -73,6 +78,7 @@ export function AccountScreen({
     <div className="screen-frame">
       <TopBar title={t('account.topTitle')} />
       <main className="screen-frame__column account-screen__column">
+        <NewVersionBanner />
         <AuthMessagesBanner />
         <PlayerCard
           className="account-screen__player"
@@ -89,6 +95,14 @@ export function AccountScreen({
           </h2>
           <LanguageSwitch />
         </section>
+
+        {install !== null && (
+          <OutlinedButton
+            className="account-screen__install"
+            label={t('account.installApp')}
+            onPressed={install}
+          />
+        )}
 
         <section className="account-screen__section" aria-labelledby={securityId}>
           <h2 id={securityId} className="account-screen__heading">

@@ -6,11 +6,16 @@ import { Checkbox } from '@/core/widgets/controls/checkbox';
 import { GradientButton } from '@/core/widgets/controls/gradient_button';
 import { LanguageSwitch } from '@/core/widgets/controls/language_switch';
 import { TextButton } from '@/core/widgets/controls/text_button';
+import { NewVersionBanner } from '@/core/widgets/feedback/new_version_banner';
 import { CustomTextField } from '@/core/widgets/form_fields/custom_text_field';
 import { Form, useFormHandle } from '@/core/widgets/form_fields/form';
 import { useDraftFlag, useFormDraft } from '@/core/widgets/form_fields/form_draft';
 import { PasswordField } from '@/core/widgets/form_fields/password_field';
-import { useTextInput } from '@/core/widgets/form_fields/text_input';
+import {
+  type TextInput,
+  useTextInput,
+  useTextInputText,
+} from '@/core/widgets/form_fields/text_input';
 import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
 import { validatePhone } from '@/features/auth/domain/phone_field_rule';
 import { fullPhoneNumber } from '@/features/auth/domain/phone_number';
@@ -49,6 +54,24 @@ export interface LoginScreenProps {
    * here) is not whole yet: it is completed before anything else.
    */
   readonly onCompleteAccount?: (account: UnfinishedAccount) => void;
+}
+
+/**
+ * The reload into a new version, offered only while the form is empty and nothing is on its way:
+ * a reload would lose what the player typed. Redraws by itself as the fields change.
+ */
+function UpdateOfferWhileEmpty({
+  phone,
+  password,
+  busy,
+}: {
+  readonly phone: TextInput;
+  readonly password: TextInput;
+  readonly busy: boolean;
+}) {
+  const phoneText = useTextInputText(phone);
+  const passwordText = useTextInputText(password);
+  return <NewVersionBanner allowed={phoneText === '' && passwordText === '' && !busy} />;
 }
 
 /** Sign-in with a Nepali mobile number: by SMS code (the default) or by password. */
@@ -129,6 +152,11 @@ export function LoginScreen({
         <div className="screen-frame__header">
           <AuthHeader title={t('login.title')} subtitle={t('login.subtitle')} />
         </div>
+        <UpdateOfferWhileEmpty
+          phone={phoneInput}
+          password={passwordInput}
+          busy={authState.isLoading}
+        />
         <AuthMessagesBanner
           onCreateAccount={() => {
             touch();

@@ -16,6 +16,7 @@ import { FilledButton } from '@/core/widgets/controls/filled_button';
 import { IconButton } from '@/core/widgets/controls/icon_button';
 import { OutlinedButton } from '@/core/widgets/controls/outlined_button';
 import { CircularProgressIndicator } from '@/core/widgets/feedback/circular_progress_indicator';
+import { NewVersionBanner } from '@/core/widgets/feedback/new_version_banner';
 import { useSnackBar } from '@/core/widgets/feedback/snack_bar';
 import { useIsScreenAlive } from '@/core/widgets/navigation/navigator';
 import { TopBar } from '@/core/widgets/navigation/top_bar';
@@ -196,6 +197,7 @@ export function HomeDashboardScreen({ onSignedOut, onAccount }: HomeDashboardScr
         }
       />
       <main className="screen-frame__column dashboard__column">
+        <NewVersionBanner />
         {player.status === 'loading' && (
           <div className="dashboard__status">
             <CircularProgressIndicator label={t('home.loadingAccount')} />
