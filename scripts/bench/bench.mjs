@@ -54,8 +54,12 @@ const RETURNING_RUNS = 5;
 const BUDGET_LOGIN_INTERACTIVE_MS = 3500;
 const BUDGET_NEPALI_SPLASH_LATER_MS = 150;
 const BUDGET_FIELD_RULE_MS = 5;
-/** The sign-in's chunks, asked for with the page at low priority and run once the splash is drawn. */
-const SIGN_IN_CHUNK = /\/(?:create_auth_repository|firebase_app)-[\w-]+\.js$/;
+/**
+ * The chunks the page asks for at low priority (`preloadSoon` in vite.config.ts), which run once
+ * the splash is drawn: the sign-in SDK, the Firebase app, and the keyboard helper with the store
+ * of a code still outstanding. No part of the code that draws the splash.
+ */
+const LOW_PRIORITY_CHUNK = /\/(?:create_auth_repository|firebase_app|after_splash)-[\w-]+\.js$/;
 const CATALOGUE_CHUNK = /\/messages_ne-[\w-]+\.js$/;
 /**
  * The web app's worker registration and Workbox's window library: asked for once the first screen
@@ -194,9 +198,9 @@ function downloadTable(measured) {
     list.filter((response) => response.kind === kind);
   const kinds = new Set(LANGUAGES.flatMap((language) => [...byKind(byLanguage[language]).keys()]));
   const scripts = ofKind('JavaScript');
-  /** The app's own scripts: neither the sign-in's chunks nor the Nepali texts. */
+  /** The app's own scripts: neither the low-priority chunks nor the Nepali texts. */
   const appScripts = (/** @type {Response[]} */ list) =>
-    scripts(list).filter((r) => !SIGN_IN_CHUNK.test(r.url) && !CATALOGUE_CHUNK.test(r.url));
+    scripts(list).filter((r) => !LOW_PRIORITY_CHUNK.test(r.url) && !CATALOGUE_CHUNK.test(r.url));
   const failed = LANGUAGES.flatMap((language) =>
     byLanguage[language].filter((response) => response.failed),
   );
@@ -210,7 +214,7 @@ function downloadTable(measured) {
             `| … the splash's code (budget ${BUDGET_JAVASCRIPT_KB} KB) | ${cells((list) => appScripts(list).filter((r) => !r.afterSplash), BUDGET_JAVASCRIPT_KB)} |`,
             `| … asked for once the splash was drawn | ${cells((list) => appScripts(list).filter((r) => r.afterSplash))} |`,
             `| … the Nepali start texts | ${cells((list) => scripts(list).filter((r) => CATALOGUE_CHUNK.test(r.url)))} |`,
-            `| … the sign-in SDK and the Firebase app (with the page, at low priority) | ${cells((list) => scripts(list).filter((r) => SIGN_IN_CHUNK.test(r.url)))} |`,
+            `| … with the page, at low priority: the sign-in SDK, the Firebase app, the after-splash chunk | ${cells((list) => scripts(list).filter((r) => LOW_PRIORITY_CHUNK.test(r.url)))} |`,
           ]
         : [`| ${kind} | ${cells(ofKind(kind))} |`],
     ),

@@ -50,11 +50,17 @@ const graphemes: Intl.Segmenter | null =
     ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
     : null;
 
-/** How many characters the player sees in `text`; code points where the platform cannot tell. */
-export function visibleCharacterCount(text: string): number {
-  if (graphemes === null) return [...text].length;
+/**
+ * How many characters the player sees in `text`; code points where the platform cannot tell.
+ * Counting stops at `limit`: a rule that only asks whether a pasted page has two characters, or
+ * more than fifty, need not segment the whole page.
+ */
+export function visibleCharacterCount(text: string, limit = Number.POSITIVE_INFINITY): number {
   let count = 0;
-  for (const _ of graphemes.segment(text)) count += 1;
+  for (const _ of graphemes === null ? text : graphemes.segment(text)) {
+    count += 1;
+    if (count >= limit) break;
+  }
   return count;
 }
 
@@ -78,11 +84,17 @@ function validateFullName(value: string | null | undefined): Message | null {
   if (BIDI_CONTROL.test(name)) return FULL_NAME_CONTROLS;
   if (hasOverloadedLetter(name)) return FULL_NAME_MARKS;
   // Counted in code units first: fewer than two of them are fewer than two characters.
-  if (name.length < MIN_NAME_CHARACTERS || visibleCharacterCount(name) < MIN_NAME_CHARACTERS)
+  if (
+    name.length < MIN_NAME_CHARACTERS ||
+    visibleCharacterCount(name, MIN_NAME_CHARACTERS) < MIN_NAME_CHARACTERS
+  )
     return FULL_NAME_SHORT;
   if (!LETTER.test(name)) return FULL_NAME_NO_LETTER;
   // Counting stops being cheap on pasted pages of text; past the cap the answer is the same.
-  if (name.length > MAX_NAME_CHARACTERS * 16 || visibleCharacterCount(name) > MAX_NAME_CHARACTERS)
+  if (
+    name.length > MAX_NAME_CHARACTERS * 16 ||
+    visibleCharacterCount(name, MAX_NAME_CHARACTERS + 1) > MAX_NAME_CHARACTERS
+  )
     return FULL_NAME_LONG;
   return null;
 }
