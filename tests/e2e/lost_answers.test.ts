@@ -501,7 +501,8 @@ for (const online of ONLINE_STATES) {
             ...(faultCase.when ? { when: faultCase.when } : {}),
           });
           const mobile = await faultCase.run(page, fault, online);
-          expect(faults.failed(), 'the call was failed once').toBe(1);
+          // Once: a delete behind the login screen may come a moment after it shows.
+          await expect.poll(() => faults.failed(), { message: 'the call was failed once' }).toBe(1);
           await faults.stop();
           await reloadAndSignInElsewhere(page, browser, mobile, online);
         });

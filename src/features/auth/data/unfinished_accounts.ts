@@ -109,11 +109,13 @@ export class UnfinishedAccounts {
    * failed stays recorded and is retried later.
    */
   async discard(user: User): Promise<DiscardOutcome> {
+    // Signed out first: a restart while the service is asked must not bring the session back.
+    // The account's own user object still carries its tokens for the steps below.
+    await signOut(this.auth).catch(() => {
+      // The session ends at the next sign-out or sign-in; the account counts as nobody meanwhile.
+    });
     if (!this.has(user.uid)) await this.hold(user);
     const outcome = await this.deleteIfAbandoned(user);
-    await signOut(this.auth).catch(() => {
-      // Still recorded, or kept on purpose; the session ends at the next sign-out or sign-in.
-    });
     if (outcome !== 'failed') await this.release(user.uid);
     return outcome;
   }
