@@ -57,7 +57,7 @@ import {
   isEndedVerification,
   isIdentityServiceError,
 } from './firebase_error_messages';
-import { checkPassword, isGoneAccount, isLostAnswer } from './lost_answers';
+import { isGoneAccount, isLostAnswer } from './lost_answers';
 import { defaultPasswordResetMarker, type PasswordResetMarker } from './password_reset_marker';
 import type { PhoneVerificationChannel } from './phone_verification_channel';
 import { completingLockName, UnfinishedAccounts } from './unfinished_accounts';
@@ -516,8 +516,12 @@ export class FirebaseAuthRepositoryImpl implements AuthRepository {
           ? user.email
           : accountEmailFor(user.phoneNumber, this.accountEmailDomain);
       if (email === null) throw error;
-      const check = await checkPassword(this.auth, user.uid, email, password);
-      if (check.works === true) return check.user;
+      const check = await import('./password_check').then(
+        ({ checkPassword }) => checkPassword(this.auth, user.uid, email, password),
+        // Its code could not be fetched: the service could not be asked either.
+        () => null,
+      );
+      if (check?.works === true) return check.user;
       throw error;
     }
   }
