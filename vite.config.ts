@@ -90,6 +90,10 @@ export default defineConfig(({ mode }) => {
       // The start's styles are linked by the page (the entry's and those of the chunks it
       // requests with the page); the later screens' styles come with the later screens' chunk.
       cssCodeSplit: true,
+      // The small files of the theme's faces stay files of their own, whatever their size: one is
+      // fetched only once a screen draws in it, where inside a stylesheet it would come with every
+      // start, a third larger in base64. Other small assets are inlined as usual.
+      assetsInlineLimit: (file) => (/_app\.woff2$/.test(file) ? false : undefined),
       rolldownOptions: {
         input,
         output: {

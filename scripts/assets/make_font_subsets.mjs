@@ -60,19 +60,29 @@ const FACE_CHARACTERS = new Map([['inter 900', CAPITALS_AND_DIGITS]]);
 
 /**
  * The glyphs of `codePoints` (and what their layout features reach) from a WOFF2 font, as WOFF2.
- * Outlines, metrics and every layout feature stay as they are, and so does the glyph drawn for a
- * character no font has, so what the small file draws is what the full one draws. The hinting
- * instructions go (Rajdhani's are 40% of its small files): they serve renderers that snap
- * outlines to whole pixels of low-density screens, mostly on Windows, not a phone's WebView.
- * Inter has none.
+ * Outlines, metrics and the layout features stay as they are (but `withoutFeatures`), and so does
+ * the glyph drawn for a character no font has, so what the small file draws is what the full one
+ * draws. The hinting instructions go (Rajdhani's are 40% of its small files): they serve renderers
+ * that snap outlines to whole pixels of low-density screens, mostly on Windows, not a phone's
+ * WebView. Inter has none.
  * A variable face keeps its weight axis, limited to `weights` where given.
  * @param {Buffer} woff2
  * @param {Iterable<number>} codePoints
- * @param {[min: number, max: number] | null} [weights]
+ * @param {{ weights?: [min: number, max: number] | null, withoutFeatures?: readonly string[] }} [options]
  */
-function subset(woff2, codePoints, weights = null) {
-  return subsetWoff2(woff2, codePoints, { weights });
+function subset(woff2, codePoints, { weights = null, withoutFeatures = [] } = {}) {
+  return subsetWoff2(woff2, codePoints, { weights, withoutFeatures });
 }
+
+/**
+ * The Latin small files leave out the fraction forms: Inter's numerators and denominators of every
+ * digit are an eighth of each small file (1.8 KB of 13), fetched before the login screen, and they
+ * are drawn only where a stylesheet asks for `diagonal-fractions` (the app's never do; a test
+ * holds them to the features below) or a text holds the fraction slash (U+2044, no text of the
+ * app's, and in the full file). Every other feature stays, so the small file draws what the full
+ * one draws.
+ */
+const LATIN_WITHOUT_FEATURES = ['frac', 'numr', 'dnom'];
 
 /** @param {number} from @param {number} to */
 const range = (from, to) => Array.from({ length: to - from + 1 }, (_, index) => from + index);
@@ -149,7 +159,9 @@ for (const [pkg, family, weights] of FACES) {
     const characters = pointsOf(FACE_CHARACTERS.get(`${pkg} ${weight}`) ?? APP_CHARACTERS);
     const own = new Set([...characters].filter((point) => latin.has(point)));
     const rest = new Set([...latin].filter((point) => !own.has(point)));
-    const small = await subset(await readFile(`${root}node_modules/${full}`), own);
+    const small = await subset(await readFile(`${root}node_modules/${full}`), own, {
+      withoutFeatures: LATIN_WITHOUT_FEATURES,
+    });
     const name = `${pkg}_latin_${weight}_app.woff2`;
     await writeFile(`${OUT_DIR}/${name}`, small);
     blocks.push(
@@ -201,7 +213,7 @@ const devanagari = pointsOf(DEVANAGARI_RANGE);
 const own = new Set([...devanagariOfAppTexts().keys()].filter((point) => devanagari.has(point)));
 const devanagariBlocks = [];
 for (const [full, family, weight, name, format, weights] of DEVANAGARI_FACES) {
-  const small = await subset(await readFile(`${root}node_modules/${full}`), own, weights);
+  const small = await subset(await readFile(`${root}node_modules/${full}`), own, { weights });
   await writeFile(`${OUT_DIR}/${name}`, small);
   devanagariBlocks.push(
     face(family, weight, full, formatRanges(devanagari), format),
