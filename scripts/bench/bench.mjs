@@ -242,10 +242,14 @@ function downloadList(responses) {
     KINDS.includes(kind) ? KINDS.indexOf(kind) : KINDS.length;
   return [...responses]
     .sort((a, b) => order(a.kind) - order(b.kind) || b.bytes - a.bytes)
-    .map(
-      (response) =>
-        `  ${response.kind}: ${new URL(response.url).pathname} ${kb(response.bytes)} KB${response.afterSplash ? ' (asked for once the app had drawn its splash)' : ''}`,
-    )
+    .map((response) => {
+      const when = WORKER_CHUNK.test(response.url)
+        ? " (not counted: the service worker's registration, asked for once the login screen was drawn)"
+        : response.afterSplash
+          ? ' (asked for once the app had drawn its splash)'
+          : '';
+      return `  ${response.kind}: ${new URL(response.url).pathname} ${kb(response.bytes)} KB${when}`;
+    })
     .join('\n');
 }
 
