@@ -632,6 +632,8 @@ test('a record of unfinished accounts written by hand deletes nothing whole', as
   await page.reload();
   await expect(page.getByText('Whole Player', { exact: true })).toBeVisible({ timeout: 15_000 });
   await dashboard(page).signOut.click();
+  // Signed out once the login screen is back: a reload before that restores the session.
+  await expect(loginScreen(page).title).toBeVisible();
   await smsLogin(page, mobile);
   await expect(page.getByText('Whole Player', { exact: true })).toBeVisible();
 
