@@ -1,8 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { expect, test } from '@playwright/test';
 import fontverter from 'fontverter';
 import { Blob, Face, Feature, Font, Buffer as GlyphBuffer, shape } from 'harfbuzzjs';
+import { smallFaces } from '../../scripts/checks/check_font_subsets.mjs';
 import { en } from '../../src/core/i18n/messages_en';
 import { enLater } from '../../src/core/i18n/messages_en_later';
 
@@ -14,31 +15,13 @@ import { enLater } from '../../src/core/i18n/messages_en_later';
 const THEME = 'src/core/theme';
 const LATIN_CSS = readFileSync(join(THEME, 'fonts_latin.css'), 'utf8');
 
-interface LatinFace {
-  readonly name: string;
-  readonly small: string;
-  readonly declares: (point: number) => boolean;
-}
-
-/** The small files of fonts_latin.css, with the characters each declares. */
-function latinSmallFaces(): LatinFace[] {
-  return [...LATIN_CSS.matchAll(/@font-face\s*{([^}]*)}/g)].flatMap(([, body = '']) => {
-    const src = body.match(/url\("\.\/(fonts\/[^"]+_app\.woff2)"\)/)?.[1];
-    const range = body.match(/unicode-range:\s*([^;]+);/)?.[1];
-    if (!src || !range) return [];
-    const ranges = range.split(',').map((part) => {
-      const [from = '', to = from] = part.trim().replace('U+', '').split('-');
-      return [Number.parseInt(from, 16), Number.parseInt(to, 16)] as const;
-    });
-    return [
-      {
-        name: src,
-        small: join(THEME, src),
-        declares: (point: number) => ranges.some(([from, to]) => point >= from && point <= to),
-      },
-    ];
-  });
-}
+/** The small files of fonts_latin.css, named by their path in the theme, as the stylesheet has them. */
+const latinSmallFaces = () =>
+  smallFaces(LATIN_CSS, THEME).map((face) => ({
+    name: relative(THEME, face.file),
+    small: face.file,
+    declares: face.declares,
+  }));
 
 /** The package's full file of the same face: inter_latin_400_app → @fontsource/inter/…400. */
 function fullFileOf(small: string): string {
